@@ -1,0 +1,22 @@
+import '@fontsource/vazirmatn/arabic-400.css';
+import '@fontsource/vazirmatn/arabic-600.css';
+import '@fontsource/vazirmatn/arabic-700.css';
+import '@fontsource/vazirmatn/arabic-800.css';
+import '@fontsource/vazirmatn/latin-400.css';
+import '@fontsource/vazirmatn/latin-700.css';
+import '../core/theme/global.css';
+import { createRoot } from 'react-dom/client';
+import { pushNotificationService } from '../core/services/push-notification-service';
+import { createPlatformServices } from './platform';
+import { VendorMobileApp } from './vendor-mobile-app';
+
+async function main() {
+  const services = await createPlatformServices();
+  // Push start-up runs beside the session restore; neither waits for the other.
+  void pushNotificationService.initialize();
+  const container = document.getElementById('root');
+  if (!container) throw new Error('missing #root');
+  createRoot(container).render(<VendorMobileApp services={services} />);
+}
+
+void main();

@@ -1,0 +1,28 @@
+import { Capacitor } from '@capacitor/core';
+import type { PlatformServices } from '../core/platform/platform-services';
+import { WebSessionStoragePort } from '../core/platform/session-storage-port';
+import { WebUrlLauncher } from '../core/platform/url-launcher';
+import { pushNotificationService } from '../core/services/push-notification-service';
+
+/** Picks the device ports: Capacitor's on Android, the browser's elsewhere. */
+export async function createPlatformServices(): Promise<PlatformServices> {
+  if (Capacitor.isNativePlatform()) {
+    const [{ CapacitorSessionStoragePort }, { CapacitorUrlLauncher }, { registerHardwareBack }] =
+      await Promise.all([
+        import('../core/platform/capacitor-session-storage-port'),
+        import('../core/platform/capacitor-url-launcher'),
+        import('../core/navigation/capacitor-back'),
+      ]);
+    registerHardwareBack();
+    return {
+      sessionStorage: new CapacitorSessionStoragePort(),
+      urlLauncher: new CapacitorUrlLauncher(),
+      push: pushNotificationService,
+    };
+  }
+  return {
+    sessionStorage: new WebSessionStoragePort(),
+    urlLauncher: new WebUrlLauncher(),
+    push: pushNotificationService,
+  };
+}

@@ -1,0 +1,10 @@
+/** The one error type of every backend client; `message` is shown to the vendor as it stands. */
+export class AuthApiException extends Error {
+  readonly statusCode: number | undefined;
+
+  constructor(message: string, statusCode?: number) {
+    super(message);
+    this.name = 'AuthApiException';
+    this.statusCode = statusCode;
+  }
+}

@@ -1,0 +1,20 @@
+import { Preferences } from '@capacitor/preferences';
+import type { SessionStorageMethod, SessionStoragePort } from './session-storage-port';
+
+/** Android build: the text is kept by the Preferences plugin (app-private storage). */
+export class CapacitorSessionStoragePort implements SessionStoragePort {
+  async invoke(method: SessionStorageMethod, args: Readonly<Record<string, string>>): Promise<string | null> {
+    const key = args.key;
+    if (!key) throw new Error('missing key');
+    switch (method) {
+      case 'loadSession':
+        return (await Preferences.get({ key })).value;
+      case 'saveSession':
+        await Preferences.set({ key, value: args.value ?? '' });
+        return null;
+      case 'clearSession':
+        await Preferences.remove({ key });
+        return null;
+    }
+  }
+}

@@ -1,0 +1,23 @@
+// Deployment settings, fixed at build time from the VITE_* variables.
+// Defaults point at the development backend started by `npm start`.
+function read(value: string | undefined, fallback: string): string {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : fallback;
+}
+
+const env: Record<string, string | undefined> = import.meta.env ?? {};
+
+export const settings = {
+  apiBaseUrl: read(env.VITE_API_BASE_URL, 'http://localhost:8787/v1'),
+  mapLibraryBaseUrl: read(env.VITE_MAP_LIBRARY_BASE_URL, 'https://api.mapbox.com/mapbox-gl-js/v2.15.0'),
+  mapProviderBaseUrl: read(env.VITE_MAP_PROVIDER_BASE_URL, ''),
+  supportEmail: read(env.VITE_SUPPORT_EMAIL, 'support@navira.ir'),
+  supportPhoneDisplay: read(env.VITE_SUPPORT_PHONE_DISPLAY, '۰۲۱-۹۱۰۰۰۰۰۰'),
+  supportPhoneDial: read(env.VITE_SUPPORT_PHONE_DIAL, '+982191000000'),
+  firebase: {
+    apiKey: read(env.VITE_FIREBASE_API_KEY, ''),
+    projectId: read(env.VITE_FIREBASE_PROJECT_ID, ''),
+    messagingSenderId: read(env.VITE_FIREBASE_MESSAGING_SENDER_ID, ''),
+    appId: read(env.VITE_FIREBASE_APP_ID, ''),
+  },
+} as const;

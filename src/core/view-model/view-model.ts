@@ -1,0 +1,40 @@
+/**
+ * Base of every view model: one immutable state, listeners, and a disposed flag
+ * after which results that arrive late change nothing and notify no one.
+ */
+export abstract class ViewModel<S> {
+  private readonly listeners = new Set<() => void>();
+  protected _isDisposed = false;
+
+  protected constructor(protected state: S) {}
+
+  getState(): S {
+    return this.state;
+  }
+
+  get isDisposed(): boolean {
+    return this._isDisposed;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Replaces the state and notifies, unless disposed. */
+  protected setState(next: S): void {
+    if (this._isDisposed) return;
+    this.state = next;
+    this._notifyIfActive();
+  }
+
+  protected _notifyIfActive(): void {
+    if (this._isDisposed) return;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  dispose(): void {
+    this._isDisposed = true;
+    this.listeners.clear();
+  }
+}

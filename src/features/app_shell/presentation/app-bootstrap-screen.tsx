@@ -1,0 +1,260 @@
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { AuthApiException } from '../../../core/api/auth-api-exception';
+import { usePlatform } from '../../../core/platform/platform-services';
+import { AppShellBackground } from '../../../shared/widgets/app-shell-background';
+import { Spinner } from '../../../shared/widgets/progress';
+import { AuthApiService } from '../../auth/data/auth-api-service';
+import { AuthSessionStorage } from '../../auth/data/auth-session-storage';
+import type { AuthSession, VendorBootstrap } from '../../auth/domain/auth-session';
+import { LoginScreen } from '../../auth/presentation/login-screen';
+import { OtpVerificationScreen } from '../../auth/presentation/otp-verification-screen';
+
+const VendorAppShell = lazy(() => import('./vendor-app-shell').then((m) => ({ default: m.VendorAppShell })));
+const VendorOnboardingScreen = lazy(() =>
+  import('../../onboarding/presentation/vendor-onboarding-screen').then((m) => ({
+    default: m.VendorOnboardingScreen,
+  })),
+);
+
+export enum _BootstrapStep {
+  checkingSession = 'checkingSession',
+  login = 'login',
+  verifyOtp = 'verifyOtp',
+  onboarding = 'onboarding',
+  authenticated = 'authenticated',
+}
+
+type _AppBootstrapScreenState = Readonly<{
+  step: _BootstrapStep;
+  phoneNumber: string;
+  session: AuthSession | undefined;
+  isSendingCode: boolean;
+  isVerifying: boolean;
+  loginError: string | undefined;
+  otpError: string | undefined;
+}>;
+
+const initialState: _AppBootstrapScreenState = {
+  step: _BootstrapStep.checkingSession,
+  phoneNumber: '',
+  session: undefined,
+  isSendingCode: false,
+  isVerifying: false,
+  loginError: undefined,
+  otpError: undefined,
+};
+
+const previewMarker = 'tst-sample-marker';
+
+export function _isVendorPanelReady(bootstrap: VendorBootstrap): boolean {
+  return (
+    bootstrap.roles.includes('VENDOR') &&
+    bootstrap.store !== undefined &&
+    (bootstrap.vendorOnboarding === undefined || bootstrap.vendorOnboarding.productStatus === 'APPROVED')
+  );
+}
+
+export function _resolveBootstrapStep(bootstrap: VendorBootstrap): _BootstrapStep {
+  return _isVendorPanelReady(bootstrap) ? _BootstrapStep.authenticated : _BootstrapStep.onboarding;
+}
+
+type PushReason = 'session-restore' | 'otp-login' | 'onboarding-complete';
+
+export type AppBootstrapScreenProps = Readonly<{ authApi?: AuthApiService }>;
+
+/** The root screen: owns the session and decides what the vendor sees. */
+export function AppBootstrapScreen({ authApi }: AppBootstrapScreenProps) {
+  const platform = usePlatform();
+  const api = useMemo(() => authApi ?? new AuthApiService(), [authApi]);
+  const storage = useMemo(() => new AuthSessionStorage(platform.sessionStorage), [platform.sessionStorage]);
+  const [state, setState] = useState(initialState);
+  const stateRef = useRef(state);
+  const shown = useRef(true);
+
+  const update = useCallback((changes: Partial<_AppBootstrapScreenState>) => {
+    if (!shown.current) return;
+    stateRef.current = { ...stateRef.current, ...changes };
+    setState(stateRef.current);
+  }, []);
+
+  const runPushHook = useCallback(
+    async (reason: PushReason, session: AuthSession) => {
+      await platform.push.logToken(reason);
+      await platform.push.registerTokenForSession(session.accessToken);
+    },
+    [platform.push],
+  );
+
+  const _restoreSession = useCallback(async () => {
+    let stored: AuthSession | undefined;
+    try {
+      stored = await storage.load();
+    } catch {
+      // A storage channel that fails at launch counts as no stored session.
+      stored = undefined;
+    }
+    if (!shown.current) return;
+    if (stored) {
+      if (stored.accessToken === previewMarker || stored.isPreview) {
+        await storage.clear().catch(() => undefined);
+      } else {
+        try {
+          const bootstrap = await api.getSessionBootstrap(stored.accessToken);
+          const session: AuthSession = {
+            accessToken: stored.accessToken,
+            phoneNumber: stored.phoneNumber,
+            bootstrap,
+            isPreview: false,
+          };
+          await storage.save(session);
+          if (!shown.current) return;
+          const step = _resolveBootstrapStep(bootstrap);
+          update({ session, phoneNumber: session.phoneNumber, step });
+          if (step === _BootstrapStep.authenticated) await runPushHook('session-restore', session);
+          return;
+        } catch {
+          if (!shown.current) return;
+          await storage.clear().catch(() => undefined);
+        }
+      }
+      if (!shown.current) return;
+    }
+    update({ session: undefined, phoneNumber: '', step: _BootstrapStep.login });
+  }, [api, storage, update, runPushHook]);
+
+  useEffect(() => {
+    shown.current = true;
+    void _restoreSession();
+    return () => {
+      shown.current = false;
+    };
+  }, [_restoreSession]);
+
+  const _handleSubmitPhone = useCallback(
+    async (phoneNumber: string) => {
+      update({ isSendingCode: true, loginError: undefined });
+      try {
+        await api.sendOtp(phoneNumber);
+        update({ phoneNumber, step: _BootstrapStep.verifyOtp });
+      } catch (error) {
+        update({
+          loginError: error instanceof AuthApiException ? error.message : 'ارسال کد تایید ناموفق بود.',
+        });
+      } finally {
+        update({ isSendingCode: false });
+      }
+    },
+    [api, update],
+  );
+
+  const _handleVerify = useCallback(
+    async (code: string) => {
+      update({ isVerifying: true, otpError: undefined });
+      try {
+        const verified = await api.verifyOtp(stateRef.current.phoneNumber, code);
+        if (!shown.current) return;
+        const bootstrap = await api.getSessionBootstrap(verified.accessToken);
+        if (!shown.current) return;
+        const session: AuthSession = {
+          accessToken: verified.accessToken,
+          phoneNumber: verified.phoneNumber,
+          bootstrap,
+          isPreview: false,
+        };
+        await storage.save(session);
+        if (!shown.current) return;
+        const step = _resolveBootstrapStep(bootstrap);
+        update({ session, step });
+        if (step === _BootstrapStep.authenticated) await runPushHook('otp-login', session);
+      } catch (error) {
+        update({ otpError: error instanceof AuthApiException ? error.message : 'کد تایید معتبر نیست.' });
+      } finally {
+        update({ isVerifying: false });
+      }
+    },
+    [api, storage, update, runPushHook],
+  );
+
+  const _handleBackToLogin = useCallback(() => {
+    update({ step: _BootstrapStep.login, otpError: undefined });
+  }, [update]);
+
+  const _handleLogout = useCallback(async () => {
+    await storage.clear().catch(() => undefined);
+    update({
+      session: undefined,
+      phoneNumber: '',
+      step: _BootstrapStep.login,
+      loginError: undefined,
+      otpError: undefined,
+    });
+  }, [storage, update]);
+
+  const _handleOnboardingCompleted = useCallback(async () => {
+    const current = stateRef.current.session;
+    if (!current) return;
+    try {
+      const bootstrap = await api.getSessionBootstrap(current.accessToken);
+      const session: AuthSession = {
+        accessToken: current.accessToken,
+        phoneNumber: current.phoneNumber,
+        bootstrap,
+        isPreview: false,
+      };
+      await storage.save(session);
+      if (!shown.current) return;
+      const step = _resolveBootstrapStep(bootstrap);
+      update({ session, step });
+      if (step === _BootstrapStep.authenticated) await runPushHook('onboarding-complete', session);
+    } catch {
+      // The vendor stays in onboarding; signing out and in again recovers.
+    }
+  }, [api, storage, update, runPushHook]);
+
+  const waiting = (
+    <AppShellBackground>
+      <div className="center-fill">
+        <Spinner label="در حال بررسی نشست" />
+      </div>
+    </AppShellBackground>
+  );
+
+  switch (state.step) {
+    case _BootstrapStep.checkingSession:
+      return waiting;
+    case _BootstrapStep.login:
+      return (
+        <LoginScreen
+          onSubmit={_handleSubmitPhone}
+          isBusy={state.isSendingCode}
+          errorText={state.loginError}
+        />
+      );
+    case _BootstrapStep.verifyOtp:
+      return (
+        <OtpVerificationScreen
+          phoneNumber={state.phoneNumber}
+          onBack={_handleBackToLogin}
+          onVerify={_handleVerify}
+          isBusy={state.isVerifying}
+          errorText={state.otpError}
+        />
+      );
+    case _BootstrapStep.onboarding:
+      return state.session ? (
+        <Suspense fallback={waiting}>
+          <VendorOnboardingScreen
+            session={state.session}
+            onCompleted={_handleOnboardingCompleted}
+            onLogout={_handleLogout}
+          />
+        </Suspense>
+      ) : null;
+    case _BootstrapStep.authenticated:
+      return state.session ? (
+        <Suspense fallback={waiting}>
+          <VendorAppShell session={state.session} onLogout={_handleLogout} />
+        </Suspense>
+      ) : null;
+  }
+}

@@ -1,0 +1,121 @@
+import arrowForward from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
+import { useEffect, useId, useRef, useState } from 'react';
+import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
+import { AppIcon } from '../../../shared/widgets/app-icon';
+import { AppSectionHeading } from '../../../shared/widgets/app-section-heading';
+import { AppShellBackground } from '../../../shared/widgets/app-shell-background';
+import styles from './auth-screens.module.css';
+
+export type OtpVerificationScreenProps = Readonly<{
+  phoneNumber: string;
+  onBack: () => void;
+  onVerify: (code: string) => Promise<void>;
+  isBusy: boolean;
+  errorText: string | undefined;
+}>;
+
+/** Keeps Latin digits only, at most five. */
+export function sanitizeCode(text: string): string {
+  return text.replace(/[^0-9]/g, '').slice(0, 5);
+}
+
+export function OtpVerificationScreen({
+  phoneNumber,
+  onBack,
+  onVerify,
+  isBusy,
+  errorText,
+}: OtpVerificationScreenProps) {
+  const [code, setCode] = useState('');
+  const isSubmittingCode = useRef(false);
+  const busyRef = useRef(isBusy);
+  busyRef.current = isBusy;
+  const mounted = useRef(true);
+  const fieldId = useId();
+  const errorId = useId();
+  const statusId = useId();
+
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const _submitIfComplete = async (text: string) => {
+    const trimmed = text.trim();
+    if (trimmed.length !== 5) return;
+    // Autofill and typing can change the field in quick succession: one code, one verification.
+    if (busyRef.current || isSubmittingCode.current) return;
+    isSubmittingCode.current = true;
+    try {
+      await onVerify(trimmed);
+    } finally {
+      if (mounted.current) isSubmittingCode.current = false;
+    }
+  };
+
+  return (
+    <AppShellBackground>
+      <main className={styles.scroll}>
+        <div className={styles.column}>
+          <div>
+            <button
+              type="button"
+              className={`icon-button ${styles.backButton}`}
+              onClick={onBack}
+              aria-label="بازگشت"
+            >
+              <AppIcon svg={arrowForward} size={22} />
+            </button>
+          </div>
+          <AppSectionHeading
+            level={1}
+            eyebrow="تایید هوشمند"
+            title="کد ۵ رقمی را وارد کن"
+            description={`کد ارسالشده به ${phoneNumber} را وارد کن. اگر auto fill فعال باشد، ورود خودکار انجام میشود.`}
+          />
+          <AppGlassCard padding={20} radius={28} as="section">
+            <div className={styles.form}>
+              <p className={styles.cardLabel}>کد تایید</p>
+              <div className="field">
+                <input
+                  id={fieldId}
+                  className={`field-input ${styles.codeInput}`}
+                  type="text"
+                  inputMode="numeric"
+                  autoComplete="one-time-code"
+                  pattern="[0-9]*"
+                  maxLength={5}
+                  dir="ltr"
+                  placeholder="12345"
+                  value={code}
+                  disabled={isBusy}
+                  onChange={(event) => {
+                    const next = sanitizeCode(event.target.value);
+                    setCode(next);
+                    void _submitIfComplete(next);
+                  }}
+                  aria-invalid={errorText ? true : undefined}
+                  aria-describedby={[errorText ? errorId : '', statusId].join(' ').trim()}
+                />
+                <label className="field-label" htmlFor={fieldId}>
+                  کد ۵ رقمی
+                </label>
+              </div>
+              {errorText ? (
+                <p id={errorId} className="error-text" role="alert">
+                  {errorText}
+                </p>
+              ) : null}
+              <p id={statusId} className={styles.statusRow} aria-live="polite">
+                <span className={styles.statusDot} data-busy={isBusy ? 'true' : 'false'} aria-hidden="true" />
+                {isBusy ? 'در حال بررسی کد و ورود...' : 'بهمحض کامل شدن کد، ورود خودکار انجام میشود.'}
+              </p>
+            </div>
+          </AppGlassCard>
+        </div>
+      </main>
+    </AppShellBackground>
+  );
+}
