@@ -60,12 +60,14 @@ export function _resolveBootstrapStep(bootstrap: VendorBootstrap): _BootstrapSte
 
 type PushReason = 'session-restore' | 'otp-login' | 'onboarding-complete';
 
-export type AppBootstrapScreenProps = Readonly<{ authApi?: AuthApiService }>;
+export type AuthApi = Pick<AuthApiService, 'sendOtp' | 'verifyOtp' | 'getSessionBootstrap'>;
+
+export type AppBootstrapScreenProps = Readonly<{ authApi?: AuthApi }>;
 
 /** The root screen: owns the session and decides what the vendor sees. */
 export function AppBootstrapScreen({ authApi }: AppBootstrapScreenProps) {
   const platform = usePlatform();
-  const api = useMemo(() => authApi ?? new AuthApiService(), [authApi]);
+  const api = useMemo<AuthApi>(() => authApi ?? new AuthApiService(), [authApi]);
   const storage = useMemo(() => new AuthSessionStorage(platform.sessionStorage), [platform.sessionStorage]);
   const [state, setState] = useState(initialState);
   const stateRef = useRef(state);

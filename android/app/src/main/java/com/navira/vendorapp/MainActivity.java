@@ -1,0 +1,5 @@
+package com.navira.vendorapp;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

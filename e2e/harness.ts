@@ -1,0 +1,98 @@
+import { existsSync } from 'node:fs';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+export const appUrl = () => inject('appUrl');
+export const backendUrl = () => inject('backendUrl');
+
+function findChromium(): string {
+  const candidates = [
+    process.env.CHROME_PATH,
+    '/usr/bin/chromium',
+    '/usr/bin/chromium-browser',
+    '/usr/bin/google-chrome',
+    '/usr/bin/google-chrome-stable',
+  ];
+  for (const path of candidates) if (path && existsSync(path)) return path;
+  for (const dir of (process.env.PATH ?? '').split(':')) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      if (existsSync(`${dir}/${name}`)) return `${dir}/${name}`;
+    }
+  }
+  throw new Error('No Chromium found: install Debian chromium or set CHROME_PATH');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A phone: 390 x 844, touch, Persian locale, Tehran time. */
+export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'fa-IR',
+    timezoneId: 'Asia/Tehran',
+  });
+}
+
+async function backend(method: string, path: string, body?: unknown): Promise<Response> {
+  const response = await fetch(`${backendUrl()}${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
+  return response;
+}
+
+export async function resetBackend(): Promise<void> {
+  await backend('POST', '/__test/reset');
+  await backend('DELETE', '/__test/faults');
+}
+
+export type Fault = Readonly<{
+  method?: string;
+  path: string;
+  status?: number;
+  message?: string;
+  rawBody?: string;
+  delayMs?: number;
+  times?: number;
+}>;
+
+export async function injectFault(fault: Fault): Promise<void> {
+  await backend('POST', '/__test/faults', fault);
+}
+
+export async function clearFaults(): Promise<void> {
+  await backend('DELETE', '/__test/faults');
+}
+
+/** The code the backend sent to this number, read from its test mode. */
+export async function latestCode(phoneNumber: string): Promise<string> {
+  const response = await backend('GET', `/__test/otp?phoneNumber=${encodeURIComponent(phoneNumber)}`);
+  const body = (await response.json()) as { code: string };
+  return body.code;
+}
+
+export async function signIn(page: Page, phoneNumber: string): Promise<void> {
+  await page.goto(appUrl());
+  await page.getByLabel('شماره موبایل فروشنده').fill(phoneNumber);
+  await page.getByRole('button', { name: 'ادامه و دریافت کد' }).click();
+  await page.getByLabel('کد ۵ رقمی').waitFor();
+  await page.getByLabel('کد ۵ رقمی').fill(await latestCode(phoneNumber));
+}

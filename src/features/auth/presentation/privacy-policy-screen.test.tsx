@@ -1,0 +1,71 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { PlatformProvider } from '../../../core/platform/platform-services';
+import { MemorySessionStoragePort } from '../../../core/platform/session-storage-port';
+import { FakeUrlLauncher } from '../../../core/platform/url-launcher';
+import { PushNotificationService } from '../../../core/services/push-notification-service';
+import { PrivacyPolicyScreen } from './privacy-policy-screen';
+
+function renderPolicy(canDial: boolean) {
+  const launcher = new FakeUrlLauncher(canDial);
+  const onBack = vi.fn();
+  render(
+    <PlatformProvider
+      services={{
+        sessionStorage: new MemorySessionStoragePort(),
+        urlLauncher: launcher,
+        push: new PushNotificationService(),
+      }}
+    >
+      <PrivacyPolicyScreen
+        onBack={onBack}
+        supportEmail="help@example.ir"
+        supportPhoneDisplay="۰۲۱-۱۲۳۴۵۶۷۸"
+        supportPhoneDial="+982112345678"
+      />
+    </PlatformProvider>,
+  );
+  return { launcher, onBack, user: userEvent.setup() };
+}
+
+describe('privacy policy', () => {
+  it('shows the eight sections, the contact details and the footer', () => {
+    renderPolicy(true);
+    const titles = screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent);
+    expect(titles).toEqual([
+      'مقدمه',
+      'جمعآوری اطلاعات',
+      'استفاده از اطلاعات',
+      'اشتراکگذاری اطلاعات',
+      'امنیت اطلاعات',
+      'حقوق شما',
+      'کوکیها و فناوریهای ردیابی',
+      'تغییرات در این سیاست',
+      'تماس با ما',
+    ]);
+    expect(screen.getAllByRole('listitem')).toHaveLength(7 + 6 + 4 + 4 + 5 + 3);
+    expect(screen.getByText('help@example.ir')).toBeInTheDocument();
+    expect(screen.getByText('آخرین بهروزرسانی: ژوئیه ۲۰۲۶')).toBeInTheDocument();
+  });
+
+  it('dials the support number through the launcher when it can', async () => {
+    const { launcher, user } = renderPolicy(true);
+    await user.click(screen.getByRole('link', { name: '۰۲۱-۱۲۳۴۵۶۷۸' }));
+    await waitFor(() => expect(launcher.launched).toEqual(['tel:+982112345678']));
+  });
+
+  it('does nothing where no dialler exists', async () => {
+    const { launcher, user } = renderPolicy(false);
+    await user.click(screen.getByRole('link', { name: '۰۲۱-۱۲۳۴۵۶۷۸' }));
+    await waitFor(() => expect(launcher.asked).toEqual(['tel:+982112345678']));
+    expect(launcher.launched).toEqual([]);
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+  });
+
+  it('goes back with the arrow', async () => {
+    const { onBack, user } = renderPolicy(true);
+    await user.click(screen.getByRole('button', { name: 'بازگشت' }));
+    expect(onBack).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,76 @@
+import { AuthApiException } from '../../../../core/api/auth-api-exception';
+import { ViewModel } from '../../../../core/view-model/view-model';
+import { DashboardRepository } from '../../data/repositories/dashboard-repository';
+import type { DashboardSummary } from '../../domain/dashboard-summary';
+
+export type DashboardViewState = Readonly<{
+  summary: DashboardSummary | undefined;
+  isLoading: boolean;
+  isRefreshing: boolean;
+  errorMessage: string | undefined;
+}>;
+
+type _Changes = Partial<DashboardViewState> & Readonly<{ clearError?: boolean }>;
+
+export const DashboardViewState = {
+  initial(): DashboardViewState {
+    return { summary: undefined, isLoading: true, isRefreshing: false, errorMessage: undefined };
+  },
+
+  /** A field not given keeps its value; `clearError` wins over a given `errorMessage`. */
+  copyWith(state: DashboardViewState, changes: _Changes): DashboardViewState {
+    return {
+      summary: changes.summary ?? state.summary,
+      isLoading: changes.isLoading ?? state.isLoading,
+      isRefreshing: changes.isRefreshing ?? state.isRefreshing,
+      errorMessage: changes.clearError ? undefined : (changes.errorMessage ?? state.errorMessage),
+    };
+  },
+};
+
+const _loadFailedText = 'بارگذاری داشبورد ناموفق بود.';
+
+/** What the view model needs of its repository; tests hand in an in-memory one. */
+export type DashboardSummarySource = Pick<DashboardRepository, 'getSummary'>;
+
+export class DashboardViewModel extends ViewModel<DashboardViewState> {
+  constructor(
+    private readonly accessToken: string,
+    private readonly fallbackStoreName: string,
+    private readonly repository: DashboardSummarySource = new DashboardRepository(),
+  ) {
+    super(DashboardViewState.initial());
+  }
+
+  loadSummary(): Promise<void> {
+    return this._loadSummary(false);
+  }
+
+  /** Pull to refresh and retry: the shown summary stays while it runs. */
+  refresh(): Promise<void> {
+    return this._loadSummary(true);
+  }
+
+  private async _loadSummary(isRefresh: boolean): Promise<void> {
+    this._update({
+      isLoading: !isRefresh && this.state.summary === undefined,
+      isRefreshing: isRefresh,
+      clearError: true,
+    });
+    try {
+      const summary = await this.repository.getSummary(this.accessToken, this.fallbackStoreName);
+      if (this._isDisposed) return;
+      this.state = DashboardViewState.copyWith(this.state, { summary });
+    } catch (error) {
+      if (this._isDisposed) return;
+      // The previous summary is kept; only the message changes.
+      const errorMessage = error instanceof AuthApiException ? error.message : _loadFailedText;
+      this.state = DashboardViewState.copyWith(this.state, { errorMessage });
+    }
+    this._update({ isLoading: false, isRefreshing: false });
+  }
+
+  private _update(changes: _Changes): void {
+    this.setState(DashboardViewState.copyWith(this.state, changes));
+  }
+}

@@ -1,0 +1,76 @@
+import { type ApiTransport, defaultTransport, requestJson } from '../../../core/api/api-exchange';
+import { standardTexts } from '../../../core/api/api-texts';
+import { isJsonObject } from '../../../core/api/json';
+import { VendorOrderDetail } from '../domain/vendor-order-detail';
+import { VendorOrderSummary } from '../domain/vendor-order-summary';
+
+const listFallback = '⟪fbList⟫';
+const detailFallback = '⟪fbDetail⟫';
+const actionFallback = '⟪fbAction⟫';
+const cancelBody = { reason: '⟪cancelReason⟫' } as const;
+
+/** The order desk's five endpoints; holds nothing but its transport. */
+export class OrdersApiService {
+  constructor(private readonly transport: ApiTransport = defaultTransport) {}
+
+  async getVendorOrders(accessToken: string): Promise<VendorOrderSummary[]> {
+    const body = await requestJson(this.transport, {
+      method: 'GET',
+      path: '/orders/vendor',
+      token: accessToken,
+      limitSeconds: 12,
+      texts: standardTexts,
+      fallback: listFallback,
+    });
+    // Any other JSON shape is read as "no orders", not as a failure.
+    if (!Array.isArray(body)) return [];
+    return body.filter(isJsonObject).map(VendorOrderSummary.fromJson);
+  }
+
+  async getOrderDetail(accessToken: string, orderId: number): Promise<VendorOrderDetail> {
+    const body = await requestJson(this.transport, {
+      method: 'GET',
+      path: `/orders/${orderId}`,
+      token: accessToken,
+      limitSeconds: 12,
+      texts: standardTexts,
+      fallback: detailFallback,
+    });
+    return VendorOrderDetail.fromJson(body);
+  }
+
+  acceptOrder(accessToken: string, orderId: number): Promise<VendorOrderDetail> {
+    return this._runOrderAction(accessToken, {}, orderId, 'accept');
+  }
+
+  shipOrder(accessToken: string, orderId: number): Promise<VendorOrderDetail> {
+    return this._runOrderAction(accessToken, {}, orderId, 'ship');
+  }
+
+  deliverOrder(accessToken: string, orderId: number): Promise<VendorOrderDetail> {
+    return this._runOrderAction(accessToken, {}, orderId, 'deliver');
+  }
+
+  /** The reason is fixed; the vendor is never asked for one. */
+  cancelOrder(accessToken: string, orderId: number): Promise<VendorOrderDetail> {
+    return this._runOrderAction(accessToken, cancelBody, orderId, 'vendor-cancel');
+  }
+
+  private async _runOrderAction(
+    accessToken: string,
+    body: Readonly<Record<string, unknown>>,
+    orderId: number,
+    actionPath: string,
+  ): Promise<VendorOrderDetail> {
+    const response = await requestJson(this.transport, {
+      method: 'PATCH',
+      path: `/orders/${orderId}/${actionPath}`,
+      token: accessToken,
+      body,
+      limitSeconds: 12,
+      texts: standardTexts,
+      fallback: actionFallback,
+    });
+    return VendorOrderDetail.fromJson(response);
+  }
+}

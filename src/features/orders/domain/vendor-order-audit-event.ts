@@ -1,0 +1,16 @@
+import { _readText } from '../../../core/api/readers';
+
+/** One recorded event of an order. */
+export type VendorOrderAuditEvent = Readonly<{
+  summary: string;
+  createdAt: string;
+}>;
+
+export const VendorOrderAuditEvent = {
+  fromJson(value: unknown): VendorOrderAuditEvent {
+    return {
+      summary: _readText(value, ['summary'], '⟪auditDefault⟫'),
+      createdAt: _readText(value, ['createdAt', 'updatedAt']),
+    };
+  },
+};

@@ -1,0 +1,107 @@
+import { parseIsoDateTime } from '../../../core/api/readers';
+import type { UrlLauncher } from '../../../core/platform/url-launcher';
+
+// Display rules shared by the order list and the order page.
+
+const statusLabels: Readonly<Record<string, string>> = {
+  PENDING: '⟪status.PENDING⟫',
+  PAID: '⟪status.PAID⟫',
+  ACCEPTED: '⟪status.ACCEPTED⟫',
+  PROCESSING: '⟪status.PROCESSING⟫',
+  SHIPPED: '⟪status.SHIPPED⟫',
+  DELIVERED: '⟪status.DELIVERED⟫',
+  CANCELLED: '⟪status.CANCELLED⟫',
+  CANCELLED_BY_VENDOR: '⟪status.CANCELLED_BY_VENDOR⟫',
+  CANCELLED_BY_ADMIN: '⟪status.CANCELLED_BY_ADMIN⟫',
+  '—': '—',
+};
+
+const amber = '#B9832F';
+const deepGreen = '#1F6A52';
+const gold = '#C79B52';
+const green = '#2F7D57';
+const red = '#B44949';
+const muted = '#66756D';
+
+const statusColors: Readonly<Record<string, string>> = {
+  PENDING: amber,
+  PAID: amber,
+  ACCEPTED: deepGreen,
+  PROCESSING: deepGreen,
+  SHIPPED: gold,
+  DELIVERED: green,
+  CANCELLED: red,
+  CANCELLED_BY_VENDOR: red,
+  CANCELLED_BY_ADMIN: red,
+};
+
+const paymentLabels: Readonly<Record<string, string>> = {
+  PENDING: '⟪pay.PENDING⟫',
+  PAID: '⟪pay.PAID⟫',
+  FAILED: '⟪pay.FAILED⟫',
+  REFUNDED: '⟪pay.REFUNDED⟫',
+  PARTIALLY_REFUNDED: '⟪pay.PARTIALLY_REFUNDED⟫',
+  EXPIRED: '⟪pay.EXPIRED⟫',
+};
+
+function lookup(table: Readonly<Record<string, string>>, code: string): string | undefined {
+  return Object.hasOwn(table, code) ? table[code] : undefined;
+}
+
+/** A code the table does not know is shown with its underscores as blanks. */
+export function _translateOrderStatus(code: string): string {
+  return lookup(statusLabels, code) ?? code.replaceAll('_', ' ');
+}
+
+export function _statusColor(code: string): string {
+  return lookup(statusColors, code) ?? muted;
+}
+
+export function _translatePaymentStatus(code: string): string {
+  return lookup(paymentLabels, code) ?? code;
+}
+
+const two = (value: number) => String(value).padStart(2, '0');
+
+/** Gregorian local time as 2025/03/07 - 09:05; unparsable text as it is; empty as "—". */
+export function _formatDateLabel(text: string): string {
+  const parsed = parseIsoDateTime(text);
+  if (!parsed) return text.length > 0 ? text : '—';
+  const date = parsed.instant;
+  const year = String(date.getFullYear()).padStart(4, '0');
+  return `${year}/${two(date.getMonth() + 1)}/${two(date.getDate())} - ${two(date.getHours())}:${two(date.getMinutes())}`;
+}
+
+/** Whole amounts without decimals, others with one decimal (dropped when 0), digits grouped by threes. */
+export function _formatMoney(amount: number): string {
+  const fixed = amount % 1 === 0 ? amount.toFixed(0) : amount.toFixed(1);
+  const negative = fixed.startsWith('-');
+  const [whole, fraction] = (negative ? fixed.slice(1) : fixed).split('.');
+  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  const decimal = fraction && fraction !== '0' ? `.${fraction}` : '';
+  // An amount that rounds to zero keeps no minus sign.
+  const sign = negative && (grouped !== '0' || decimal !== '') ? '-' : '';
+  return `${sign}${grouped}${decimal}`;
+}
+
+/** The dialler address for a phone text, or null when there is nothing to dial. */
+function _dialAddress(phone: string): string | null {
+  const digits = phone.trim().replace(/[\s\-()]/g, '');
+  if (digits.length === 0 || digits === '—') return null;
+  return `tel:${digits}`;
+}
+
+/**
+ * Opens the dialler for the customer's phone; `onUnavailable` runs when the device
+ * cannot open it (the caller shows its message only while the screen is shown).
+ */
+export async function _callCustomer(
+  phone: string,
+  launcher: UrlLauncher,
+  onUnavailable: () => void,
+): Promise<void> {
+  const address = _dialAddress(phone);
+  if (address === null) return;
+  if (await launcher.canLaunch(address)) await launcher.launch(address);
+  else onUnavailable();
+}

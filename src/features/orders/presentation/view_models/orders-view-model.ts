@@ -1,0 +1,299 @@
+import { AuthApiException } from '../../../../core/api/auth-api-exception';
+import { ViewModel } from '../../../../core/view-model/view-model';
+import { OrdersRepository, type OrdersRepositoryPort } from '../../data/repositories/orders-repository';
+import type { VendorOrderDetail } from '../../domain/vendor-order-detail';
+import type { VendorOrderSummary } from '../../domain/vendor-order-summary';
+
+export type OrderActionKey = 'accept' | 'ship' | 'deliver' | 'cancel';
+
+export type OrdersViewState = Readonly<{
+  orders: readonly VendorOrderSummary[];
+  selectedOrderDetail: VendorOrderDetail | null;
+  screenErrorMessage: string | null;
+  actionErrorMessage: string | null;
+  isLoading: boolean;
+  isLoadingDetail: boolean;
+  isRefreshing: boolean;
+  busyAction: string | null;
+  selectedFilter: string;
+  showOnlyActionable: boolean;
+  search: string;
+}>;
+
+/** Absent fields keep their value; the switches win over a value given with them. */
+export type OrdersViewStateChanges = Readonly<{
+  orders?: readonly VendorOrderSummary[];
+  // Once an order has loaded some detail stays held, so there is no way to pass null.
+  selectedOrderDetail?: VendorOrderDetail;
+  screenErrorMessage?: string;
+  actionErrorMessage?: string;
+  isLoading?: boolean;
+  isLoadingDetail?: boolean;
+  isRefreshing?: boolean;
+  busyAction?: string;
+  selectedFilter?: string;
+  showOnlyActionable?: boolean;
+  search?: string;
+  clearScreenError?: boolean;
+  clearActionError?: boolean;
+  clearBusyAction?: boolean;
+}>;
+
+// The search's own labels; the screens show partly different ones.
+const searchStatusLabels: Readonly<Record<string, string>> = {
+  PENDING: '⟪vmStatus.PENDING⟫',
+  PAID: '⟪vmStatus.PAID⟫',
+  ACCEPTED: '⟪vmStatus.ACCEPTED⟫',
+  PROCESSING: '⟪vmStatus.PROCESSING⟫',
+  SHIPPED: '⟪vmStatus.SHIPPED⟫',
+  DELIVERED: '⟪vmStatus.DELIVERED⟫',
+  CANCELLED: '⟪vmStatus.CANCELLED⟫',
+  REFUNDED: '⟪vmStatus.REFUNDED⟫',
+};
+
+const searchPaymentLabels: Readonly<Record<string, string>> = {
+  PAID: '⟪vmPay.PAID⟫',
+  PENDING: '⟪vmPay.PENDING⟫',
+  FAILED: '⟪vmPay.FAILED⟫',
+  REFUNDED: '⟪vmPay.REFUNDED⟫',
+};
+
+function _translateOrderStatus(code: string): string {
+  return Object.hasOwn(searchStatusLabels, code) ? searchStatusLabels[code] : code;
+}
+
+function _translatePaymentStatus(code: string): string {
+  return Object.hasOwn(searchPaymentLabels, code) ? searchPaymentLabels[code] : code;
+}
+
+const actionableStatuses: ReadonlySet<string> = new Set([
+  'PENDING',
+  'PAID',
+  'ACCEPTED',
+  'PROCESSING',
+  'SHIPPED',
+]);
+
+// Lower-cased search fields, built once per loaded list rather than on every keystroke.
+const searchFieldsCache = new WeakMap<readonly VendorOrderSummary[], readonly (readonly string[])[]>();
+
+function searchFieldsOf(orders: readonly VendorOrderSummary[]): readonly (readonly string[])[] {
+  let fields = searchFieldsCache.get(orders);
+  if (!fields) {
+    fields = orders.map((order) => [
+      order.customerName.toLowerCase(),
+      String(order.id),
+      order.phoneNumber.toLowerCase(),
+      _translateOrderStatus(order.status).toLowerCase(),
+      _translatePaymentStatus(order.paymentStatus).toLowerCase(),
+    ]);
+    searchFieldsCache.set(orders, fields);
+  }
+  return fields;
+}
+
+// Derived values are read on every render; each state object computes them once.
+const filteredCache = new WeakMap<OrdersViewState, readonly VendorOrderSummary[]>();
+const countsCache = new WeakMap<
+  readonly VendorOrderSummary[],
+  Readonly<{ pending: number; delivered: number }>
+>();
+
+function countsOf(orders: readonly VendorOrderSummary[]): Readonly<{ pending: number; delivered: number }> {
+  let counts = countsCache.get(orders);
+  if (!counts) {
+    let pending = 0;
+    let delivered = 0;
+    for (const order of orders) {
+      if (order.status === 'PENDING' || order.status === 'PAID') pending++;
+      else if (order.status === 'DELIVERED') delivered++;
+    }
+    counts = { pending, delivered };
+    countsCache.set(orders, counts);
+  }
+  return counts;
+}
+
+function computeFiltered(state: OrdersViewState): readonly VendorOrderSummary[] {
+  const query = state.search.trim().toLowerCase();
+  const { orders, selectedFilter, showOnlyActionable } = state;
+  if (query.length === 0 && selectedFilter === 'ALL' && !showOnlyActionable) return orders;
+  const fields = query.length === 0 ? undefined : searchFieldsOf(orders);
+  const result: VendorOrderSummary[] = [];
+  for (let index = 0; index < orders.length; index++) {
+    const order = orders[index];
+    if (selectedFilter !== 'ALL' && order.status !== selectedFilter) continue;
+    if (showOnlyActionable && !actionableStatuses.has(order.status)) continue;
+    if (fields && !fields[index].some((field) => field.includes(query))) continue;
+    result.push(order);
+  }
+  return result;
+}
+
+export const OrdersViewState = {
+  initial(): OrdersViewState {
+    return {
+      orders: [],
+      selectedOrderDetail: null,
+      screenErrorMessage: null,
+      actionErrorMessage: null,
+      isLoading: true,
+      isLoadingDetail: false,
+      isRefreshing: false,
+      busyAction: null,
+      selectedFilter: 'ALL',
+      showOnlyActionable: false,
+      search: '',
+    };
+  },
+
+  copyWith(state: OrdersViewState, changes: OrdersViewStateChanges): OrdersViewState {
+    return {
+      orders: changes.orders ?? state.orders,
+      selectedOrderDetail: changes.selectedOrderDetail ?? state.selectedOrderDetail,
+      screenErrorMessage: changes.clearScreenError
+        ? null
+        : (changes.screenErrorMessage ?? state.screenErrorMessage),
+      actionErrorMessage: changes.clearActionError
+        ? null
+        : (changes.actionErrorMessage ?? state.actionErrorMessage),
+      isLoading: changes.isLoading ?? state.isLoading,
+      isLoadingDetail: changes.isLoadingDetail ?? state.isLoadingDetail,
+      isRefreshing: changes.isRefreshing ?? state.isRefreshing,
+      busyAction: changes.clearBusyAction ? null : (changes.busyAction ?? state.busyAction),
+      selectedFilter: changes.selectedFilter ?? state.selectedFilter,
+      showOnlyActionable: changes.showOnlyActionable ?? state.showOnlyActionable,
+      search: changes.search ?? state.search,
+    };
+  },
+
+  /** The orders that pass the search, the status filter and the actionable switch, in list order. */
+  filteredOrders(state: OrdersViewState): readonly VendorOrderSummary[] {
+    let result = filteredCache.get(state);
+    if (!result) {
+      result = computeFiltered(state);
+      filteredCache.set(state, result);
+    }
+    return result;
+  },
+
+  /** PENDING and PAID orders of the whole list, whatever the filters. */
+  pendingOrdersCount(state: OrdersViewState): number {
+    return countsOf(state.orders).pending;
+  },
+
+  deliveredOrdersCount(state: OrdersViewState): number {
+    return countsOf(state.orders).delivered;
+  },
+};
+
+/** Everything the order desk shows, in one immutable state. */
+export class OrdersViewModel extends ViewModel<OrdersViewState> {
+  constructor(
+    private readonly accessToken: string,
+    private readonly repository: OrdersRepositoryPort = new OrdersRepository(),
+  ) {
+    super(OrdersViewState.initial());
+  }
+
+  private _update(changes: OrdersViewStateChanges): void {
+    this.setState(OrdersViewState.copyWith(this.state, changes));
+  }
+
+  loadOrders(): Promise<void> {
+    return this._loadOrders(false);
+  }
+
+  refresh(): Promise<void> {
+    return this._loadOrders(true);
+  }
+
+  private async _loadOrders(refresh: boolean): Promise<void> {
+    this._update({
+      isLoading: refresh ? false : this.state.orders.length === 0,
+      isRefreshing: refresh,
+      clearScreenError: true,
+    });
+    let outcome: OrdersViewStateChanges;
+    try {
+      outcome = { orders: await this.repository.getVendorOrders(this.accessToken) };
+    } catch (error) {
+      if (!(error instanceof AuthApiException)) {
+        this._update({ isLoading: false, isRefreshing: false });
+        throw error;
+      }
+      // The list already shown stays; the message wins over it on the screen.
+      outcome = { screenErrorMessage: error.message };
+    }
+    this._update({ ...outcome, isLoading: false, isRefreshing: false });
+  }
+
+  async loadOrderDetail(orderId: number, silent = false): Promise<void> {
+    if (!silent) this._update({ isLoadingDetail: true, clearActionError: true });
+    let outcome: OrdersViewStateChanges;
+    try {
+      outcome = { selectedOrderDetail: await this.repository.getOrderDetail(this.accessToken, orderId) };
+    } catch (error) {
+      if (!(error instanceof AuthApiException)) {
+        this._update({ isLoadingDetail: false });
+        throw error;
+      }
+      outcome = { actionErrorMessage: error.message };
+    }
+    this._update({ ...outcome, isLoadingDetail: false });
+  }
+
+  acceptOrder(orderId: number): Promise<void> {
+    return this.runAction('accept', () => this.repository.acceptOrder(this.accessToken, orderId));
+  }
+
+  shipOrder(orderId: number): Promise<void> {
+    return this.runAction('ship', () => this.repository.shipOrder(this.accessToken, orderId));
+  }
+
+  deliverOrder(orderId: number): Promise<void> {
+    return this.runAction('deliver', () => this.repository.deliverOrder(this.accessToken, orderId));
+  }
+
+  cancelOrder(orderId: number): Promise<void> {
+    return this.runAction('cancel', () => this.repository.cancelOrder(this.accessToken, orderId));
+  }
+
+  /** The shared course of every order action: run it, then reload the list and, silently, the detail. */
+  async runAction(action: OrderActionKey, operation: () => Promise<VendorOrderDetail>): Promise<void> {
+    if (this.state.orders.length === 0) return;
+    this._update({ busyAction: action, clearActionError: true });
+    let outcome: OrdersViewStateChanges = {};
+    try {
+      const detail = await operation();
+      if (this._isDisposed) return;
+      await this._loadOrders(true);
+      // The returned detail is not stored: the silent reload replaces the held one.
+      await this.loadOrderDetail(detail.id, true);
+    } catch (error) {
+      if (!(error instanceof AuthApiException)) {
+        this._update({ clearBusyAction: true });
+        throw error;
+      }
+      outcome = { actionErrorMessage: error.message };
+    }
+    this._update({ ...outcome, clearBusyAction: true });
+  }
+
+  setSelectedFilter(code: string): void {
+    this._update({ selectedFilter: code });
+  }
+
+  setShowOnlyActionable(value: boolean): void {
+    this._update({ showOnlyActionable: value });
+  }
+
+  /** Kept as typed; the filter trims and lower-cases it. */
+  setSearch(text: string): void {
+    this._update({ search: text });
+  }
+
+  clearSearch(): void {
+    this._update({ search: '' });
+  }
+}
