@@ -1,0 +1,300 @@
+// Performance figures: bundle sizes, start-up, tab switch, dashboard overlap, order search.
+// Prints a table; nothing here asserts, the figures are read by people.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { serveStatic } from '../e2e/static-server.mjs';
+
+const backendPort = 18797;
+const appPort = 14183;
+const backendUrl = `http://127.0.0.1:${backendPort}`;
+const appUrl = `http://127.0.0.1:${appPort}`;
+const outDir = '.bench-dist';
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+const vendorPhone = '09120000001';
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value) => `${value.toFixed(1)} ms`;
+
+function findChromium() {
+  const candidates = [process.env.CHROME_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome'];
+  for (const path of candidates) if (path && existsSync(path)) return path;
+  throw new Error('No Chromium found: set CHROME_PATH');
+}
+
+function build() {
+  const result = spawnSync('node_modules/.bin/vite', ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_API_BASE_URL: `${backendUrl}/v1` },
+  });
+  if (result.status !== 0) throw new Error('build failed');
+}
+
+function bundleSizes() {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const firstScreen = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  const gz = (file) => gzipSync(readFileSync(join(outDir, file))).length;
+  const firstTotal = firstScreen.reduce((sum, file) => sum + gz(file), 0);
+  const assets = readdirSync(join(outDir, 'assets'));
+  const chunk = (prefix) => {
+    const files = assets.filter((f) => f.startsWith(prefix) && /\.(js|css)$/.test(f));
+    return files.reduce((sum, f) => sum + gz(join('assets', f)), 0);
+  };
+  return {
+    firstScreen: { files: firstScreen, gzip: firstTotal },
+    panel: chunk('vendor-app-shell-'),
+    dashboard: chunk('dashboard-screen-'),
+    orders: chunk('orders-screen-'),
+  };
+}
+
+async function waitFor(url, timeoutMs) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    try {
+      await fetch(url);
+      return;
+    } catch {
+      await new Promise((r) => setTimeout(r, 150));
+    }
+  }
+  throw new Error(`not reachable: ${url}`);
+}
+
+async function testApi(method, path, body) {
+  const response = await fetch(`${backendUrl}${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${method} ${path}: ${response.status}`);
+  return response;
+}
+
+/** Signs in through the backend and returns the stored-session text the app keeps. */
+async function sessionText() {
+  await testApi('POST', '/v1/auth/send-otp', { phoneNumber: vendorPhone });
+  const { code } = await (await testApi('GET', `/__test/otp?phoneNumber=${vendorPhone}`)).json();
+  const verified = await (await testApi('POST', '/v1/auth/verify-otp', { phoneNumber: vendorPhone, code })).json();
+  return JSON.stringify({ accessToken: verified.access_token, phoneNumber: vendorPhone, bootstrap: null, isPreview: false });
+}
+
+async function newPage(browser, { throttle = 4, session } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'fa-IR',
+    timezoneId: 'Asia/Tehran',
+  });
+  if (session) {
+    await context.addInitScript((text) => localStorage.setItem('vendor_mobile.auth_session', text), session);
+  }
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  return { context, page };
+}
+
+async function timeToVisible(browser, url, selector) {
+  const times = [];
+  for (let i = 0; i < runs; i++) {
+    const { context, page } = await newPage(browser);
+    const start = Date.now();
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.locator(selector).first().waitFor({ state: 'visible' });
+    times.push(Date.now() - start);
+    await context.close();
+  }
+  return median(times);
+}
+
+const staticPage = `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>اپ فروشنده</title></head>
+<body><h1>فروشندگان ناویرا</h1><h2>شماره موبایل</h2><label>شماره موبایل فروشنده <input></label>
+<button id="go">ادامه و دریافت کد</button><p>با عضویت در برنامه، سیاست حفظ حریم خصوصی را میپذیرید.</p></body></html>`;
+
+async function startUp(browser) {
+  const app = await timeToVisible(browser, appUrl, 'button[type="submit"]');
+  const { createServer } = await import('node:http');
+  const server = createServer((_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+    res.end(staticPage);
+  });
+  await new Promise((r) => server.listen(0, '127.0.0.1', r));
+  const port = server.address().port;
+  const plain = await timeToVisible(browser, `http://127.0.0.1:${port}/`, '#go');
+  server.close();
+  return { app, plain };
+}
+
+/** Time from a tap on a tab to the first frame that shows its screen. */
+async function tabSwitch(browser, session) {
+  const { context, page } = await newPage(browser, { session });
+  await page.goto(appUrl);
+  await page.getByRole('tablist').waitFor();
+  const results = {};
+  for (const [label, heading] of [
+    ['سفارشها', 'سفارشها'],
+    ['داشبورد', 'داشبورد فروشنده'],
+  ]) {
+    const times = [];
+    for (let i = 0; i < runs; i++) {
+      // Leave the tab first so every tap creates the screen afresh.
+      await page.getByRole('tab', { name: label === 'داشبورد' ? 'سفارشها' : 'داشبورد' }).click();
+      await page.waitForTimeout(300);
+      const tab = page.getByRole('tab', { name: label });
+      const elapsed = await tab.evaluate(
+        (node, text) =>
+          new Promise((resolve) => {
+            const start = performance.now();
+            node.click();
+            const check = () => {
+              const found = [...document.querySelectorAll('h1,h2')].some((h) => h.textContent?.trim() === text);
+              if (found) requestAnimationFrame(() => resolve(performance.now() - start));
+              else requestAnimationFrame(check);
+            };
+            requestAnimationFrame(check);
+          }),
+        heading,
+      );
+      times.push(elapsed);
+    }
+    results[label] = median(times);
+  }
+  await context.close();
+  return results;
+}
+
+const dashboardPaths = [
+  '/vendor-dashboard/wallet-summary',
+  '/vendor-dashboard/settlements-summary',
+  '/vendor-dashboard/tickets-summary',
+  '/vendor-dashboard/health-summary',
+  '/vendor-dashboard/policy-restrictions',
+  '/vendor-dashboard/policy-timeline',
+];
+
+async function dashboardOverlap(browser, session) {
+  const delays = [400, 500, 600, 700, 800, 900];
+  await testApi('DELETE', '/__test/faults');
+  for (const [i, path] of dashboardPaths.entries()) await testApi('POST', '/__test/faults', { path, delayMs: delays[i] });
+  const times = [];
+  for (let i = 0; i < runs; i++) {
+    const { context, page } = await newPage(browser, { session, throttle: 1 });
+    await page.goto(appUrl);
+    await page.getByRole('tablist').waitFor();
+    // The dashboard is loading now; time it again from a fresh tab visit.
+    await page.getByRole('tab', { name: 'سفارشها' }).click();
+    await page.waitForTimeout(200);
+    const start = Date.now();
+    await page.getByRole('tab', { name: 'داشبورد' }).click();
+    await page.getByText('وضعیت قوانین فروشگاه').waitFor();
+    times.push(Date.now() - start);
+    await context.close();
+  }
+  await testApi('DELETE', '/__test/faults');
+  const load = median(times);
+  return { load, slowest: Math.max(...delays), ratio: load / Math.max(...delays) };
+}
+
+function manyOrders(count) {
+  const names = ['سارا', 'نگار', 'مریم', 'علی', 'رضا', 'حسین', 'زهرا', 'امیر'];
+  const statuses = ['PENDING', 'PAID', 'ACCEPTED', 'PROCESSING', 'SHIPPED', 'DELIVERED', 'CANCELLED'];
+  return Array.from({ length: count }, (_, i) => ({
+    id: 10_000 + i,
+    customerName: `${names[i % names.length]} ${i}`,
+    status: statuses[i % statuses.length],
+    paymentStatus: i % 3 ? 'PAID' : 'PENDING',
+    totalAmount: 100_000 + i * 1_250,
+    createdAt: new Date(Date.UTC(2026, 10, 1) + i * 60_000).toISOString(),
+    recipientPhoneNumber: `0912${String(1_000_000 + i).padStart(7, '0')}`,
+  }));
+}
+
+async function orderSearch(browser, session) {
+  await testApi('DELETE', '/__test/faults');
+  await testApi('POST', '/__test/faults', {
+    method: 'GET',
+    path: '/orders/vendor',
+    status: 200,
+    rawBody: JSON.stringify(manyOrders(2000)),
+  });
+  const { context, page } = await newPage(browser, { session });
+  await page.goto(appUrl);
+  await page.getByRole('tab', { name: 'سفارشها' }).click();
+  const field = page.getByLabel('جستجو در سفارشها');
+  await field.waitFor();
+  const times = await field.evaluate(async (input) => {
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+    const samples = [];
+    const typed = ['1', '12', '123', '12', '1', '', 'س', 'سا', 'سار', 'سا', 'س', '', '0', '09', '091', '09', '0', ''];
+    for (let round = 0; round < 2; round++) {
+      for (const text of typed) {
+        await new Promise((r) => setTimeout(r, 30));
+        const start = performance.now();
+        setValue.call(input, text);
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+        // React commits discrete input updates in a microtask; then force style and layout.
+        await Promise.resolve();
+        await Promise.resolve();
+        document.body.getBoundingClientRect();
+        samples.push(performance.now() - start);
+      }
+    }
+    return samples;
+  });
+  await context.close();
+  await testApi('DELETE', '/__test/faults');
+  return { median: median(times), max: Math.max(...times), samples: times.length };
+}
+
+async function main() {
+  build();
+  const sizes = bundleSizes();
+  const backend = spawn('node_modules/.bin/tsx', ['dev-backend/main.ts', '--test', '--port', String(backendPort), '--db', ':memory:'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, DEV_BACKEND_ORIGINS: appUrl },
+  });
+  const server = await serveStatic(outDir, appPort);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    await waitFor(`${backendUrl}/v1/auth/session-bootstrap`, 20_000);
+    const startup = await startUp(browser);
+    const session = await sessionText();
+    const tabs = await tabSwitch(browser, session);
+    const overlap = await dashboardOverlap(browser, session);
+    const search = await orderSearch(browser, session);
+
+    console.log('\nBundle (gzip)');
+    console.log(`  first screen JS+CSS: ${kb(sizes.firstScreen.gzip)} (${sizes.firstScreen.files.join(', ')})`);
+    console.log(`  panel chunk: ${kb(sizes.panel)}  dashboard chunk: ${kb(sizes.dashboard)}  orders chunk: ${kb(sizes.orders)}`);
+    console.log(`\nStart-up to the sign-in button, 4x CPU slowdown, median of ${runs}`);
+    console.log(`  app: ${ms(startup.app)}   static page with the same texts: ${ms(startup.plain)}`);
+    console.log(`\nTab tap to first frame, 4x CPU slowdown, median of ${runs}`);
+    for (const [label, value] of Object.entries(tabs)) console.log(`  ${label}: ${ms(value)}`);
+    console.log('\nDashboard with its six endpoints delayed 400..900 ms');
+    console.log(`  load: ${ms(overlap.load)}   slowest endpoint: ${ms(overlap.slowest)}   ratio: ${overlap.ratio.toFixed(2)}`);
+    console.log('\nOrder search keystroke with 2,000 orders, 4x CPU slowdown');
+    console.log(`  median: ${ms(search.median)}   max: ${ms(search.max)}   (${search.samples} keystrokes)`);
+  } finally {
+    await browser.close();
+    server.close();
+    backend.kill('SIGTERM');
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
