@@ -1,0 +1,54 @@
+import type { FastifyRequest } from 'fastify';
+import type { Db } from './db.ts';
+
+// Thrown by handlers; the error handler turns it into { message } with this status.
+export class HttpError extends Error {
+  readonly statusCode: number;
+
+  constructor(statusCode: number, message: string) {
+    super(message);
+    this.statusCode = statusCode;
+  }
+}
+
+export interface Context {
+  db: Db;
+  now: () => Date;
+  onOtp: (phoneNumber: string, code: string) => void;
+}
+
+export const texts = {
+  notFound: 'مسیر پیدا نشد.',
+  invalidJson: 'بدنه درخواست یک JSON معتبر نیست.',
+  badRequest: 'درخواست نامعتبر است.',
+  tooLarge: 'حجم درخواست بیش از حد مجاز است.',
+  unsupportedMedia: 'نوع محتوای درخواست پشتیبانی نمیشود.',
+  serverError: 'خطای داخلی سرور رخ داد.',
+} as const;
+
+const PERSIAN_ZERO = 0x06f0;
+const ARABIC_INDIC_ZERO = 0x0660;
+
+export function toLatinDigits(text: string): string {
+  return text.replace(/[\u06f0-\u06f9\u0660-\u0669]/g, (digit) => {
+    const code = digit.charCodeAt(0);
+    const base = code >= PERSIAN_ZERO ? PERSIAN_ZERO : ARABIC_INDIC_ZERO;
+    return String(code - base);
+  });
+}
+
+export function bodyObject(request: FastifyRequest): Record<string, unknown> {
+  const body = request.body;
+  if (body !== null && typeof body === 'object' && !Array.isArray(body)) {
+    return body as Record<string, unknown>;
+  }
+  return {};
+}
+
+// Builds an absolute address from the request's own host so pictures load wherever the app runs.
+export function absoluteUrl(request: FastifyRequest, path: string): string {
+  if (path === '' || /^https?:\/\//.test(path)) return path;
+  const host = request.host;
+  if (!/^[A-Za-z0-9.\-[\]:]+$/.test(host)) return path;
+  return `${request.protocol}://${host}${path}`;
+}

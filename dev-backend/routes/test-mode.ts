@@ -1,0 +1,126 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { clearAllRows } from '../db.ts';
+import { bodyObject, type Context, HttpError } from '../http.ts';
+import { seedDatabase } from '../seed.ts';
+import { liveCode, normalisePhone } from './auth.ts';
+
+export interface Fault {
+  method: string | null;
+  path: string;
+  status: number | null;
+  message: string | null;
+  rawBody: string | null;
+  delayMs: number;
+  remaining: number | null;
+}
+
+const MAX_DELAY_MS = 60_000;
+
+export const testTexts = {
+  noCode: 'کد فعالی برای این شماره وجود ندارد.',
+  faultInvalid: 'تعریف خطای آزمایشی معتبر نیست.',
+  faultAdded: 'خطای آزمایشی ثبت شد.',
+  faultsCleared: 'همه خطاهای آزمایشی پاک شدند.',
+  resetDone: 'داده ها از نو ساخته شدند.',
+  injected: 'خطای آزمایشی سرور.',
+} as const;
+
+function invalid(): never {
+  throw new HttpError(400, testTexts.faultInvalid);
+}
+
+function optionalText(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') invalid();
+  return value;
+}
+
+function optionalInt(value: unknown, min: number, max: number): number | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) invalid();
+  return value;
+}
+
+export function parseFault(body: Record<string, unknown>): Fault {
+  let path = optionalText(body.path);
+  if (!path?.startsWith('/')) invalid();
+  // Accept "/v1/..." too, though paths are meant relative to /v1.
+  if (path.startsWith('/v1/')) path = path.slice(3);
+  const method = optionalText(body.method);
+  if (method !== null && !/^[A-Za-z]{3,7}$/.test(method)) invalid();
+  const fault: Fault = {
+    method: method?.toUpperCase() ?? null,
+    path,
+    status: optionalInt(body.status, 200, 599),
+    message: optionalText(body.message),
+    rawBody: optionalText(body.rawBody),
+    delayMs: optionalInt(body.delayMs, 0, MAX_DELAY_MS) ?? 0,
+    remaining: optionalInt(body.times, 1, 1_000_000),
+  };
+  if (fault.status === null && fault.delayMs === 0) invalid();
+  return fault;
+}
+
+function matches(fault: Fault, method: string, relativePath: string): boolean {
+  if (fault.method !== null && fault.method !== method) return false;
+  if (fault.path.endsWith('*')) return relativePath.startsWith(fault.path.slice(0, -1));
+  return relativePath === fault.path;
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export function installFaultHook(app: FastifyInstance, faults: Fault[]): void {
+  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+    // A CORS preflight has already been answered by the CORS hook.
+    if (reply.sent || faults.length === 0) return;
+    const urlPath = request.url.split('?')[0];
+    if (!urlPath.startsWith('/v1/')) return;
+    const relativePath = urlPath.slice(3);
+    const index = faults.findIndex((fault) => matches(fault, request.method, relativePath));
+    if (index < 0) return;
+    const fault = faults[index];
+    // Counted when matched, so overlapping requests cannot use one "time" twice.
+    if (fault.remaining !== null) {
+      fault.remaining -= 1;
+      if (fault.remaining <= 0) faults.splice(index, 1);
+    }
+    if (fault.delayMs > 0) await sleep(fault.delayMs);
+    if (fault.status === null) return;
+    reply.code(fault.status);
+    if (fault.rawBody !== null) {
+      reply.type('text/html; charset=utf-8').send(fault.rawBody);
+    } else {
+      reply.send({ message: fault.message ?? testTexts.injected });
+    }
+    return reply;
+  });
+}
+
+export function testModeRoutes(app: FastifyInstance, ctx: Context, faults: Fault[]): void {
+  app.get('/__test/otp', async (request) => {
+    const query = request.query as Record<string, unknown>;
+    const code = liveCode(ctx, normalisePhone(query.phoneNumber));
+    if (code === null) throw new HttpError(404, testTexts.noCode);
+    return { code };
+  });
+
+  app.get('/__test/faults', async () => ({ faults }));
+
+  app.post('/__test/faults', async (request) => {
+    const fault = parseFault(bodyObject(request));
+    faults.push(fault);
+    return { message: testTexts.faultAdded, fault };
+  });
+
+  app.delete('/__test/faults', async () => {
+    faults.length = 0;
+    return { message: testTexts.faultsCleared };
+  });
+
+  app.post('/__test/reset', async () => {
+    faults.length = 0;
+    clearAllRows(ctx.db);
+    seedDatabase(ctx.db, ctx.now());
+    return { message: testTexts.resetDone };
+  });
+}

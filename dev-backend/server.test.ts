@@ -1,0 +1,356 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { texts } from './http.ts';
+import { authTexts } from './routes/auth.ts';
+import { testTexts } from './routes/test-mode.ts';
+import { uploadTexts } from './routes/uploads.ts';
+import { seededOrders, seededPictureNames, seededVendor } from './seed.ts';
+import { signIn, startApp, type TestApp } from './test-support.ts';
+
+const opened: TestApp[] = [];
+async function fresh(options: Parameters<typeof startApp>[0] = {}): Promise<TestApp> {
+  const started = await startApp(options);
+  opened.push(started);
+  return started;
+}
+afterEach(async () => {
+  for (const started of opened.splice(0)) await started.app.close();
+});
+
+describe('request handling', () => {
+  it.each([
+    ['a cut-off object', '{"phoneNumber":'],
+    ['a bare word', 'hello'],
+    ['a trailing comma', '{"phoneNumber":"09120000001",}'],
+  ])('answers a malformed JSON body (%s) with 400 and a Persian message', async (_label, payload) => {
+    const { app } = await fresh();
+    for (const contentType of ['application/json', 'application/json; charset=utf-8']) {
+      const response = await app.inject({
+        method: 'POST',
+        url: '/v1/auth/send-otp',
+        headers: { 'content-type': contentType },
+        payload,
+      });
+      expect(response.statusCode).toBe(400);
+      expect(response.json()).toEqual({ message: texts.invalidJson });
+    }
+  });
+
+  it('reads a JSON body with a charset parameter', async () => {
+    const { app, sentCodes } = await fresh();
+    const response = await app.inject({
+      method: 'POST',
+      url: '/v1/auth/send-otp',
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+      payload: JSON.stringify({ phoneNumber: seededVendor.phone }),
+    });
+    expect(response.statusCode).toBe(200);
+    expect(sentCodes).toHaveLength(1);
+  });
+
+  it.each([
+    ['a JSON array', '[1,2]', 'application/json', 400, authTexts.phoneRequired],
+    ['a JSON null', 'null', 'application/json', 400, authTexts.phoneRequired],
+    ['an unknown content type', '<x/>', 'application/xml', 415, texts.unsupportedMedia],
+  ])('refuses %s as body with a Persian message', async (_label, payload, contentType, status, message) => {
+    const { app } = await fresh();
+    const response = await app.inject({
+      method: 'POST',
+      url: '/v1/auth/send-otp',
+      headers: { 'content-type': contentType },
+      payload,
+    });
+    expect(response.statusCode).toBe(status);
+    expect(response.json()).toEqual({ message });
+  });
+
+  it.each([
+    ['GET', '/v1/nothing-here'],
+    ['GET', '/'],
+    ['POST', '/v1/orders/vendor'],
+    ['PATCH', '/v1/orders/1460/teleport'],
+  ])('answers the unknown route %s %s with the Persian 404 body', async (method, url) => {
+    const { app } = await fresh();
+    const headers = await signIn(app, seededVendor.phone);
+    const response = await app.inject({ method: method as 'GET', url, headers });
+    expect(response.statusCode).toBe(404);
+    expect(response.json()).toEqual({ message: texts.notFound });
+  });
+
+  it('answers a broken URL encoding with a Persian 400', async () => {
+    const { app } = await fresh();
+    const response = await app.inject({ url: '/v1/orders/%E0%A4%A' });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ message: expect.stringMatching(/[\u0600-\u06ff]/) });
+  });
+});
+
+describe('CORS', () => {
+  it.each([
+    ['http://localhost:5173', true],
+    ['capacitor://localhost', true],
+    ['https://localhost', true],
+    ['http://evil.example', false],
+  ])('preflight from %s allowed: %s', async (origin, allowed) => {
+    const { app } = await fresh();
+    const response = await app.inject({
+      method: 'OPTIONS',
+      url: '/v1/orders/1460/accept',
+      headers: {
+        origin,
+        'access-control-request-method': 'PATCH',
+        'access-control-request-headers': 'authorization,content-type',
+      },
+    });
+    expect(response.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
+    if (allowed) {
+      expect(String(response.headers['access-control-allow-methods'])).toContain('PATCH');
+      expect(String(response.headers['access-control-allow-headers']).toLowerCase()).toContain(
+        'authorization',
+      );
+    }
+  });
+
+  it('uses the given origins instead of the defaults', async () => {
+    const { app } = await fresh({ allowedOrigins: ['http://10.0.2.2:5173'] });
+    const asked = async (origin: string) =>
+      (await app.inject({ url: '/v1/auth/session-bootstrap', headers: { origin } })).headers[
+        'access-control-allow-origin'
+      ];
+    expect(await asked('http://10.0.2.2:5173')).toBe('http://10.0.2.2:5173');
+    expect(await asked('http://localhost:5173')).toBeUndefined();
+  });
+});
+
+describe('uploaded pictures', () => {
+  it('serves every seeded picture as SVG', async () => {
+    const { app } = await fresh();
+    for (const name of seededPictureNames) {
+      const response = await app.inject({ url: `/uploads/${name}` });
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['content-type']).toContain('image/svg+xml');
+      expect(response.body).toMatch(/^<svg /);
+    }
+  });
+
+  it.each([
+    ['/uploads/..%2Fdb.ts', 400, uploadTexts.invalidName],
+    ['/uploads/.hidden.svg', 400, uploadTexts.invalidName],
+    ['/uploads/rose-1.svg%00.png', 400, uploadTexts.invalidName],
+    ['/uploads/rose-1.exe', 400, uploadTexts.invalidName],
+    ['/uploads/missing-9.svg', 404, uploadTexts.notFound],
+  ])('refuses %s', async (url, status, message) => {
+    const { app } = await fresh();
+    const response = await app.inject({ url });
+    expect(response.statusCode).toBe(status);
+    expect(response.json()).toEqual({ message });
+  });
+});
+
+describe('test mode', () => {
+  it.each([
+    ['GET', '/__test/otp?phoneNumber=09120000001'],
+    ['POST', '/__test/faults'],
+    ['DELETE', '/__test/faults'],
+    ['POST', '/__test/reset'],
+  ])('%s %s does not exist without the test flag', async (method, url) => {
+    const { app } = await fresh({ testMode: false });
+    const response = await app.inject({
+      method: method as 'GET',
+      url,
+      payload: method === 'POST' ? { path: '/orders/vendor', status: 500 } : undefined,
+    });
+    expect(response.statusCode).toBe(404);
+    expect(response.json()).toEqual({ message: texts.notFound });
+  });
+
+  it('answers the code route with 404 when no live code exists and 400 for a bad number', async () => {
+    const { app } = await fresh();
+    const none = await app.inject({ url: '/__test/otp?phoneNumber=09120000001' });
+    expect(none.statusCode).toBe(404);
+    expect(none.json()).toEqual({ message: testTexts.noCode });
+    expect((await app.inject({ url: '/__test/otp?phoneNumber=12' })).statusCode).toBe(400);
+  });
+
+  it('reset wipes changes and sessions and reseeds', async () => {
+    const { app } = await fresh();
+    const headers = await signIn(app, seededVendor.phone);
+    await app.inject({
+      method: 'PATCH',
+      url: `/v1/orders/${seededOrders.paidOrderId}/accept`,
+      headers,
+      payload: {},
+    });
+    await app.inject({ method: 'POST', url: '/__test/faults', payload: { path: '/orders/*', status: 500 } });
+
+    const reset = await app.inject({ method: 'POST', url: '/__test/reset' });
+    expect(reset.statusCode).toBe(200);
+    expect((await app.inject({ url: '/v1/auth/session-bootstrap', headers })).statusCode).toBe(401);
+
+    const again = await signIn(app, seededVendor.phone);
+    const order = await app.inject({ url: `/v1/orders/${seededOrders.paidOrderId}`, headers: again });
+    expect(order.statusCode).toBe(200);
+    expect(order.json().status).toBe('PAID');
+  });
+});
+
+describe('fault injection', () => {
+  async function withVendor() {
+    const started = await fresh();
+    const headers = await signIn(started.app, seededVendor.phone);
+    const addFault = (fault: object) =>
+      started.app.inject({ method: 'POST', url: '/__test/faults', payload: fault });
+    const get = (path: string) => started.app.inject({ url: `/v1${path}`, headers });
+    return { ...started, headers, addFault, get };
+  }
+
+  it('answers the given status and message on the matching path only', async () => {
+    const { addFault, get } = await withVendor();
+    expect(
+      (
+        await addFault({
+          path: '/vendor-dashboard/health-summary',
+          status: 503,
+          message: 'سرور در دسترس نیست.',
+        })
+      ).statusCode,
+    ).toBe(200);
+    const hit = await get('/vendor-dashboard/health-summary');
+    expect(hit.statusCode).toBe(503);
+    expect(hit.json()).toEqual({ message: 'سرور در دسترس نیست.' });
+    expect((await get('/vendor-dashboard/wallet-summary')).statusCode).toBe(200);
+    // Unlimited until cleared.
+    expect((await get('/vendor-dashboard/health-summary')).statusCode).toBe(503);
+  });
+
+  it('stops after the given number of times', async () => {
+    const { addFault, get } = await withVendor();
+    await addFault({ path: '/orders/vendor', status: 500, times: 2 });
+    const statuses = [];
+    for (let i = 0; i < 3; i += 1) statuses.push((await get('/orders/vendor')).statusCode);
+    expect(statuses).toEqual([500, 500, 200]);
+  });
+
+  it('matches a prefix with a trailing star and filters by method', async () => {
+    const { app, addFault, get, headers } = await withVendor();
+    await addFault({ method: 'patch', path: '/orders/*', status: 409, message: 'ناممکن' });
+    expect((await get(`/orders/${seededOrders.paidOrderId}`)).statusCode).toBe(200);
+    const patched = await app.inject({
+      method: 'PATCH',
+      url: `/v1/orders/${seededOrders.paidOrderId}/accept`,
+      headers,
+      payload: {},
+    });
+    expect(patched.statusCode).toBe(409);
+    expect(patched.json()).toEqual({ message: 'ناممکن' });
+    // The real handler did not run.
+    expect((await get(`/orders/${seededOrders.paidOrderId}`)).json().status).toBe('PAID');
+  });
+
+  it('sends a raw body verbatim as HTML, an empty one included', async () => {
+    const { addFault, get } = await withVendor();
+    await addFault({
+      path: '/vendor-dashboard/wallet-summary',
+      status: 502,
+      rawBody: '<html>Bad gateway</html>',
+      times: 1,
+    });
+    await addFault({ path: '/vendor-dashboard/wallet-summary', status: 500, rawBody: '', times: 1 });
+    const html = await get('/vendor-dashboard/wallet-summary');
+    expect(html.statusCode).toBe(502);
+    expect(html.headers['content-type']).toContain('text/html');
+    expect(html.body).toBe('<html>Bad gateway</html>');
+    const empty = await get('/vendor-dashboard/wallet-summary');
+    expect(empty.statusCode).toBe(500);
+    expect(empty.body).toBe('');
+  });
+
+  it('with only a delay lets the real handler answer', async () => {
+    const { addFault, get } = await withVendor();
+    await addFault({ path: '/vendor-dashboard/health-summary', delayMs: 5 });
+    const response = await get('/vendor-dashboard/health-summary');
+    expect(response.statusCode).toBe(200);
+    expect(response.json().store.vendorHealthScore).toBe(seededVendor.healthScore);
+  });
+
+  it('keeps CORS headers on an injected answer', async () => {
+    const { app, addFault, headers } = await withVendor();
+    await addFault({ path: '/orders/vendor', status: 500 });
+    const response = await app.inject({
+      url: '/v1/orders/vendor',
+      headers: { ...headers, origin: 'http://localhost:5173' },
+    });
+    expect(response.statusCode).toBe(500);
+    expect(response.headers['access-control-allow-origin']).toBe('http://localhost:5173');
+    expect(response.json()).toEqual({ message: testTexts.injected });
+  });
+
+  it('clears every fault on DELETE', async () => {
+    const { app, addFault, get } = await withVendor();
+    await addFault({ path: '/orders/*', status: 500 });
+    await addFault({ path: '/vendor-dashboard/*', status: 500 });
+    expect((await app.inject({ method: 'DELETE', url: '/__test/faults' })).statusCode).toBe(200);
+    expect((await get('/orders/vendor')).statusCode).toBe(200);
+    expect((await get('/vendor-dashboard/tickets-summary')).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['no path', { status: 500 }],
+    ['a relative path', { path: 'orders', status: 500 }],
+    ['a status out of range', { path: '/orders/vendor', status: 99 }],
+    ['a decimal status', { path: '/orders/vendor', status: 500.5 }],
+    ['a negative delay', { path: '/orders/vendor', delayMs: -1 }],
+    ['zero times', { path: '/orders/vendor', status: 500, times: 0 }],
+    ['neither status nor delay', { path: '/orders/vendor' }],
+    ['a numeric message', { path: '/orders/vendor', status: 500, message: 5 }],
+  ])('refuses a fault with %s', async (_label, fault) => {
+    const { addFault, get } = await withVendor();
+    const response = await addFault(fault);
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ message: testTexts.faultInvalid });
+    expect((await get('/orders/vendor')).statusCode).toBe(200);
+  });
+});
+
+describe('database file', () => {
+  it('keeps data across restarts and does not reseed a used database', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'dev-backend-'));
+    const dbPath = join(folder, 'nested', 'dev.sqlite');
+    try {
+      const first = await startApp({ dbPath, testMode: false });
+      const codes = first.sentCodes;
+      await first.app.inject({
+        method: 'POST',
+        url: '/v1/auth/send-otp',
+        payload: { phoneNumber: seededVendor.phone },
+      });
+      const verified = await first.app.inject({
+        method: 'POST',
+        url: '/v1/auth/verify-otp',
+        payload: { phoneNumber: seededVendor.phone, code: codes[0].code },
+      });
+      const headers = { authorization: `Bearer ${verified.json().access_token}` };
+      const accepted = await first.app.inject({
+        method: 'PATCH',
+        url: `/v1/orders/${seededOrders.paidOrderId}/accept`,
+        headers,
+        payload: {},
+      });
+      expect(accepted.statusCode).toBe(200);
+      await first.app.close();
+
+      const second = await startApp({ dbPath, testMode: false });
+      try {
+        const order = await second.app.inject({ url: `/v1/orders/${seededOrders.paidOrderId}`, headers });
+        expect(order.statusCode).toBe(200);
+        expect(order.json().status).toBe('ACCEPTED');
+      } finally {
+        await second.app.close();
+      }
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+});

@@ -1,0 +1,52 @@
+import type { FastifyInstance } from 'fastify';
+import { buildServer, type ServerOptions } from './server.ts';
+
+export interface TestApp {
+  app: FastifyInstance;
+  /** Moves the server's clock forward. */
+  advance: (ms: number) => void;
+  sentCodes: { phoneNumber: string; code: string }[];
+}
+
+export const START = new Date('2025-05-01T08:00:00.000Z');
+
+export async function startApp(options: Partial<ServerOptions> = {}): Promise<TestApp> {
+  let current = START.getTime();
+  const sentCodes: TestApp['sentCodes'] = [];
+  const app = await buildServer({
+    dbPath: ':memory:',
+    testMode: true,
+    now: () => new Date(current),
+    onOtp: (phoneNumber, code) => sentCodes.push({ phoneNumber, code }),
+    ...options,
+  });
+  return {
+    app,
+    advance: (ms) => {
+      current += ms;
+    },
+    sentCodes,
+  };
+}
+
+export async function sendOtp(app: FastifyInstance, phoneNumber: unknown) {
+  return app.inject({ method: 'POST', url: '/v1/auth/send-otp', payload: { phoneNumber } });
+}
+
+export async function readCode(app: FastifyInstance, phoneNumber: string) {
+  return app.inject({ method: 'GET', url: '/__test/otp', query: { phoneNumber } });
+}
+
+export async function verifyOtp(app: FastifyInstance, phoneNumber: string, code: string) {
+  return app.inject({ method: 'POST', url: '/v1/auth/verify-otp', payload: { phoneNumber, code } });
+}
+
+/** Signs in through the public calls and the test route; returns the bearer header. */
+export async function signIn(app: FastifyInstance, phoneNumber: string): Promise<{ authorization: string }> {
+  const sent = await sendOtp(app, phoneNumber);
+  if (sent.statusCode !== 200) throw new Error(`send-otp answered ${sent.statusCode}`);
+  const { code } = (await readCode(app, phoneNumber)).json<{ code: string }>();
+  const verified = await verifyOtp(app, phoneNumber, code);
+  if (verified.statusCode !== 200) throw new Error(`verify-otp answered ${verified.statusCode}`);
+  return { authorization: `Bearer ${verified.json<{ access_token: string }>().access_token}` };
+}
