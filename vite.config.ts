@@ -1,8 +1,31 @@
+import { existsSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+
+// YekanBakh is licensed and not shipped: declare its faces only for the files a deployer has added.
+const yekanBakhFaces: readonly [file: string, weight: string][] = [
+  ['YekanBakh-Regular.woff2', '400'],
+  ['YekanBakh-Bold.woff2', '600 700'],
+  ['YekanBakh-Heavy.woff2', '800 900'],
+];
+
+function licensedTypeface(): Plugin {
+  return {
+    name: 'licensed-typeface',
+    transformIndexHtml() {
+      const faces = yekanBakhFaces
+        .filter(([file]) => existsSync(`public/fonts/${file}`))
+        .map(
+          ([file, weight]) =>
+            `@font-face{font-family:'YekanBakh';src:url('/fonts/${file}') format('woff2');font-weight:${weight};font-display:swap}`,
+        );
+      return faces.length ? [{ tag: 'style', children: faces.join(''), injectTo: 'head' }] : [];
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), licensedTypeface()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: { target: 'es2022', outDir: 'dist', assetsInlineLimit: 2048 },
