@@ -79,12 +79,30 @@ export function AppBootstrapScreen({ authApi }: AppBootstrapScreenProps) {
     setState(stateRef.current);
   }, []);
 
-  const runPushHook = useCallback(
-    async (reason: PushReason, session: AuthSession) => {
-      await platform.push.logToken(reason);
-      await platform.push.registerTokenForSession(session.accessToken);
+  /**
+   * Saves a session completed by a fresh bootstrap and shows the step it leads to;
+   * reaching the panel registers the device for push. Returns false when the screen is gone.
+   */
+  const _adoptSession = useCallback(
+    async (
+      accessToken: string,
+      phoneNumber: string,
+      bootstrap: VendorBootstrap,
+      reason: PushReason,
+      changes: Partial<_AppBootstrapScreenState> = {},
+    ): Promise<boolean> => {
+      const session: AuthSession = { accessToken, phoneNumber, bootstrap, isPreview: false };
+      await storage.save(session);
+      if (!shown.current) return false;
+      const step = _resolveBootstrapStep(bootstrap);
+      update({ ...changes, session, step });
+      if (step === _BootstrapStep.authenticated) {
+        await platform.push.logToken(reason);
+        await platform.push.registerTokenForSession(session.accessToken);
+      }
+      return true;
     },
-    [platform.push],
+    [platform.push, storage, update],
   );
 
   const _restoreSession = useCallback(async () => {
@@ -102,17 +120,9 @@ export function AppBootstrapScreen({ authApi }: AppBootstrapScreenProps) {
       } else {
         try {
           const bootstrap = await api.getSessionBootstrap(stored.accessToken);
-          const session: AuthSession = {
-            accessToken: stored.accessToken,
+          await _adoptSession(stored.accessToken, stored.phoneNumber, bootstrap, 'session-restore', {
             phoneNumber: stored.phoneNumber,
-            bootstrap,
-            isPreview: false,
-          };
-          await storage.save(session);
-          if (!shown.current) return;
-          const step = _resolveBootstrapStep(bootstrap);
-          update({ session, phoneNumber: session.phoneNumber, step });
-          if (step === _BootstrapStep.authenticated) await runPushHook('session-restore', session);
+          });
           return;
         } catch {
           if (!shown.current) return;
@@ -122,7 +132,7 @@ export function AppBootstrapScreen({ authApi }: AppBootstrapScreenProps) {
       if (!shown.current) return;
     }
     update({ session: undefined, phoneNumber: '', step: _BootstrapStep.login });
-  }, [api, storage, update, runPushHook]);
+  }, [api, storage, update, _adoptSession]);
 
   useEffect(() => {
     shown.current = true;
@@ -157,24 +167,14 @@ export function AppBootstrapScreen({ authApi }: AppBootstrapScreenProps) {
         if (!shown.current) return;
         const bootstrap = await api.getSessionBootstrap(verified.accessToken);
         if (!shown.current) return;
-        const session: AuthSession = {
-          accessToken: verified.accessToken,
-          phoneNumber: verified.phoneNumber,
-          bootstrap,
-          isPreview: false,
-        };
-        await storage.save(session);
-        if (!shown.current) return;
-        const step = _resolveBootstrapStep(bootstrap);
-        update({ session, step });
-        if (step === _BootstrapStep.authenticated) await runPushHook('otp-login', session);
+        await _adoptSession(verified.accessToken, verified.phoneNumber, bootstrap, 'otp-login');
       } catch (error) {
         update({ otpError: error instanceof AuthApiException ? error.message : 'کد تایید معتبر نیست.' });
       } finally {
         update({ isVerifying: false });
       }
     },
-    [api, storage, update, runPushHook],
+    [api, storage, update, _adoptSession],
   );
 
   const _handleBackToLogin = useCallback(() => {
@@ -197,21 +197,11 @@ export function AppBootstrapScreen({ authApi }: AppBootstrapScreenProps) {
     if (!current) return;
     try {
       const bootstrap = await api.getSessionBootstrap(current.accessToken);
-      const session: AuthSession = {
-        accessToken: current.accessToken,
-        phoneNumber: current.phoneNumber,
-        bootstrap,
-        isPreview: false,
-      };
-      await storage.save(session);
-      if (!shown.current) return;
-      const step = _resolveBootstrapStep(bootstrap);
-      update({ session, step });
-      if (step === _BootstrapStep.authenticated) await runPushHook('onboarding-complete', session);
+      await _adoptSession(current.accessToken, current.phoneNumber, bootstrap, 'onboarding-complete');
     } catch {
       // The vendor stays in onboarding; signing out and in again recovers.
     }
-  }, [api, storage, update, runPushHook]);
+  }, [api, storage, update, _adoptSession]);
 
   const waiting = (
     <AppShellBackground>
