@@ -174,7 +174,7 @@ export function AppBootstrapScreen({ authApi }: AppBootstrapScreenProps) {
         update({ isVerifying: false });
       }
     },
-    [api, storage, update, _adoptSession],
+    [api, update, _adoptSession],
   );
 
   const _handleBackToLogin = useCallback(() => {
@@ -201,7 +201,7 @@ export function AppBootstrapScreen({ authApi }: AppBootstrapScreenProps) {
     } catch {
       // The vendor stays in onboarding; signing out and in again recovers.
     }
-  }, [api, storage, update, _adoptSession]);
+  }, [api, _adoptSession]);
 
   const waiting = (
     <AppShellBackground>
