@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { VendorMobileApp } from '../../../app/vendor-mobile-app';
 import { AuthApiException } from '../../../core/api/auth-api-exception';
 import { MemorySessionStoragePort } from '../../../core/platform/session-storage-port';
@@ -11,6 +11,12 @@ import { AuthSession, VendorBootstrap } from '../../auth/domain/auth-session';
 import { _isVendorPanelReady } from './app-bootstrap-screen';
 
 const key = 'vendor_mobile.auth_session';
+
+// The panel's own screens talk to the network; here no backend is reachable.
+beforeEach(() => {
+  vi.stubGlobal('fetch', () => Promise.reject(new TypeError('no network in tests')));
+  return () => vi.unstubAllGlobals();
+});
 
 function setup(stored?: string) {
   const port = new MemorySessionStoragePort();
