@@ -1,5 +1,4 @@
-import type { JsonObject } from '../../../core/api/json';
-import { isJsonObject } from '../../../core/api/json';
+import { isJsonObject, type JsonObject } from '../../../core/api/json';
 import { _asDateTime, _asInt, _asNum } from '../../../core/api/readers';
 
 export type DashboardPolicyEvent = Readonly<{

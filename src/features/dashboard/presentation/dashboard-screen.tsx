@@ -1,17 +1,313 @@
-// Replaced by the dashboard screen.
+import currencyExchangeIcon from '@material-symbols/svg-400/rounded/currency_exchange.svg?raw';
+import errorIcon from '@material-symbols/svg-400/rounded/error.svg?raw';
+import favoriteIcon from '@material-symbols/svg-400/rounded/favorite.svg?raw';
+import logoutIcon from '@material-symbols/svg-400/rounded/logout.svg?raw';
+import policyIcon from '@material-symbols/svg-400/rounded/policy.svg?raw';
+import storefrontIcon from '@material-symbols/svg-400/rounded/storefront.svg?raw';
+import supportAgentIcon from '@material-symbols/svg-400/rounded/support_agent.svg?raw';
+import walletIcon from '@material-symbols/svg-400/rounded/wallet.svg?raw';
+import { type CSSProperties, type ReactNode, useCallback, useId } from 'react';
+import { palette, withOpacity } from '../../../core/theme/app-theme';
+import { useViewModel } from '../../../core/view-model/use-view-model';
+import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
+import { AppIcon } from '../../../shared/widgets/app-icon';
+import { AppMetricTile } from '../../../shared/widgets/app-metric-tile';
+import { AppSectionHeading } from '../../../shared/widgets/app-section-heading';
+import { Spinner, ThinProgressBar } from '../../../shared/widgets/progress';
+import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
+import type { DashboardPolicyEvent, DashboardSummary } from '../domain/dashboard-summary';
+import { _formatDateTime, _formatMoney } from './dashboard-format';
+import styles from './dashboard-screen.module.css';
+import {
+  type DashboardSummarySource,
+  DashboardViewModel,
+  type DashboardViewState,
+} from './view_models/dashboard-view-model';
+
 export type DashboardScreenProps = Readonly<{
   accessToken: string;
   phoneNumber: string;
   vendorName: string | undefined;
   storeName: string;
+  /** No visible effect: a preview session never reaches the panel. */
   isPreview: boolean;
+  onLogout: () => Promise<void> | void;
+  /** Tests hand in an in-memory source; the panel leaves it out. */
+  repository?: DashboardSummarySource;
+}>;
+
+// Accessibility labels of this screen.
+const loadingLabel = 'در حال بارگذاری داشبورد';
+const refreshingLabel = 'در حال بهروزرسانی داشبورد';
+const refreshLabel = 'بهروزرسانی داشبورد';
+
+/** Keeps an amount's minus sign before its digits inside right-to-left text. */
+function _ltr(text: string): string {
+  return `\u2066${text}\u2069`;
+}
+
+function _tomanText(amount: number): string {
+  return `${_ltr(_formatMoney(amount))} تومان`;
+}
+
+export function DashboardScreen({
+  accessToken,
+  phoneNumber,
+  vendorName,
+  storeName,
+  onLogout,
+  repository,
+}: DashboardScreenProps) {
+  const [viewModel, state] = useViewModel<DashboardViewState, DashboardViewModel>(
+    () => new DashboardViewModel(accessToken, storeName, repository),
+    (vm) => void vm.loadSummary(),
+  );
+  const refresh = useCallback(() => viewModel.refresh(), [viewModel]);
+
+  let body: ReactNode;
+  if (state.isLoading) {
+    body = <_DashboardLoadingView />;
+  } else if (state.errorMessage !== undefined || state.summary === undefined) {
+    body = (
+      <_DashboardErrorView
+        message={state.errorMessage ?? 'اطلاعات داشبورد در دسترس نیست.'}
+        isRetrying={state.isRefreshing}
+        onRetry={refresh}
+        onLogout={onLogout}
+      />
+    );
+  } else {
+    body = (
+      <PullToRefresh onRefresh={refresh} refreshLabel={refreshLabel}>
+        <div className={styles.column}>
+          <_DashboardHeader vendorName={vendorName} onLogout={onLogout} />
+          {state.isRefreshing ? <ThinProgressBar label={refreshingLabel} /> : null}
+          <div className={styles.reveal}>
+            <_HeroSummaryCard summary={state.summary} phoneNumber={phoneNumber} />
+            <_MetricGrid summary={state.summary} />
+            <_PolicyStatusCard summary={state.summary} />
+          </div>
+        </div>
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <div className={styles.screen} dir="rtl">
+      {body}
+    </div>
+  );
+}
+
+function _DashboardLoadingView() {
+  return (
+    <div className={styles.scroll}>
+      <div className={styles.column}>
+        <header className={styles.header}>
+          <h1 className={styles.title}>داشبورد فروشنده</h1>
+        </header>
+        <AppGlassCard padding={20} radius={28} className={styles.loadingCard}>
+          <Spinner label={loadingLabel} />
+        </AppGlassCard>
+      </div>
+    </div>
+  );
+}
+
+type _DashboardErrorViewProps = Readonly<{
+  message: string;
+  isRetrying: boolean;
+  onRetry: () => Promise<void>;
   onLogout: () => Promise<void> | void;
 }>;
 
-export function DashboardScreen({ onLogout }: DashboardScreenProps) {
+/** Scrolls but cannot be pulled: the button is the way to retry. */
+function _DashboardErrorView({ message, isRetrying, onRetry, onLogout }: _DashboardErrorViewProps) {
+  // biome-ignore lint/correctness/useHookAtTopLevel: a component; its name is private by convention
+  const headingId = useId();
   return (
-    <button type="button" className="btn-text" onClick={() => void onLogout()}>
-      خروج
-    </button>
+    <div className={styles.scroll}>
+      <div className={styles.column}>
+        <_DashboardHeader vendorName={undefined} onLogout={onLogout} />
+        {isRetrying ? <ThinProgressBar label={refreshingLabel} /> : null}
+        <AppGlassCard
+          as="section"
+          padding={22}
+          radius={28}
+          className={styles.errorCard}
+          aria-labelledby={headingId}
+        >
+          <span className={styles.errorIcon}>
+            <AppIcon svg={errorIcon} size={26} />
+          </span>
+          <h2 id={headingId} className={styles.cardTitle}>
+            خطا در بارگذاری داشبورد
+          </h2>
+          <p className={styles.errorText} role="alert">
+            {message}
+          </p>
+          <button
+            type="button"
+            className={`btn-filled ${styles.retry}`}
+            onClick={() => void onRetry()}
+            disabled={isRetrying}
+            aria-busy={isRetrying || undefined}
+          >
+            تلاش دوباره
+          </button>
+        </AppGlassCard>
+      </div>
+    </div>
+  );
+}
+
+type _DashboardHeaderProps = Readonly<{
+  vendorName: string | undefined;
+  onLogout: () => Promise<void> | void;
+}>;
+
+function _DashboardHeader({ vendorName, onLogout }: _DashboardHeaderProps) {
+  const name = vendorName?.trim() ?? '';
+  return (
+    <header className={styles.header}>
+      <div className={styles.headerText}>
+        {name.length > 0 ? <p className={styles.greeting}>{`سلام ${name}`}</p> : null}
+        <h1 className={styles.title}>داشبورد فروشنده</h1>
+      </div>
+      <button type="button" className={`btn-text ${styles.logout}`} onClick={() => void onLogout()}>
+        <AppIcon svg={logoutIcon} size={20} />
+        خروج
+      </button>
+    </header>
+  );
+}
+
+function _HeroSummaryCard({ summary, phoneNumber }: { summary: DashboardSummary; phoneNumber: string }) {
+  return (
+    <AppGlassCard as="section" padding={20} radius={28}>
+      <AppSectionHeading eyebrow="نمای کلی امروز" title={`فروشگاه ${summary.name}`} level={2} />
+      <div className={styles.heroPanel}>
+        <div className={styles.heroTop}>
+          <span className={styles.activeBadge}>
+            <span className={styles.activeDot} aria-hidden="true" />
+            فروشنده فعال
+          </span>
+          <span className={styles.heroIcon}>
+            <AppIcon svg={storefrontIcon} size={24} />
+          </span>
+        </div>
+        <p className={styles.phone}>
+          <bdi dir="ltr">{phoneNumber}</bdi>
+        </p>
+        <dl className={styles.chips}>
+          <div className={styles.chip}>
+            <dt className={styles.chipLabel}>قابل برداشت</dt>
+            <dd className={styles.chipValue}>
+              <bdi dir="ltr">{_formatMoney(summary.availableBalance)}</bdi>
+              <span className={styles.chipUnit}>{' تومان'}</span>
+            </dd>
+          </div>
+          <div className={styles.chip}>
+            <dt className={styles.chipLabel}>امتیاز سلامت</dt>
+            <dd className={styles.chipValue}>{String(summary.vendorHealthScore)}</dd>
+          </div>
+        </dl>
+      </div>
+    </AppGlassCard>
+  );
+}
+
+function _MetricGrid({ summary }: { summary: DashboardSummary }) {
+  return (
+    <div className={styles.metricGrid}>
+      <AppMetricTile
+        className={styles.metricTile}
+        label="موجودی قابل برداشت"
+        value={_tomanText(summary.availableBalance)}
+        accent={palette.brandGreen}
+        icon={walletIcon}
+      />
+      <AppMetricTile
+        className={styles.metricTile}
+        label="تسویههای در جریان"
+        value={`${summary.activeSettlements} مورد`}
+        accent={palette.amber}
+        icon={currencyExchangeIcon}
+      />
+      <AppMetricTile
+        className={styles.metricTile}
+        label="تیکتهای باز"
+        value={`${summary.openTickets} مورد`}
+        accent={palette.coral}
+        icon={supportAgentIcon}
+      />
+      <AppMetricTile
+        className={styles.metricTile}
+        label="امتیاز سلامت"
+        value={String(summary.vendorHealthScore)}
+        accent={palette.green}
+        icon={favoriteIcon}
+      />
+    </div>
+  );
+}
+
+function _PolicyStatusCard({ summary }: { summary: DashboardSummary }) {
+  // biome-ignore lint/correctness/useHookAtTopLevel: a component; its name is private by convention
+  const titleId = useId();
+  const events = summary.policyEvents;
+  return (
+    <AppGlassCard as="section" padding={20} radius={28} aria-labelledby={titleId}>
+      <div className={styles.policyHead}>
+        <span className={styles.policyIcon}>
+          <AppIcon svg={policyIcon} size={24} />
+        </span>
+        <h2 id={titleId} className={styles.cardTitle}>
+          وضعیت قوانین فروشگاه
+        </h2>
+      </div>
+      <p className={styles.note}>{summary.note}</p>
+      {events.length > 0 ? (
+        <>
+          <h3 className={styles.eventsTitle}>آخرین رویدادهای مهم</h3>
+          <ul className={styles.timeline}>
+            {events.map((event, position) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: events carry no id and the list is replaced whole
+              <_PolicyTimelineItem key={position} event={event} />
+            ))}
+          </ul>
+        </>
+      ) : null}
+    </AppGlassCard>
+  );
+}
+
+function _policyEventLook(aggregateType: string): Readonly<{ title: string; dot: string }> {
+  switch (aggregateType) {
+    case 'admin-alert':
+      return { title: 'هشدار مدیریتی', dot: palette.coral };
+    case 'review':
+      return { title: 'بازبینی', dot: palette.amber };
+    default:
+      return { title: 'رویداد جدید', dot: palette.brandGreen };
+  }
+}
+
+function _PolicyTimelineItem({ event }: { event: DashboardPolicyEvent }) {
+  const look = _policyEventLook(event.aggregateType);
+  const dotStyle = { '--dot': look.dot, '--dot-ring': withOpacity(look.dot, 0.18) } as CSSProperties;
+  return (
+    <li className={styles.timelineItem}>
+      <span className={styles.dot} style={dotStyle} aria-hidden="true" />
+      <div className={styles.timelineBody}>
+        <h4 className={styles.itemTitle}>{look.title}</h4>
+        <p className={styles.itemSummary}>{event.summary}</p>
+        {event.createdAt ? (
+          <time className={styles.itemTime} dateTime={event.createdAt.toISOString()} dir="ltr">
+            {_formatDateTime(event.createdAt)}
+          </time>
+        ) : null}
+      </div>
+    </li>
   );
 }
