@@ -20,17 +20,18 @@ beforeEach(async () => {
   page = await context.newPage();
 });
 
-const money = (value: number) => `${value.toLocaleString('en-US')} تومان`;
+// Amounts are isolated as left-to-right runs inside the Persian text.
+const bidi = '[\\u2066-\\u2069\\u200e\\u200f]?';
+const money = (value: number) => new RegExp(`^${bidi}${value.toLocaleString('en-US')}${bidi}\\s*تومان$`);
 
 describe('the dashboard', () => {
   it('greets the vendor with the figures computed by the backend', async () => {
     await signIn(page, seededVendor.phone);
     await page.getByText(`سلام ${seededVendor.fullName}`).waitFor();
     await page.getByText(`فروشگاه ${seededVendor.storeName}`).waitFor();
-    const tiles = page.locator('main');
-    await tiles.getByText(money(seededVendor.availableBalance)).first().waitFor();
-    await tiles.getByText(`${seededVendor.activeSettlements} مورد`).waitFor();
-    await tiles.getByText(`${seededVendor.openTickets} مورد`).waitFor();
+    await page.getByText(money(seededVendor.availableBalance)).first().waitFor();
+    await page.getByText(`${seededVendor.activeSettlements} مورد`).waitFor();
+    await page.getByText(`${seededVendor.openTickets} مورد`).waitFor();
     expect(await page.getByText(String(seededVendor.healthScore)).count()).toBeGreaterThan(0);
     await page.getByText('وضعیت قوانین فروشگاه').waitFor();
     await page.getByText('آخرین رویدادهای مهم').waitFor();
@@ -42,7 +43,8 @@ describe('the dashboard', () => {
     await page.getByText('وضعیت قوانین فروشگاه').waitFor();
     let walletCalls = 0;
     page.on('request', (request) => {
-      if (request.url().endsWith('/vendor-dashboard/wallet-summary') && request.method() === 'GET') walletCalls++;
+      if (request.url().endsWith('/vendor-dashboard/wallet-summary') && request.method() === 'GET')
+        walletCalls++;
     });
     await page.getByRole('tab', { name: 'سفارشها' }).click();
     await page.getByText('وضعیت قوانین فروشگاه').waitFor({ state: 'detached' });
@@ -52,7 +54,12 @@ describe('the dashboard', () => {
   });
 
   it('shows the error view for a failing report and recovers with the retry button', async () => {
-    await injectFault({ path: '/vendor-dashboard/health-summary', status: 500, message: 'سرویس سلامت فروشگاه در دسترس نیست.', times: 1 });
+    await injectFault({
+      path: '/vendor-dashboard/health-summary',
+      status: 500,
+      message: 'سرویس سلامت فروشگاه در دسترس نیست.',
+      times: 1,
+    });
     await signIn(page, seededVendor.phone);
     await page.getByText('خطا در بارگذاری داشبورد').waitFor();
     await page.getByText('سرویس سلامت فروشگاه در دسترس نیست.').waitFor();

@@ -46,7 +46,9 @@ describe('the order desk', () => {
     expect(await search.inputValue()).toBe('');
 
     await page.getByRole('button', { name: 'تحویلشده', exact: true }).click();
-    expect(await page.getByRole('button', { name: 'تحویلشده', exact: true }).getAttribute('aria-pressed')).toBe('true');
+    expect(
+      await page.getByRole('button', { name: 'تحویلشده', exact: true }).getAttribute('aria-pressed'),
+    ).toBe('true');
     await cardTitle(orderId).waitFor({ state: 'detached' });
     expect(await page.getByText('تحویل شده', { exact: true }).count()).toBeGreaterThan(0);
 
