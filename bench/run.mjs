@@ -190,9 +190,10 @@ async function dashboardOverlap(browser, session) {
   for (let i = 0; i < runs; i++) {
     const { context, page } = await newPage(browser, { session, throttle: 1 });
     await page.goto(appUrl);
-    await page.getByRole('tablist').waitFor();
-    // The dashboard is loading now; time it again from a fresh tab visit.
+    // Let the first load finish so its requests do not queue behind the timed ones.
+    await page.getByText('وضعیت قوانین فروشگاه').waitFor();
     await page.getByRole('tab', { name: 'سفارشها' }).click();
+    await page.getByLabel('جستجو در سفارشها').waitFor();
     await page.waitForTimeout(200);
     const start = Date.now();
     await page.getByRole('tab', { name: 'داشبورد' }).click();
