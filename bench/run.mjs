@@ -24,16 +24,25 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value) => `${value.toFixed(1)} ms`;
 
 function findChromium() {
-  const candidates = [process.env.CHROME_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome'];
+  const candidates = [
+    process.env.CHROME_PATH,
+    '/usr/bin/chromium',
+    '/usr/bin/chromium-browser',
+    '/usr/bin/google-chrome',
+  ];
   for (const path of candidates) if (path && existsSync(path)) return path;
   throw new Error('No Chromium found: set CHROME_PATH');
 }
 
 function build() {
-  const result = spawnSync('node_modules/.bin/vite', ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
-    stdio: 'inherit',
-    env: { ...process.env, VITE_API_BASE_URL: `${backendUrl}/v1` },
-  });
+  const result = spawnSync(
+    'node_modules/.bin/vite',
+    ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, VITE_API_BASE_URL: `${backendUrl}/v1` },
+    },
+  );
   if (result.status !== 0) throw new Error('build failed');
 }
 
@@ -82,8 +91,15 @@ async function testApi(method, path, body) {
 async function sessionText() {
   await testApi('POST', '/v1/auth/send-otp', { phoneNumber: vendorPhone });
   const { code } = await (await testApi('GET', `/__test/otp?phoneNumber=${vendorPhone}`)).json();
-  const verified = await (await testApi('POST', '/v1/auth/verify-otp', { phoneNumber: vendorPhone, code })).json();
-  return JSON.stringify({ accessToken: verified.access_token, phoneNumber: vendorPhone, bootstrap: null, isPreview: false });
+  const verified = await (
+    await testApi('POST', '/v1/auth/verify-otp', { phoneNumber: vendorPhone, code })
+  ).json();
+  return JSON.stringify({
+    accessToken: verified.access_token,
+    phoneNumber: vendorPhone,
+    bootstrap: null,
+    isPreview: false,
+  });
 }
 
 async function newPage(browser, { throttle = 4, session } = {}) {
@@ -157,7 +173,9 @@ async function tabSwitch(browser, session) {
             const start = performance.now();
             node.click();
             const check = () => {
-              const found = [...document.querySelectorAll('h1,h2')].some((h) => h.textContent?.trim() === text);
+              const found = [...document.querySelectorAll('h1,h2')].some(
+                (h) => h.textContent?.trim() === text,
+              );
               if (found) requestAnimationFrame(() => resolve(performance.now() - start));
               else requestAnimationFrame(check);
             };
@@ -185,7 +203,8 @@ const dashboardPaths = [
 async function dashboardOverlap(browser, session) {
   const delays = [400, 500, 600, 700, 800, 900];
   await testApi('DELETE', '/__test/faults');
-  for (const [i, path] of dashboardPaths.entries()) await testApi('POST', '/__test/faults', { path, delayMs: delays[i] });
+  for (const [i, path] of dashboardPaths.entries())
+    await testApi('POST', '/__test/faults', { path, delayMs: delays[i] });
   const times = [];
   for (let i = 0; i < runs; i++) {
     const { context, page } = await newPage(browser, { session, throttle: 1 });
@@ -236,7 +255,26 @@ async function orderSearch(browser, session) {
   const times = await field.evaluate(async (input) => {
     const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
     const samples = [];
-    const typed = ['1', '12', '123', '12', '1', '', 'س', 'سا', 'سار', 'سا', 'س', '', '0', '09', '091', '09', '0', ''];
+    const typed = [
+      '1',
+      '12',
+      '123',
+      '12',
+      '1',
+      '',
+      'س',
+      'سا',
+      'سار',
+      'سا',
+      'س',
+      '',
+      '0',
+      '09',
+      '091',
+      '09',
+      '0',
+      '',
+    ];
     for (let round = 0; round < 2; round++) {
       for (const text of typed) {
         await new Promise((r) => setTimeout(r, 30));
@@ -260,14 +298,24 @@ async function orderSearch(browser, session) {
 async function main() {
   build();
   const sizes = bundleSizes();
-  const backend = spawn('node_modules/.bin/tsx', ['dev-backend/main.ts', '--test', '--port', String(backendPort), '--db', ':memory:'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, DEV_BACKEND_ORIGINS: appUrl },
-  });
+  const backend = spawn(
+    'node_modules/.bin/tsx',
+    ['dev-backend/main.ts', '--test', '--port', String(backendPort), '--db', ':memory:'],
+    {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, DEV_BACKEND_ORIGINS: appUrl },
+    },
+  );
   const server = await serveStatic(outDir, appPort);
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
     await waitFor(`${backendUrl}/v1/auth/session-bootstrap`, 20_000);
@@ -278,14 +326,20 @@ async function main() {
     const search = await orderSearch(browser, session);
 
     console.log('\nBundle (gzip)');
-    console.log(`  first screen JS+CSS: ${kb(sizes.firstScreen.gzip)} (${sizes.firstScreen.files.join(', ')})`);
-    console.log(`  panel chunk: ${kb(sizes.panel)}  dashboard chunk: ${kb(sizes.dashboard)}  orders chunk: ${kb(sizes.orders)}`);
+    console.log(
+      `  first screen JS+CSS: ${kb(sizes.firstScreen.gzip)} (${sizes.firstScreen.files.join(', ')})`,
+    );
+    console.log(
+      `  panel chunk: ${kb(sizes.panel)}  dashboard chunk: ${kb(sizes.dashboard)}  orders chunk: ${kb(sizes.orders)}`,
+    );
     console.log(`\nStart-up to the sign-in button, 4x CPU slowdown, median of ${runs}`);
     console.log(`  app: ${ms(startup.app)}   static page with the same texts: ${ms(startup.plain)}`);
     console.log(`\nTab tap to first frame, 4x CPU slowdown, median of ${runs}`);
     for (const [label, value] of Object.entries(tabs)) console.log(`  ${label}: ${ms(value)}`);
     console.log('\nDashboard with its six endpoints delayed 400..900 ms');
-    console.log(`  load: ${ms(overlap.load)}   slowest endpoint: ${ms(overlap.slowest)}   ratio: ${overlap.ratio.toFixed(2)}`);
+    console.log(
+      `  load: ${ms(overlap.load)}   slowest endpoint: ${ms(overlap.slowest)}   ratio: ${overlap.ratio.toFixed(2)}`,
+    );
     console.log('\nOrder search keystroke with 2,000 orders, 4x CPU slowdown');
     console.log(`  median: ${ms(search.median)}   max: ${ms(search.max)}   (${search.samples} keystrokes)`);
   } finally {
