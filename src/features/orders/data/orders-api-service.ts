@@ -4,10 +4,10 @@ import { isJsonObject } from '../../../core/api/json';
 import { VendorOrderDetail } from '../domain/vendor-order-detail';
 import { VendorOrderSummary } from '../domain/vendor-order-summary';
 
-const listFallback = '⟪fbList⟫';
-const detailFallback = '⟪fbDetail⟫';
-const actionFallback = '⟪fbAction⟫';
-const cancelBody = { reason: '⟪cancelReason⟫' } as const;
+const listFallback = 'بارگذاری سفارشها ناموفق بود.';
+const detailFallback = 'بارگذاری سفارش ناموفق بود.';
+const actionFallback = 'اجرای عملیات سفارش ناموفق بود.';
+const cancelBody = { reason: 'عدم امکان انجام سفارش' } as const;
 
 /** The order desk's five endpoints; holds nothing but its transport. */
 export class OrdersApiService {

@@ -9,7 +9,7 @@ export type VendorOrderAuditEvent = Readonly<{
 export const VendorOrderAuditEvent = {
   fromJson(value: unknown): VendorOrderAuditEvent {
     return {
-      summary: _readText(value, ['summary'], '⟪auditDefault⟫'),
+      summary: _readText(value, ['summary'], 'رویداد سفارش'),
       createdAt: _readText(value, ['createdAt', 'updatedAt']),
     };
   },

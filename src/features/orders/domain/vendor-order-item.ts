@@ -17,7 +17,7 @@ export const VendorOrderItem = {
     const price = _asNum(json.price);
     const lineTotal = _asNum(json.lineTotal);
     return {
-      productName: _readText(json, ['productName', 'name'], '⟪itemNoName⟫'),
+      productName: _readText(json, ['productName', 'name'], 'محصول بدون نام'),
       productImage: _readText(json, ['productImage', 'mainImage', 'image', 'imageUrl']),
       quantity,
       price,

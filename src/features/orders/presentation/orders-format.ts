@@ -1,18 +1,19 @@
+import type { JsonObject } from '../../../core/api/json';
 import { parseIsoDateTime } from '../../../core/api/readers';
 import type { UrlLauncher } from '../../../core/platform/url-launcher';
 
 // Display rules shared by the order list and the order page.
 
 const statusLabels: Readonly<Record<string, string>> = {
-  PENDING: '⟪status.PENDING⟫',
-  PAID: '⟪status.PAID⟫',
-  ACCEPTED: '⟪status.ACCEPTED⟫',
-  PROCESSING: '⟪status.PROCESSING⟫',
-  SHIPPED: '⟪status.SHIPPED⟫',
-  DELIVERED: '⟪status.DELIVERED⟫',
-  CANCELLED: '⟪status.CANCELLED⟫',
-  CANCELLED_BY_VENDOR: '⟪status.CANCELLED_BY_VENDOR⟫',
-  CANCELLED_BY_ADMIN: '⟪status.CANCELLED_BY_ADMIN⟫',
+  PENDING: 'در انتظار',
+  PAID: 'پرداخت شده و منتظر پذیرش',
+  ACCEPTED: 'تایید شده',
+  PROCESSING: 'در حال آمادهسازی',
+  SHIPPED: 'ارسال شده',
+  DELIVERED: 'تحویل شده',
+  CANCELLED: 'لغوشده',
+  CANCELLED_BY_VENDOR: 'لغوشده توسط فروشنده',
+  CANCELLED_BY_ADMIN: 'لغوشده توسط ادمین',
   '—': '—',
 };
 
@@ -36,12 +37,12 @@ const statusColors: Readonly<Record<string, string>> = {
 };
 
 const paymentLabels: Readonly<Record<string, string>> = {
-  PENDING: '⟪pay.PENDING⟫',
-  PAID: '⟪pay.PAID⟫',
-  FAILED: '⟪pay.FAILED⟫',
-  REFUNDED: '⟪pay.REFUNDED⟫',
-  PARTIALLY_REFUNDED: '⟪pay.PARTIALLY_REFUNDED⟫',
-  EXPIRED: '⟪pay.EXPIRED⟫',
+  PENDING: 'در انتظار پرداخت',
+  PAID: 'پرداخت شده',
+  FAILED: 'ناموفق',
+  REFUNDED: 'بازگشت کامل وجه',
+  PARTIALLY_REFUNDED: 'بازگشت بخشی از وجه',
+  EXPIRED: 'منقضی شده',
 };
 
 function lookup(table: Readonly<Record<string, string>>, code: string): string | undefined {
@@ -59,6 +60,11 @@ export function _statusColor(code: string): string {
 
 export function _translatePaymentStatus(code: string): string {
   return lookup(paymentLabels, code) ?? code;
+}
+
+/** Only the JSON boolean true offers an action; the backend alone decides. */
+export function _actionEnabled(availableActions: Readonly<JsonObject>, key: string): boolean {
+  return Object.hasOwn(availableActions, key) && availableActions[key] === true;
 }
 
 const two = (value: number) => String(value).padStart(2, '0');

@@ -41,21 +41,21 @@ export type OrdersViewStateChanges = Readonly<{
 
 // The search's own labels; the screens show partly different ones.
 const searchStatusLabels: Readonly<Record<string, string>> = {
-  PENDING: '⟪vmStatus.PENDING⟫',
-  PAID: '⟪vmStatus.PAID⟫',
-  ACCEPTED: '⟪vmStatus.ACCEPTED⟫',
-  PROCESSING: '⟪vmStatus.PROCESSING⟫',
-  SHIPPED: '⟪vmStatus.SHIPPED⟫',
-  DELIVERED: '⟪vmStatus.DELIVERED⟫',
-  CANCELLED: '⟪vmStatus.CANCELLED⟫',
-  REFUNDED: '⟪vmStatus.REFUNDED⟫',
+  PENDING: 'در انتظار',
+  PAID: 'پرداختشده',
+  ACCEPTED: 'پذیرفتهشده',
+  PROCESSING: 'در حال آمادهسازی',
+  SHIPPED: 'ارسالشده',
+  DELIVERED: 'تحویلشده',
+  CANCELLED: 'لغوشده',
+  REFUNDED: 'مرجوعشده',
 };
 
 const searchPaymentLabels: Readonly<Record<string, string>> = {
-  PAID: '⟪vmPay.PAID⟫',
-  PENDING: '⟪vmPay.PENDING⟫',
-  FAILED: '⟪vmPay.FAILED⟫',
-  REFUNDED: '⟪vmPay.REFUNDED⟫',
+  PAID: 'پرداخت موفق',
+  PENDING: 'در انتظار پرداخت',
+  FAILED: 'پرداخت ناموفق',
+  REFUNDED: 'بازگشت وجه',
 };
 
 function _translateOrderStatus(code: string): string {
@@ -74,22 +74,27 @@ const actionableStatuses: ReadonlySet<string> = new Set([
   'SHIPPED',
 ]);
 
-// Lower-cased search fields, built once per loaded list rather than on every keystroke.
-const searchFieldsCache = new WeakMap<readonly VendorOrderSummary[], readonly (readonly string[])[]>();
+// The lower-cased search fields of each order joined into one text, built once per loaded
+// list rather than on every keystroke. The separator cannot be typed, so a match never
+// spans two fields.
+const fieldSeparator = '\u0000';
+const searchTextCache = new WeakMap<readonly VendorOrderSummary[], readonly string[]>();
 
-function searchFieldsOf(orders: readonly VendorOrderSummary[]): readonly (readonly string[])[] {
-  let fields = searchFieldsCache.get(orders);
-  if (!fields) {
-    fields = orders.map((order) => [
-      order.customerName.toLowerCase(),
-      String(order.id),
-      order.phoneNumber.toLowerCase(),
-      _translateOrderStatus(order.status).toLowerCase(),
-      _translatePaymentStatus(order.paymentStatus).toLowerCase(),
-    ]);
-    searchFieldsCache.set(orders, fields);
+function searchTextsOf(orders: readonly VendorOrderSummary[]): readonly string[] {
+  let texts = searchTextCache.get(orders);
+  if (!texts) {
+    texts = orders.map((order) =>
+      [
+        order.customerName.toLowerCase(),
+        String(order.id),
+        order.phoneNumber.toLowerCase(),
+        _translateOrderStatus(order.status).toLowerCase(),
+        _translatePaymentStatus(order.paymentStatus).toLowerCase(),
+      ].join(fieldSeparator),
+    );
+    searchTextCache.set(orders, texts);
   }
-  return fields;
+  return texts;
 }
 
 // Derived values are read on every render; each state object computes them once.
@@ -114,20 +119,56 @@ function countsOf(orders: readonly VendorOrderSummary[]): Readonly<{ pending: nu
   return counts;
 }
 
-function computeFiltered(state: OrdersViewState): readonly VendorOrderSummary[] {
-  const query = state.search.trim().toLowerCase();
+type _FilterRun = Readonly<{
+  orders: readonly VendorOrderSummary[];
+  query: string;
+  selectedFilter: string;
+  showOnlyActionable: boolean;
+  indexes: readonly number[];
+}>;
+
+// The last filtering: typing one more letter only narrows it, so only its matches are searched again.
+let lastRun: _FilterRun | undefined;
+
+function matchingIndexes(state: OrdersViewState, query: string): readonly number[] {
   const { orders, selectedFilter, showOnlyActionable } = state;
-  if (query.length === 0 && selectedFilter === 'ALL' && !showOnlyActionable) return orders;
-  const fields = query.length === 0 ? undefined : searchFieldsOf(orders);
-  const result: VendorOrderSummary[] = [];
-  for (let index = 0; index < orders.length; index++) {
+  const previous = lastRun;
+  const narrowing =
+    previous !== undefined &&
+    previous.orders === orders &&
+    previous.selectedFilter === selectedFilter &&
+    previous.showOnlyActionable === showOnlyActionable &&
+    query.startsWith(previous.query);
+  const texts = query.length === 0 || query.includes(fieldSeparator) ? undefined : searchTextsOf(orders);
+  const candidates = narrowing ? previous.indexes : undefined;
+  const count = candidates ? candidates.length : orders.length;
+  const indexes: number[] = [];
+  for (let position = 0; position < count; position++) {
+    const index = candidates ? candidates[position] : position;
     const order = orders[index];
     if (selectedFilter !== 'ALL' && order.status !== selectedFilter) continue;
     if (showOnlyActionable && !actionableStatuses.has(order.status)) continue;
-    if (fields && !fields[index].some((field) => field.includes(query))) continue;
-    result.push(order);
+    if (query.length > 0 && !(texts ? texts[index].includes(query) : matchesAnyField(order, query))) continue;
+    indexes.push(index);
   }
-  return result;
+  lastRun = { orders, query, selectedFilter, showOnlyActionable, indexes };
+  return indexes;
+}
+
+function matchesAnyField(order: VendorOrderSummary, query: string): boolean {
+  return [
+    order.customerName.toLowerCase(),
+    String(order.id),
+    order.phoneNumber.toLowerCase(),
+    _translateOrderStatus(order.status).toLowerCase(),
+    _translatePaymentStatus(order.paymentStatus).toLowerCase(),
+  ].some((field) => field.includes(query));
+}
+
+function computeFiltered(state: OrdersViewState): readonly VendorOrderSummary[] {
+  const query = state.search.trim().toLowerCase();
+  if (query.length === 0 && state.selectedFilter === 'ALL' && !state.showOnlyActionable) return state.orders;
+  return matchingIndexes(state, query).map((index) => state.orders[index]);
 }
 
 export const OrdersViewState = {
@@ -216,7 +257,10 @@ export class OrdersViewModel extends ViewModel<OrdersViewState> {
     });
     let outcome: OrdersViewStateChanges;
     try {
-      outcome = { orders: await this.repository.getVendorOrders(this.accessToken) };
+      const orders = await this.repository.getVendorOrders(this.accessToken);
+      // Built now, so that the first keystroke of a search does not pay for it.
+      searchTextsOf(orders);
+      outcome = { orders };
     } catch (error) {
       if (!(error instanceof AuthApiException)) {
         this._update({ isLoading: false, isRefreshing: false });
