@@ -5,4 +5,6 @@ import { afterEach } from 'vitest';
 afterEach(() => {
   cleanup();
   localStorage.clear();
+  // Pages pushed by one test must not leave history behind for the next.
+  history.replaceState(null, '');
 });

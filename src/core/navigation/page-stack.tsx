@@ -70,6 +70,22 @@ export function PageStackProvider({ children }: { children: ReactNode }) {
     else removeTop();
   }, [removeTop]);
 
+  // A page closes itself, whether or not it is on top.
+  const closeEntry = useCallback(
+    (entry: Entry) => {
+      const index = entriesRef.current.indexOf(entry);
+      if (index === -1) return;
+      if (index === entriesRef.current.length - 1) {
+        pop();
+        return;
+      }
+      entriesRef.current = entriesRef.current.filter((candidate) => candidate !== entry);
+      setEntries(entriesRef.current);
+      entry.resolve(entry.result);
+    },
+    [pop],
+  );
+
   const push = useCallback(
     <R,>(render: (controls: PageControls<R>) => ReactNode): Promise<R | undefined> =>
       new Promise<R | undefined>((resolve) => {
@@ -98,7 +114,7 @@ export function PageStackProvider({ children }: { children: ReactNode }) {
           {entry.render({
             close: (result) => {
               entry.result = result;
-              pop();
+              closeEntry(entry);
             },
           })}
         </div>

@@ -1,25 +1,24 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { ViewModel } from './view-model';
 
+/** The state type a view model holds. */
+export type StateOf<VM> = VM extends ViewModel<infer S> ? S : never;
+
 /**
  * Creates the view model on mount, disposes it on unmount and re-renders on every
  * notification. `onStart` runs once after mount (the first load).
  */
-export function useViewModel<S, VM extends ViewModel<S>>(
+export function useViewModel<VM extends ViewModel<StateOf<VM>>>(
   create: () => VM,
   onStart?: (viewModel: VM) => void,
-): [VM, S] {
+): [VM, StateOf<VM>] {
   const [viewModel] = useState(create);
   // biome-ignore lint/correctness/useExhaustiveDependencies: started once per view model
   useEffect(() => {
     onStart?.(viewModel);
     return () => viewModel.dispose();
   }, [viewModel]);
-  const state = useSyncExternalStore(
-    (listener) => viewModel.subscribe(listener),
-    () => viewModel.getState(),
-  );
-  return [viewModel, state];
+  return [viewModel, useViewModelState(viewModel)];
 }
 
 /** Reads a view model owned elsewhere (a page pushed by the screen that owns it). */

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Spinner } from './progress';
 import styles from './pull-to-refresh.module.css';
 
@@ -37,44 +37,53 @@ export function PullToRefresh({
     [],
   );
 
+  const refreshingRef = useRef(false);
+  const onRefreshRef = useRef(onRefresh);
+  onRefreshRef.current = onRefresh;
+
   const run = useCallback(async () => {
-    if (refreshing) return;
+    if (refreshingRef.current) return;
+    refreshingRef.current = true;
     setRefreshing(true);
     try {
-      await onRefresh();
+      await onRefreshRef.current();
     } finally {
+      refreshingRef.current = false;
       if (mounted.current) setRefreshing(false);
     }
-  }, [onRefresh, refreshing]);
+  }, []);
 
-  const update = (value: number) => {
-    pullRef.current = value;
-    setPull(value);
-  };
-
-  const begin = (y: number) => {
-    const node = scroller.current;
-    startY.current = node && node.scrollTop <= 0 && !refreshing ? y : null;
-  };
-
-  const move = (y: number): boolean => {
-    if (startY.current === null) return false;
-    const delta = y - startY.current;
-    if (delta <= 0) {
-      if (pullRef.current !== 0) update(0);
-      return false;
-    }
-    update(Math.min(maxPull, delta * 0.5));
-    return true;
-  };
-
-  const end = () => {
-    if (startY.current === null) return;
-    startY.current = null;
-    const reached = pullRef.current >= threshold;
-    update(0);
-    if (reached) void run();
-  };
+  // The gesture handlers read refs only, so one set serves every render.
+  const gesture = useMemo(() => {
+    const update = (value: number) => {
+      pullRef.current = value;
+      setPull(value);
+    };
+    return {
+      begin(y: number) {
+        const node = scroller.current;
+        startY.current = node && node.scrollTop <= 0 && !refreshingRef.current ? y : null;
+      },
+      move(y: number): boolean {
+        if (startY.current === null) return false;
+        const delta = y - startY.current;
+        if (delta <= 0) {
+          if (pullRef.current !== 0) update(0);
+          return false;
+        }
+        update(Math.min(maxPull, delta * 0.5));
+        return true;
+      },
+      end() {
+        if (startY.current === null) return;
+        startY.current = null;
+        const reached = pullRef.current >= threshold;
+        update(0);
+        if (reached) void run();
+      },
+    };
+  }, [run]);
+  const { begin, move, end } = gesture;
 
   // Touch moves must be able to cancel the page's own overscroll, so the listener is not passive.
   useEffect(() => {
@@ -95,7 +104,7 @@ export function PullToRefresh({
       node.removeEventListener('touchend', onTouchEnd);
       node.removeEventListener('touchcancel', onTouchEnd);
     };
-  });
+  }, [begin, move, end]);
 
   const shown = refreshing ? threshold * 0.75 : pull;
 

@@ -18,11 +18,7 @@ import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import type { DashboardPolicyEvent, DashboardSummary } from '../domain/dashboard-summary';
 import { _formatDateTime, _formatMoney } from './dashboard-format';
 import styles from './dashboard-screen.module.css';
-import {
-  type DashboardSummarySource,
-  DashboardViewModel,
-  type DashboardViewState,
-} from './view_models/dashboard-view-model';
+import { type DashboardSummarySource, DashboardViewModel } from './view_models/dashboard-view-model';
 
 export type DashboardScreenProps = Readonly<{
   accessToken: string;
@@ -58,7 +54,7 @@ export function DashboardScreen({
   onLogout,
   repository,
 }: DashboardScreenProps) {
-  const [viewModel, state] = useViewModel<DashboardViewState, DashboardViewModel>(
+  const [viewModel, state] = useViewModel(
     () => new DashboardViewModel(accessToken, storeName, repository),
     (vm) => void vm.loadSummary(),
   );

@@ -34,7 +34,6 @@ import { _OrderDetailsPage } from './order-details-page';
 import { _OrderStatusChip } from './order-status-chip';
 import { _callCustomer, _formatDateLabel, _formatMoney, _translatePaymentStatus } from './orders-format';
 import styles from './orders-screen.module.css';
-import { PathIcon } from './path-icon';
 import { useCardWindow } from './use-card-window';
 import { OrdersViewModel, OrdersViewState } from './view_models/orders-view-model';
 
@@ -69,7 +68,7 @@ export type OrdersScreenProps = Readonly<{
 }>;
 
 export function OrdersScreen({ accessToken, repository }: OrdersScreenProps) {
-  const [viewModel, state] = useViewModel<OrdersViewState, OrdersViewModel>(
+  const [viewModel, state] = useViewModel(
     () => new OrdersViewModel(accessToken, repository),
     (model) => void model.loadOrders().catch(_ignoreFailure),
   );
@@ -539,12 +538,12 @@ const _OrderSummaryCard = memo(function _OrderSummaryCard({ order, onOpen, onCal
           className={`btn-outlined ${styles.callButton}`}
           onClick={() => onCall(order.phoneNumber)}
         >
-          <PathIcon svg={call} size={18} />
+          <AppIcon svg={call} size={18} />
           تماس با مشتری
         </button>
         {/* Its hit area covers the whole card, so a tap anywhere else also opens the order. */}
         <button type="button" className={`btn-filled ${styles.openButton}`} onClick={() => onOpen(order)}>
-          <PathIcon svg={visibility} size={18} />
+          <AppIcon svg={visibility} size={18} />
           مشاهده و مدیریت
         </button>
       </div>
@@ -562,7 +561,7 @@ function _OrdersEmptyState() {
   return (
     <AppGlassCard padding={22} className={styles.empty}>
       <span className={styles.emptyIcon}>
-        <PathIcon svg={inbox} size={30} />
+        <AppIcon svg={inbox} size={30} />
       </span>
       <p className={styles.emptyTitle}>سفارشی با این فیلتر پیدا نشد</p>
       <p className={styles.emptyText}>فیلتر یا متن جستجو را عوض کن تا سفارش مناسب را سریعتر پیدا کنیم.</p>
