@@ -203,9 +203,8 @@ const dashboardPaths = [
 async function dashboardOverlap(browser, session) {
   const delays = [400, 500, 600, 700, 800, 900];
   await testApi('DELETE', '/__test/faults');
-  for (const [i, path] of dashboardPaths.entries())
-    await testApi('POST', '/__test/faults', { path, delayMs: delays[i] });
-  const times = [];
+  const loads = [];
+  const spans = [];
   for (let i = 0; i < runs; i++) {
     const { context, page } = await newPage(browser, { session, throttle: 1 });
     await page.goto(appUrl);
@@ -213,16 +212,39 @@ async function dashboardOverlap(browser, session) {
     await page.getByText('وضعیت قوانین فروشگاه').waitFor();
     await page.getByRole('tab', { name: 'سفارشها' }).click();
     await page.getByLabel('جستجو در سفارشها').waitFor();
-    await page.waitForTimeout(200);
-    const start = Date.now();
-    await page.getByRole('tab', { name: 'داشبورد' }).click();
-    await page.getByText('وضعیت قوانین فروشگاه').waitFor();
-    times.push(Date.now() - start);
+    for (const [j, path] of dashboardPaths.entries())
+      await testApi('POST', '/__test/faults', { path, delayMs: delays[j] });
+    const tab = page.getByRole('tab', { name: 'داشبورد' });
+    const result = await tab.evaluate(
+      (node) =>
+        new Promise((resolve) => {
+          performance.clearResourceTimings();
+          const start = performance.now();
+          node.click();
+          const check = () => {
+            const shown = [...document.querySelectorAll('h2,h3,p')].some(
+              (el) => el.textContent?.trim() === 'وضعیت قوانین فروشگاه',
+            );
+            if (!shown) return requestAnimationFrame(check);
+            const reports = performance
+              .getEntriesByType('resource')
+              .filter((entry) => entry.name.includes('/vendor-dashboard/'));
+            const first = Math.min(...reports.map((entry) => entry.startTime));
+            const last = Math.max(...reports.map((entry) => entry.responseEnd));
+            resolve({ load: performance.now() - start, span: last - first, count: reports.length });
+          };
+          requestAnimationFrame(check);
+        }),
+    );
+    await testApi('DELETE', '/__test/faults');
+    loads.push(result.load);
+    spans.push(result.span);
     await context.close();
   }
-  await testApi('DELETE', '/__test/faults');
-  const load = median(times);
-  return { load, slowest: Math.max(...delays), ratio: load / Math.max(...delays) };
+  const slowest = Math.max(...delays);
+  const load = median(loads);
+  const span = median(spans);
+  return { load, span, slowest, ratio: load / slowest, spanRatio: span / slowest };
 }
 
 function manyOrders(count) {
@@ -338,7 +360,10 @@ async function main() {
     for (const [label, value] of Object.entries(tabs)) console.log(`  ${label}: ${ms(value)}`);
     console.log('\nDashboard with its six endpoints delayed 400..900 ms');
     console.log(
-      `  load: ${ms(overlap.load)}   slowest endpoint: ${ms(overlap.slowest)}   ratio: ${overlap.ratio.toFixed(2)}`,
+      `  tap to content: ${ms(overlap.load)} (${overlap.ratio.toFixed(2)} x the slowest, ${ms(overlap.slowest)})`,
+    );
+    console.log(
+      `  first request to last response: ${ms(overlap.span)} (${overlap.spanRatio.toFixed(2)} x the slowest)`,
     );
     console.log('\nOrder search keystroke with 2,000 orders, 4x CPU slowdown');
     console.log(`  median: ${ms(search.median)}   max: ${ms(search.max)}   (${search.samples} keystrokes)`);
