@@ -5,7 +5,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { serveStatic } from '../e2e/static-server.mjs';
+import { serveStatic, waitForUrl } from '../e2e/static-server.mjs';
 
 const backendPort = 18797;
 const appPort = 14183;
@@ -62,19 +62,6 @@ function bundleSizes() {
     dashboard: chunk('dashboard-screen-'),
     orders: chunk('orders-screen-'),
   };
-}
-
-async function waitFor(url, timeoutMs) {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 150));
-    }
-  }
-  throw new Error(`not reachable: ${url}`);
 }
 
 async function testApi(method, path, body) {
@@ -340,7 +327,7 @@ async function main() {
     ],
   });
   try {
-    await waitFor(`${backendUrl}/v1/auth/session-bootstrap`, 20_000);
+    await waitForUrl(`${backendUrl}/v1/auth/session-bootstrap`, 20_000);
     const startup = await startUp(browser);
     const session = await sessionText();
     const tabs = await tabSwitch(browser, session);

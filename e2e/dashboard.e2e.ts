@@ -1,24 +1,8 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { seededVendor } from '../dev-backend/seed';
-import { injectFault, launchBrowser, phoneContext, resetBackend, signIn } from './harness';
+import { injectFault, phonePagePerTest, signIn } from './harness';
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await resetBackend();
-  await context?.close();
-  context = await phoneContext(browser);
-  page = await context.newPage();
-});
+const page = phonePagePerTest();
 
 // Amounts are isolated as left-to-right runs inside the Persian text.
 const bidi = '[\\u2066-\\u2069\\u200e\\u200f]?';
@@ -26,30 +10,30 @@ const money = (value: number) => new RegExp(`^${bidi}${value.toLocaleString('en-
 
 describe('the dashboard', () => {
   it('greets the vendor with the figures computed by the backend', async () => {
-    await signIn(page, seededVendor.phone);
-    await page.getByText(`سلام ${seededVendor.fullName}`).waitFor();
-    await page.getByText(`فروشگاه ${seededVendor.storeName}`).waitFor();
-    await page.getByText(money(seededVendor.availableBalance)).first().waitFor();
-    await page.getByText(`${seededVendor.activeSettlements} مورد`).waitFor();
-    await page.getByText(`${seededVendor.openTickets} مورد`).waitFor();
-    expect(await page.getByText(String(seededVendor.healthScore)).count()).toBeGreaterThan(0);
-    await page.getByText('وضعیت قوانین فروشگاه').waitFor();
-    await page.getByText('آخرین رویدادهای مهم').waitFor();
-    await page.getByText('پردازش سفارش به دلیل قوانین فروشگاه نیاز به بررسی دارد شماره 1452.').waitFor();
+    await signIn(page(), seededVendor.phone);
+    await page().getByText(`سلام ${seededVendor.fullName}`).waitFor();
+    await page().getByText(`فروشگاه ${seededVendor.storeName}`).waitFor();
+    await page().getByText(money(seededVendor.availableBalance)).first().waitFor();
+    await page().getByText(`${seededVendor.activeSettlements} مورد`).waitFor();
+    await page().getByText(`${seededVendor.openTickets} مورد`).waitFor();
+    expect(await page().getByText(String(seededVendor.healthScore)).count()).toBeGreaterThan(0);
+    await page().getByText('وضعیت قوانین فروشگاه').waitFor();
+    await page().getByText('آخرین رویدادهای مهم').waitFor();
+    await page().getByText('پردازش سفارش به دلیل قوانین فروشگاه نیاز به بررسی دارد شماره 1452.').waitFor();
   });
 
   it('reloads when the vendor leaves the tab and comes back', async () => {
-    await signIn(page, seededVendor.phone);
-    await page.getByText('وضعیت قوانین فروشگاه').waitFor();
+    await signIn(page(), seededVendor.phone);
+    await page().getByText('وضعیت قوانین فروشگاه').waitFor();
     let walletCalls = 0;
-    page.on('request', (request) => {
+    page().on('request', (request) => {
       if (request.url().endsWith('/vendor-dashboard/wallet-summary') && request.method() === 'GET')
         walletCalls++;
     });
-    await page.getByRole('tab', { name: 'سفارشها' }).click();
-    await page.getByText('وضعیت قوانین فروشگاه').waitFor({ state: 'detached' });
-    await page.getByRole('tab', { name: 'داشبورد' }).click();
-    await page.getByText('وضعیت قوانین فروشگاه').waitFor();
+    await page().getByRole('tab', { name: 'سفارشها' }).click();
+    await page().getByText('وضعیت قوانین فروشگاه').waitFor({ state: 'detached' });
+    await page().getByRole('tab', { name: 'داشبورد' }).click();
+    await page().getByText('وضعیت قوانین فروشگاه').waitFor();
     expect(walletCalls).toBe(1);
   });
 
@@ -60,20 +44,20 @@ describe('the dashboard', () => {
       message: 'سرویس سلامت فروشگاه در دسترس نیست.',
       times: 1,
     });
-    await signIn(page, seededVendor.phone);
-    await page.getByText('خطا در بارگذاری داشبورد').waitFor();
-    await page.getByText('سرویس سلامت فروشگاه در دسترس نیست.').waitFor();
-    await page.getByRole('button', { name: 'تلاش دوباره' }).click();
-    await page.getByText('وضعیت قوانین فروشگاه').waitFor();
-    expect(await page.getByText('خطا در بارگذاری داشبورد').count()).toBe(0);
+    await signIn(page(), seededVendor.phone);
+    await page().getByText('خطا در بارگذاری داشبورد').waitFor();
+    await page().getByText('سرویس سلامت فروشگاه در دسترس نیست.').waitFor();
+    await page().getByRole('button', { name: 'تلاش دوباره' }).click();
+    await page().getByText('وضعیت قوانین فروشگاه').waitFor();
+    expect(await page().getByText('خطا در بارگذاری داشبورد').count()).toBe(0);
   });
 
   it('signs out from the dashboard', async () => {
-    await signIn(page, seededVendor.phone);
-    await page.getByText('وضعیت قوانین فروشگاه').waitFor();
-    await page.getByRole('button', { name: 'خروج' }).click();
-    await page.getByLabel('شماره موبایل فروشنده').waitFor();
-    await page.reload();
-    await page.getByLabel('شماره موبایل فروشنده').waitFor();
+    await signIn(page(), seededVendor.phone);
+    await page().getByText('وضعیت قوانین فروشگاه').waitFor();
+    await page().getByRole('button', { name: 'خروج' }).click();
+    await page().getByLabel('شماره موبایل فروشنده').waitFor();
+    await page().reload();
+    await page().getByLabel('شماره موبایل فروشنده').waitFor();
   });
 });

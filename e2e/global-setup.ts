@@ -2,7 +2,7 @@ import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import type { Server } from 'node:http';
 import type { TestProject } from 'vitest/node';
 // @ts-expect-error plain JavaScript helper
-import { serveStatic } from './static-server.mjs';
+import { serveStatic, waitForUrl } from './static-server.mjs';
 
 const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 18787);
 const appPort = Number(process.env.E2E_APP_PORT ?? 14173);
@@ -12,19 +12,6 @@ declare module 'vitest' {
     appUrl: string;
     backendUrl: string;
   }
-}
-
-async function waitFor(url: string, timeoutMs: number): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 150));
-    }
-  }
-  throw new Error(`not reachable: ${url}`);
 }
 
 let backend: ChildProcess | undefined;
@@ -48,7 +35,7 @@ export default async function setup(project: TestProject) {
     },
   );
   backend.stdout?.resume();
-  await waitFor(`${backendUrl}/v1/auth/session-bootstrap`, 20_000);
+  await waitForUrl(`${backendUrl}/v1/auth/session-bootstrap`, 20_000);
   app = await serveStatic('.e2e-dist', appPort);
 
   project.provide('appUrl', `http://127.0.0.1:${appPort}`);

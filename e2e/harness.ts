@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
 
 export const appUrl = () => inject('appUrl');
 export const backendUrl = () => inject('backendUrl');
@@ -95,4 +95,32 @@ export async function signIn(page: Page, phoneNumber: string): Promise<void> {
   await page.getByRole('button', { name: 'ادامه و دریافت کد' }).click();
   await page.getByLabel('کد ۵ رقمی').waitFor();
   await page.getByLabel('کد ۵ رقمی').fill(await latestCode(phoneNumber));
+}
+
+/**
+ * One browser per file and a fresh phone page, on freshly seeded data, for every test.
+ * `prepare` runs after the page opens (signing in, opening a tab).
+ */
+export function phonePagePerTest(prepare?: (page: Page) => Promise<void>): () => Page {
+  let browser: Browser | undefined;
+  let context: BrowserContext | undefined;
+  let page: Page | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    if (!browser) throw new Error('no browser');
+    await resetBackend();
+    await context?.close();
+    context = await phoneContext(browser);
+    page = await context.newPage();
+    await prepare?.(page);
+  });
+  return () => {
+    if (!page) throw new Error('no page yet');
+    return page;
+  };
 }

@@ -1,80 +1,65 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { seededOrders, seededVendor } from '../dev-backend/seed';
-import { injectFault, launchBrowser, phoneContext, resetBackend, signIn } from './harness';
+import { injectFault, phonePagePerTest, signIn } from './harness';
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await resetBackend();
-  await context?.close();
-  context = await phoneContext(browser);
-  page = await context.newPage();
-  await signIn(page, seededVendor.phone);
-  await page.getByRole('tab', { name: 'سفارشها' }).click();
-  await page.getByLabel('جستجو در سفارشها').waitFor();
+const page = phonePagePerTest(async (opened) => {
+  await signIn(opened, seededVendor.phone);
+  await opened.getByRole('tab', { name: 'سفارشها' }).click();
+  await opened.getByLabel('جستجو در سفارشها').waitFor();
 });
 
 const orderId = seededOrders.paidOrderId;
-const cardTitle = (id: number) => page.getByText(`سفارش #${id}`, { exact: true });
-const detailTitle = () => page.getByRole('heading', { name: `جزئیات سفارش #${orderId}` });
+const cardTitle = (id: number) => page().getByText(`سفارش #${id}`, { exact: true });
+const detailTitle = () => page().getByRole('heading', { name: `جزئیات سفارش #${orderId}` });
 
 async function openPaidOrder() {
-  await page.getByLabel('جستجو در سفارشها').fill(seededOrders.paidCustomerName);
+  await page().getByLabel('جستجو در سفارشها').fill(seededOrders.paidCustomerName);
   await cardTitle(orderId).waitFor();
-  await page.getByRole('button', { name: 'مشاهده و مدیریت' }).first().click();
+  await page().getByRole('button', { name: 'مشاهده و مدیریت' }).first().click();
   await detailTitle().waitFor();
 }
 
 describe('the order desk', () => {
   it('finds an order by search and narrows the list by chip and switch', async () => {
-    const search = page.getByLabel('جستجو در سفارشها');
+    const search = page().getByLabel('جستجو در سفارشها');
     await search.fill(String(orderId));
     await cardTitle(orderId).waitFor();
     await search.fill('');
     await search.fill(seededOrders.paidCustomerName);
     await cardTitle(orderId).waitFor();
-    await page.getByRole('button', { name: 'پاک کردن جستجو' }).click();
+    await page().getByRole('button', { name: 'پاک کردن جستجو' }).click();
     expect(await search.inputValue()).toBe('');
 
-    await page.getByRole('button', { name: 'تحویلشده', exact: true }).click();
+    await page().getByRole('button', { name: 'تحویلشده', exact: true }).click();
     expect(
-      await page.getByRole('button', { name: 'تحویلشده', exact: true }).getAttribute('aria-pressed'),
+      await page().getByRole('button', { name: 'تحویلشده', exact: true }).getAttribute('aria-pressed'),
     ).toBe('true');
     await cardTitle(orderId).waitFor({ state: 'detached' });
-    expect(await page.getByText('تحویل شده', { exact: true }).count()).toBeGreaterThan(0);
+    expect(await page().getByText('تحویل شده', { exact: true }).count()).toBeGreaterThan(0);
 
-    await page.getByRole('switch', { name: 'فقط سفارشهای قابل اقدام' }).click();
-    await page.getByText('سفارشی با این فیلتر پیدا نشد').waitFor();
-    await page.getByRole('button', { name: 'همه', exact: true }).click();
+    await page().getByRole('switch', { name: 'فقط سفارشهای قابل اقدام' }).click();
+    await page().getByText('سفارشی با این فیلتر پیدا نشد').waitFor();
+    await page().getByRole('button', { name: 'همه', exact: true }).click();
     await cardTitle(orderId).waitFor();
   });
 
   it('accepts, ships and delivers an order and the timeline grows', async () => {
     await openPaidOrder();
-    const timelineItems = () => page.getByText(' ← ', { exact: false }).count();
+    const timelineItems = () => page().getByText(' ← ', { exact: false }).count();
     const before = await timelineItems();
 
-    await page.getByRole('button', { name: 'پذیرش سفارش' }).click();
-    await page.getByRole('button', { name: 'ثبت ارسال' }).and(page.locator(':enabled')).waitFor();
-    expect(await page.getByRole('button', { name: 'پذیرش سفارش' }).isDisabled()).toBe(true);
-    expect(await page.getByText('تایید شده').count()).toBeGreaterThan(0);
+    await page().getByRole('button', { name: 'پذیرش سفارش' }).click();
+    await page().getByRole('button', { name: 'ثبت ارسال' }).and(page().locator(':enabled')).waitFor();
+    expect(await page().getByRole('button', { name: 'پذیرش سفارش' }).isDisabled()).toBe(true);
+    expect(await page().getByText('تایید شده').count()).toBeGreaterThan(0);
 
-    await page.getByRole('button', { name: 'ثبت ارسال' }).click();
-    await page.getByRole('button', { name: 'ثبت تحویل' }).and(page.locator(':enabled')).waitFor();
+    await page().getByRole('button', { name: 'ثبت ارسال' }).click();
+    await page().getByRole('button', { name: 'ثبت تحویل' }).and(page().locator(':enabled')).waitFor();
 
-    await page.getByRole('button', { name: 'ثبت تحویل' }).click();
-    await page.getByRole('button', { name: 'ثبت تحویل' }).and(page.locator(':disabled')).waitFor();
-    expect(await page.getByText('تحویل شده').count()).toBeGreaterThan(0);
-    expect(await page.getByRole('button', { name: 'لغو سفارش' }).isDisabled()).toBe(true);
+    await page().getByRole('button', { name: 'ثبت تحویل' }).click();
+    await page().getByRole('button', { name: 'ثبت تحویل' }).and(page().locator(':disabled')).waitFor();
+    expect(await page().getByText('تحویل شده').count()).toBeGreaterThan(0);
+    expect(await page().getByRole('button', { name: 'لغو سفارش' }).isDisabled()).toBe(true);
     await expect.poll(timelineItems).toBe(Math.min(8, before + 3));
   });
 
@@ -87,16 +72,16 @@ describe('the order desk', () => {
       message: 'این سفارش در وضعیت فعلی قابل پذیرش نیست.',
       times: 1,
     });
-    await page.getByRole('button', { name: 'پذیرش سفارش' }).click();
-    await page.getByText('این سفارش در وضعیت فعلی قابل پذیرش نیست.').waitFor();
+    await page().getByRole('button', { name: 'پذیرش سفارش' }).click();
+    await page().getByText('این سفارش در وضعیت فعلی قابل پذیرش نیست.').waitFor();
     await detailTitle().waitFor();
   });
 
   it('closes the detail page with the browser back button', async () => {
     await openPaidOrder();
-    await page.goBack();
+    await page().goBack();
     await detailTitle().waitFor({ state: 'detached' });
-    await page.getByLabel('جستجو در سفارشها').waitFor();
-    expect(await page.getByLabel('جستجو در سفارشها').inputValue()).toBe(seededOrders.paidCustomerName);
+    await page().getByLabel('جستجو در سفارشها').waitFor();
+    expect(await page().getByLabel('جستجو در سفارشها').inputValue()).toBe(seededOrders.paidCustomerName);
   });
 });

@@ -39,3 +39,17 @@ export function serveStatic(folder, port, host = '127.0.0.1') {
   });
   return new Promise((resolveListen) => server.listen(port, host, () => resolveListen(server)));
 }
+
+/** Resolves once the address answers at all (any status). */
+export async function waitForUrl(url, timeoutMs) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    try {
+      await fetch(url);
+      return;
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 150));
+    }
+  }
+  throw new Error(`not reachable: ${url}`);
+}

@@ -131,25 +131,24 @@ export function failure(
   return new AuthApiException(_extractErrorMessage(response.body, fallback, variant), response.status);
 }
 
-/**
- * The usual call: send, take 200..299 as success and decode the body as JSON
- * (a malformed body throws SyntaxError, passed on unchanged), otherwise raise the
- * body's error text or the operation's fallback.
- */
-export async function requestJson(
-  transport: ApiTransport,
-  request: JsonRequest & { fallback: string; variant?: ErrorTextVariant },
-): Promise<unknown> {
+export type CheckedRequest = JsonRequest & { fallback: string; variant?: ErrorTextVariant };
+
+/** Sends and raises the body's error text (or the fallback) for a status outside 200..299. */
+async function sendChecked(transport: ApiTransport, request: CheckedRequest): Promise<RawResponse> {
   const response = await sendJson(transport, request);
   if (!isSuccessStatus(response.status)) throw failure(response, request.fallback, request.variant);
-  return JSON.parse(response.body) as unknown;
+  return response;
 }
 
-/** Like requestJson, for calls whose success body is not read. */
-export async function requestNoContent(
-  transport: ApiTransport,
-  request: JsonRequest & { fallback: string; variant?: ErrorTextVariant },
-): Promise<void> {
-  const response = await sendJson(transport, request);
-  if (!isSuccessStatus(response.status)) throw failure(response, request.fallback, request.variant);
+/**
+ * The usual call: a successful body is decoded as JSON (a malformed body throws
+ * SyntaxError, passed on unchanged).
+ */
+export async function requestJson(transport: ApiTransport, request: CheckedRequest): Promise<unknown> {
+  return JSON.parse((await sendChecked(transport, request)).body) as unknown;
+}
+
+/** For calls whose success body is not read. */
+export async function requestNoContent(transport: ApiTransport, request: CheckedRequest): Promise<void> {
+  await sendChecked(transport, request);
 }
