@@ -203,6 +203,7 @@ describe('signing in', () => {
     await act(async () => pending.reject(new AuthApiException('کد وارد شده اشتباه است.', 400)));
     expect(await screen.findByRole('alert')).toHaveTextContent('کد وارد شده اشتباه است.');
     expect(field).toHaveValue('12345');
+    expect(field).toHaveFocus();
     expect(screen.getByText('بهمحض کامل شدن کد، ورود خودکار انجام میشود.')).toBeInTheDocument();
   });
 

@@ -1,4 +1,4 @@
-import { type FormEvent, useId, useState } from 'react';
+import { type FormEvent, useEffect, useId, useRef, useState } from 'react';
 import iconUrl from '../../../../assets/icon/icon.png';
 import { usePageStack } from '../../../core/navigation/page-stack';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
@@ -18,6 +18,14 @@ export function LoginScreen({ onSubmit, isBusy, errorText }: LoginScreenProps) {
   const pages = usePageStack();
   const fieldId = useId();
   const errorId = useId();
+  const input = useRef<HTMLInputElement>(null);
+
+  // The field is disabled while the code is sent; give it back the focus when that fails.
+  const wasBusy = useRef(isBusy);
+  useEffect(() => {
+    if (wasBusy.current && !isBusy) input.current?.focus();
+    wasBusy.current = isBusy;
+  }, [isBusy]);
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
@@ -47,6 +55,7 @@ export function LoginScreen({ onSubmit, isBusy, errorText }: LoginScreenProps) {
               </h2>
               <div className="field">
                 <input
+                  ref={input}
                   id={fieldId}
                   className="field-input"
                   type="tel"

@@ -34,6 +34,14 @@ export function OtpVerificationScreen({
   const fieldId = useId();
   const errorId = useId();
   const statusId = useId();
+  const input = useRef<HTMLInputElement>(null);
+
+  // The field is disabled while a code is checked; give it back the focus afterwards.
+  const wasBusy = useRef(isBusy);
+  useEffect(() => {
+    if (wasBusy.current && !isBusy) input.current?.focus();
+    wasBusy.current = isBusy;
+  }, [isBusy]);
 
   useEffect(
     () => () => {
@@ -80,7 +88,10 @@ export function OtpVerificationScreen({
               <p className={styles.cardLabel}>کد تایید</p>
               <div className="field">
                 <input
+                  ref={input}
                   id={fieldId}
+                  // biome-ignore lint/a11y/noAutofocus: the code screen exists only to take the code
+                  autoFocus
                   className={`field-input ${styles.codeInput}`}
                   type="text"
                   inputMode="numeric"
