@@ -1,12 +1,18 @@
-import { Capacitor } from '@capacitor/core';
 import type { PlatformServices } from '../core/platform/platform-services';
 import { WebSessionStoragePort } from '../core/platform/session-storage-port';
 import { WebUrlLauncher } from '../core/platform/url-launcher';
 import { pushNotificationService } from '../core/services/push-notification-service';
 
+type _NativeBridge = { Capacitor?: { isNativePlatform?: () => boolean } };
+
+/** The Android shell injects its bridge before the page loads; a browser has none. */
+function isNativePlatform(): boolean {
+  return (globalThis as _NativeBridge).Capacitor?.isNativePlatform?.() === true;
+}
+
 /** Picks the device ports: Capacitor's on Android, the browser's elsewhere. */
 export async function createPlatformServices(): Promise<PlatformServices> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     const [{ CapacitorSessionStoragePort }, { CapacitorUrlLauncher }, { registerHardwareBack }] =
       await Promise.all([
         import('../core/platform/capacitor-session-storage-port'),
