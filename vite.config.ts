@@ -24,8 +24,29 @@ function licensedTypeface(): Plugin {
   };
 }
 
+// The sign-in screen's text waits for these faces; fetch them beside the script, not after it.
+const firstScreenFaces = /^assets\/vazirmatn-(arabic-(400|700|800)|latin-(400|700))-normal-[\w-]+\.woff2$/;
+
+function preloadFirstScreenFaces(): Plugin {
+  return {
+    name: 'preload-first-screen-faces',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const files = Object.keys(context.bundle ?? {}).filter((file) => firstScreenFaces.test(file));
+        return files.map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `/${file}`, crossorigin: '' },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), licensedTypeface()],
+  plugins: [react(), licensedTypeface(), preloadFirstScreenFaces()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: { target: 'es2022', outDir: 'dist', assetsInlineLimit: 2048 },
