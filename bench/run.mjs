@@ -142,37 +142,42 @@ async function startUp(browser) {
 async function tabSwitch(browser, session) {
   const { context, page } = await newPage(browser, { session });
   await page.goto(appUrl);
-  await page.getByRole('tablist').waitFor();
+  const settled = {
+    داشبورد: () => page.getByText('وضعیت قوانین فروشگاه').waitFor(),
+    سفارشها: () => page.getByText('سفارشهای قابل مشاهده').waitFor(),
+  };
+  await settled.داشبورد();
+  const tapUntilShown = (label, heading) =>
+    page.getByRole('tab', { name: label }).evaluate(
+      (node, text) =>
+        new Promise((resolve) => {
+          const start = performance.now();
+          node.click();
+          const check = () => {
+            const found = [...document.querySelectorAll('h1,h2')].some((h) => h.textContent?.trim() === text);
+            if (found) requestAnimationFrame(() => resolve(performance.now() - start));
+            else requestAnimationFrame(check);
+          };
+          requestAnimationFrame(check);
+        }),
+      heading,
+    );
   const results = {};
-  for (const [label, heading] of [
-    ['سفارشها', 'سفارشها'],
-    ['داشبورد', 'داشبورد فروشنده'],
+  for (const [label, heading, other] of [
+    ['سفارشها', 'سفارشها', 'داشبورد'],
+    ['داشبورد', 'داشبورد فروشنده', 'سفارشها'],
   ]) {
     const times = [];
-    for (let i = 0; i < runs; i++) {
-      // Leave the tab first so every tap creates the screen afresh.
-      await page.getByRole('tab', { name: label === 'داشبورد' ? 'سفارشها' : 'داشبورد' }).click();
+    for (let i = 0; i <= runs; i++) {
+      // Leave the tab and let the other screen finish loading, so every tap starts from rest.
+      await page.getByRole('tab', { name: other }).click();
+      await settled[other]();
       await page.waitForTimeout(300);
-      const tab = page.getByRole('tab', { name: label });
-      const elapsed = await tab.evaluate(
-        (node, text) =>
-          new Promise((resolve) => {
-            const start = performance.now();
-            node.click();
-            const check = () => {
-              const found = [...document.querySelectorAll('h1,h2')].some(
-                (h) => h.textContent?.trim() === text,
-              );
-              if (found) requestAnimationFrame(() => resolve(performance.now() - start));
-              else requestAnimationFrame(check);
-            };
-            requestAnimationFrame(check);
-          }),
-        heading,
-      );
-      times.push(elapsed);
+      times.push(await tapUntilShown(label, heading));
+      await settled[label]();
     }
-    results[label] = median(times);
+    // The first tap of a tab may still fetch its code; the later ones show the screen alone.
+    results[label] = { first: times[0], repeat: median(times.slice(1)) };
   }
   await context.close();
   return results;
@@ -344,7 +349,9 @@ async function main() {
     console.log(`\nStart-up to the sign-in button, 4x CPU slowdown, median of ${runs}`);
     console.log(`  app: ${ms(startup.app)}   static page with the same texts: ${ms(startup.plain)}`);
     console.log(`\nTab tap to first frame, 4x CPU slowdown, median of ${runs}`);
-    for (const [label, value] of Object.entries(tabs)) console.log(`  ${label}: ${ms(value)}`);
+    for (const [label, value] of Object.entries(tabs)) {
+      console.log(`  ${label}: ${ms(value.repeat)} (first visit of the session: ${ms(value.first)})`);
+    }
     console.log('\nDashboard with its six endpoints delayed 400..900 ms');
     console.log(
       `  tap to content: ${ms(overlap.load)} (${overlap.ratio.toFixed(2)} x the slowest, ${ms(overlap.slowest)})`,

@@ -26,12 +26,24 @@ import { Spinner } from '../../../shared/widgets/progress';
 import { AuthSession } from '../../auth/domain/auth-session';
 import styles from './vendor-app-shell.module.css';
 
-const DashboardScreen = lazy(() =>
-  import('../../dashboard/presentation/dashboard-screen').then((m) => ({ default: m.DashboardScreen })),
-);
-const OrdersScreen = lazy(() =>
-  import('../../orders/presentation/orders-screen').then((m) => ({ default: m.OrdersScreen })),
-);
+const loadDashboard = () => import('../../dashboard/presentation/dashboard-screen');
+const loadOrders = () => import('../../orders/presentation/orders-screen');
+const DashboardScreen = lazy(() => loadDashboard().then((m) => ({ default: m.DashboardScreen })));
+const OrdersScreen = lazy(() => loadOrders().then((m) => ({ default: m.OrdersScreen })));
+
+/** Fetches the other tabs' code while the vendor looks at the first one, so a first tap is quick. */
+function prefetchTabs(): () => void {
+  const load = () => {
+    void loadDashboard().catch(() => undefined);
+    void loadOrders().catch(() => undefined);
+  };
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(load, { timeout: 3000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(load, 1500);
+  return () => clearTimeout(timer);
+}
 
 export enum VendorShellTab {
   dashboard = 'dashboard',
@@ -79,6 +91,8 @@ export function VendorAppShell({ session, onLogout }: VendorAppShellProps) {
     // Re-selecting the current tab keeps its screen and data.
     setCurrentTab((current) => (current === tab ? current : tab));
   }, []);
+
+  useEffect(prefetchTabs, []);
 
   useEffect(() => {
     const _handlePushNavigation = (intent: PushNavigationIntent) => selectTab(tabForPushTopic(intent.topic));
