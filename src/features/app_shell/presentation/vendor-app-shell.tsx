@@ -7,6 +7,7 @@ import localOffer from '@material-symbols/svg-400/rounded/sell.svg?raw';
 import storefront from '@material-symbols/svg-400/rounded/storefront.svg?raw';
 import supportAgent from '@material-symbols/svg-400/rounded/support_agent.svg?raw';
 import {
+  type ComponentType,
   type CSSProperties,
   lazy,
   type ReactNode,
@@ -26,16 +27,39 @@ import { Spinner } from '../../../shared/widgets/progress';
 import { AuthSession } from '../../auth/domain/auth-session';
 import styles from './vendor-app-shell.module.css';
 
-const loadDashboard = () => import('../../dashboard/presentation/dashboard-screen');
-const loadOrders = () => import('../../orders/presentation/orders-screen');
-const DashboardScreen = lazy(() => loadDashboard().then((m) => ({ default: m.DashboardScreen })));
-const OrdersScreen = lazy(() => loadOrders().then((m) => ({ default: m.OrdersScreen })));
+/**
+ * A tab screen whose code loads on demand. Once loaded (or prefetched) it renders directly,
+ * without passing through a suspense fallback again.
+ */
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
+  let loaded: ComponentType<P> | undefined;
+  const preload = () =>
+    load().then((component) => {
+      loaded = component;
+      return component;
+    });
+  const Lazy = lazy(() => preload().then((component) => ({ default: component })));
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per tab at module load, never during render
+  function Screen(props: P) {
+    const Component = loaded ?? Lazy;
+    return <Component {...props} />;
+  }
+  return { Screen, preload };
+}
+
+const dashboardTab = lazyScreen(() =>
+  import('../../dashboard/presentation/dashboard-screen').then((m) => m.DashboardScreen),
+);
+const ordersTab = lazyScreen(() =>
+  import('../../orders/presentation/orders-screen').then((m) => m.OrdersScreen),
+);
+const DashboardScreen = dashboardTab.Screen;
+const OrdersScreen = ordersTab.Screen;
 
 /** Fetches the other tabs' code while the vendor looks at the first one, so a first tap is quick. */
 function prefetchTabs(): () => void {
   const load = () => {
-    void loadDashboard().catch(() => undefined);
-    void loadOrders().catch(() => undefined);
+    for (const tab of [dashboardTab, ordersTab]) void tab.preload().catch(() => undefined);
   };
   if (typeof requestIdleCallback === 'function') {
     const handle = requestIdleCallback(load, { timeout: 3000 });
