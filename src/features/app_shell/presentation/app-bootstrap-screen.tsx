@@ -1,5 +1,6 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AuthApiException } from '../../../core/api/auth-api-exception';
+import { lazyScreen, whenIdle } from '../../../core/navigation/lazy-screen';
 import { usePlatform } from '../../../core/platform/platform-services';
 import { AppShellBackground } from '../../../shared/widgets/app-shell-background';
 import { Spinner } from '../../../shared/widgets/progress';
@@ -9,12 +10,12 @@ import type { AuthSession, VendorBootstrap } from '../../auth/domain/auth-sessio
 import { LoginScreen } from '../../auth/presentation/login-screen';
 import { OtpVerificationScreen } from '../../auth/presentation/otp-verification-screen';
 
-const VendorAppShell = lazy(() => import('./vendor-app-shell').then((m) => ({ default: m.VendorAppShell })));
-const VendorOnboardingScreen = lazy(() =>
-  import('../../onboarding/presentation/vendor-onboarding-screen').then((m) => ({
-    default: m.VendorOnboardingScreen,
-  })),
+const shellScreen = lazyScreen(() => import('./vendor-app-shell').then((m) => m.VendorAppShell));
+const onboardingScreen = lazyScreen(() =>
+  import('../../onboarding/presentation/vendor-onboarding-screen').then((m) => m.VendorOnboardingScreen),
 );
+const VendorAppShell = shellScreen.Screen;
+const VendorOnboardingScreen = onboardingScreen.Screen;
 
 export enum _BootstrapStep {
   checkingSession = 'checkingSession',
@@ -133,6 +134,9 @@ export function AppBootstrapScreen({ authApi }: AppBootstrapScreenProps) {
     }
     update({ session: undefined, phoneNumber: '', step: _BootstrapStep.login });
   }, [api, storage, update, _adoptSession]);
+
+  // The panel's code is fetched while the vendor is still signing in.
+  useEffect(() => whenIdle(() => void shellScreen.preload().catch(() => undefined)), []);
 
   useEffect(() => {
     shown.current = true;

@@ -7,9 +7,7 @@ import localOffer from '@material-symbols/svg-400/rounded/sell.svg?raw';
 import storefront from '@material-symbols/svg-400/rounded/storefront.svg?raw';
 import supportAgent from '@material-symbols/svg-400/rounded/support_agent.svg?raw';
 import {
-  type ComponentType,
   type CSSProperties,
-  lazy,
   type ReactNode,
   Suspense,
   useCallback,
@@ -18,6 +16,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { lazyScreen, whenIdle } from '../../../core/navigation/lazy-screen';
 import { usePlatform } from '../../../core/platform/platform-services';
 import type { PushNavigationIntent } from '../../../core/services/push-notification-service';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
@@ -26,26 +25,6 @@ import { AppShellBackground } from '../../../shared/widgets/app-shell-background
 import { Spinner } from '../../../shared/widgets/progress';
 import { AuthSession } from '../../auth/domain/auth-session';
 import styles from './vendor-app-shell.module.css';
-
-/**
- * A tab screen whose code loads on demand. Once loaded (or prefetched) it renders directly,
- * without passing through a suspense fallback again.
- */
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  let loaded: ComponentType<P> | undefined;
-  const preload = () =>
-    load().then((component) => {
-      loaded = component;
-      return component;
-    });
-  const Lazy = lazy(() => preload().then((component) => ({ default: component })));
-  // biome-ignore lint/correctness/noComponentHookFactories: made once per tab at module load, never during render
-  function Screen(props: P) {
-    const Component = loaded ?? Lazy;
-    return <Component {...props} />;
-  }
-  return { Screen, preload };
-}
 
 const dashboardTab = lazyScreen(() =>
   import('../../dashboard/presentation/dashboard-screen').then((m) => m.DashboardScreen),
@@ -58,15 +37,9 @@ const OrdersScreen = ordersTab.Screen;
 
 /** Fetches the other tabs' code while the vendor looks at the first one, so a first tap is quick. */
 function prefetchTabs(): () => void {
-  const load = () => {
+  return whenIdle(() => {
     for (const tab of [dashboardTab, ordersTab]) void tab.preload().catch(() => undefined);
-  };
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(load, { timeout: 3000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(load, 1500);
-  return () => clearTimeout(timer);
+  });
 }
 
 export enum VendorShellTab {
