@@ -1,9 +1,10 @@
-import { type FormEvent, useEffect, useId, useRef, useState } from 'react';
+import { type FormEvent, useId, useState } from 'react';
 import iconUrl from '../../../../assets/icon/icon.png';
 import { usePageStack } from '../../../core/navigation/page-stack';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppShellBackground } from '../../../shared/widgets/app-shell-background';
 import styles from './auth-screens.module.css';
+import { useFocusAfterBusy } from './use-focus-after-busy';
 
 export type LoginScreenProps = Readonly<{
   onSubmit: (phoneNumber: string) => Promise<void>;
@@ -18,14 +19,7 @@ export function LoginScreen({ onSubmit, isBusy, errorText }: LoginScreenProps) {
   const pages = usePageStack();
   const fieldId = useId();
   const errorId = useId();
-  const input = useRef<HTMLInputElement>(null);
-
-  // The field is disabled while the code is sent; give it back the focus when that fails.
-  const wasBusy = useRef(isBusy);
-  useEffect(() => {
-    if (wasBusy.current && !isBusy) input.current?.focus();
-    wasBusy.current = isBusy;
-  }, [isBusy]);
+  const input = useFocusAfterBusy(isBusy);
 
   const submit = (event: FormEvent) => {
     event.preventDefault();

@@ -5,6 +5,7 @@ import { AppIcon } from '../../../shared/widgets/app-icon';
 import { AppSectionHeading } from '../../../shared/widgets/app-section-heading';
 import { AppShellBackground } from '../../../shared/widgets/app-shell-background';
 import styles from './auth-screens.module.css';
+import { useFocusAfterBusy } from './use-focus-after-busy';
 
 export type OtpVerificationScreenProps = Readonly<{
   phoneNumber: string;
@@ -34,14 +35,7 @@ export function OtpVerificationScreen({
   const fieldId = useId();
   const errorId = useId();
   const statusId = useId();
-  const input = useRef<HTMLInputElement>(null);
-
-  // The field is disabled while a code is checked; give it back the focus afterwards.
-  const wasBusy = useRef(isBusy);
-  useEffect(() => {
-    if (wasBusy.current && !isBusy) input.current?.focus();
-    wasBusy.current = isBusy;
-  }, [isBusy]);
+  const input = useFocusAfterBusy(isBusy);
 
   useEffect(
     () => () => {
