@@ -214,36 +214,24 @@ function _HeroSummaryCard({ summary, phoneNumber }: { summary: DashboardSummary;
 }
 
 function _MetricGrid({ summary }: { summary: DashboardSummary }) {
+  const tiles = [
+    ['موجودی قابل برداشت', _tomanText(summary.availableBalance), palette.brandGreen, walletIcon],
+    ['تسویههای در جریان', `${summary.activeSettlements} مورد`, palette.amber, currencyExchangeIcon],
+    ['تیکتهای باز', `${summary.openTickets} مورد`, palette.coral, supportAgentIcon],
+    ['امتیاز سلامت', String(summary.vendorHealthScore), palette.green, favoriteIcon],
+  ] as const;
   return (
     <div className={styles.metricGrid}>
-      <AppMetricTile
-        className={styles.metricTile}
-        label="موجودی قابل برداشت"
-        value={_tomanText(summary.availableBalance)}
-        accent={palette.brandGreen}
-        icon={walletIcon}
-      />
-      <AppMetricTile
-        className={styles.metricTile}
-        label="تسویههای در جریان"
-        value={`${summary.activeSettlements} مورد`}
-        accent={palette.amber}
-        icon={currencyExchangeIcon}
-      />
-      <AppMetricTile
-        className={styles.metricTile}
-        label="تیکتهای باز"
-        value={`${summary.openTickets} مورد`}
-        accent={palette.coral}
-        icon={supportAgentIcon}
-      />
-      <AppMetricTile
-        className={styles.metricTile}
-        label="امتیاز سلامت"
-        value={String(summary.vendorHealthScore)}
-        accent={palette.green}
-        icon={favoriteIcon}
-      />
+      {tiles.map(([label, value, accent, icon]) => (
+        <AppMetricTile
+          key={label}
+          className={styles.metricTile}
+          label={label}
+          value={value}
+          accent={accent}
+          icon={icon}
+        />
+      ))}
     </div>
   );
 }
