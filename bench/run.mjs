@@ -6,9 +6,10 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { serveStatic, waitForUrl } from '../e2e/static-server.mjs';
+import { suites } from './suites.mjs';
 
-const backendPort = 18797;
-const appPort = 14183;
+const backendPort = Number(process.env.BENCH_BACKEND_PORT ?? 18797);
+const appPort = Number(process.env.BENCH_APP_PORT ?? 14183);
 const backendUrl = `http://127.0.0.1:${backendPort}`;
 const appUrl = `http://127.0.0.1:${appPort}`;
 const outDir = '.bench-dist';
@@ -361,6 +362,18 @@ async function main() {
     );
     console.log('\nOrder search keystroke with 2,000 orders, 4x CPU slowdown');
     console.log(`  median: ${ms(search.median)}   max: ${ms(search.max)}   (${search.samples} keystrokes)`);
+
+    const chunkGzip = (prefix) => {
+      const assets = readdirSync(join(outDir, 'assets'));
+      return assets
+        .filter((f) => f.startsWith(prefix) && /\.(js|css)$/.test(f))
+        .reduce((sum, f) => sum + gzipSync(readFileSync(join(outDir, 'assets', f))).length, 0);
+    };
+    const ctx = { browser, session, newPage, testApi, appUrl, backendUrl, runs, median, ms, kb, chunkGzip };
+    for (const suite of suites) {
+      console.log(`\n${suite.title}`);
+      for (const line of await suite.run(ctx)) console.log(`  ${line}`);
+    }
   } finally {
     await browser.close();
     server.close();

@@ -1,13 +1,11 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 
-// Bump when the tables change: an older file is then rebuilt instead of failing at run time.
-const SCHEMA_VERSION = 1;
-
-const SCHEMA = `
+const CORE_SCHEMA = `
 CREATE TABLE IF NOT EXISTS users (
   id INTEGER PRIMARY KEY,
   phone_number TEXT NOT NULL UNIQUE,
@@ -162,7 +160,14 @@ function dropAllTables(db: Db): void {
   }
 }
 
-export function openDatabase(dbPath: string): Db {
+// Derived from the tables' text: a file made by another version is rebuilt instead of failing at run time.
+function schemaVersion(schema: string): number {
+  return createHash('sha256').update(schema).digest().readUInt32BE(0) & 0x7fffffff;
+}
+
+export function openDatabase(dbPath: string, featureSchemas: readonly string[] = []): Db {
+  const schema = [CORE_SCHEMA, ...featureSchemas].join('\n');
+  const version = schemaVersion(schema);
   if (dbPath !== ':memory:') {
     mkdirSync(dirname(dbPath), { recursive: true });
   }
@@ -171,12 +176,12 @@ export function openDatabase(dbPath: string): Db {
     db.pragma('journal_mode = WAL');
   }
   db.pragma('foreign_keys = ON');
-  const version = db.pragma('user_version', { simple: true }) as number;
-  if (version !== SCHEMA_VERSION && tableNames(db).length > 0) {
+  const stored = db.pragma('user_version', { simple: true }) as number;
+  if (stored !== version && tableNames(db).length > 0) {
     dropAllTables(db);
   }
-  db.exec(SCHEMA);
-  db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  db.exec(schema);
+  db.pragma(`user_version = ${version}`);
   return db;
 }
 

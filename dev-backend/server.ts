@@ -1,13 +1,14 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { type Db, isEmpty, openDatabase } from './db.ts';
+import { backendFeatures } from './features.ts';
 import { type Context, HttpError, texts } from './http.ts';
 import { authRoutes } from './routes/auth.ts';
 import { dashboardRoutes } from './routes/dashboard.ts';
 import { ordersRoutes } from './routes/orders.ts';
 import { type Fault, installFaultHook, testModeRoutes } from './routes/test-mode.ts';
 import { uploadRoutes } from './routes/uploads.ts';
-import { seedDatabase } from './seed.ts';
+import { seedAll } from './seed-all.ts';
 
 export interface ServerOptions {
   dbPath: string;
@@ -46,9 +47,12 @@ function statusText(status: number): string {
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const db = openDatabase(options.dbPath);
+  const db = openDatabase(
+    options.dbPath,
+    backendFeatures.flatMap((feature) => (feature.schema ? [feature.schema] : [])),
+  );
   const now = options.now ?? (() => new Date());
-  if (isEmpty(db)) seedDatabase(db, now());
+  if (isEmpty(db)) seedAll(db, now());
   const ctx: Context = { db, now, onOtp: options.onOtp ?? printOtp };
 
   // No logger: request logs would carry Authorization headers.
@@ -104,11 +108,17 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     const faults: Fault[] = [];
     installFaultHook(app, faults);
     testModeRoutes(app, ctx, faults);
+    for (const feature of backendFeatures) {
+      if (feature.testRoutes) await app.register(feature.testRoutes(ctx), { prefix: '/__test' });
+    }
   }
 
   await app.register(authRoutes(ctx), { prefix: '/v1' });
   await app.register(dashboardRoutes(ctx), { prefix: '/v1' });
   await app.register(ordersRoutes(ctx), { prefix: '/v1' });
+  for (const feature of backendFeatures) {
+    if (feature.routes) await app.register(feature.routes(ctx), { prefix: '/v1' });
+  }
   await app.register(uploadRoutes(ctx));
   return app;
 }

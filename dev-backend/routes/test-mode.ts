@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { clearAllRows } from '../db.ts';
 import { bodyObject, type Context, HttpError } from '../http.ts';
-import { seedDatabase } from '../seed.ts';
+import { seedAll } from '../seed-all.ts';
 import { liveCode, normalisePhone } from './auth.ts';
 
 export interface Fault {
@@ -120,7 +120,7 @@ export function testModeRoutes(app: FastifyInstance, ctx: Context, faults: Fault
   app.post('/__test/reset', async () => {
     faults.length = 0;
     clearAllRows(ctx.db);
-    seedDatabase(ctx.db, ctx.now());
+    seedAll(ctx.db, ctx.now());
     return { message: testTexts.resetDone };
   });
 }

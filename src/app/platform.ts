@@ -1,7 +1,12 @@
+import type { ImageCropper, ImagePicker } from '../core/platform/image-picker';
 import type { PlatformServices } from '../core/platform/platform-services';
 import { WebSessionStoragePort } from '../core/platform/session-storage-port';
 import { WebUrlLauncher } from '../core/platform/url-launcher';
 import { pushNotificationService } from '../core/services/push-notification-service';
+
+// Until the picture screens land nothing asks for a picture; these refuse instead of guessing.
+const _noPicker: ImagePicker = { pickImage: () => Promise.reject(new Error('picker unavailable')) };
+const _noCropper: ImageCropper = { cropSquare: () => Promise.reject(new Error('cropper unavailable')) };
 
 type _NativeBridge = { Capacitor?: { isNativePlatform?: () => boolean } };
 
@@ -24,11 +29,15 @@ export async function createPlatformServices(): Promise<PlatformServices> {
       sessionStorage: new CapacitorSessionStoragePort(),
       urlLauncher: new CapacitorUrlLauncher(),
       push: pushNotificationService,
+      imagePicker: _noPicker,
+      imageCropper: _noCropper,
     };
   }
   return {
     sessionStorage: new WebSessionStoragePort(),
     urlLauncher: new WebUrlLauncher(),
     push: pushNotificationService,
+    imagePicker: _noPicker,
+    imageCropper: _noCropper,
   };
 }

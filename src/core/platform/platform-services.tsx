@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import type { PushNotificationService } from '../services/push-notification-service';
+import type { ImageCropper, ImagePicker } from './image-picker';
 import type { SessionStoragePort } from './session-storage-port';
 import type { UrlLauncher } from './url-launcher';
 
@@ -8,6 +9,8 @@ export type PlatformServices = Readonly<{
   sessionStorage: SessionStoragePort;
   urlLauncher: UrlLauncher;
   push: PushNotificationService;
+  imagePicker: ImagePicker;
+  imageCropper: ImageCropper;
 }>;
 
 const PlatformContext = createContext<PlatformServices | null>(null);

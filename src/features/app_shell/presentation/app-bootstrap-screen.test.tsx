@@ -7,6 +7,7 @@ import { MemorySessionStoragePort } from '../../../core/platform/session-storage
 import { FakeUrlLauncher } from '../../../core/platform/url-launcher';
 import { PushNotificationService } from '../../../core/services/push-notification-service';
 import { deferred, FakeAuthApi, readyBootstrap } from '../../../test/fake-auth-api';
+import { fakePlatformServices } from '../../../test/fake-platform';
 import { AuthSession, VendorBootstrap } from '../../auth/domain/auth-session';
 import { _isVendorPanelReady } from './app-bootstrap-screen';
 
@@ -32,7 +33,7 @@ function setup(stored?: string) {
   });
   const view = render(
     <VendorMobileApp
-      services={{ sessionStorage: port, urlLauncher: new FakeUrlLauncher(), push }}
+      services={fakePlatformServices({ sessionStorage: port, urlLauncher: new FakeUrlLauncher(), push })}
       authApi={api}
     />,
   );
@@ -94,11 +95,11 @@ describe('restoring a session at launch', () => {
     api.bootstrapResult = FakeAuthApi.failing('توکن منقضی شده', 401);
     render(
       <VendorMobileApp
-        services={{
+        services={fakePlatformServices({
           sessionStorage: port,
           urlLauncher: new FakeUrlLauncher(),
           push: new PushNotificationService(),
-        }}
+        })}
         authApi={api}
       />,
     );
@@ -112,11 +113,11 @@ describe('restoring a session at launch', () => {
     port.failNext.loadSession = new Error('channel down');
     render(
       <VendorMobileApp
-        services={{
+        services={fakePlatformServices({
           sessionStorage: port,
           urlLauncher: new FakeUrlLauncher(),
           push: new PushNotificationService(),
-        }}
+        })}
         authApi={new FakeAuthApi()}
       />,
     );

@@ -8,6 +8,7 @@ import { FakeUrlLauncher } from '../../../core/platform/url-launcher';
 import { PushNotificationService } from '../../../core/services/push-notification-service';
 import { SnackbarHost } from '../../../shared/widgets/snackbar';
 import { readyBootstrap } from '../../../test/fake-auth-api';
+import { fakePlatformServices } from '../../../test/fake-platform';
 import { type AuthSession, VendorBootstrap } from '../../auth/domain/auth-session';
 import { tabForPushTopic, VendorAppShell, VendorShellTab } from './vendor-app-shell';
 
@@ -22,7 +23,11 @@ function renderShell(session: Partial<AuthSession> = {}) {
   };
   render(
     <PlatformProvider
-      services={{ sessionStorage: new MemorySessionStoragePort(), urlLauncher: new FakeUrlLauncher(), push }}
+      services={fakePlatformServices({
+        sessionStorage: new MemorySessionStoragePort(),
+        urlLauncher: new FakeUrlLauncher(),
+        push,
+      })}
     >
       <SnackbarHost>
         <PageStackProvider>

@@ -5,6 +5,7 @@ import { PlatformProvider } from '../../../core/platform/platform-services';
 import { MemorySessionStoragePort } from '../../../core/platform/session-storage-port';
 import { FakeUrlLauncher } from '../../../core/platform/url-launcher';
 import { PushNotificationService } from '../../../core/services/push-notification-service';
+import { fakePlatformServices } from '../../../test/fake-platform';
 import { PrivacyPolicyScreen } from './privacy-policy-screen';
 
 function renderPolicy(canDial: boolean) {
@@ -12,11 +13,11 @@ function renderPolicy(canDial: boolean) {
   const onBack = vi.fn();
   render(
     <PlatformProvider
-      services={{
+      services={fakePlatformServices({
         sessionStorage: new MemorySessionStoragePort(),
         urlLauncher: launcher,
         push: new PushNotificationService(),
-      }}
+      })}
     >
       <PrivacyPolicyScreen
         onBack={onBack}

@@ -9,6 +9,7 @@ import { MemorySessionStoragePort } from '../../../core/platform/session-storage
 import { FakeUrlLauncher } from '../../../core/platform/url-launcher';
 import { PushNotificationService } from '../../../core/services/push-notification-service';
 import { SnackbarHost } from '../../../shared/widgets/snackbar';
+import { fakePlatformServices } from '../../../test/fake-platform';
 import type { OrdersRepositoryPort } from '../data/repositories/orders-repository';
 import { VendorOrderDetail } from '../domain/vendor-order-detail';
 import { VendorOrderSummary } from '../domain/vendor-order-summary';
@@ -105,11 +106,11 @@ class FakeOrdersRepository implements OrdersRepositoryPort {
 function Providers({ launcher, children }: { launcher: FakeUrlLauncher; children: ReactNode }) {
   return (
     <PlatformProvider
-      services={{
+      services={fakePlatformServices({
         sessionStorage: new MemorySessionStoragePort(),
         urlLauncher: launcher,
         push: new PushNotificationService(),
-      }}
+      })}
     >
       <SnackbarHost>
         <PageStackProvider>{children}</PageStackProvider>

@@ -1,0 +1,19 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { Db } from './db.ts';
+import type { Context } from './http.ts';
+
+/**
+ * One area of the backend (catalogue, onboarding, support, ...): its tables, its seed rows,
+ * its /v1 routes and, in test mode only, its /__test routes.
+ */
+export interface BackendFeature {
+  name: string;
+  /** CREATE TABLE IF NOT EXISTS statements; tables may reference the core tables. */
+  schema?: string;
+  /** Runs inside the seeding transaction, after the core rows (users, stores, orders) exist. */
+  seed?: (db: Db, now: Date) => void;
+  /** Registered under /v1. */
+  routes?: (ctx: Context) => FastifyPluginAsync;
+  /** Registered under /__test, only when the backend runs with --test. */
+  testRoutes?: (ctx: Context) => FastifyPluginAsync;
+}
