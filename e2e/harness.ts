@@ -49,15 +49,23 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
   });
 }
 
-async function backend(method: string, path: string, body?: unknown): Promise<Response> {
+/** Calls the test-mode backend directly (its /__test routes, or /v1 with a bearer header). Use this, never a bare fetch. */
+export async function testBackend(
+  method: string,
+  path: string,
+  body?: unknown,
+  headers: Record<string, string> = {},
+): Promise<Response> {
   const response = await fetch(`${backendUrl()}${path}`, {
     method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    headers: { ...(body === undefined ? {} : { 'Content-Type': 'application/json' }), ...headers },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
   return response;
 }
+
+const backend = (method: string, path: string, body?: unknown) => testBackend(method, path, body);
 
 export async function resetBackend(): Promise<void> {
   await backend('POST', '/__test/reset');
