@@ -1,12 +1,12 @@
-import type { ImageCropper, ImagePicker } from '../core/platform/image-picker';
+import { HostedImageCropper } from '../core/platform/hosted-image-cropper';
 import type { PlatformServices } from '../core/platform/platform-services';
 import { WebSessionStoragePort } from '../core/platform/session-storage-port';
 import { WebUrlLauncher } from '../core/platform/url-launcher';
+import { WebImagePicker } from '../core/platform/web-image-picker';
 import { pushNotificationService } from '../core/services/push-notification-service';
 
-// Until the picture screens land nothing asks for a picture; these refuse instead of guessing.
-const _noPicker: ImagePicker = { pickImage: () => Promise.reject(new Error('picker unavailable')) };
-const _noCropper: ImageCropper = { cropSquare: () => Promise.reject(new Error('cropper unavailable')) };
+// Both platforms crop in the page: the app root mounts the cropper's host.
+const _cropper = new HostedImageCropper();
 
 type _NativeBridge = { Capacitor?: { isNativePlatform?: () => boolean } };
 
@@ -18,26 +18,31 @@ function isNativePlatform(): boolean {
 /** Picks the device ports: Capacitor's on Android, the browser's elsewhere. */
 export async function createPlatformServices(): Promise<PlatformServices> {
   if (isNativePlatform()) {
-    const [{ CapacitorSessionStoragePort }, { CapacitorUrlLauncher }, { registerHardwareBack }] =
-      await Promise.all([
-        import('../core/platform/capacitor-session-storage-port'),
-        import('../core/platform/capacitor-url-launcher'),
-        import('../core/navigation/capacitor-back'),
-      ]);
+    const [
+      { CapacitorSessionStoragePort },
+      { CapacitorUrlLauncher },
+      { registerHardwareBack },
+      { CapacitorImagePicker },
+    ] = await Promise.all([
+      import('../core/platform/capacitor-session-storage-port'),
+      import('../core/platform/capacitor-url-launcher'),
+      import('../core/navigation/capacitor-back'),
+      import('../core/platform/capacitor-image-picker'),
+    ]);
     registerHardwareBack();
     return {
       sessionStorage: new CapacitorSessionStoragePort(),
       urlLauncher: new CapacitorUrlLauncher(),
       push: pushNotificationService,
-      imagePicker: _noPicker,
-      imageCropper: _noCropper,
+      imagePicker: new CapacitorImagePicker(),
+      imageCropper: _cropper,
     };
   }
   return {
     sessionStorage: new WebSessionStoragePort(),
     urlLauncher: new WebUrlLauncher(),
     push: pushNotificationService,
-    imagePicker: _noPicker,
-    imageCropper: _noCropper,
+    imagePicker: new WebImagePicker(),
+    imageCropper: _cropper,
   };
 }

@@ -1,8 +1,10 @@
 import { useEffect } from 'react';
 import { I18nProvider } from 'react-aria-components';
 import { PageStackProvider } from '../core/navigation/page-stack';
+import { HostedImageCropper } from '../core/platform/hosted-image-cropper';
 import { PlatformProvider, type PlatformServices } from '../core/platform/platform-services';
 import { AppBootstrapScreen, type AuthApi } from '../features/app_shell/presentation/app-bootstrap-screen';
+import { ImageCropperHost } from '../shared/widgets/image-cropper-host';
 import { SnackbarHost } from '../shared/widgets/snackbar';
 
 export const appTitle = 'اپ فروشنده';
@@ -23,6 +25,9 @@ export function VendorMobileApp({ services, authApi }: VendorMobileAppProps) {
           <PageStackProvider>
             <AppBootstrapScreen authApi={authApi} />
           </PageStackProvider>
+          {services.imageCropper instanceof HostedImageCropper ? (
+            <ImageCropperHost cropper={services.imageCropper} />
+          ) : null}
         </SnackbarHost>
       </PlatformProvider>
     </I18nProvider>

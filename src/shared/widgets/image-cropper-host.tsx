@@ -1,0 +1,50 @@
+import { lazy, Suspense, useEffect, useState } from 'react';
+import type { CropRequest, HostedImageCropper } from '../../core/platform/hosted-image-cropper';
+
+// react-easy-crop loads only when a picture is first cropped.
+const SquareCropperDialog = lazy(() =>
+  import('./square-cropper-dialog').then((module) => ({ default: module.SquareCropperDialog })),
+);
+
+const _waiting = { position: 'fixed', inset: 0, zIndex: 60, background: '#101814' } as const;
+
+type _HistoryMark = { pageDepth?: unknown; cropper?: true };
+
+/**
+ * Shows the square cropper above every page whenever the cropper port is asked for a crop.
+ * The open cropper holds one history entry, so the browser's (and Android's) back cancels it.
+ */
+export function ImageCropperHost({ cropper }: { cropper: HostedImageCropper }) {
+  const [open, setOpen] = useState<{ request: CropRequest; id: number } | null>(null);
+  const request = open?.request ?? null;
+
+  useEffect(
+    () =>
+      cropper.attach((next) =>
+        setOpen((current) => (next ? { request: next, id: (current?.id ?? 0) + 1 } : null)),
+      ),
+    [cropper],
+  );
+
+  useEffect(() => {
+    if (!request) return;
+    const below = (history.state ?? {}) as _HistoryMark;
+    const depth = typeof below.pageDepth === 'number' ? below.pageDepth : 0;
+    // Half a step deeper: the hardware back goes back in history, and the page stack sees
+    // no page of its own to close when this entry goes.
+    history.pushState({ ...below, pageDepth: depth + 0.5, cropper: true }, '');
+    const onPop = () => request.finish(null);
+    window.addEventListener('popstate', onPop);
+    return () => {
+      window.removeEventListener('popstate', onPop);
+      if ((history.state as _HistoryMark | null)?.cropper) history.back();
+    };
+  }, [request]);
+
+  if (!open) return null;
+  return (
+    <Suspense fallback={<div style={_waiting} />}>
+      <SquareCropperDialog key={open.id} request={open.request} />
+    </Suspense>
+  );
+}
