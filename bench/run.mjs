@@ -68,7 +68,8 @@ function bundleSizes() {
 async function testApi(method, path, body) {
   const response = await fetch(`${backendUrl}${path}`, {
     method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    // The test routes answer only calls with both (a cross-site form post can send neither).
+    headers: { 'Content-Type': 'application/json', 'X-Dev-Backend-Test': '1' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`${method} ${path}: ${response.status}`);

@@ -49,9 +49,13 @@ describe('sending a code', () => {
   });
 
   it('gives a different code on every request and keeps only the latest', async () => {
-    const { app, sentCodes } = await fresh();
+    const { app, sentCodes, advance } = await fresh();
     // Five draws from 90000 codes: equal neighbours would point at a fixed code.
-    for (let i = 0; i < 5; i += 1) await sendOtp(app, seededVendor.phone);
+    for (let i = 0; i < 5; i += 1) {
+      expect((await sendOtp(app, seededVendor.phone)).statusCode).toBe(200);
+      advance(60_000);
+    }
+    advance(-60_000);
     expect(new Set(sentCodes.map((sent) => sent.code)).size).toBeGreaterThan(1);
     const latest = sentCodes[sentCodes.length - 1].code;
     expect((await readCode(app, seededVendor.phone)).json()).toEqual({ code: latest });
@@ -171,13 +175,14 @@ describe('verifying a code', () => {
   });
 
   it('counts wrong codes across resends, so a fresh code does not reset the count', async () => {
-    const { app } = await fresh();
+    const { app, advance } = await fresh();
     for (let attempt = 1; attempt <= 4; attempt += 1) {
-      await sendOtp(app, seededVendor.phone);
+      expect((await sendOtp(app, seededVendor.phone)).statusCode).toBe(200);
+      advance(60_000);
       const { code } = (await readCode(app, seededVendor.phone)).json<{ code: string }>();
       expect((await verifyOtp(app, seededVendor.phone, wrongCodeFor(code))).statusCode).toBe(400);
     }
-    await sendOtp(app, seededVendor.phone);
+    expect((await sendOtp(app, seededVendor.phone)).statusCode).toBe(200);
     const { code } = (await readCode(app, seededVendor.phone)).json<{ code: string }>();
     expect((await verifyOtp(app, seededVendor.phone, wrongCodeFor(code))).statusCode).toBe(429);
   });

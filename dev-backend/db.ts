@@ -23,12 +23,21 @@ CREATE TABLE IF NOT EXISTS vendor_onboarding (
 CREATE TABLE IF NOT EXISTS sessions (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  expires_at INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS otp_codes (
   phone_number TEXT PRIMARY KEY,
-  code TEXT NOT NULL,
+  code_hash TEXT NOT NULL,
+  sent_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS otp_address_limits (
+  address TEXT NOT NULL,
+  kind TEXT NOT NULL,
+  window_start INTEGER NOT NULL,
+  count INTEGER NOT NULL,
+  PRIMARY KEY (address, kind)
 );
 CREATE TABLE IF NOT EXISTS otp_guards (
   phone_number TEXT PRIMARY KEY,
@@ -139,6 +148,12 @@ CREATE TABLE IF NOT EXISTS uploads (
 );
 `;
 
+// Stamped into the file header; a file without it was not made here and is never touched.
+export const APPLICATION_ID = 0x4e565244;
+const BUSY_TIMEOUT_MS = 5_000;
+
+export class ForeignDatabaseError extends Error {}
+
 function tableNames(db: Db): string[] {
   const rows = db
     .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
@@ -146,15 +161,27 @@ function tableNames(db: Db): string[] {
   return rows.map((row) => row.name);
 }
 
+function hasAnySchema(db: Db): boolean {
+  return db.prepare('SELECT 1 FROM sqlite_master LIMIT 1').get() !== undefined;
+}
+
+/**
+ * Runs `work` as one write: BEGIN IMMEDIATE takes the write lock first (waiting up to the busy
+ * time-out for another process), so a read inside can never go stale and fail as "database is locked".
+ */
+export function writeTransaction<T>(db: Db, work: () => T): T {
+  return db.transaction(work).immediate();
+}
+
 function dropAllTables(db: Db): void {
   db.pragma('foreign_keys = OFF');
   try {
-    db.transaction(() => {
+    writeTransaction(db, () => {
       for (const name of tableNames(db)) {
         // Names come from sqlite_master, not from a request; identifiers cannot be bound.
         db.exec(`DROP TABLE IF EXISTS "${name.replaceAll('"', '""')}"`);
       }
-    })();
+    });
   } finally {
     db.pragma('foreign_keys = ON');
   }
@@ -165,23 +192,54 @@ function schemaVersion(schema: string): number {
   return createHash('sha256').update(schema).digest().readUInt32BE(0) & 0x7fffffff;
 }
 
+function foreign(dbPath: string, why: string): ForeignDatabaseError {
+  return new ForeignDatabaseError(
+    `${dbPath} ${why}; it is left as it is. Point --db (DEV_BACKEND_DB) at a new file, or delete the file if it is an older database of this backend.`,
+  );
+}
+
+// Refuses a file that holds someone else's data before anything (even the journal mode) is written to it.
+function assertOwnFile(db: Db, dbPath: string): void {
+  let applicationId: number;
+  let used: boolean;
+  try {
+    applicationId = db.pragma('application_id', { simple: true }) as number;
+    used = hasAnySchema(db);
+  } catch (error) {
+    throw foreign(dbPath, `is not an SQLite database (${error instanceof Error ? error.message : error})`);
+  }
+  if (applicationId === APPLICATION_ID) return;
+  if (applicationId !== 0) throw foreign(dbPath, 'belongs to another application');
+  if (used) throw foreign(dbPath, 'holds tables but no marker of this development backend');
+}
+
 export function openDatabase(dbPath: string, featureSchemas: readonly string[] = []): Db {
   const schema = [CORE_SCHEMA, ...featureSchemas].join('\n');
   const version = schemaVersion(schema);
   if (dbPath !== ':memory:') {
     mkdirSync(dirname(dbPath), { recursive: true });
   }
-  const db = new Database(dbPath);
-  if (dbPath !== ':memory:') {
-    db.pragma('journal_mode = WAL');
+  const db = new Database(dbPath, { timeout: BUSY_TIMEOUT_MS });
+  try {
+    assertOwnFile(db, dbPath);
+    db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
+    if (dbPath !== ':memory:') {
+      db.pragma('journal_mode = WAL');
+    }
+    db.pragma('foreign_keys = ON');
+    const stored = db.pragma('user_version', { simple: true }) as number;
+    if (stored !== version && tableNames(db).length > 0) {
+      dropAllTables(db);
+    }
+    writeTransaction(db, () => {
+      db.exec(schema);
+      db.pragma(`application_id = ${APPLICATION_ID}`);
+      db.pragma(`user_version = ${version}`);
+    });
+  } catch (error) {
+    db.close();
+    throw error;
   }
-  db.pragma('foreign_keys = ON');
-  const stored = db.pragma('user_version', { simple: true }) as number;
-  if (stored !== version && tableNames(db).length > 0) {
-    dropAllTables(db);
-  }
-  db.exec(schema);
-  db.pragma(`user_version = ${version}`);
   return db;
 }
 
@@ -194,11 +252,11 @@ export function isEmpty(db: Db): boolean {
 export function clearAllRows(db: Db): void {
   db.pragma('foreign_keys = OFF');
   try {
-    db.transaction(() => {
+    writeTransaction(db, () => {
       for (const name of tableNames(db)) {
         db.exec(`DELETE FROM "${name.replaceAll('"', '""')}"`);
       }
-    })();
+    });
   } finally {
     db.pragma('foreign_keys = ON');
   }

@@ -22,6 +22,8 @@ export const texts = {
   invalidJson: 'بدنه درخواست یک JSON معتبر نیست.',
   badRequest: 'درخواست نامعتبر است.',
   tooLarge: 'حجم درخواست بیش از حد مجاز است.',
+  timedOut: 'درخواست در زمان مجاز کامل نرسید. دوباره تلاش کنید.',
+  headersTooLarge: 'سرآیندهای درخواست بیش از حد بزرگ است.',
   unsupportedMedia: 'نوع محتوای درخواست پشتیبانی نمیشود.',
   serverError: 'خطای داخلی سرور رخ داد.',
 } as const;
@@ -45,10 +47,33 @@ export function bodyObject(request: FastifyRequest): Record<string, unknown> {
   return {};
 }
 
-// Builds an absolute address from the request's own host so pictures load wherever the app runs.
+/** The address the app reaches this backend at; set once the listening port is known. */
+export interface PublicBase {
+  url: string;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    publicBase: PublicBase;
+  }
+}
+
+/** "http://host:port" without a trailing slash, or null when the text is not such an address. */
+export function normalisePublicBaseUrl(text: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+  if (url.username || url.password || url.search || url.hash) return null;
+  return `${url.origin}${url.pathname.replace(/\/+$/, '')}`;
+}
+
+// The configured public address, never the request's Host header: a forged Host must not
+// put another site's address into the answers.
 export function absoluteUrl(request: FastifyRequest, path: string): string {
   if (path === '' || /^https?:\/\//.test(path)) return path;
-  const host = request.host;
-  if (!/^[A-Za-z0-9.\-[\]:]+$/.test(host)) return path;
-  return `${request.protocol}://${host}${path}`;
+  return `${request.server.publicBase.url}${path.startsWith('/') ? path : `/${path}`}`;
 }

@@ -51,7 +51,7 @@ async function list(auth = vendor): Promise<Summary[]> {
 }
 
 async function detail(id: number | string, auth = vendor) {
-  return current.app.inject({ url: `/v1/orders/${id}`, headers: { ...auth, host: 'shop.test:8787' } });
+  return current.app.inject({ url: `/v1/orders/${id}`, headers: { ...auth, host: 'evil.example' } });
 }
 
 async function act(id: number, action: OrderAction, payload: object = {}, auth = vendor) {
@@ -134,10 +134,10 @@ describe('order detail', () => {
     }
   });
 
-  it('builds image addresses from the request host and serves them', async () => {
+  it('builds image addresses from the configured public address, whatever the Host header, and serves them', async () => {
     const order: Detail = (await detail(seededOrders.paidOrderId)).json();
     const image = order.orderItems[0].productImage;
-    expect(image).toMatch(/^http:\/\/shop\.test:8787\/uploads\/[a-z0-9-]+\.svg$/);
+    expect(image).toMatch(/^http:\/\/backend\.test:8787\/uploads\/[a-z0-9-]+\.svg$/);
     const picture = await current.app.inject({ url: new URL(image).pathname });
     expect(picture.statusCode).toBe(200);
     expect(picture.headers['content-type']).toContain('image/svg+xml');

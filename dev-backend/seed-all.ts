@@ -1,11 +1,11 @@
-import type { Db } from './db.ts';
+import { type Db, writeTransaction } from './db.ts';
 import { backendFeatures } from './features.ts';
 import { seedDatabase } from './seed.ts';
 
 /** The core rows, then each feature's, in one transaction. */
 export function seedAll(db: Db, now: Date): void {
-  db.transaction(() => {
+  writeTransaction(db, () => {
     seedDatabase(db, now);
     for (const feature of backendFeatures) feature.seed?.(db, now);
-  })();
+  });
 }

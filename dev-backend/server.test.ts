@@ -7,7 +7,7 @@ import { authTexts } from './routes/auth.ts';
 import { testTexts } from './routes/test-mode.ts';
 import { uploadTexts } from './routes/uploads.ts';
 import { seededOrders, seededPictureNames, seededVendor } from './seed.ts';
-import { signIn, startApp, type TestApp } from './test-support.ts';
+import { signIn, startApp, type TestApp, testCall } from './test-support.ts';
 
 const opened: TestApp[] = [];
 async function fresh(options: Parameters<typeof startApp>[0] = {}): Promise<TestApp> {
@@ -168,10 +168,10 @@ describe('test mode', () => {
 
   it('answers the code route with 404 when no live code exists and 400 for a bad number', async () => {
     const { app } = await fresh();
-    const none = await app.inject({ url: '/__test/otp?phoneNumber=09120000001' });
+    const none = await testCall(app, 'GET', '/__test/otp?phoneNumber=09120000001');
     expect(none.statusCode).toBe(404);
     expect(none.json()).toEqual({ message: testTexts.noCode });
-    expect((await app.inject({ url: '/__test/otp?phoneNumber=12' })).statusCode).toBe(400);
+    expect((await testCall(app, 'GET', '/__test/otp?phoneNumber=12')).statusCode).toBe(400);
   });
 
   it('reset wipes changes and sessions and reseeds', async () => {
@@ -183,9 +183,9 @@ describe('test mode', () => {
       headers,
       payload: {},
     });
-    await app.inject({ method: 'POST', url: '/__test/faults', payload: { path: '/orders/*', status: 500 } });
+    await testCall(app, 'POST', '/__test/faults', { path: '/orders/*', status: 500 });
 
-    const reset = await app.inject({ method: 'POST', url: '/__test/reset' });
+    const reset = await testCall(app, 'POST', '/__test/reset');
     expect(reset.statusCode).toBe(200);
     expect((await app.inject({ url: '/v1/auth/session-bootstrap', headers })).statusCode).toBe(401);
 
@@ -200,8 +200,7 @@ describe('fault injection', () => {
   async function withVendor() {
     const started = await fresh();
     const headers = await signIn(started.app, seededVendor.phone);
-    const addFault = (fault: object) =>
-      started.app.inject({ method: 'POST', url: '/__test/faults', payload: fault });
+    const addFault = (fault: object) => testCall(started.app, 'POST', '/__test/faults', fault);
     const get = (path: string) => started.app.inject({ url: `/v1${path}`, headers });
     return { ...started, headers, addFault, get };
   }
@@ -291,7 +290,7 @@ describe('fault injection', () => {
     const { app, addFault, get } = await withVendor();
     await addFault({ path: '/orders/*', status: 500 });
     await addFault({ path: '/vendor-dashboard/*', status: 500 });
-    expect((await app.inject({ method: 'DELETE', url: '/__test/faults' })).statusCode).toBe(200);
+    expect((await testCall(app, 'DELETE', '/__test/faults')).statusCode).toBe(200);
     expect((await get('/orders/vendor')).statusCode).toBe(200);
     expect((await get('/vendor-dashboard/tickets-summary')).statusCode).toBe(200);
   });

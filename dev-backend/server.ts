@@ -1,12 +1,14 @@
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { type Db, isEmpty, openDatabase } from './db.ts';
 import { backendFeatures } from './features.ts';
-import { type Context, HttpError, texts } from './http.ts';
-import { authRoutes } from './routes/auth.ts';
+import { type Context, HttpError, normalisePublicBaseUrl, texts } from './http.ts';
+import { type AuthSettings, authRoutes, RetryLaterError } from './routes/auth.ts';
 import { dashboardRoutes } from './routes/dashboard.ts';
 import { ordersRoutes } from './routes/orders.ts';
-import { type Fault, installFaultHook, testModeRoutes } from './routes/test-mode.ts';
+import { type Fault, installFaultHook, type SentCodes, testModeRoutes } from './routes/test-mode.ts';
 import { uploadRoutes } from './routes/uploads.ts';
 import { seedAll } from './seed-all.ts';
 
@@ -17,7 +19,36 @@ export interface ServerOptions {
   now?: () => Date;
   /** Where one-time codes go; by default one console line per code. */
   onOtp?: (phoneNumber: string, code: string) => void;
+  /** The address the app reaches this backend at; absolute file addresses start with it. */
+  publicBaseUrl?: string;
+  /** Session lifetime, resend cool-down and per-address limits of the sign-in calls. */
+  auth?: Partial<AuthSettings>;
+  timeouts?: Partial<Timeouts>;
 }
+
+export interface Timeouts {
+  /** The whole request (headers and body) must arrive within this. */
+  requestMs: number;
+  headersMs: number;
+  /** A connection with no traffic at all is closed after this (above the longest test delay). */
+  idleMs: number;
+  /** A kept-alive connection waiting for its next request is closed after this. */
+  keepAliveMs: number;
+  /** How often the request and header limits are checked. */
+  checkIntervalMs: number;
+}
+
+export const defaultTimeouts: Timeouts = {
+  requestMs: 30_000,
+  headersMs: 15_000,
+  idleMs: 90_000,
+  keepAliveMs: 5_000,
+  checkIntervalMs: 1_000,
+};
+
+/** JSON bodies; uploads are parsed by their own plugin with their own limit. */
+export const JSON_BODY_LIMIT = 64 * 1024;
+export const defaultPublicBaseUrl = 'http://127.0.0.1:8787';
 
 export const defaultAllowedOrigins = [
   'http://localhost:5173',
@@ -41,9 +72,27 @@ function printOtp(phoneNumber: string, code: string): void {
 
 function statusText(status: number): string {
   if (status === 404) return texts.notFound;
+  if (status === 408) return texts.timedOut;
   if (status === 413) return texts.tooLarge;
   if (status === 415) return texts.unsupportedMedia;
+  if (status === 431) return texts.headersTooLarge;
   return texts.badRequest;
+}
+
+// Errors raised before a request exists (broken syntax, oversized headers, a request that never
+// finished arriving) get the same Persian JSON body as every other error.
+function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const status =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
+  const body = JSON.stringify({ message: statusText(status) });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -51,39 +100,67 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     options.dbPath,
     backendFeatures.flatMap((feature) => (feature.schema ? [feature.schema] : [])),
   );
+  const publicBaseUrl = normalisePublicBaseUrl(options.publicBaseUrl ?? defaultPublicBaseUrl);
+  if (publicBaseUrl === null) {
+    db.close();
+    throw new Error(`invalid public base address ${options.publicBaseUrl}: use http(s)://host[:port]`);
+  }
   const now = options.now ?? (() => new Date());
   if (isEmpty(db)) seedAll(db, now());
-  const ctx: Context = { db, now, onOtp: options.onOtp ?? printOtp };
+  const deliver = options.onOtp ?? printOtp;
+  const sentCodes: SentCodes = new Map();
+  const onOtp = options.testMode
+    ? (phoneNumber: string, code: string) => {
+        sentCodes.set(phoneNumber, code);
+        deliver(phoneNumber, code);
+      }
+    : deliver;
+  const ctx: Context = { db, now, onOtp };
+  const timeouts = { ...defaultTimeouts, ...options.timeouts };
 
   // No logger: request logs would carry Authorization headers.
   const app = Fastify({
     logger: false,
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    http: {
+      headersTimeout: Math.min(timeouts.headersMs, timeouts.requestMs),
+      connectionsCheckingInterval: timeouts.checkIntervalMs,
+    },
+    clientErrorHandler: answerClientError,
     frameworkErrors: (error, _request, reply) => {
       const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 400;
       (reply as FastifyReply).code(status).send({ message: statusText(status) });
     },
   });
   app.decorate('db', db);
+  app.decorate('publicBase', { url: publicBaseUrl });
   app.addHook('onClose', async () => {
     db.close();
   });
 
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
-    const text = typeof body === 'string' ? body : body.toString('utf8');
-    if (text.trim() === '') {
-      done(null, undefined);
-      return;
-    }
-    try {
-      done(null, JSON.parse(text));
-    } catch {
-      done(new HttpError(400, texts.invalidJson), undefined);
-    }
-  });
+  app.addContentTypeParser(
+    'application/json',
+    { parseAs: 'string', bodyLimit: JSON_BODY_LIMIT },
+    (_request, body, done) => {
+      const text = typeof body === 'string' ? body : body.toString('utf8');
+      if (text.trim() === '') {
+        done(null, undefined);
+        return;
+      }
+      try {
+        done(null, JSON.parse(text));
+      } catch {
+        done(new HttpError(400, texts.invalidJson), undefined);
+      }
+    },
+  );
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) {
+      if (error instanceof RetryLaterError) reply.header('retry-after', String(error.retryAfterSeconds));
       return reply.code(error.statusCode).send({ message: error.message });
     }
     const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
@@ -107,13 +184,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (options.testMode) {
     const faults: Fault[] = [];
     installFaultHook(app, faults);
-    testModeRoutes(app, ctx, faults);
-    for (const feature of backendFeatures) {
-      if (feature.testRoutes) await app.register(feature.testRoutes(ctx), { prefix: '/__test' });
-    }
+    await app.register(testModeRoutes(ctx, faults, sentCodes, backendFeatures), { prefix: '/__test' });
   }
 
-  await app.register(authRoutes(ctx), { prefix: '/v1' });
+  await app.register(authRoutes(ctx, options.auth), { prefix: '/v1' });
   await app.register(dashboardRoutes(ctx), { prefix: '/v1' });
   await app.register(ordersRoutes(ctx), { prefix: '/v1' });
   for (const feature of backendFeatures) {

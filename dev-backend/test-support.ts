@@ -9,6 +9,10 @@ export interface TestApp {
 }
 
 export const START = new Date('2025-05-01T08:00:00.000Z');
+/** The public address the test servers are configured with. */
+export const PUBLIC_BASE_URL = 'http://backend.test:8787';
+/** What every call of the /__test routes must carry. */
+export const testHeaders = { 'x-dev-backend-test': '1', 'content-type': 'application/json' } as const;
 
 export async function startApp(options: Partial<ServerOptions> = {}): Promise<TestApp> {
   let current = START.getTime();
@@ -18,6 +22,7 @@ export async function startApp(options: Partial<ServerOptions> = {}): Promise<Te
     testMode: true,
     now: () => new Date(current),
     onOtp: (phoneNumber, code) => sentCodes.push({ phoneNumber, code }),
+    publicBaseUrl: PUBLIC_BASE_URL,
     ...options,
   });
   return {
@@ -34,7 +39,7 @@ export async function sendOtp(app: FastifyInstance, phoneNumber: unknown) {
 }
 
 export async function readCode(app: FastifyInstance, phoneNumber: string) {
-  return app.inject({ method: 'GET', url: '/__test/otp', query: { phoneNumber } });
+  return app.inject({ method: 'GET', url: '/__test/otp', query: { phoneNumber }, headers: testHeaders });
 }
 
 export async function verifyOtp(app: FastifyInstance, phoneNumber: string, code: string) {
@@ -49,4 +54,19 @@ export async function signIn(app: FastifyInstance, phoneNumber: string): Promise
   const verified = await verifyOtp(app, phoneNumber, code);
   if (verified.statusCode !== 200) throw new Error(`verify-otp answered ${verified.statusCode}`);
   return { authorization: `Bearer ${verified.json<{ access_token: string }>().access_token}` };
+}
+
+/** A call of a /__test route the way the browser-test helper makes it. */
+export async function testCall(
+  app: FastifyInstance,
+  method: 'GET' | 'POST' | 'DELETE',
+  url: string,
+  payload?: object,
+) {
+  return app.inject({
+    method,
+    url,
+    headers: testHeaders,
+    payload: payload === undefined ? undefined : JSON.stringify(payload),
+  });
 }

@@ -58,7 +58,8 @@ export async function testBackend(
 ): Promise<Response> {
   const response = await fetch(`${backendUrl()}${path}`, {
     method,
-    headers: { ...(body === undefined ? {} : { 'Content-Type': 'application/json' }), ...headers },
+    // The test routes answer only calls with both (a cross-site form post can send neither).
+    headers: { 'Content-Type': 'application/json', 'X-Dev-Backend-Test': '1', ...headers },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);

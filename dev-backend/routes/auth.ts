@@ -1,12 +1,45 @@
-import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { parseJsonList } from '../db.ts';
+import { parseJsonList, writeTransaction } from '../db.ts';
 import { bodyObject, type Context, HttpError, toLatinDigits } from '../http.ts';
 import { customerDefaults } from '../seed.ts';
 
 const CODE_LIFETIME_MS = 2 * 60_000;
 const MAX_FAILED_ATTEMPTS = 5;
 const LOCK_MS = 10 * 60_000;
+const DAY_MS = 24 * 60 * 60_000;
+
+export interface AuthSettings {
+  /** How long a token stays valid after sign-in. */
+  sessionLifetimeMs: number;
+  /** A number gets a new code only this long after its previous unused one. */
+  resendCooldownMs: number;
+  /** Per client address, within each window: codes sent, wrong codes tried. */
+  addressWindowMs: number;
+  maxSendsPerAddress: number;
+  maxWrongCodesPerAddress: number;
+}
+
+export const defaultAuthSettings: AuthSettings = {
+  sessionLifetimeMs: 30 * DAY_MS,
+  resendCooldownMs: 60_000,
+  addressWindowMs: 10 * 60_000,
+  maxSendsPerAddress: 30,
+  maxWrongCodesPerAddress: 20,
+};
+
+/** A refusal that tells the client when to come back (sent as Retry-After). */
+export class RetryLaterError extends HttpError {
+  readonly retryAfterSeconds: number;
+
+  constructor(message: string, retryAfterSeconds: number) {
+    super(429, message);
+    this.retryAfterSeconds = retryAfterSeconds;
+  }
+}
+
+const persianDigits = (value: number) =>
+  String(value).replace(/\d/g, (digit) => String.fromCharCode(0x06f0 + Number(digit)));
 
 export const authTexts = {
   phoneRequired: 'شماره موبایل الزامی است.',
@@ -18,6 +51,11 @@ export const authTexts = {
   locked: 'به دلیل تلاشهای ناموفق پیاپی، این شماره تا ۱۰ دقیقه مسدود است. بعدا دوباره تلاش کنید.',
   sessionInvalid: 'نشست معتبر نیست. دوباره وارد شوید.',
   storeRequired: 'برای دسترسی به این بخش باید فروشگاه فعال داشته باشید.',
+  resendWait: (seconds: number) => `برای دریافت کد تازه ${persianDigits(seconds)} ثانیه دیگر صبر کنید.`,
+  tooManySends: (minutes: number) =>
+    `درخواست‌های کد از این دستگاه بیش از حد مجاز است. ${persianDigits(minutes)} دقیقه دیگر دوباره تلاش کنید.`,
+  tooManyWrongCodes: (minutes: number) =>
+    `کدهای نادرست از این دستگاه بیش از حد مجاز است. ${persianDigits(minutes)} دقیقه دیگر دوباره تلاش کنید.`,
 } as const;
 
 export interface UserRow {
@@ -69,9 +107,9 @@ export function authenticate(ctx: Context, request: FastifyRequest): UserRow {
   const user = ctx.db
     .prepare(
       `SELECT u.id, u.phone_number, u.full_name, u.roles, u.permissions
-       FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?`,
+       FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ? AND s.expires_at > ?`,
     )
-    .get(tokenHash(token)) as UserRow | undefined;
+    .get(tokenHash(token), ctx.now().getTime()) as UserRow | undefined;
   if (!user) throw new HttpError(401, authTexts.sessionInvalid);
   return user;
 }
@@ -98,13 +136,14 @@ interface GuardRow {
   locked_until: number | null;
 }
 
-function assertNotLocked(ctx: Context, phone: string, nowMs: number): void {
+function lockRefusal(ctx: Context, phone: string, nowMs: number): HttpError | null {
   const guard = ctx.db
     .prepare('SELECT failed_attempts, locked_until FROM otp_guards WHERE phone_number = ?')
     .get(phone) as GuardRow | undefined;
-  if (!guard?.locked_until) return;
-  if (guard.locked_until > nowMs) throw new HttpError(429, authTexts.locked);
+  if (!guard?.locked_until) return null;
+  if (guard.locked_until > nowMs) return new HttpError(429, authTexts.locked);
   ctx.db.prepare('DELETE FROM otp_guards WHERE phone_number = ?').run(phone);
+  return null;
 }
 
 // Counts a failed verification; the fifth in a row locks the number and burns the code.
@@ -124,17 +163,63 @@ function recordFailure(ctx: Context, phone: string, nowMs: number): boolean {
   return true;
 }
 
-function sameCode(expected: string, given: string): boolean {
+type AddressKind = 'send' | 'wrong-code';
+
+function clientAddress(request: FastifyRequest): string {
+  const ip = request.ip ?? '';
+  return ip.startsWith('::ffff:') ? ip.slice(7) : ip;
+}
+
+/** Milliseconds until the address may try again, or 0 when it is under its limit. */
+function addressWait(
+  ctx: Context,
+  settings: AuthSettings,
+  address: string,
+  kind: AddressKind,
+  limit: number,
+  nowMs: number,
+): number {
+  const row = ctx.db
+    .prepare('SELECT window_start, count FROM otp_address_limits WHERE address = ? AND kind = ?')
+    .get(address, kind) as { window_start: number; count: number } | undefined;
+  if (!row) return 0;
+  const windowEnd = row.window_start + settings.addressWindowMs;
+  if (windowEnd <= nowMs || row.count < limit) return 0;
+  return windowEnd - nowMs;
+}
+
+function countAddress(
+  ctx: Context,
+  settings: AuthSettings,
+  address: string,
+  kind: AddressKind,
+  nowMs: number,
+): void {
+  ctx.db
+    .prepare(
+      `INSERT INTO otp_address_limits (address, kind, window_start, count) VALUES (?, ?, ?, 1)
+       ON CONFLICT(address, kind) DO UPDATE SET
+         count = CASE WHEN window_start + ? <= ? THEN 1 ELSE count + 1 END,
+         window_start = CASE WHEN window_start + ? <= ? THEN excluded.window_start ELSE window_start END`,
+    )
+    .run(address, kind, nowMs, settings.addressWindowMs, nowMs, settings.addressWindowMs, nowMs);
+}
+
+const minutesOf = (ms: number) => Math.max(1, Math.ceil(ms / 60_000));
+
+function sameDigest(expected: string, given: string): boolean {
   const a = Buffer.from(expected);
   const b = Buffer.from(given);
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-export function liveCode(ctx: Context, phone: string): string | null {
-  const row = ctx.db
-    .prepare('SELECT code FROM otp_codes WHERE phone_number = ? AND expires_at > ?')
-    .get(phone, ctx.now().getTime()) as { code: string } | undefined;
-  return row?.code ?? null;
+/** Whether the number has a code that was sent and is neither used nor expired. */
+export function hasLiveCode(ctx: Context, phone: string): boolean {
+  return (
+    ctx.db
+      .prepare('SELECT 1 FROM otp_codes WHERE phone_number = ? AND expires_at > ?')
+      .get(phone, ctx.now().getTime()) !== undefined
+  );
 }
 
 function parsePermissions(text: string): { action: string; subject: string }[] {
@@ -149,19 +234,47 @@ function parsePermissions(text: string): { action: string; subject: string }[] {
   }
 }
 
-export function authRoutes(ctx: Context): FastifyPluginAsync {
+export function authRoutes(ctx: Context, overrides: Partial<AuthSettings> = {}): FastifyPluginAsync {
+  const settings: AuthSettings = { ...defaultAuthSettings, ...overrides };
+  // Codes are kept as keyed digests: five digits are too few for a plain hash to hide them, and
+  // the key lives only in this process, so a copy of the database file reveals no live code.
+  const codeKey = randomBytes(32);
+  const codeDigest = (phone: string, code: string) =>
+    createHmac('sha256', codeKey).update(`${phone}:${code}`).digest('hex');
+
   return async (app) => {
     app.post('/auth/send-otp', async (request) => {
       const phone = normalisePhone(bodyObject(request).phoneNumber);
-      const nowMs = ctx.now().getTime();
-      assertNotLocked(ctx, phone, nowMs);
+      const address = clientAddress(request);
       const code = String(randomInt(10_000, 100_000));
-      ctx.db
-        .prepare(
-          `INSERT INTO otp_codes (phone_number, code, expires_at) VALUES (?, ?, ?)
-           ON CONFLICT(phone_number) DO UPDATE SET code = excluded.code, expires_at = excluded.expires_at`,
-        )
-        .run(phone, code, nowMs + CODE_LIFETIME_MS);
+      writeTransaction(ctx.db, () => {
+        const nowMs = ctx.now().getTime();
+        const locked = lockRefusal(ctx, phone, nowMs);
+        if (locked) throw locked;
+        const addressMs = addressWait(ctx, settings, address, 'send', settings.maxSendsPerAddress, nowMs);
+        if (addressMs > 0) {
+          throw new RetryLaterError(
+            authTexts.tooManySends(minutesOf(addressMs)),
+            Math.ceil(addressMs / 1000),
+          );
+        }
+        const previous = ctx.db
+          .prepare('SELECT sent_at FROM otp_codes WHERE phone_number = ? AND expires_at > ?')
+          .get(phone, nowMs) as { sent_at: number } | undefined;
+        const cooldownMs = previous ? previous.sent_at + settings.resendCooldownMs - nowMs : 0;
+        if (cooldownMs > 0) {
+          const seconds = Math.ceil(cooldownMs / 1000);
+          throw new RetryLaterError(authTexts.resendWait(seconds), seconds);
+        }
+        countAddress(ctx, settings, address, 'send', nowMs);
+        ctx.db
+          .prepare(
+            `INSERT INTO otp_codes (phone_number, code_hash, sent_at, expires_at) VALUES (?, ?, ?, ?)
+             ON CONFLICT(phone_number) DO UPDATE SET code_hash = excluded.code_hash,
+               sent_at = excluded.sent_at, expires_at = excluded.expires_at`,
+          )
+          .run(phone, codeDigest(phone, code), nowMs, nowMs + CODE_LIFETIME_MS);
+      });
       ctx.onOtp(phone, code);
       return { message: authTexts.codeSent };
     });
@@ -177,44 +290,71 @@ export function authRoutes(ctx: Context): FastifyPluginAsync {
         throw new HttpError(400, authTexts.codeWrong);
       }
       const code = toLatinDigits(String(rawCode)).trim();
-      const now = ctx.now();
-      const nowMs = now.getTime();
-      assertNotLocked(ctx, phone, nowMs);
-
-      const stored = ctx.db
-        .prepare('SELECT code, expires_at FROM otp_codes WHERE phone_number = ?')
-        .get(phone) as { code: string; expires_at: number } | undefined;
-      const expired = stored !== undefined && stored.expires_at <= nowMs;
-      if (!stored || expired || !sameCode(stored.code, code)) {
-        if (recordFailure(ctx, phone, nowMs)) throw new HttpError(429, authTexts.locked);
-        throw new HttpError(400, expired ? authTexts.codeExpired : authTexts.codeWrong);
-      }
-
+      const address = clientAddress(request);
       const token = randomBytes(32).toString('base64url');
-      const user = ctx.db.transaction(() => {
-        ctx.db.prepare('DELETE FROM otp_codes WHERE phone_number = ?').run(phone);
-        ctx.db.prepare('DELETE FROM otp_guards WHERE phone_number = ?').run(phone);
-        let found = ctx.db.prepare('SELECT id, phone_number FROM users WHERE phone_number = ?').get(phone) as
-          | { id: number; phone_number: string }
-          | undefined;
-        if (!found) {
-          found = ctx.db
-            .prepare(
-              `INSERT INTO users (phone_number, full_name, roles, permissions, created_at)
-               VALUES (?, NULL, ?, ?, ?) RETURNING id, phone_number`,
-            )
-            .get(
-              phone,
-              JSON.stringify(customerDefaults.roles),
-              JSON.stringify(customerDefaults.permissions),
-              now.toISOString(),
-            ) as { id: number; phone_number: string };
-        }
-        ctx.db
-          .prepare('INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)')
-          .run(tokenHash(token), found.id, now.toISOString());
-        return found;
-      })();
+
+      // A refusal is returned, not thrown, so the counted failure is committed with it.
+      const outcome = writeTransaction(
+        ctx.db,
+        (): { refusal: HttpError } | { user: { id: number; phone_number: string } } => {
+          const now = ctx.now();
+          const nowMs = now.getTime();
+          const locked = lockRefusal(ctx, phone, nowMs);
+          if (locked) return { refusal: locked };
+          const addressMs = addressWait(
+            ctx,
+            settings,
+            address,
+            'wrong-code',
+            settings.maxWrongCodesPerAddress,
+            nowMs,
+          );
+          if (addressMs > 0) {
+            return {
+              refusal: new RetryLaterError(
+                authTexts.tooManyWrongCodes(minutesOf(addressMs)),
+                Math.ceil(addressMs / 1000),
+              ),
+            };
+          }
+
+          const stored = ctx.db
+            .prepare('SELECT code_hash, expires_at FROM otp_codes WHERE phone_number = ?')
+            .get(phone) as { code_hash: string; expires_at: number } | undefined;
+          const expired = stored !== undefined && stored.expires_at <= nowMs;
+          if (!stored || expired || !sameDigest(stored.code_hash, codeDigest(phone, code))) {
+            countAddress(ctx, settings, address, 'wrong-code', nowMs);
+            if (recordFailure(ctx, phone, nowMs)) return { refusal: new HttpError(429, authTexts.locked) };
+            return { refusal: new HttpError(400, expired ? authTexts.codeExpired : authTexts.codeWrong) };
+          }
+
+          ctx.db.prepare('DELETE FROM otp_codes WHERE phone_number = ?').run(phone);
+          ctx.db.prepare('DELETE FROM otp_guards WHERE phone_number = ?').run(phone);
+          ctx.db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(nowMs);
+          let found = ctx.db
+            .prepare('SELECT id, phone_number FROM users WHERE phone_number = ?')
+            .get(phone) as { id: number; phone_number: string } | undefined;
+          if (!found) {
+            found = ctx.db
+              .prepare(
+                `INSERT INTO users (phone_number, full_name, roles, permissions, created_at)
+                 VALUES (?, NULL, ?, ?, ?) RETURNING id, phone_number`,
+              )
+              .get(
+                phone,
+                JSON.stringify(customerDefaults.roles),
+                JSON.stringify(customerDefaults.permissions),
+                now.toISOString(),
+              ) as { id: number; phone_number: string };
+          }
+          ctx.db
+            .prepare('INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
+            .run(tokenHash(token), found.id, now.toISOString(), nowMs + settings.sessionLifetimeMs);
+          return { user: found };
+        },
+      );
+      if ('refusal' in outcome) throw outcome.refusal;
+      const { user } = outcome;
       return { access_token: token, user: { id: user.id, phoneNumber: user.phone_number } };
     });
 

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { parseJsonList } from '../db.ts';
+import { parseJsonList, writeTransaction } from '../db.ts';
 import { absoluteUrl, bodyObject, type Context, HttpError } from '../http.ts';
 import { requireStore } from './auth.ts';
 
@@ -194,7 +194,7 @@ function runAction(ctx: Context, request: FastifyRequest, action: OrderAction): 
   const id = orderId(request);
   const rule = ACTIONS[action];
   const note = action === 'cancel' ? cancelNote(request) : rule.note;
-  return ctx.db.transaction(() => {
+  return writeTransaction(ctx.db, () => {
     const order = findOrder(ctx, store.id, id);
     if (!rule.from.includes(order.status)) throw new HttpError(409, rule.refused);
     const at = ctx.now().toISOString();
@@ -225,7 +225,7 @@ function runAction(ctx: Context, request: FastifyRequest, action: OrderAction): 
       .prepare('INSERT INTO order_audit (order_id, summary, created_at) VALUES (?, ?, ?)')
       .run(order.id, rule.audit, at);
     return findOrder(ctx, store.id, order.id);
-  })();
+  });
 }
 
 export function ordersRoutes(ctx: Context): FastifyPluginAsync {

@@ -1,8 +1,12 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { clearAllRows } from '../db.ts';
+import type { BackendFeature } from '../feature.ts';
 import { bodyObject, type Context, HttpError } from '../http.ts';
 import { seedAll } from '../seed-all.ts';
-import { liveCode, normalisePhone } from './auth.ts';
+import { hasLiveCode, normalisePhone } from './auth.ts';
+
+/** Every call of the test routes carries this header (and a JSON body type). */
+export const TEST_MODE_HEADER = 'x-dev-backend-test';
 
 export interface Fault {
   method: string | null;
@@ -23,6 +27,8 @@ export const testTexts = {
   faultsCleared: 'همه خطاهای آزمایشی پاک شدند.',
   resetDone: 'داده ها از نو ساخته شدند.',
   injected: 'خطای آزمایشی سرور.',
+  headerRequired: 'درخواست‌های حالت آزمایشی باید سرآیند X-Dev-Backend-Test: 1 داشته باشند.',
+  jsonRequired: 'درخواست‌های حالت آزمایشی باید نوع محتوای application/json داشته باشند.',
 } as const;
 
 function invalid(): never {
@@ -96,31 +102,64 @@ export function installFaultHook(app: FastifyInstance, faults: Fault[]): void {
   });
 }
 
-export function testModeRoutes(app: FastifyInstance, ctx: Context, faults: Fault[]): void {
-  app.get('/__test/otp', async (request) => {
-    const query = request.query as Record<string, unknown>;
-    const code = liveCode(ctx, normalisePhone(query.phoneNumber));
-    if (code === null) throw new HttpError(404, testTexts.noCode);
-    return { code };
-  });
+/**
+ * The codes sent while in test mode, kept in memory only (the database holds digests), so the
+ * browser tests can read the code a number was just sent.
+ */
+export type SentCodes = Map<string, string>;
 
-  app.get('/__test/faults', async () => ({ faults }));
+// A web page can send a cross-site "simple" POST without asking first, but never with a custom
+// header or a JSON body type: both force a CORS preflight, which no foreign origin passes.
+async function requireTestClient(request: FastifyRequest): Promise<void> {
+  if (request.headers[TEST_MODE_HEADER] !== '1') throw new HttpError(403, testTexts.headerRequired);
+  const type = request.headers['content-type'];
+  if (typeof type !== 'string' || !/^application\/json\s*(;|$)/i.test(type)) {
+    throw new HttpError(415, testTexts.jsonRequired);
+  }
+}
 
-  app.post('/__test/faults', async (request) => {
-    const fault = parseFault(bodyObject(request));
-    faults.push(fault);
-    return { message: testTexts.faultAdded, fault };
-  });
+/** All of /__test: the core routes and every feature's, behind one client check. */
+export function testModeRoutes(
+  ctx: Context,
+  faults: Fault[],
+  sentCodes: SentCodes,
+  features: readonly BackendFeature[],
+): FastifyPluginAsync {
+  return async (app) => {
+    app.addHook('onRequest', requireTestClient);
 
-  app.delete('/__test/faults', async () => {
-    faults.length = 0;
-    return { message: testTexts.faultsCleared };
-  });
+    app.get('/otp', async (request) => {
+      const query = request.query as Record<string, unknown>;
+      const phone = normalisePhone(query.phoneNumber);
+      const code = sentCodes.get(phone);
+      if (code === undefined || !hasLiveCode(ctx, phone)) throw new HttpError(404, testTexts.noCode);
+      return { code };
+    });
 
-  app.post('/__test/reset', async () => {
-    faults.length = 0;
-    clearAllRows(ctx.db);
-    seedAll(ctx.db, ctx.now());
-    return { message: testTexts.resetDone };
-  });
+    app.get('/faults', async () => ({ faults }));
+
+    app.post('/faults', async (request) => {
+      const fault = parseFault(bodyObject(request));
+      faults.push(fault);
+      return { message: testTexts.faultAdded, fault };
+    });
+
+    app.delete('/faults', async () => {
+      faults.length = 0;
+      return { message: testTexts.faultsCleared };
+    });
+
+    // Also clears every sign-in limit (cool-downs, locks, per-address counts): they live in tables.
+    app.post('/reset', async () => {
+      faults.length = 0;
+      sentCodes.clear();
+      clearAllRows(ctx.db);
+      seedAll(ctx.db, ctx.now());
+      return { message: testTexts.resetDone };
+    });
+
+    for (const feature of features) {
+      if (feature.testRoutes) await app.register(feature.testRoutes(ctx));
+    }
+  };
 }
