@@ -1,0 +1,112 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { BackendFeature } from './feature.ts';
+import { testTexts } from './routes/test-mode.ts';
+import { seededVendor } from './seed.ts';
+import { sendOtp, signIn, startApp, type TestApp, testCall, testHeaders } from './test-support.ts';
+
+// A feature with a test route of its own: the client check must cover it like the core routes.
+vi.mock('./features.ts', () => {
+  const feature: BackendFeature = {
+    name: 'probe',
+    testRoutes: () => async (app) => {
+      app.post('/probe/wipe', async () => ({ wiped: true }));
+    },
+  };
+  return { backendFeatures: [feature] };
+});
+
+let current: TestApp | undefined;
+afterEach(async () => {
+  await current?.app.close();
+  current = undefined;
+});
+
+const foreignForm = {
+  'content-type': 'application/x-www-form-urlencoded',
+  origin: 'http://evil.example',
+};
+
+describe('test routes answer only a test client', () => {
+  it.each([
+    ['POST', '/__test/reset'],
+    ['POST', '/__test/faults'],
+    ['DELETE', '/__test/faults'],
+    ['GET', '/__test/faults'],
+    ['GET', '/__test/otp?phoneNumber=09120000001'],
+    ['POST', '/__test/probe/wipe'],
+  ])(
+    '%s %s refuses a call without the header, and one with the header but no JSON body type',
+    async (method, url) => {
+      current = await startApp();
+      const { app } = current;
+      const bare = await app.inject({ method: method as 'GET', url, headers: foreignForm, payload: 'a=1' });
+      expect(bare.statusCode).toBe(403);
+      expect(bare.json()).toEqual({ message: testTexts.headerRequired });
+
+      const plain = await app.inject({
+        method: method as 'GET',
+        url,
+        headers: { 'x-dev-backend-test': '1', 'content-type': 'text/plain' },
+        payload: '{}',
+      });
+      expect(plain.statusCode).toBe(415);
+      expect(plain.json()).toEqual({ message: testTexts.jsonRequired });
+
+      const noType = await app.inject({
+        method: method as 'GET',
+        url,
+        headers: { 'x-dev-backend-test': '1' },
+      });
+      expect(noType.statusCode).toBe(415);
+    },
+  );
+
+  it('a cross-site form post cannot reset the data', async () => {
+    current = await startApp();
+    const { app } = current;
+    const headers = await signIn(app, seededVendor.phone);
+    const forged = await app.inject({
+      method: 'POST',
+      url: '/__test/reset',
+      headers: foreignForm,
+      payload: '',
+    });
+    expect(forged.statusCode).toBe(403);
+    // The session made before the forged call still works: nothing was wiped.
+    expect((await app.inject({ url: '/v1/auth/session-bootstrap', headers })).statusCode).toBe(200);
+  });
+
+  it('the custom header is not offered to other origins by CORS', async () => {
+    current = await startApp();
+    const preflight = await current.app.inject({
+      method: 'OPTIONS',
+      url: '/__test/reset',
+      headers: {
+        origin: 'http://localhost:5173',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'x-dev-backend-test,content-type',
+      },
+    });
+    expect(String(preflight.headers['access-control-allow-headers'] ?? '').toLowerCase()).not.toContain(
+      'x-dev-backend-test',
+    );
+  });
+
+  it("a feature's test route answers a test client", async () => {
+    current = await startApp();
+    const response = await testCall(current.app, 'POST', '/__test/probe/wipe', {});
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toEqual({ wiped: true });
+  });
+
+  it('reads the code just sent with the header and a JSON body type, a GET without a body included', async () => {
+    current = await startApp();
+    const { app, sentCodes } = current;
+    await sendOtp(app, seededVendor.phone);
+    const response = await app.inject({
+      url: `/__test/otp?phoneNumber=${seededVendor.phone}`,
+      headers: testHeaders,
+    });
+    expect(response.json()).toEqual({ code: sentCodes[0].code });
+  });
+});
