@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -351,5 +352,127 @@ describe('database file', () => {
     } finally {
       rmSync(folder, { recursive: true, force: true });
     }
+  });
+});
+
+describe('body size', () => {
+  const phoneBody = (padding: number) =>
+    JSON.stringify({ phoneNumber: seededVendor.phone, note: 'x'.repeat(padding) });
+
+  it('takes a JSON body just under 64 KB and refuses one over it with the Persian 413', async () => {
+    const { app } = await fresh();
+    const small = await app.inject({
+      method: 'POST',
+      url: '/v1/auth/send-otp',
+      headers: { 'content-type': 'application/json' },
+      payload: phoneBody(64 * 1024 - 100),
+    });
+    expect(small.statusCode).toBe(200);
+    const large = await app.inject({
+      method: 'POST',
+      url: '/v1/auth/send-otp',
+      headers: { 'content-type': 'application/json' },
+      payload: phoneBody(64 * 1024),
+    });
+    expect(large.statusCode).toBe(413);
+    expect(large.json()).toEqual({ message: texts.tooLarge });
+  });
+});
+
+describe('absolute file addresses', () => {
+  it('come from the configured public address, never from a forged Host header', async () => {
+    const { app } = await fresh({ publicBaseUrl: 'https://api.example.ir/dev/' });
+    const headers = await signIn(app, seededVendor.phone);
+    const response = await app.inject({
+      url: `/v1/orders/${seededOrders.paidOrderId}`,
+      headers: { ...headers, host: 'attacker.example', 'x-forwarded-host': 'attacker.example' },
+    });
+    const image: string = response.json().orderItems[0].productImage;
+    expect(image).toMatch(/^https:\/\/api\.example\.ir\/dev\/uploads\/[a-z0-9-]+\.svg$/);
+  });
+
+  it.each(['ftp://files.example', 'not an address', 'http://user:secret@host.example'])(
+    'refuses %s as the public address',
+    async (publicBaseUrl) => {
+      await expect(startApp({ publicBaseUrl })).rejects.toThrow(/invalid public base address/);
+    },
+  );
+});
+
+describe('on a real connection', () => {
+  async function listening(timeouts: Parameters<typeof startApp>[0] = {}) {
+    const started = await fresh(timeouts);
+    await started.app.listen({ port: 0, host: '127.0.0.1' });
+    const address = started.app.server.address();
+    if (!address || typeof address === 'string') throw new Error('no port');
+    return address.port;
+  }
+
+  /** Writes raw bytes and collects everything until the server closes the connection. */
+  function exchange(
+    port: number,
+    raw: string,
+    waitMs = 5_000,
+  ): Promise<{ text: string; closedAfterMs: number }> {
+    return new Promise((resolve, reject) => {
+      const started = Date.now();
+      const socket = connect(port, '127.0.0.1', () => {
+        if (raw) socket.write(raw);
+      });
+      const chunks: Buffer[] = [];
+      socket.on('data', (chunk) => chunks.push(chunk));
+      socket.on('error', () => undefined);
+      socket.on('close', () =>
+        resolve({ text: Buffer.concat(chunks).toString('utf8'), closedAfterMs: Date.now() - started }),
+      );
+      setTimeout(() => {
+        socket.destroy();
+        reject(new Error('the server kept the connection open'));
+      }, waitMs);
+    });
+  }
+
+  const bodyOf = (text: string) => JSON.parse(text.slice(text.indexOf('\r\n\r\n') + 4));
+
+  it.each([
+    ['a request line that is not HTTP', 'HELLO THERE\r\n\r\n', 400, texts.badRequest],
+    ['a broken header', 'GET /v1/orders/vendor HTTP/1.1\r\nHost 127.0.0.1\r\n\r\n', 400, texts.badRequest],
+    [
+      'headers over the size limit',
+      `GET /v1/orders/vendor HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Filler: ${'a'.repeat(20_000)}\r\n\r\n`,
+      431,
+      texts.headersTooLarge,
+    ],
+  ])('answers %s in Persian JSON', async (_label, raw, status, message) => {
+    const port = await listening();
+    const { text } = await exchange(port, raw);
+    expect(text.startsWith(`HTTP/1.1 ${status} `)).toBe(true);
+    expect(text).toMatch(/content-type: application\/json/i);
+    expect(bodyOf(text)).toEqual({ message });
+  });
+
+  it('answers a request whose body never finishes arriving with a Persian 408 and closes it', async () => {
+    const port = await listening({ timeouts: { requestMs: 300, headersMs: 300, checkIntervalMs: 50 } });
+    const { text, closedAfterMs } = await exchange(
+      port,
+      'POST /v1/auth/send-otp HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"pho',
+    );
+    expect(text.startsWith('HTTP/1.1 408 ')).toBe(true);
+    expect(bodyOf(text)).toEqual({ message: texts.timedOut });
+    expect(closedAfterMs).toBeLessThan(2_000);
+  });
+
+  it('closes a connection that sends nothing, and an idle kept-alive one', async () => {
+    const port = await listening({ timeouts: { idleMs: 300, keepAliveMs: 300, checkIntervalMs: 50 } });
+    const silent = await exchange(port, '');
+    expect(silent.text).toBe('');
+    expect(silent.closedAfterMs).toBeLessThan(2_000);
+
+    const kept = await exchange(
+      port,
+      'GET /v1/nothing HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: keep-alive\r\n\r\n',
+    );
+    expect(kept.text.startsWith('HTTP/1.1 404 ')).toBe(true);
+    expect(kept.closedAfterMs).toBeLessThan(2_000);
   });
 });
