@@ -28,11 +28,11 @@ function parseArgs(args: string[]): Cli {
   const env = process.env;
   // Test mode (codes readable, data resettable) is never switched on from the environment.
   let test = false;
-  let port = env.DEV_BACKEND_PORT ?? '8787';
-  let host = env.DEV_BACKEND_HOST ?? LOOPBACK;
-  let db = env.DEV_BACKEND_DB ?? resolve(projectRoot, '.data', 'dev.sqlite');
-  let publicUrl = env.DEV_BACKEND_PUBLIC_URL ?? null;
-  let sessionDays = env.DEV_BACKEND_SESSION_DAYS ?? '30';
+  let port = env.DEV_BACKEND_PORT || '8787';
+  let host = env.DEV_BACKEND_HOST || LOOPBACK;
+  let db = env.DEV_BACKEND_DB || resolve(projectRoot, '.data', 'dev.sqlite');
+  let publicUrl = env.DEV_BACKEND_PUBLIC_URL || null;
+  let sessionDays = env.DEV_BACKEND_SESSION_DAYS || '30';
   for (let i = 0; i < args.length; i += 1) {
     const arg = args[i];
     const [flag, inline] = arg.includes('=')
