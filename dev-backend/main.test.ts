@@ -32,7 +32,7 @@ function startBackend(
     const read = (chunk: Buffer) => {
       output += chunk.toString();
       const match = /listening on (http:\/\/\S+)\/v1/.exec(output);
-      if (match) {
+      if (match && /public address of files: \S+\n/.test(output)) {
         clearTimeout(timer);
         resolve({ url: match[1], output });
       }
