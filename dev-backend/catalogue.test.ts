@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { catalogueTexts, seedDiscounts, seedProducts } from './features/catalogue.ts';
 import { authTexts } from './routes/auth.ts';
 import { seededApplicant, seededSecondVendor, seededVendor } from './seed.ts';
-import { signIn, startApp, type TestApp } from './test-support.ts';
+import { signIn, startApp, type TestApp, testHeaders } from './test-support.ts';
 
 interface Row {
   id: number;
@@ -18,7 +18,7 @@ interface Row {
 let current: TestApp;
 let vendor: { authorization: string };
 beforeEach(async () => {
-  current = await startApp();
+  current = await startApp({ publicBaseUrl: 'http://shop.test:8787' });
   vendor = await signIn(current.app, seededVendor.phone);
 });
 afterEach(async () => {
@@ -26,7 +26,7 @@ afterEach(async () => {
 });
 
 function get(url: string, headers: Record<string, string> = vendor) {
-  return current.app.inject({ url, headers: { ...headers, host: 'shop.test:8787' } });
+  return current.app.inject({ url, headers: { ...headers, host: 'evil.example' } });
 }
 
 async function products(query: string): Promise<Row[]> {
@@ -220,6 +220,7 @@ describe('test routes', () => {
     const added = await current.app.inject({
       method: 'POST',
       url: '/__test/catalogue/products',
+      headers: testHeaders,
       payload: { count: 30 },
     });
     expect(added.statusCode).toBe(200);
@@ -227,7 +228,12 @@ describe('test routes', () => {
   });
 
   it.each([[{ count: 0 }], [{ count: 'x' }], [{ count: 2, storeId: 99 }]])('refuses %j', async (payload) => {
-    const response = await current.app.inject({ method: 'POST', url: '/__test/catalogue/products', payload });
+    const response = await current.app.inject({
+      method: 'POST',
+      url: '/__test/catalogue/products',
+      headers: testHeaders,
+      payload,
+    });
     expect(response.statusCode).toBe(400);
   });
 });

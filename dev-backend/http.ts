@@ -75,5 +75,8 @@ export function normalisePublicBaseUrl(text: string): string | null {
 // put another site's address into the answers.
 export function absoluteUrl(request: FastifyRequest, path: string): string {
   if (path === '' || /^https?:\/\//.test(path)) return path;
-  return `${request.server.publicBase.url}${path.startsWith('/') ? path : `/${path}`}`;
+  // A bare Fastify instance (a unit test of one route) has no public address: keep the path.
+  const base = (request.server.publicBase as PublicBase | undefined)?.url;
+  if (!base) return path;
+  return `${base}${path.startsWith('/') ? path : `/${path}`}`;
 }
