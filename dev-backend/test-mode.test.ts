@@ -1,13 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BackendFeature } from './feature.ts';
+import { texts } from './http.ts';
 import { testTexts } from './routes/test-mode.ts';
 import { seededVendor } from './seed.ts';
 import { sendOtp, signIn, startApp, type TestApp, testCall, testHeaders } from './test-support.ts';
 
 // A feature with a test route of its own: the client check must cover it like the core routes.
-vi.mock('./features.ts', () => {
+// Its upload route shows that pictures keep their own size limit, apart from JSON bodies.
+vi.mock('./features.ts', async () => {
+  const { acceptImageUploads, receiveImage } = await import('./image-upload.ts');
   const feature: BackendFeature = {
     name: 'probe',
+    routes: () => async (app) => {
+      await acceptImageUploads(app);
+      app.post('/probe/picture', async (request) => ({ bytes: (await receiveImage(request)).data.length }));
+    },
     testRoutes: () => async (app) => {
       app.post('/probe/wipe', async () => ({ wiped: true }));
     },
@@ -108,5 +115,32 @@ describe('test routes answer only a test client', () => {
       headers: testHeaders,
     });
     expect(response.json()).toEqual({ code: sentCodes[0].code });
+  });
+});
+
+describe('body limits of a feature', () => {
+  it('a picture upload far over 64 KB is taken, while a JSON body of that size is refused', async () => {
+    current = await startApp();
+    const picture = Buffer.alloc(300 * 1024, 7);
+    picture.set([0xff, 0xd8, 0xff, 0xe0]);
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(picture)]), 'bouquet.jpg');
+    const request = new Request('http://x/', { method: 'POST', body: form });
+    const upload = await current.app.inject({
+      method: 'POST',
+      url: '/v1/probe/picture',
+      headers: { 'content-type': request.headers.get('content-type') ?? '' },
+      payload: Buffer.from(await request.arrayBuffer()),
+    });
+    expect(upload.json()).toEqual({ bytes: 300 * 1024 });
+
+    const json = await current.app.inject({
+      method: 'POST',
+      url: '/v1/probe/picture',
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify({ file: 'x'.repeat(300 * 1024) }),
+    });
+    expect(json.statusCode).toBe(413);
+    expect(json.json()).toEqual({ message: texts.tooLarge });
   });
 });
