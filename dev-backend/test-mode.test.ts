@@ -118,7 +118,21 @@ describe('test routes answer only a test client', () => {
   });
 });
 
-describe('body limits of a feature', () => {
+describe('body limits', () => {
+  it("the test routes take test data far over 64 KB, a feature's included", async () => {
+    current = await startApp();
+    const orders = JSON.stringify(Array.from({ length: 5_000 }, (_, id) => ({ id, customerName: 'سارا' })));
+    expect(orders.length).toBeGreaterThan(64 * 1024);
+    const fault = await testCall(current.app, 'POST', '/__test/faults', {
+      path: '/orders/vendor',
+      status: 200,
+      rawBody: orders,
+    });
+    expect(fault.statusCode).toBe(200);
+    const probe = await testCall(current.app, 'POST', '/__test/probe/wipe', { filler: orders });
+    expect(probe.statusCode).toBe(200);
+  });
+
   it('a picture upload far over 64 KB is taken, while a JSON body of that size is refused', async () => {
     current = await startApp();
     const picture = Buffer.alloc(300 * 1024, 7);

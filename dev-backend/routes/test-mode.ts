@@ -7,6 +7,7 @@ import { hasLiveCode, normalisePhone } from './auth.ts';
 
 /** Every call of the test routes carries this header (and a JSON body type). */
 export const TEST_MODE_HEADER = 'x-dev-backend-test';
+export const TEST_BODY_LIMIT = 8 * 1024 * 1024;
 
 export interface Fault {
   method: string | null;
@@ -127,6 +128,10 @@ export function testModeRoutes(
 ): FastifyPluginAsync {
   return async (app) => {
     app.addHook('onRequest', requireTestClient);
+    // Test data (a faked answer with thousands of orders) is far larger than a real request.
+    app.addHook('onRoute', (route) => {
+      route.bodyLimit ??= TEST_BODY_LIMIT;
+    });
 
     app.get('/otp', async (request) => {
       const query = request.query as Record<string, unknown>;
