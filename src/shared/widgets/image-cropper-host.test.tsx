@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocalFile } from '../../core/api/upload';
@@ -40,7 +40,8 @@ describe('ImageCropperHost', () => {
       result = cropper.cropSquare(photo, 'برش لوگو');
     });
     expect(await screen.findByRole('dialog', { name: 'برش لوگو' })).toBeInTheDocument();
-    expect(pixels.loadCropSource).toHaveBeenCalledWith(photo);
+    // The dialog opens before the picture has been asked for.
+    await waitFor(() => expect(pixels.loadCropSource).toHaveBeenCalledWith(photo));
     await userEvent.click(screen.getByRole('button', { name: 'انصراف' }));
     await expect(result).resolves.toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
