@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocalFile } from '../../core/api/upload';
 import { HostedImageCropper } from '../../core/platform/hosted-image-cropper';
 import { ImageCropperHost } from './image-cropper-host';
@@ -19,6 +19,11 @@ function mount() {
   render(<ImageCropperHost cropper={cropper} />);
   return cropper;
 }
+
+// The dialog's code loads lazily; under a busy test run the first load alone can pass a second.
+beforeAll(async () => {
+  await import('./square-cropper-dialog');
+});
 
 beforeEach(() => {
   pixels.loadCropSource.mockReset();
