@@ -1,0 +1,141 @@
+import inventory2 from '@material-symbols/svg-400/rounded/inventory_2.svg?raw';
+import { memo, useEffect, useId, useRef, useState } from 'react';
+import { withOpacity } from '../../../core/theme/app-theme';
+import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
+import { AppIcon } from '../../../shared/widgets/app-icon';
+import { _mapStatus } from '../domain/publication-status';
+import type { VendorProductSummary } from '../domain/vendor-product-summary';
+import styles from './products-screen.module.css';
+import { _formatPrice, type _PriceView } from './products-screen-format';
+
+type _ProductCardProps = Readonly<{
+  product: VendorProductSummary;
+  price: _PriceView;
+  onOpen: (product: VendorProductSummary) => void;
+}>;
+
+export const _ProductCard = memo(function _ProductCard({ product, price, onOpen }: _ProductCardProps) {
+  const nameId = useId();
+  return (
+    <AppGlassCard padding={16} as="article" className={styles.card} aria-labelledby={nameId}>
+      <div className={styles.cardRow}>
+        <_ProductThumb key={product.mainImage} address={product.mainImage} />
+        <div className={styles.cardBody}>
+          <h3 id={nameId} className={styles.name}>
+            <bdi>{product.name}</bdi>
+          </h3>
+          <_PriceBlock price={price} />
+          <div className={styles.cardFooter}>
+            <_StatusBadge status={product.publicationStatus} />
+            {/* Its hit area covers the whole card, so a tap anywhere on it opens the product. */}
+            <button
+              type="button"
+              className={`btn-text ${styles.detailsButton}`}
+              onClick={() => onOpen(product)}
+              aria-describedby={nameId}
+            >
+              جزئیات
+            </button>
+          </div>
+        </div>
+      </div>
+    </AppGlassCard>
+  );
+});
+
+function _PriceBlock({ price }: { price: _PriceView }) {
+  if (price.salePrice === undefined) {
+    return (
+      <p className={styles.prices}>
+        <bdi className={styles.salePrice}>{_formatPrice(price.price)}</bdi>
+      </p>
+    );
+  }
+  return (
+    <p className={styles.prices}>
+      <span className="visually-hidden">قیمت با تخفیف</span>
+      <bdi className={styles.salePrice}>{_formatPrice(price.salePrice)}</bdi>
+      <span className="visually-hidden">قیمت پیش از تخفیف</span>
+      <s className={styles.regularPrice}>
+        <bdi>{_formatPrice(price.price)}</bdi>
+      </s>
+    </p>
+  );
+}
+
+function _StatusBadge({ status }: { status: string }) {
+  const view = _mapStatus(status);
+  return (
+    <span className={styles.badge} style={{ color: view.color, background: withOpacity(view.color, 0.14) }}>
+      {view.label}
+    </span>
+  );
+}
+
+// One observer per scroll container: a picture is fetched only once its card comes within
+// a screen's reach, so opening the tab does not download every thumbnail.
+const nearScreen = '300px 0px';
+const observers = new WeakMap<Element | Document, IntersectionObserver>();
+const whenNear = new WeakMap<Element, () => void>();
+
+function observeNearScreen(node: Element, onNear: () => void): () => void {
+  if (typeof IntersectionObserver === 'undefined') {
+    onNear();
+    return () => undefined;
+  }
+  const root = node.closest(`.${styles.scroll}`) ?? document;
+  let observer = observers.get(root);
+  if (!observer) {
+    observer = new IntersectionObserver(
+      (entries, self) => {
+        for (const entry of entries) {
+          if (!entry.isIntersecting) continue;
+          self.unobserve(entry.target);
+          whenNear.get(entry.target)?.();
+          whenNear.delete(entry.target);
+        }
+      },
+      { root, rootMargin: nearScreen },
+    );
+    observers.set(root, observer);
+  }
+  whenNear.set(node, onNear);
+  observer.observe(node);
+  const active = observer;
+  return () => {
+    active.unobserve(node);
+    whenNear.delete(node);
+  };
+}
+
+/** True once the element has come within a screen's reach (or at once where that cannot be told). */
+function useNearScreen(box: React.RefObject<HTMLElement | null>, wanted: boolean): boolean {
+  const [near, setNear] = useState(false);
+  useEffect(() => {
+    const node = box.current;
+    if (!node || !wanted || near) return;
+    return observeNearScreen(node, () => setNear(true));
+  }, [box, wanted, near]);
+  return near;
+}
+
+/** The product picture, or a box on beige when there is none or it fails to load. */
+function _ProductThumb({ address }: { address: string }) {
+  // biome-ignore lint/correctness/useHookAtTopLevel: a component; its name is private by convention
+  const box = useRef<HTMLDivElement>(null);
+  // biome-ignore lint/correctness/useHookAtTopLevel: a component; its name is private by convention
+  const near = useNearScreen(box, address.length > 0);
+  // The card keys the thumb by its address, so a new address starts without the failure.
+  // biome-ignore lint/correctness/useHookAtTopLevel: a component; its name is private by convention
+  const [failed, setFailed] = useState(false);
+  const showPicture = address.length > 0 && near && !failed;
+  return (
+    <div ref={box} className={styles.thumb}>
+      {showPicture ? (
+        <img src={address} alt="" width={78} height={78} decoding="async" onError={() => setFailed(true)} />
+      ) : (
+        <AppIcon svg={inventory2} size={30} />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,273 @@
+import add from '@material-symbols/svg-400/rounded/add.svg?raw';
+import inventory2 from '@material-symbols/svg-400/rounded/inventory_2.svg?raw';
+import search from '@material-symbols/svg-400/rounded/search.svg?raw';
+import tune from '@material-symbols/svg-400/rounded/tune.svg?raw';
+import { memo, useCallback, useEffect, useId, useRef } from 'react';
+import { LazyPageBoundary } from '../../../core/navigation/lazy-page-boundary';
+import { lazyScreen, whenIdle } from '../../../core/navigation/lazy-screen';
+import { usePageStack } from '../../../core/navigation/page-stack';
+import { useViewModel } from '../../../core/view-model/use-view-model';
+import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
+import { AppIcon } from '../../../shared/widgets/app-icon';
+import { AppSectionHeading } from '../../../shared/widgets/app-section-heading';
+import { Spinner } from '../../../shared/widgets/progress';
+import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
+import type { ProductsListRepositoryPort } from '../data/repositories/products-repository';
+import type { VendorProductSummary } from '../domain/vendor-product-summary';
+import styles from './products-screen.module.css';
+import { _ProductCard } from './products-screen-card';
+import { _sellingPrice } from './products-screen-format';
+import {
+  ProductsViewModel,
+  type ProductsViewState,
+  productFilterItems,
+} from './view_models/products-view-model';
+
+const createPage = lazyScreen(() => import('./create-product-screen').then((m) => m.CreateProductScreen));
+const workspacePage = lazyScreen(() =>
+  import('./product-workspace-screen').then((m) => m.ProductWorkspaceScreen),
+);
+const CreateProductScreen = createPage.Screen;
+const ProductWorkspaceScreen = workspacePage.Screen;
+
+export type ProductsScreenProps = Readonly<{
+  accessToken: string;
+  storeId: number;
+  /** Tests hand in an in-memory repository and a fixed clock. */
+  repository?: ProductsListRepositoryPort;
+  clock?: () => Date;
+}>;
+
+export function ProductsScreen({ accessToken, storeId, repository, clock }: ProductsScreenProps) {
+  const [viewModel, state] = useViewModel(
+    () => new ProductsViewModel(accessToken, storeId, repository, clock),
+    (model) => void model.loadProducts(''),
+  );
+  const { push } = usePageStack();
+  const searchField = useRef<HTMLInputElement>(null);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    // The pages behind the buttons load while the vendor reads the list, so a tap opens them at once.
+    const cancelPrefetch = whenIdle(() => {
+      for (const page of [createPage, workspacePage]) void page.preload().catch(() => undefined);
+    });
+    return () => {
+      shown.current = false;
+      cancelPrefetch();
+    };
+  }, []);
+
+  const currentSearch = useCallback(() => searchField.current?.value ?? '', []);
+  const reload = useCallback(() => viewModel.loadProducts(currentSearch()), [viewModel, currentSearch]);
+  const reloadIfShown = useCallback(() => {
+    if (shown.current) void reload();
+  }, [reload]);
+
+  const openWorkspace = useCallback(
+    (productSlug: string) =>
+      push<void>(({ close }) => (
+        <LazyPageBoundary reload={workspacePage.preload} onBack={() => close()} label="جزئیات محصول">
+          <ProductWorkspaceScreen accessToken={accessToken} productSlug={productSlug} close={() => close()} />
+        </LazyPageBoundary>
+      )),
+    [push, accessToken],
+  );
+
+  const openCreate = useCallback(async () => {
+    let createdSlug: string | undefined;
+    await push<void>(({ close }) => (
+      <LazyPageBoundary reload={createPage.preload} onBack={() => close()} label="افزودن محصول">
+        <CreateProductScreen
+          accessToken={accessToken}
+          storeId={storeId}
+          close={() => close()}
+          replaceWithWorkspace={(productSlug) => {
+            createdSlug = productSlug;
+            close();
+          }}
+        />
+      </LazyPageBoundary>
+    ));
+    // The create page has ended (closed, or replaced by the new product): the list reloads now,
+    // and not again when the new product's workspace closes.
+    reloadIfShown();
+    if (createdSlug !== undefined && shown.current) await openWorkspace(createdSlug);
+  }, [push, accessToken, storeId, reloadIfShown, openWorkspace]);
+
+  const openProduct = useCallback(
+    async (product: VendorProductSummary) => {
+      await openWorkspace(product.slug);
+      reloadIfShown();
+    },
+    [openWorkspace, reloadIfShown],
+  );
+
+  const selectFilter = useCallback(
+    (value: string) => void viewModel.setStatusFilter(currentSearch(), value),
+    [viewModel, currentSearch],
+  );
+
+  return (
+    <PullToRefresh onRefresh={reload} className={styles.scroll} refreshLabel="به‌روزرسانی محصولات">
+      <div className={styles.column}>
+        <h1 className={styles.screenTitle}>محصولات</h1>
+        <AppSectionHeading
+          eyebrow="کاتالوگ فروشنده"
+          title="لیست محصول‌ها را خلوت، سریع و حرفه‌ای ببین"
+          description="در این مرحله فقط مهم‌ترین اطلاعات را می‌بینی؛ جزئیات کامل هر محصول داخل workspace جدا باز می‌شود."
+        />
+        <AppGlassCard padding={20} className={styles.toolbar}>
+          <button type="button" className="btn-filled" onClick={() => void openCreate()}>
+            <AppIcon svg={add} size={22} />
+            افزودن محصول
+          </button>
+          <_SearchForm inputRef={searchField} onSearch={() => void reload()} />
+          <_FilterChips selected={state.statusFilter} onSelect={selectFilter} />
+        </AppGlassCard>
+        <_ProductsBody
+          state={state}
+          now={viewModel.now()}
+          findDiscount={(id) => viewModel.findActiveDiscount(id)}
+          onRetry={() => void reload()}
+          onOpen={(product) => void openProduct(product)}
+        />
+      </div>
+    </PullToRefresh>
+  );
+}
+
+function _SearchForm({
+  inputRef,
+  onSearch,
+}: {
+  inputRef: React.RefObject<HTMLInputElement | null>;
+  onSearch: () => void;
+}) {
+  // biome-ignore lint/correctness/useHookAtTopLevel: a component; its name is private by convention
+  const fieldId = useId();
+  return (
+    <search>
+      <form
+        className={`field ${styles.searchForm}`}
+        onSubmit={(event) => {
+          event.preventDefault();
+          onSearch();
+        }}
+      >
+        <span className={styles.searchIcon}>
+          <AppIcon svg={search} size={22} />
+        </span>
+        <input
+          ref={inputRef}
+          id={fieldId}
+          className={`field-input ${styles.searchInput}`}
+          type="search"
+          enterKeyHint="search"
+          autoComplete="off"
+          placeholder=" "
+        />
+        <label className={`field-label ${styles.searchLabel}`} htmlFor={fieldId}>
+          جستجو در نام محصول
+        </label>
+        <button type="submit" className={`icon-button ${styles.tuneButton}`} aria-label="اعمال جستجو">
+          <AppIcon svg={tune} size={22} />
+        </button>
+      </form>
+    </search>
+  );
+}
+
+const _FilterChips = memo(function _FilterChips({
+  selected,
+  onSelect,
+}: {
+  selected: string;
+  onSelect: (value: string) => void;
+}) {
+  return (
+    <div className={styles.chips}>
+      <fieldset className={styles.chipSet}>
+        <legend className="visually-hidden">فیلتر وضعیت انتشار</legend>
+        {productFilterItems.map((item) => (
+          <button
+            key={item.value}
+            type="button"
+            className={item.value === selected ? `${styles.chip} ${styles.chipSelected}` : styles.chip}
+            aria-pressed={item.value === selected}
+            onClick={() => onSelect(item.value)}
+          >
+            {item.label}
+          </button>
+        ))}
+      </fieldset>
+    </div>
+  );
+});
+
+type _ProductsBodyProps = Readonly<{
+  state: ProductsViewState;
+  now: Date;
+  findDiscount: (productId: number) => ReturnType<ProductsViewModel['findActiveDiscount']>;
+  onRetry: () => void;
+  onOpen: (product: VendorProductSummary) => void;
+}>;
+
+function _ProductsBody({ state, now, findDiscount, onRetry, onOpen }: _ProductsBodyProps) {
+  if (state.isLoading) {
+    return (
+      <AppGlassCard padding={22} className={styles.loadingCard}>
+        <Spinner label="در حال بارگذاری محصولات" />
+      </AppGlassCard>
+    );
+  }
+  if (state.errorMessage !== null) {
+    return (
+      <AppGlassCard
+        padding={22}
+        className={styles.stateCard}
+        as="section"
+        aria-label="خطا در بارگذاری محصولات"
+      >
+        <h2 className={styles.errorHeading}>خطا در بارگذاری محصولات</h2>
+        <p className={styles.errorMessage} role="alert">
+          {state.errorMessage}
+        </p>
+        <button type="button" className="btn-filled" onClick={onRetry}>
+          تلاش دوباره
+        </button>
+      </AppGlassCard>
+    );
+  }
+  const items = state.response?.items ?? [];
+  if (items.length === 0) {
+    return (
+      <AppGlassCard padding={22} className={styles.stateCard}>
+        <span className={styles.stateIcon}>
+          <AppIcon svg={inventory2} size={30} />
+        </span>
+        <p className={styles.emptyText}>هنوز محصولی برای این فروشگاه پیدا نشد.</p>
+      </AppGlassCard>
+    );
+  }
+  const seen = new Map<number, number>();
+  return (
+    <ul className={styles.cards} aria-label="محصولات فروشگاه">
+      {items.map((product) => {
+        // Ids should be unique, but a backend fault must not merge two cards.
+        const count = seen.get(product.id) ?? 0;
+        seen.set(product.id, count + 1);
+        return (
+          <li key={count === 0 ? product.id : `${product.id}~${count}`}>
+            <_ProductCard
+              product={product}
+              price={_sellingPrice(product, findDiscount(product.id), now)}
+              onOpen={onOpen}
+            />
+          </li>
+        );
+      })}
+    </ul>
+  );
+}
