@@ -32,13 +32,21 @@ const dashboardTab = lazyScreen(() =>
 const ordersTab = lazyScreen(() =>
   import('../../orders/presentation/orders-screen').then((m) => m.OrdersScreen),
 );
+const productsTab = lazyScreen(() =>
+  import('../../products/presentation/products-screen').then((m) => m.ProductsScreen),
+);
+const discountsTab = lazyScreen(() =>
+  import('../../discounts/presentation/discounts-screen').then((m) => m.DiscountsScreen),
+);
 const DashboardScreen = dashboardTab.Screen;
 const OrdersScreen = ordersTab.Screen;
+const ProductsScreen = productsTab.Screen;
+const DiscountsScreen = discountsTab.Screen;
 
 /** Fetches the other tabs' code while the vendor looks at the first one, so a first tap is quick. */
 function prefetchTabs(): () => void {
   return whenIdle(() => {
-    for (const tab of [dashboardTab, ordersTab]) void tab.preload().catch(() => undefined);
+    for (const tab of [dashboardTab, ordersTab, productsTab, discountsTab]) void tab.preload().catch(() => undefined);
   });
 }
 
@@ -148,6 +156,10 @@ function renderTab(
       );
     case VendorShellTab.orders:
       return <OrdersScreen accessToken={token} />;
+    case VendorShellTab.products:
+      return <ProductsScreen accessToken={token} storeId={AuthSession.storeId(session)} />;
+    case VendorShellTab.discounts:
+      return <DiscountsScreen accessToken={token} storeId={AuthSession.storeId(session)} />;
     case VendorShellTab.profile:
       return AuthSession.storeSlug(session).length === 0 ? (
         <_ShellPlaceholder />

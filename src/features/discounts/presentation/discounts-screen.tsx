@@ -1,0 +1,229 @@
+import localOffer from '@material-symbols/svg-400/rounded/sell.svg?raw';
+import { memo, useCallback, useEffect, useId, useRef } from 'react';
+import { LazyPageBoundary } from '../../../core/navigation/lazy-page-boundary';
+import { lazyScreen, whenIdle } from '../../../core/navigation/lazy-screen';
+import { usePageStack } from '../../../core/navigation/page-stack';
+import { palette, withOpacity } from '../../../core/theme/app-theme';
+import { useViewModel } from '../../../core/view-model/use-view-model';
+import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
+import { AppIcon } from '../../../shared/widgets/app-icon';
+import { Spinner } from '../../../shared/widgets/progress';
+import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
+import type { DiscountsListRepositoryPort } from '../data/repositories/vendor-discounts-repository';
+import type { VendorDiscount } from '../domain/vendor-discount';
+import styles from './discounts-screen.module.css';
+import { _formatDiscountValue, _itemCount } from './discounts-screen-format';
+import {
+  DiscountsViewModel,
+  DiscountsViewState,
+  discountFilterItems,
+} from './view_models/discounts-view-model';
+
+const workspacePage = lazyScreen(() =>
+  import('./discount-workspace-screen').then((m) => m.DiscountWorkspaceScreen),
+);
+const DiscountWorkspaceScreen = workspacePage.Screen;
+
+export type DiscountsScreenProps = Readonly<{
+  accessToken: string;
+  storeId: number;
+  /** Tests hand in an in-memory repository and a short limit. */
+  repository?: DiscountsListRepositoryPort;
+  limitMs?: number;
+}>;
+
+export function DiscountsScreen({ accessToken, storeId, repository, limitMs }: DiscountsScreenProps) {
+  const [viewModel, state] = useViewModel(
+    () => new DiscountsViewModel(accessToken, storeId, repository, limitMs),
+    (model) => void model.loadDiscounts(),
+  );
+  const { push } = usePageStack();
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    const cancelPrefetch = whenIdle(() => void workspacePage.preload().catch(() => undefined));
+    return () => {
+      shown.current = false;
+      cancelPrefetch();
+    };
+  }, []);
+
+  const _loadDiscounts = useCallback(() => viewModel.loadDiscounts(), [viewModel]);
+
+  const openWorkspace = useCallback(
+    async (discountId?: number) => {
+      const saved = await push<boolean>(({ close }) => (
+        <LazyPageBoundary reload={workspacePage.preload} onBack={() => close()} label="تخفیف">
+          <DiscountWorkspaceScreen
+            accessToken={accessToken}
+            storeId={storeId}
+            discountId={discountId}
+            close={(result) => close(result)}
+          />
+        </LazyPageBoundary>
+      ));
+      // Only a save or a delete changes the list; the back button leaves it as it is.
+      if (saved === true && shown.current) void _loadDiscounts();
+    },
+    [push, accessToken, storeId, _loadDiscounts],
+  );
+
+  const items = DiscountsViewState.items(state);
+  const rows = _itemCount(state, items);
+  return (
+    <PullToRefresh onRefresh={_loadDiscounts} className={styles.scroll} refreshLabel="به‌روزرسانی تخفیف‌ها">
+      <ul className={styles.rows} data-rows={rows}>
+        <li>
+          <_DiscountHeader onAdd={() => void openWorkspace()} />
+        </li>
+        <li>
+          <_DiscountFilters selected={state.filter} onSelect={(value) => viewModel.setFilter(value)} />
+        </li>
+        {rows === 3 ? (
+          <li>
+            <_StateRow state={state} onRetry={() => void _loadDiscounts()} />
+          </li>
+        ) : (
+          cardKeys(items).map((key, index) => (
+            <li key={key}>
+              <_DiscountCard discount={items[index]} onOpen={(id) => void openWorkspace(id)} />
+            </li>
+          ))
+        )}
+      </ul>
+    </PullToRefresh>
+  );
+}
+
+// Ids should be unique, but a backend fault must not merge two cards.
+function cardKeys(items: readonly VendorDiscount[]): string[] {
+  const seen = new Map<number, number>();
+  return items.map((discount) => {
+    const count = seen.get(discount.id) ?? 0;
+    seen.set(discount.id, count + 1);
+    return count === 0 ? String(discount.id) : `${discount.id}~${count}`;
+  });
+}
+
+function _StateRow({ state, onRetry }: { state: DiscountsViewState; onRetry: () => void }) {
+  if (state.errorMessage !== null) return <_ErrorState message={state.errorMessage} onRetry={onRetry} />;
+  if (state.isLoading) {
+    return (
+      <div className={styles.spinnerArea}>
+        <Spinner label="در حال بارگذاری تخفیف‌ها" />
+      </div>
+    );
+  }
+  return <_EmptyState />;
+}
+
+const _DiscountHeader = memo(function _DiscountHeader({ onAdd }: { onAdd: () => void }) {
+  return (
+    <div className={styles.header}>
+      <h1 className={styles.title}>تخفیف‌ها</h1>
+      <button type="button" className="btn-filled" onClick={onAdd}>
+        افزودن
+      </button>
+    </div>
+  );
+});
+
+const _DiscountFilters = memo(function _DiscountFilters({
+  selected,
+  onSelect,
+}: {
+  selected: string;
+  onSelect: (value: string) => void;
+}) {
+  return (
+    <fieldset className={styles.filters}>
+      <legend className="visually-hidden">فیلتر وضعیت تخفیف</legend>
+      {discountFilterItems.map((item) => (
+        <_FilterChip
+          key={item.value}
+          label={item.label}
+          selected={item.value === selected}
+          onTap={() => onSelect(item.value)}
+        />
+      ))}
+    </fieldset>
+  );
+});
+
+function _FilterChip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className={selected ? `${styles.chip} ${styles.chipSelected}` : styles.chip}
+      aria-pressed={selected}
+      onClick={onTap}
+    >
+      {label}
+    </button>
+  );
+}
+
+function _DiscountCard({ discount, onOpen }: { discount: VendorDiscount; onOpen: (id: number) => void }) {
+  // biome-ignore lint/correctness/useHookAtTopLevel: a component; its name is private by convention
+  const titleId = useId();
+  return (
+    <AppGlassCard padding={18} as="article" className={styles.card} aria-labelledby={titleId}>
+      <div className={styles.cardTop}>
+        <h2 id={titleId} className={styles.discountTitle}>
+          <bdi>{discount.title}</bdi>
+        </h2>
+        <_StateBadge isActive={discount.isActive} />
+      </div>
+      <p className={styles.productName}>
+        <bdi>{discount.productName}</bdi>
+      </p>
+      <div className={styles.cardBottom}>
+        <bdi className={styles.value}>{_formatDiscountValue(discount)}</bdi>
+        {/* Its hit area covers the whole card, so a tap anywhere on it opens the discount. */}
+        <button
+          type="button"
+          className={`btn-text ${styles.detailsButton}`}
+          onClick={() => onOpen(discount.id)}
+          aria-describedby={titleId}
+        >
+          جزئیات
+        </button>
+      </div>
+    </AppGlassCard>
+  );
+}
+
+function _StateBadge({ isActive }: { isActive: boolean }) {
+  const color = isActive ? palette.green : palette.mutedText;
+  return (
+    <span className={styles.badge} style={{ color, background: withOpacity(color, 0.14) }}>
+      {isActive ? 'فعال' : 'غیرفعال'}
+    </span>
+  );
+}
+
+function _ErrorState({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <AppGlassCard padding={22} className={styles.stateCard} as="section" aria-label="خطا در بارگذاری تخفیف‌ها">
+      <h2 className={styles.errorHeading}>خطا در بارگذاری تخفیف‌ها</h2>
+      <p className={styles.errorMessage} role="alert">
+        {message}
+      </p>
+      <button type="button" className="btn-filled" onClick={onRetry}>
+        تلاش دوباره
+      </button>
+    </AppGlassCard>
+  );
+}
+
+function _EmptyState() {
+  return (
+    <AppGlassCard padding={22} className={styles.stateCard}>
+      <span className={styles.stateIcon}>
+        <AppIcon svg={localOffer} size={30} />
+      </span>
+      <p className={styles.emptyText}>هنوز تخفیفی برای این فروشگاه ثبت نشده است.</p>
+    </AppGlassCard>
+  );
+}
