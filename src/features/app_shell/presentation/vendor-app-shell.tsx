@@ -46,7 +46,8 @@ const DiscountsScreen = discountsTab.Screen;
 /** Fetches the other tabs' code while the vendor looks at the first one, so a first tap is quick. */
 function prefetchTabs(): () => void {
   return whenIdle(() => {
-    for (const tab of [dashboardTab, ordersTab, productsTab, discountsTab]) void tab.preload().catch(() => undefined);
+    for (const tab of [dashboardTab, ordersTab, productsTab, discountsTab])
+      void tab.preload().catch(() => undefined);
   });
 }
 

@@ -71,6 +71,7 @@ export function DiscountsScreen({ accessToken, storeId, repository, limitMs }: D
 
   const items = DiscountsViewState.items(state);
   const rows = _itemCount(state, items);
+  const showCards = state.errorMessage === null && !state.isLoading && items.length > 0;
   return (
     <PullToRefresh onRefresh={_loadDiscounts} className={styles.scroll} refreshLabel="به‌روزرسانی تخفیف‌ها">
       <ul className={styles.rows} data-rows={rows}>
@@ -80,16 +81,16 @@ export function DiscountsScreen({ accessToken, storeId, repository, limitMs }: D
         <li>
           <_DiscountFilters selected={state.filter} onSelect={(value) => viewModel.setFilter(value)} />
         </li>
-        {rows === 3 ? (
-          <li>
-            <_StateRow state={state} onRetry={() => void _loadDiscounts()} />
-          </li>
-        ) : (
+        {showCards ? (
           cardKeys(items).map((key, index) => (
             <li key={key}>
               <_DiscountCard discount={items[index]} onOpen={(id) => void openWorkspace(id)} />
             </li>
           ))
+        ) : (
+          <li>
+            <_StateRow state={state} onRetry={() => void _loadDiscounts()} />
+          </li>
         )}
       </ul>
     </PullToRefresh>

@@ -1,0 +1,50 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { PageStackProvider } from '../../../core/navigation/page-stack';
+import { PlatformProvider } from '../../../core/platform/platform-services';
+import { fakePlatformServices } from '../../../test/fake-platform';
+import type { ProductsListRepositoryPort } from '../data/repositories/products-repository';
+import type { CreateProductScreenProps } from './create-product-screen';
+import { ProductsScreen } from './products-screen';
+
+// A create page that succeeds at once, as the real form does after a successful create.
+vi.mock('./create-product-screen', () => ({
+  CreateProductScreen: ({ replaceWithWorkspace, storeId }: CreateProductScreenProps) => (
+    <button type="button" onClick={() => replaceWithWorkspace(`new rose ${storeId}`)}>
+      ساخت
+    </button>
+  ),
+}));
+
+class CountingRepository implements ProductsListRepositoryPort {
+  calls = 0;
+  async getProductsOverview() {
+    this.calls++;
+    return { products: { items: [] }, discounts: [] };
+  }
+}
+
+describe('ProductsScreen after a create', () => {
+  it('reloads once when the create page gives way to the workspace, and not when that closes', async () => {
+    const repository = new CountingRepository();
+    const user = userEvent.setup();
+    render(
+      <PlatformProvider services={fakePlatformServices()}>
+        <PageStackProvider>
+          <ProductsScreen accessToken="t" storeId={4} repository={repository} />
+        </PageStackProvider>
+      </PlatformProvider>,
+    );
+    await screen.findByText('هنوز محصولی برای این فروشگاه پیدا نشد.');
+    await user.click(screen.getByRole('button', { name: 'افزودن محصول' }));
+    await user.click(await screen.findByRole('button', { name: 'ساخت' }));
+    await screen.findByRole('heading', { name: 'جزئیات محصول' });
+    expect(screen.getByText('new rose 4')).toBeInTheDocument();
+    await waitFor(() => expect(repository.calls).toBe(2));
+    await user.click(screen.getByRole('button', { name: 'بازگشت' }));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'جزئیات محصول' })).toBeNull());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(repository.calls).toBe(2);
+  });
+});
