@@ -1,4 +1,6 @@
 // Feature figures. Each suite is { title, run(ctx) } where run returns the lines to print.
 // ctx: { browser, session, newPage(browser, { throttle, session }), testApi(method, path, body),
 //        appUrl, backendUrl, runs, median(values), ms(value), kb(bytes), chunkGzip(filePrefix) }
-export const suites = [];
+import * as catalogue from './catalogue.mjs';
+
+export const suites = [catalogue];

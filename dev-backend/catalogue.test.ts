@@ -225,6 +225,9 @@ describe('test routes', () => {
     });
     expect(added.statusCode).toBe(200);
     expect(await products('storeId=1&limit=100')).toHaveLength(storeOneProducts.length + 30);
+    const removed = await current.app.inject({ method: 'DELETE', url: '/__test/catalogue/products' });
+    expect(removed.json().count).toBe(30);
+    expect(await products('storeId=1&limit=100')).toHaveLength(storeOneProducts.length);
   });
 
   it.each([[{ count: 0 }], [{ count: 'x' }], [{ count: 2, storeId: 99 }]])('refuses %j', async (payload) => {

@@ -947,6 +947,11 @@ function testRoutes(ctx: Context): FastifyPluginAsync {
       })();
       return { message: 'محصولات آزمایشی اضافه شدند.', count };
     });
+
+    app.delete('/catalogue/products', async () => {
+      const removed = ctx.db.prepare("DELETE FROM products WHERE slug LIKE 'filler-%'").run().changes;
+      return { message: 'محصولات آزمایشی حذف شدند.', count: removed };
+    });
   };
 }
 
