@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seededVendor } from '../dev-backend/seed';
-import { injectFault, phonePagePerTest, signIn } from './harness';
+import { injectFault, phonePagePerTest, signIn, testBackend } from './harness';
 
 const page = phonePagePerTest(async (opened) => {
   await signIn(opened, seededVendor.phone);
@@ -47,6 +47,26 @@ describe('the products tab', () => {
       .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
       .toBeGreaterThan(0);
     expect(await picture.getAttribute('src')).toMatch(/\/uploads\/rose-1\.svg$/);
+  });
+
+  it('fetches only the thumbnails near the screen, and the others on the way down', async () => {
+    await testBackend('POST', '/__test/catalogue/products', { count: 30 });
+    const pictures = new Set<string>();
+    page().on('request', (request) => {
+      if (request.resourceType() === 'image' && request.url().includes('/uploads/'))
+        pictures.add(request.url());
+    });
+    await openProducts();
+    await page().waitForTimeout(800);
+    const beforeScroll = pictures.size;
+    expect(beforeScroll).toBeGreaterThan(0);
+    expect(beforeScroll).toBeLessThan(8);
+    const last = page().getByRole('article').last();
+    await last.scrollIntoViewIfNeeded();
+    await expect
+      .poll(() => last.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+    expect(pictures.size).toBeGreaterThan(beforeScroll);
   });
 
   it('filters by a chip tapped with a finger and searches by name', async () => {
