@@ -225,7 +225,11 @@ describe('test routes', () => {
     });
     expect(added.statusCode).toBe(200);
     expect(await products('storeId=1&limit=100')).toHaveLength(storeOneProducts.length + 30);
-    const removed = await current.app.inject({ method: 'DELETE', url: '/__test/catalogue/products' });
+    const removed = await current.app.inject({
+      method: 'DELETE',
+      url: '/__test/catalogue/products',
+      headers: testHeaders,
+    });
     expect(removed.json().count).toBe(30);
     expect(await products('storeId=1&limit=100')).toHaveLength(storeOneProducts.length);
   });
