@@ -4,9 +4,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { LazyPageBoundary } from './lazy-page-boundary';
 import { lazyScreen } from './lazy-screen';
 
+function Page() {
+  return <h1>صفحه</h1>;
+}
+
 describe('LazyPageBoundary', () => {
   it('offers a retry when the page code fails to load, and shows the page once it loads', async () => {
-    const Page = () => <h1>صفحه</h1>;
     let attempts = 0;
     const page = lazyScreen(async () => {
       attempts++;
