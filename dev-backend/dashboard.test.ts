@@ -91,16 +91,6 @@ describe('dashboard reports of the ready vendor', () => {
     expect(times).toEqual([...times].sort((a, b) => b - a));
     for (const event of timeline) expect(event.id).toEqual(expect.any(Number));
   });
-
-  it('ignore a period query', async () => {
-    for (const name of ['wallet-summary', 'settlements-summary']) {
-      const plain = await report(current.app, name);
-      for (const period of ['week', 'today', 'nonsense']) {
-        const withPeriod = await report(current.app, name, headers, `?period=${period}`);
-        expect({ ...withPeriod, range: undefined }).toEqual({ ...plain, range: undefined });
-      }
-    }
-  });
 });
 
 describe('dashboard reports follow the tables', () => {

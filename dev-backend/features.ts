@@ -1,5 +1,11 @@
 import type { BackendFeature } from './feature.ts';
 import { catalogueFeature } from './features/catalogue.ts';
+import { storeProfileFeature } from './features/store-profile.ts';
+import { walletFeature } from './features/wallet.ts';
 
 // One line per feature; the order is the seeding order.
-export const backendFeatures: readonly BackendFeature[] = [catalogueFeature];
+export const backendFeatures: readonly BackendFeature[] = [
+  catalogueFeature,
+  walletFeature,
+  storeProfileFeature,
+];
