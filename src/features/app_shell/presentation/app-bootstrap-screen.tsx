@@ -196,6 +196,23 @@ export function AppBootstrapScreen({ authApi }: AppBootstrapScreenProps) {
     });
   }, [storage, update]);
 
+  // A saved slug or name must reach the panel, the tabs and the next launch.
+  const _handleStoreChanged = useCallback(
+    async (changed: Readonly<{ name: string; slug: string }>) => {
+      const current = stateRef.current.session;
+      const store = current?.bootstrap?.store;
+      if (!current?.bootstrap || !store) return;
+      if (store.name === changed.name && store.slug === changed.slug) return;
+      const session: AuthSession = {
+        ...current,
+        bootstrap: { ...current.bootstrap, store: { ...store, name: changed.name, slug: changed.slug } },
+      };
+      update({ session });
+      await storage.save(session).catch(() => undefined);
+    },
+    [storage, update],
+  );
+
   const _handleOnboardingCompleted = useCallback(async () => {
     const current = stateRef.current.session;
     if (!current) return;
@@ -249,7 +266,11 @@ export function AppBootstrapScreen({ authApi }: AppBootstrapScreenProps) {
     case _BootstrapStep.authenticated:
       return state.session ? (
         <Suspense fallback={waiting}>
-          <VendorAppShell session={state.session} onLogout={_handleLogout} />
+          <VendorAppShell
+            session={state.session}
+            onLogout={_handleLogout}
+            onStoreChanged={_handleStoreChanged}
+          />
         </Suspense>
       ) : null;
   }

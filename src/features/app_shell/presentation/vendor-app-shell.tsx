@@ -38,15 +38,23 @@ const productsTab = lazyScreen(() =>
 const discountsTab = lazyScreen(() =>
   import('../../discounts/presentation/discounts-screen').then((m) => m.DiscountsScreen),
 );
+const walletTab = lazyScreen(() =>
+  import('../../wallet/presentation/wallet-screen').then((m) => m.WalletScreen),
+);
+const profileTab = lazyScreen(() =>
+  import('../../store_profile/presentation/store-profile-screen').then((m) => m.StoreProfileScreen),
+);
 const DashboardScreen = dashboardTab.Screen;
 const OrdersScreen = ordersTab.Screen;
 const ProductsScreen = productsTab.Screen;
 const DiscountsScreen = discountsTab.Screen;
+const WalletScreen = walletTab.Screen;
+const StoreProfileScreen = profileTab.Screen;
 
 /** Fetches the other tabs' code while the vendor looks at the first one, so a first tap is quick. */
 function prefetchTabs(): () => void {
   return whenIdle(() => {
-    for (const tab of [dashboardTab, ordersTab, productsTab, discountsTab])
+    for (const tab of [dashboardTab, ordersTab, productsTab, discountsTab, walletTab, profileTab])
       void tab.preload().catch(() => undefined);
   });
 }
@@ -86,9 +94,16 @@ export function tabForPushTopic(topic: string): VendorShellTab {
   return VendorShellTab.notifications;
 }
 
-export type VendorAppShellProps = Readonly<{ session: AuthSession; onLogout: () => Promise<void> | void }>;
+/** The store's new name and slug after the profile saved them; the root keeps the session. */
+export type StoreChanged = (store: Readonly<{ name: string; slug: string }>) => Promise<void> | void;
 
-export function VendorAppShell({ session, onLogout }: VendorAppShellProps) {
+export type VendorAppShellProps = Readonly<{
+  session: AuthSession;
+  onLogout: () => Promise<void> | void;
+  onStoreChanged?: StoreChanged;
+}>;
+
+export function VendorAppShell({ session, onLogout, onStoreChanged }: VendorAppShellProps) {
   const { push } = usePlatform();
   const [currentTab, setCurrentTab] = useState(VendorShellTab.dashboard);
   const panelId = useId();
@@ -124,7 +139,7 @@ export function VendorAppShell({ session, onLogout }: VendorAppShellProps) {
             </div>
           }
         >
-          {renderTab(currentTab, session, onLogout)}
+          {renderTab(currentTab, session, onLogout, onStoreChanged)}
         </Suspense>
       </div>
       <_FloatingNavigationBar
@@ -141,6 +156,7 @@ function renderTab(
   tab: VendorShellTab,
   session: AuthSession,
   onLogout: () => Promise<void> | void,
+  onStoreChanged: StoreChanged | undefined,
 ): ReactNode {
   const token = session.accessToken;
   switch (tab) {
@@ -161,11 +177,18 @@ function renderTab(
       return <ProductsScreen accessToken={token} storeId={AuthSession.storeId(session)} />;
     case VendorShellTab.discounts:
       return <DiscountsScreen accessToken={token} storeId={AuthSession.storeId(session)} />;
+    case VendorShellTab.wallet:
+      return <WalletScreen accessToken={token} />;
     case VendorShellTab.profile:
       return AuthSession.storeSlug(session).length === 0 ? (
         <_ShellPlaceholder />
       ) : (
-        <_TabPlaceholder label="پروفایل" />
+        <StoreProfileScreen
+          accessToken={token}
+          storeId={AuthSession.storeId(session)}
+          storeSlug={AuthSession.storeSlug(session)}
+          onStoreChanged={onStoreChanged}
+        />
       );
     default: {
       const item = navigationItems.find((candidate) => candidate.tab === tab);

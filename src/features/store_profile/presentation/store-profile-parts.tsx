@@ -1,0 +1,183 @@
+import brokenImageIcon from '@material-symbols/svg-400/rounded/broken_image.svg?raw';
+import errorIcon from '@material-symbols/svg-400/rounded/error.svg?raw';
+import storefrontIcon from '@material-symbols/svg-400/rounded/storefront.svg?raw';
+import { type ReactNode, useEffect, useId, useState } from 'react';
+import type { LocalFile } from '../../../core/api/upload';
+import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
+import { AppIcon } from '../../../shared/widgets/app-icon';
+import { Spinner } from '../../../shared/widgets/progress';
+import type { StoreDeliveryWindow, VendorStoreProfile } from '../domain/vendor-store-profile';
+import styles from './store-profile-screen.module.css';
+
+export const screenTitle = 'پروفایل فروشگاه';
+
+/** An object address for a picked picture, released when the picture changes or leaves. */
+function useLocalPicture(file: LocalFile | undefined): string | undefined {
+  const [url, setUrl] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    if (!file) {
+      setUrl(undefined);
+      return;
+    }
+    const next = URL.createObjectURL(file.data);
+    setUrl(next);
+    return () => URL.revokeObjectURL(next);
+  }, [file]);
+  return url;
+}
+
+/** 76 x 76: the picked picture, else the saved address, else a shop-front sign. */
+export function _StoreLogo({ address, file, label }: { address: string; file?: LocalFile; label: string }) {
+  // biome-ignore lint/correctness/useHookAtTopLevel: a component; its name is private by convention
+  const local = useLocalPicture(file);
+  // biome-ignore lint/correctness/useHookAtTopLevel: a component; its name is private by convention
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const source = file ? local : address.trim().length > 0 && failed !== address ? address : undefined;
+  if (source !== undefined) {
+    return (
+      <span className={styles.logo}>
+        <img
+          className={styles.logoImage}
+          src={source}
+          alt={label}
+          onError={() => {
+            if (!file) setFailed(address);
+          }}
+        />
+      </span>
+    );
+  }
+  const sign = address.trim().length > 0 && !file ? brokenImageIcon : storefrontIcon;
+  return (
+    <span className={styles.logo} role="img" aria-label={label}>
+      <AppIcon svg={sign} size={32} />
+    </span>
+  );
+}
+
+export function _StoreProfileHeroCard({ profile }: { profile: VendorStoreProfile }) {
+  return (
+    <section className={styles.hero} aria-label={profile.name}>
+      <_StoreLogo address={profile.logo} label="لوگوی فروشگاه" />
+      <div className={styles.heroText}>
+        <p className={styles.heroName}>
+          <bdi>{profile.name}</bdi>
+        </p>
+        <p className={styles.heroAddress}>
+          {profile.address ? <bdi>{profile.address}</bdi> : 'آدرس فروشگاه هنوز کامل نشده است.'}
+        </p>
+        <div className={styles.heroPills}>
+          <_HeroPill>{profile.slug ? <bdi dir="ltr">{profile.slug}</bdi> : 'بدون اسلاگ'}</_HeroPill>
+          <_HeroPill>{profile.isVerified ? 'تایید شده' : 'در انتظار تایید'}</_HeroPill>
+        </div>
+      </div>
+    </section>
+  );
+}
+
+function _HeroPill({ children }: { children: ReactNode }) {
+  return <span className={styles.heroPill}>{children}</span>;
+}
+
+const _hours = (value: number | undefined) => (value === undefined ? '—' : `${value} ساعت`);
+const _onOff = (value: boolean) => (value ? 'فعال' : 'غیرفعال');
+
+export function _StoreProfileSummary({ profile }: { profile: VendorStoreProfile }) {
+  return (
+    <dl className={styles.summary}>
+      <_SummaryRow label="نام فروشگاه" value={<bdi>{profile.name}</bdi>} />
+      <_SummaryRow label="اسلاگ" value={<bdi dir="ltr">{profile.slug}</bdi>} />
+      <_SummaryRow
+        label="توضیحات"
+        value={profile.description ? <bdi>{profile.description}</bdi> : 'هنوز ثبت نشده'}
+      />
+      <_SummaryRow label="آدرس" value={profile.address ? <bdi>{profile.address}</bdi> : 'قفل یا ثبت‌نشده'} />
+      <_SummaryRow label="ارسال امروز" value={_onOff(profile.sameDayDelivery)} />
+      <_SummaryRow label="ارسال فوری" value={_onOff(profile.hasExpressDelivery)} />
+      <_SummaryRow label="حداقل زمان ارسال" value={_hours(profile.minDeliveryHours)} />
+      <_SummaryRow label="حداکثر زمان ارسال" value={_hours(profile.maxDeliveryHours)} />
+      <_SummaryRow label="زمان ارسال فوری" value={_hours(profile.expressDeliveryHours)} />
+    </dl>
+  );
+}
+
+function _SummaryRow({ label, value }: { label: string; value: ReactNode }) {
+  return (
+    <div className={styles.summaryRow}>
+      <dt className={styles.summaryLabel}>{label}</dt>
+      <dd className={styles.summaryValue}>{value}</dd>
+    </div>
+  );
+}
+
+export function _DeliveryWindowsCard({ windows }: { windows: readonly StoreDeliveryWindow[] }) {
+  // biome-ignore lint/correctness/useHookAtTopLevel: a component; its name is private by convention
+  const titleId = useId();
+  return (
+    <AppGlassCard as="section" padding={20} radius={28} aria-labelledby={titleId}>
+      <h2 id={titleId} className={styles.cardTitle}>
+        بازه‌های ارسال
+      </h2>
+      <ul className={styles.windows}>
+        {windows.map((window, position) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: keys from outside may repeat; the list is replaced whole
+          <li key={position} className={styles.window}>
+            <p className={styles.windowLabel}>
+              <bdi>{window.label}</bdi>
+            </p>
+            <p className={styles.windowTime}>
+              <bdi>{window.startTime}</bdi>
+              {' تا '}
+              <bdi>{window.endTime}</bdi>
+            </p>
+          </li>
+        ))}
+      </ul>
+    </AppGlassCard>
+  );
+}
+
+export function _StoreProfileLoadingView() {
+  return (
+    <div className={styles.scroll}>
+      <div className={styles.column}>
+        <h1 className={styles.title}>{screenTitle}</h1>
+        <AppGlassCard padding={20} radius={28} className={styles.loadingCard}>
+          <Spinner label="در حال بارگذاری پروفایل فروشگاه" />
+        </AppGlassCard>
+      </div>
+    </div>
+  );
+}
+
+export function _StoreProfileErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
+  // biome-ignore lint/correctness/useHookAtTopLevel: a component; its name is private by convention
+  const headingId = useId();
+  return (
+    <div className={styles.scroll}>
+      <div className={styles.column}>
+        <h1 className={styles.title}>{screenTitle}</h1>
+        <AppGlassCard
+          as="section"
+          padding={22}
+          radius={28}
+          className={styles.errorCard}
+          aria-labelledby={headingId}
+        >
+          <span className={styles.errorIcon}>
+            <AppIcon svg={errorIcon} size={26} />
+          </span>
+          <h2 id={headingId} className={styles.cardTitle}>
+            خطا در بارگذاری پروفایل
+          </h2>
+          <p className={styles.errorText} role="alert">
+            {message}
+          </p>
+          <button type="button" className="btn-filled" onClick={onRetry}>
+            تلاش دوباره
+          </button>
+        </AppGlassCard>
+      </div>
+    </div>
+  );
+}

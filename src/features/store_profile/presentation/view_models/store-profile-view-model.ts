@@ -1,0 +1,228 @@
+import { AuthApiException } from '../../../../core/api/auth-api-exception';
+import type { LocalFile } from '../../../../core/api/upload';
+import { ViewModel } from '../../../../core/view-model/view-model';
+import { StoreProfileRepository } from '../../data/repositories/store-profile-repository';
+import type { VendorStoreProfile } from '../../domain/vendor-store-profile';
+
+export type StoreProfileViewState = Readonly<{
+  profile: VendorStoreProfile | undefined;
+  isLoading: boolean;
+  isSaving: boolean;
+  isEditMode: boolean;
+  isUploadingLogo: boolean;
+  errorMessage: string | undefined;
+  successMessage: string | undefined;
+  sameDayDelivery: boolean;
+  hasExpressDelivery: boolean;
+  logoUrl: string;
+  pendingLogoFile: LocalFile | undefined;
+}>;
+
+type _Changes = Partial<StoreProfileViewState> &
+  Readonly<{ clearError?: boolean; clearSuccess?: boolean; clearPendingLogo?: boolean }>;
+
+export const StoreProfileViewState = {
+  initial(): StoreProfileViewState {
+    return {
+      profile: undefined,
+      isLoading: true,
+      isSaving: false,
+      isEditMode: false,
+      isUploadingLogo: false,
+      errorMessage: undefined,
+      successMessage: undefined,
+      sameDayDelivery: false,
+      hasExpressDelivery: false,
+      logoUrl: '',
+      pendingLogoFile: undefined,
+    };
+  },
+
+  /** A field not given keeps its value; a clearing switch wins over a value given with it. */
+  copyWith(state: StoreProfileViewState, changes: _Changes): StoreProfileViewState {
+    return {
+      profile: changes.profile ?? state.profile,
+      isLoading: changes.isLoading ?? state.isLoading,
+      isSaving: changes.isSaving ?? state.isSaving,
+      isEditMode: changes.isEditMode ?? state.isEditMode,
+      isUploadingLogo: changes.isUploadingLogo ?? state.isUploadingLogo,
+      errorMessage: changes.clearError ? undefined : (changes.errorMessage ?? state.errorMessage),
+      successMessage: changes.clearSuccess ? undefined : (changes.successMessage ?? state.successMessage),
+      sameDayDelivery: changes.sameDayDelivery ?? state.sameDayDelivery,
+      hasExpressDelivery: changes.hasExpressDelivery ?? state.hasExpressDelivery,
+      logoUrl: changes.logoUrl ?? state.logoUrl,
+      pendingLogoFile: changes.clearPendingLogo
+        ? undefined
+        : (changes.pendingLogoFile ?? state.pendingLogoFile),
+    };
+  },
+};
+
+/** What the screen hands over on saving: texts as typed, figures already parsed. */
+export type StoreProfileFormInput = Readonly<{
+  name: string;
+  slug: string;
+  description: string;
+  minDeliveryHours: number | undefined;
+  maxDeliveryHours: number | undefined;
+  expressDeliveryHours: number | undefined;
+}>;
+
+export const storeProfileTexts = {
+  required: 'نام فروشگاه و اسلاگ الزامی هستند.',
+  saved: 'پروفایل فروشگاه با موفقیت ذخیره شد.',
+  logoUploaded: 'لوگو آپلود شد و آماده ذخیره است.',
+  logoFailed: 'انتخاب یا برش لوگو انجام نشد.',
+  saveFailed: 'ذخیره پروفایل فروشگاه ناموفق بود.',
+} as const;
+
+export type StoreProfileSource = Pick<
+  StoreProfileRepository,
+  'getStoreProfile' | 'updateStoreProfile' | 'uploadStoreLogo'
+>;
+
+export class StoreProfileViewModel extends ViewModel<StoreProfileViewState> {
+  private _storeSlug: string;
+
+  constructor(
+    private readonly accessToken: string,
+    private readonly storeId: number,
+    storeSlug: string,
+    private readonly repository: StoreProfileSource = new StoreProfileRepository(),
+  ) {
+    super(StoreProfileViewState.initial());
+    this._storeSlug = storeSlug;
+  }
+
+  /** The slug the shop is read by: the one opened with, until a save moves it. */
+  get storeSlug(): string {
+    return this._storeSlug;
+  }
+
+  async loadProfile(): Promise<void> {
+    this._update({ isLoading: true, clearError: true });
+    try {
+      const profile = await this.repository.getStoreProfile(this.accessToken, this._storeSlug);
+      if (this._isDisposed) return;
+      this.state = StoreProfileViewState.copyWith(this.state, {
+        profile,
+        ...this._workingValuesOf(profile),
+        clearPendingLogo: true,
+      });
+    } catch (error) {
+      if (this._isDisposed) return;
+      if (error instanceof AuthApiException) {
+        this.state = StoreProfileViewState.copyWith(this.state, { errorMessage: error.message });
+      }
+    } finally {
+      if (!this._isDisposed) this._update({ isLoading: false });
+    }
+  }
+
+  startEdit(): void {
+    this._update({ isEditMode: true, clearError: true, clearSuccess: true });
+  }
+
+  cancelEdit(): void {
+    const profile = this.state.profile;
+    if (!profile) return;
+    this._update({
+      isEditMode: false,
+      ...this._workingValuesOf(profile),
+      clearError: true,
+      clearSuccess: true,
+      clearPendingLogo: true,
+    });
+  }
+
+  setSameDayDelivery(value: boolean): void {
+    this._update({ sameDayDelivery: value });
+  }
+
+  setHasExpressDelivery(value: boolean): void {
+    this._update({ hasExpressDelivery: value });
+  }
+
+  async uploadLogo(file: LocalFile): Promise<void> {
+    if (this.state.isUploadingLogo || this.state.isSaving) return;
+    this._update({ isUploadingLogo: true, pendingLogoFile: file, clearError: true, clearSuccess: true });
+    let changes: _Changes;
+    try {
+      const logoUrl = await this.repository.uploadStoreLogo(this.accessToken, file);
+      changes = { logoUrl, isUploadingLogo: false, successMessage: storeProfileTexts.logoUploaded };
+    } catch (error) {
+      const errorMessage = error instanceof AuthApiException ? error.message : storeProfileTexts.logoFailed;
+      changes = { isUploadingLogo: false, errorMessage, clearPendingLogo: true };
+    }
+    this._update(changes);
+  }
+
+  setLogoPickerError(): void {
+    this._update({
+      isUploadingLogo: false,
+      errorMessage: storeProfileTexts.logoFailed,
+      clearPendingLogo: true,
+      clearSuccess: true,
+    });
+  }
+
+  /** Validates and saves; resolves with the saved profile, or nothing when nothing was saved. */
+  async saveProfile(form: StoreProfileFormInput): Promise<VendorStoreProfile | undefined> {
+    const profile = this.state.profile;
+    if (!profile) return undefined;
+    if (form.name.trim().length === 0 || form.slug.trim().length === 0) {
+      this._update({ errorMessage: storeProfileTexts.required, clearSuccess: true });
+      return undefined;
+    }
+    this._update({ isSaving: true, clearError: true, clearSuccess: true });
+    let saved: VendorStoreProfile | undefined;
+    try {
+      saved = await this.repository.updateStoreProfile(
+        this.accessToken,
+        {
+          name: form.name,
+          slug: form.slug,
+          description: form.description,
+          logo: this.state.logoUrl,
+          sameDayDelivery: this.state.sameDayDelivery,
+          hasExpressDelivery: this.state.hasExpressDelivery,
+          minDeliveryHours: form.minDeliveryHours,
+          maxDeliveryHours: form.maxDeliveryHours,
+          expressDeliveryHours: form.expressDeliveryHours,
+          deliveryWindows: profile.deliveryWindows,
+        },
+        this.storeId,
+      );
+      // Later loads ask for the shop where it now is.
+      this._storeSlug = saved.slug || form.slug.trim();
+      if (this._isDisposed) return saved;
+      this.state = StoreProfileViewState.copyWith(this.state, {
+        profile: saved,
+        isEditMode: false,
+        successMessage: storeProfileTexts.saved,
+        ...this._workingValuesOf(saved),
+        clearPendingLogo: true,
+      });
+    } catch (error) {
+      if (this._isDisposed) return undefined;
+      // The form stays open with everything typed, and the vendor learns the save did not go through.
+      const errorMessage = error instanceof AuthApiException ? error.message : storeProfileTexts.saveFailed;
+      this.state = StoreProfileViewState.copyWith(this.state, { errorMessage });
+    } finally {
+      if (!this._isDisposed) this._update({ isSaving: false });
+    }
+    return saved;
+  }
+
+  private _workingValuesOf(profile: VendorStoreProfile): _Changes {
+    return {
+      sameDayDelivery: profile.sameDayDelivery,
+      hasExpressDelivery: profile.hasExpressDelivery,
+      logoUrl: profile.logo,
+    };
+  }
+
+  private _update(changes: _Changes): void {
+    this.setState(StoreProfileViewState.copyWith(this.state, changes));
+  }
+}

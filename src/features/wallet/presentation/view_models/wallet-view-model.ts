@@ -1,0 +1,98 @@
+import { AuthApiException } from '../../../../core/api/auth-api-exception';
+import { LatestLoad } from '../../../../core/view-model/latest-load';
+import { ViewModel } from '../../../../core/view-model/view-model';
+import { WalletRepository } from '../../data/repositories/wallet-repository';
+import type { VendorWalletSummary } from '../../domain/vendor-wallet-summary';
+import { WalletPeriod } from '../../domain/wallet-period';
+
+export type WalletViewState = Readonly<{
+  summary: VendorWalletSummary | undefined;
+  period: WalletPeriod;
+  isLoading: boolean;
+  isRefreshing: boolean;
+  errorMessage: string | undefined;
+}>;
+
+type _Changes = Partial<WalletViewState> & Readonly<{ clearError?: boolean }>;
+
+export const WalletViewState = {
+  initial(): WalletViewState {
+    return {
+      summary: undefined,
+      period: WalletPeriod.month,
+      isLoading: true,
+      isRefreshing: false,
+      errorMessage: undefined,
+    };
+  },
+
+  /** A field not given keeps its value; `clearError` wins over a given `errorMessage`. */
+  copyWith(state: WalletViewState, changes: _Changes): WalletViewState {
+    return {
+      summary: changes.summary ?? state.summary,
+      period: changes.period ?? state.period,
+      isLoading: changes.isLoading ?? state.isLoading,
+      isRefreshing: changes.isRefreshing ?? state.isRefreshing,
+      errorMessage: changes.clearError ? undefined : (changes.errorMessage ?? state.errorMessage),
+    };
+  },
+};
+
+const _loadFailedText = 'بارگذاری کیف پول و تسویه ناموفق بود.';
+
+/** What the view model needs of its repository; tests hand in an in-memory one. */
+export type WalletSummarySource = Pick<WalletRepository, 'getSummary'>;
+
+export class WalletViewModel extends ViewModel<WalletViewState> {
+  // A quick second period tap must not let the first period's answer land last and win.
+  private readonly loads = new LatestLoad();
+
+  constructor(
+    private readonly accessToken: string,
+    private readonly repository: WalletSummarySource = new WalletRepository(),
+  ) {
+    super(WalletViewState.initial());
+  }
+
+  loadSummary(): Promise<void> {
+    return this._loadSummary(false);
+  }
+
+  /** Pull to refresh, retry and a period change: the shown summary stays while it runs. */
+  refresh(): Promise<void> {
+    return this._loadSummary(true);
+  }
+
+  setPeriod(period: WalletPeriod): Promise<void> {
+    if (period === this.state.period) return Promise.resolve();
+    this._update({ period });
+    return this.refresh();
+  }
+
+  override dispose(): void {
+    this.loads.cancel();
+    super.dispose();
+  }
+
+  private async _loadSummary(isRefresh: boolean): Promise<void> {
+    const isLatest = this.loads.begin();
+    this._update({
+      isLoading: !isRefresh && this.state.summary === undefined,
+      isRefreshing: isRefresh,
+      clearError: true,
+    });
+    let changes: _Changes;
+    try {
+      changes = { summary: await this.repository.getSummary(this.accessToken, this.state.period) };
+    } catch (error) {
+      // The previous summary is kept; only the message changes.
+      changes = { errorMessage: error instanceof AuthApiException ? error.message : _loadFailedText };
+    }
+    if (this._isDisposed || !isLatest()) return;
+    this._update({ ...changes, isLoading: false, isRefreshing: false });
+  }
+
+  private _update(changes: _Changes): void {
+    this.setState(WalletViewState.copyWith(this.state, changes));
+  }
+}

@@ -1,0 +1,59 @@
+import { jalaliParts, localTimeZone } from '../../../core/format/jalali';
+import { toPersianDigits } from '../../../core/text/digits';
+
+// Display routines of the wallet: Persian digits and Jalali dates.
+
+/** Toman amounts: whole without decimals, else one decimal dropped when 0; "," per three digits; Persian digits. */
+export function _formatMoney(amount: number): string {
+  // toFixed rounds the exact value half away from zero, as a money text should.
+  const fixed = amount % 1 === 0 ? amount.toFixed(0) : amount.toFixed(1);
+  const negative = fixed.startsWith('-');
+  const [integer, decimal = '0'] = (negative ? fixed.slice(1) : fixed).split('.');
+  const grouped = integer.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  const text = decimal === '0' ? grouped : `${grouped}.${decimal}`;
+  // An amount that rounds to nothing gets no sign ("-0" would read as a debt).
+  return toPersianDigits(negative && text !== '0' ? `-${text}` : text);
+}
+
+const _pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+/** "۱۴۰۳/۱۲/۱۷ - ۰۹:۰۵" in the device's zone; no date gives "بدون تاریخ". */
+export function _formatDateTime(value: Date | undefined, timeZone: string = localTimeZone()): string {
+  if (value === undefined) return 'بدون تاریخ';
+  const p = jalaliParts(value, timeZone);
+  return toPersianDigits(
+    `${_pad(p.year, 4)}/${_pad(p.month)}/${_pad(p.day)} - ${_pad(p.hour)}:${_pad(p.minute)}`,
+  );
+}
+
+type _SettlementLook = Readonly<{ label: string; accent: string }>;
+
+const _mutedAccent = '#66756D';
+
+const _settlementLooks: Readonly<Record<string, _SettlementLook>> = {
+  PENDING: { label: 'در انتظار', accent: _mutedAccent },
+  ELIGIBLE: { label: 'قابل آزادسازی', accent: '#1F6A52' },
+  PROCESSING: { label: 'در حال پردازش', accent: '#C79B52' },
+  SETTLED: { label: 'تسویه شده', accent: '#2F7D57' },
+  ON_HOLD: { label: 'نگه‌داری‌شده', accent: '#B9832F' },
+  REVERSED: { label: 'برگشت خورده', accent: '#D96F5D' },
+};
+
+function _lookOf(code: string): _SettlementLook | undefined {
+  const key = code.toUpperCase();
+  return Object.hasOwn(_settlementLooks, key) ? _settlementLooks[key] : undefined;
+}
+
+/** The Persian label of a settlement status; an unknown code is shown as received. */
+export function _settlementLabel(code: string): string {
+  return _lookOf(code)?.label ?? code;
+}
+
+export function _settlementAccent(code: string): string {
+  return _lookOf(code)?.accent ?? _mutedAccent;
+}
+
+/** Money in when the direction, upper-cased, is CREDIT; anything else is money out. */
+export function _isCredit(direction: string): boolean {
+  return direction.toUpperCase() === 'CREDIT';
+}

@@ -1,0 +1,181 @@
+import errorIcon from '@material-symbols/svg-400/rounded/error.svg?raw';
+import { type CSSProperties, type ReactNode, useCallback, useId } from 'react';
+import { useViewModel } from '../../../core/view-model/use-view-model';
+import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
+import { AppIcon } from '../../../shared/widgets/app-icon';
+import { AppSectionHeading } from '../../../shared/widgets/app-section-heading';
+import { Spinner, ThinProgressBar } from '../../../shared/widgets/progress';
+import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
+import { type WalletPeriod, walletPeriodLabel, walletPeriods } from '../domain/wallet-period';
+import { type WalletSummarySource, WalletViewModel } from './view_models/wallet-view-model';
+import styles from './wallet-screen.module.css';
+import {
+  _ActivityOverview,
+  _SettlementList,
+  _SettlementOverview,
+  _TransactionList,
+  _WalletHeroCard,
+} from './wallet-sections';
+
+export type WalletScreenProps = Readonly<{
+  accessToken: string;
+  /** Tests hand in an in-memory source; the panel leaves it out. */
+  repository?: WalletSummarySource;
+}>;
+
+// Accessibility labels of this screen.
+const loadingLabel = 'در حال بارگذاری کیف پول';
+const refreshingLabel = 'در حال به‌روزرسانی کیف پول';
+const refreshLabel = 'به‌روزرسانی کیف پول';
+
+export function WalletScreen({ accessToken, repository }: WalletScreenProps) {
+  const [viewModel, state] = useViewModel(
+    () => new WalletViewModel(accessToken, repository),
+    (vm) => void vm.loadSummary(),
+  );
+  const refresh = useCallback(() => viewModel.refresh(), [viewModel]);
+
+  let body: ReactNode;
+  if (state.isLoading) {
+    body = <_WalletLoadingView />;
+  } else if (state.errorMessage !== undefined || state.summary === undefined) {
+    body = (
+      <_WalletErrorView
+        message={state.errorMessage ?? 'اطلاعات کیف پول در دسترس نیست.'}
+        isRetrying={state.isRefreshing}
+        onRetry={refresh}
+      />
+    );
+  } else {
+    const summary = state.summary;
+    body = (
+      <PullToRefresh onRefresh={refresh} refreshLabel={refreshLabel}>
+        <div className={styles.column}>
+          {/* A new key per period replays the heading's cross-fade. */}
+          <div key={state.period} className={styles.headingFade}>
+            <AppSectionHeading eyebrow="مالی و تسویه" title="کیف پول فروشگاه" level={1} />
+          </div>
+          <_PeriodSelector period={state.period} onSelect={(period) => void viewModel.setPeriod(period)} />
+          {state.isRefreshing ? <ThinProgressBar label={refreshingLabel} /> : null}
+          <_AnimatedSection index={0}>
+            <_WalletHeroCard summary={summary} />
+          </_AnimatedSection>
+          <_AnimatedSection index={1}>
+            <_ActivityOverview summary={summary} />
+          </_AnimatedSection>
+          <_AnimatedSection index={2}>
+            <_SettlementOverview summary={summary} />
+          </_AnimatedSection>
+          <_AnimatedSection index={3}>
+            <_TransactionList transactions={summary.recentTransactions} />
+          </_AnimatedSection>
+          <_AnimatedSection index={4}>
+            <_SettlementList settlements={summary.recentOrders} />
+          </_AnimatedSection>
+        </div>
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <div className={styles.screen} dir="rtl">
+      {body}
+    </div>
+  );
+}
+
+/** Fades in while rising; each later section takes a little longer, so they arrive in turn. */
+function _AnimatedSection({ index, children }: { index: number; children: ReactNode }) {
+  const style = { '--enter-ms': `${260 + 60 * index}ms` } as CSSProperties;
+  return (
+    <div className={styles.section} style={style} data-section={index}>
+      {children}
+    </div>
+  );
+}
+
+function _PeriodSelector({
+  period,
+  onSelect,
+}: {
+  period: WalletPeriod;
+  onSelect: (period: WalletPeriod) => void;
+}) {
+  return (
+    <fieldset className={styles.periods}>
+      <legend className="visually-hidden">بازه گزارش</legend>
+      {walletPeriods.map((candidate) => {
+        const selected = candidate === period;
+        return (
+          <button
+            key={candidate}
+            type="button"
+            className={selected ? `${styles.period} ${styles.periodSelected}` : styles.period}
+            aria-pressed={selected}
+            onClick={() => onSelect(candidate)}
+          >
+            {walletPeriodLabel(candidate)}
+          </button>
+        );
+      })}
+    </fieldset>
+  );
+}
+
+function _WalletLoadingView() {
+  return (
+    <div className={styles.scroll}>
+      <div className={styles.column}>
+        <AppGlassCard padding={20} radius={28} className={styles.loadingCard}>
+          <Spinner label={loadingLabel} />
+        </AppGlassCard>
+      </div>
+    </div>
+  );
+}
+
+function _WalletErrorView({
+  message,
+  isRetrying,
+  onRetry,
+}: {
+  message: string;
+  isRetrying: boolean;
+  onRetry: () => Promise<void>;
+}) {
+  // biome-ignore lint/correctness/useHookAtTopLevel: a component; its name is private by convention
+  const headingId = useId();
+  return (
+    <div className={styles.scroll}>
+      <div className={styles.column}>
+        {isRetrying ? <ThinProgressBar label={refreshingLabel} /> : null}
+        <AppGlassCard
+          as="section"
+          padding={22}
+          radius={28}
+          className={styles.errorCard}
+          aria-labelledby={headingId}
+        >
+          <span className={styles.errorIcon}>
+            <AppIcon svg={errorIcon} size={26} />
+          </span>
+          <h2 id={headingId} className={styles.cardTitle}>
+            خطا در بارگذاری کیف پول
+          </h2>
+          <p className={styles.errorText} role="alert">
+            {message}
+          </p>
+          <button
+            type="button"
+            className={`btn-filled ${styles.retry}`}
+            onClick={() => void onRetry()}
+            disabled={isRetrying}
+            aria-busy={isRetrying || undefined}
+          >
+            تلاش دوباره
+          </button>
+        </AppGlassCard>
+      </div>
+    </div>
+  );
+}
