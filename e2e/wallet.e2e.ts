@@ -14,6 +14,7 @@ const jalaliDateTime = /^[۰-۹]{4}\/[۰-۹]{2}\/[۰-۹]{2} - [۰-۹]{2}:[۰-۹]
 
 /** A finger on the tab's middle. */
 async function tapTab(p: Page, name: string) {
+  await p.getByRole('tab', { name }).scrollIntoViewIfNeeded();
   const box = await p.getByRole('tab', { name }).boundingBox();
   if (!box) throw new Error(`tab ${name} not on screen`);
   await p.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
@@ -34,7 +35,10 @@ async function tapPeriod(p: Page, label: string) {
 }
 
 const statValue = (p: Page, label: string) =>
-  p.locator('dl div', { has: p.getByText(label, { exact: true }) }).first().locator('dd');
+  p
+    .locator('dl div', { has: p.getByText(label, { exact: true }) })
+    .first()
+    .locator('dd');
 
 const sessionToken = (p: Page) =>
   p.evaluate(() => {
@@ -49,10 +53,15 @@ describe('the wallet', () => {
       if (request.url().includes('/vendor-dashboard/')) requests.push(new URL(request.url()).search);
     });
     await openWallet(page());
-    expect(await page().getByRole('button', { name: 'ماه', exact: true }).getAttribute('aria-pressed')).toBe('true');
+    expect(await page().getByRole('button', { name: 'ماه', exact: true }).getAttribute('aria-pressed')).toBe(
+      'true',
+    );
     expect(requests).toContain('?period=month');
 
-    await page().getByText(`${money(seededVendor.availableBalance)} تومان`).first().waitFor();
+    await page()
+      .getByText(`${money(seededVendor.availableBalance)} تومان`)
+      .first()
+      .waitFor();
     // Five transactions this month: count in Latin digits, totals in Persian ones.
     expect(await statValue(page(), 'تعداد تراکنش').textContent()).toBe('5');
     expect(await statValue(page(), 'ورودی').textContent()).toBe(`${money(16_250_000)} تومان`);
@@ -73,7 +82,9 @@ describe('the wallet', () => {
     const times = await page().locator('li p bdi').allTextContents();
     expect(times.filter((text) => jalaliDateTime.test(text)).length).toBeGreaterThanOrEqual(5);
 
-    await page().getByText(`سفارش #${persian('1435')}`).waitFor();
+    await page()
+      .getByText(`سفارش #${persian('1435')}`)
+      .waitFor();
     const badge = page().getByText('در حال پردازش', { exact: true }).last();
     expect(await badge.evaluate((node) => getComputedStyle(node.parentElement ?? node).color)).toBe(
       'rgb(199, 155, 82)',
@@ -87,7 +98,10 @@ describe('the wallet', () => {
     await page().getByText('برای این بازه تسویه‌ای ثبت نشده است.').waitFor();
     expect(await statValue(page(), 'تعداد تراکنش').textContent()).toBe('0');
     // Balances are what the shop holds, whatever the period.
-    await page().getByText(`${money(seededVendor.availableBalance)} تومان`).first().waitFor();
+    await page()
+      .getByText(`${money(seededVendor.availableBalance)} تومان`)
+      .first()
+      .waitFor();
 
     await tapPeriod(page(), 'هفته');
     await expect.poll(() => statValue(page(), 'تعداد تراکنش').textContent()).toBe('1');
@@ -127,8 +141,13 @@ describe('the wallet', () => {
     await expect.poll(() => statValue(page(), 'تعداد تراکنش').textContent()).toBe('1');
     expect(await statValue(page(), 'ورودی').textContent()).toBe(`${money(share)} تومان`);
     expect(await statValue(page(), 'تسویه شده').textContent()).toBe('۱');
-    await page().getByText(`+${money(share)}`, { exact: true }).waitFor();
-    await page().getByText(`${money(seededVendor.availableBalance + share)} تومان`).first().waitFor();
+    await page()
+      .getByText(`+${money(share)}`, { exact: true })
+      .waitFor();
+    await page()
+      .getByText(`${money(seededVendor.availableBalance + share)} تومان`)
+      .first()
+      .waitFor();
   });
 
   it('reloads when pulled down', async () => {
@@ -164,7 +183,9 @@ describe('the wallet', () => {
 
   it('animates its sections in turn, and not at all when reduced motion is asked for', async () => {
     const durations = () =>
-      page().$$eval('[data-section]', (nodes) => nodes.map((node) => getComputedStyle(node).animationDuration));
+      page().$$eval('[data-section]', (nodes) =>
+        nodes.map((node) => getComputedStyle(node).animationDuration),
+      );
     await openWallet(page());
     expect(await durations()).toEqual(['0.26s', '0.32s', '0.38s', '0.44s', '0.5s']);
     await page().emulateMedia({ reducedMotion: 'reduce' });

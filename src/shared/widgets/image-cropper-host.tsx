@@ -1,4 +1,5 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
+import { createPortal } from 'react-dom';
 import type { CropRequest, HostedImageCropper } from '../../core/platform/hosted-image-cropper';
 
 // react-easy-crop loads only when a picture is first cropped.
@@ -7,6 +8,30 @@ const SquareCropperDialog = lazy(() =>
 );
 
 const _waiting = { position: 'fixed', inset: 0, zIndex: 60, background: '#101814' } as const;
+
+/**
+ * A layer of its own at the end of the page while the cropper is open; everything else is
+ * made inert, so neither a tap, the Tab key nor a screen reader reaches the page behind it.
+ */
+function useModalLayer(active: boolean): HTMLElement | null {
+  const [layer, setLayer] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (!active) return;
+    const element = document.createElement('div');
+    const silenced = Array.from(document.body.children).filter(
+      (child): child is HTMLElement => child instanceof HTMLElement && !child.inert,
+    );
+    for (const child of silenced) child.inert = true;
+    document.body.append(element);
+    setLayer(element);
+    return () => {
+      for (const child of silenced) child.inert = false;
+      element.remove();
+      setLayer(null);
+    };
+  }, [active]);
+  return layer;
+}
 
 type _HistoryMark = { pageDepth?: unknown; cropper?: true };
 
@@ -41,10 +66,13 @@ export function ImageCropperHost({ cropper }: { cropper: HostedImageCropper }) {
     };
   }, [request]);
 
-  if (!open) return null;
-  return (
+  const layer = useModalLayer(open !== null);
+
+  if (!open || !layer) return null;
+  return createPortal(
     <Suspense fallback={<div style={_waiting} />}>
       <SquareCropperDialog key={open.id} request={open.request} />
-    </Suspense>
+    </Suspense>,
+    layer,
   );
 }
