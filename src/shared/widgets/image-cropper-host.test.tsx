@@ -14,9 +14,11 @@ vi.mock('../../core/platform/square-crop-image', () => pixels);
 
 const photo: LocalFile = { path: 'shop photo.png', data: new Blob(['png'], { type: 'image/png' }) };
 
+let page: HTMLElement;
+
 function mount() {
   const cropper = new HostedImageCropper();
-  render(<ImageCropperHost cropper={cropper} />);
+  page = render(<ImageCropperHost cropper={cropper} />).container;
   return cropper;
 }
 
@@ -47,9 +49,12 @@ describe('ImageCropperHost', () => {
     expect(await screen.findByRole('dialog', { name: 'برش لوگو' })).toBeInTheDocument();
     // The dialog opens before the picture has been asked for.
     await waitFor(() => expect(pixels.loadCropSource).toHaveBeenCalledWith(photo));
+    // The page behind the cropper takes no taps, keys or screen reader.
+    expect(page.inert).toBe(true);
     await userEvent.click(screen.getByRole('button', { name: 'انصراف' }));
     await expect(result).resolves.toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
+    expect(page.inert).toBe(false);
   });
 
   it.each([

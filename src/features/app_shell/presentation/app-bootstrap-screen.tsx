@@ -59,6 +59,20 @@ export function _resolveBootstrapStep(bootstrap: VendorBootstrap): _BootstrapSte
   return _isVendorPanelReady(bootstrap) ? _BootstrapStep.authenticated : _BootstrapStep.onboarding;
 }
 
+/** The session with its store's new name and slug; the same session when nothing changed. */
+export function _sessionWithStore(
+  session: AuthSession,
+  changed: Readonly<{ name: string; slug: string }>,
+): AuthSession {
+  const store = session.bootstrap?.store;
+  if (!session.bootstrap || !store) return session;
+  if (store.name === changed.name && store.slug === changed.slug) return session;
+  return {
+    ...session,
+    bootstrap: { ...session.bootstrap, store: { ...store, name: changed.name, slug: changed.slug } },
+  };
+}
+
 type PushReason = 'session-restore' | 'otp-login' | 'onboarding-complete';
 
 export type AuthApi = Pick<AuthApiService, 'sendOtp' | 'verifyOtp' | 'getSessionBootstrap'>;
@@ -200,14 +214,10 @@ export function AppBootstrapScreen({ authApi }: AppBootstrapScreenProps) {
   const _handleStoreChanged = useCallback(
     async (changed: Readonly<{ name: string; slug: string }>) => {
       const current = stateRef.current.session;
-      const store = current?.bootstrap?.store;
-      if (!current?.bootstrap || !store) return;
-      if (store.name === changed.name && store.slug === changed.slug) return;
-      const session: AuthSession = {
-        ...current,
-        bootstrap: { ...current.bootstrap, store: { ...store, name: changed.name, slug: changed.slug } },
-      };
+      const session = current && _sessionWithStore(current, changed);
+      if (!session || session === current) return;
       update({ session });
+      // Unsaved, the next launch still reads the store afresh from the session bootstrap.
       await storage.save(session).catch(() => undefined);
     },
     [storage, update],
