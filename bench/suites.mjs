@@ -2,5 +2,6 @@
 // ctx: { browser, session, newPage(browser, { throttle, session }), testApi(method, path, body),
 //        appUrl, backendUrl, runs, median(values), ms(value), kb(bytes), chunkGzip(filePrefix) }
 import * as catalogue from './catalogue.mjs';
+import wallet from './wallet.mjs';
 
-export const suites = [catalogue];
+export const suites = [catalogue, wallet];
