@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { storeProfileTexts } from './features/store-profile.ts';
 import { imageUploadTexts } from './image-upload.ts';
 import { seededApplicant, seededSecondVendor, seededVendor } from './seed.ts';
-import { signIn, startApp, type TestApp } from './test-support.ts';
+import { PUBLIC_BASE_URL, signIn, startApp, type TestApp } from './test-support.ts';
 
 let current: TestApp;
 let headers: { authorization: string };
@@ -60,7 +60,7 @@ describe('GET /stores/{slug}', () => {
       id: seededVendor.storeId,
       name: seededVendor.storeName,
       slug: seededVendor.storeSlug,
-      logo: 'http://localhost:80/uploads/rose-1.svg',
+      logo: `${PUBLIC_BASE_URL}/uploads/rose-1.svg`,
       sameDayDelivery: true,
       hasExpressDelivery: true,
       minDeliveryHours: 2,
@@ -198,7 +198,7 @@ describe('PATCH /stores/{id}', () => {
     [
       'an address of one of our uploads, kept as its path',
       'http://10.0.2.2:8787/uploads/rose-2.svg',
-      'http://localhost:80/uploads/rose-2.svg',
+      `${PUBLIC_BASE_URL}/uploads/rose-2.svg`,
     ],
     [
       'an outside https address, kept as sent',
