@@ -168,6 +168,8 @@ describe('the wallet', () => {
   });
 
   it('shows the backend message of a failed report, and recovers with the retry button', async () => {
+    // The dashboard asks for the same report; let it finish first so the one failure is the wallet's.
+    await page().waitForLoadState('networkidle');
     await injectFault({
       path: '/vendor-dashboard/settlements-summary',
       status: 403,
