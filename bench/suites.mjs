@@ -2,6 +2,7 @@
 // ctx: { browser, session, newPage(browser, { throttle, session }), testApi(method, path, body),
 //        appUrl, backendUrl, runs, median(values), ms(value), kb(bytes), chunkGzip(filePrefix) }
 import * as catalogue from './catalogue.mjs';
+import * as productEditor from './product-editor.mjs';
 import wallet from './wallet.mjs';
 
-export const suites = [catalogue, wallet];
+export const suites = [catalogue, wallet, productEditor];

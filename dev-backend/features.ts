@@ -1,5 +1,6 @@
 import type { BackendFeature } from './feature.ts';
 import { catalogueFeature } from './features/catalogue.ts';
+import { productEditorFeature } from './features/product-editor.ts';
 import { storeProfileFeature } from './features/store-profile.ts';
 import { walletFeature } from './features/wallet.ts';
 
@@ -8,4 +9,5 @@ export const backendFeatures: readonly BackendFeature[] = [
   catalogueFeature,
   walletFeature,
   storeProfileFeature,
+  productEditorFeature,
 ];

@@ -1,31 +1,308 @@
 import arrowForward from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
+import { type FormEvent, useCallback, useId, useState } from 'react';
+import { pickCroppedImage } from '../../../core/platform/image-picker';
+import { usePlatform } from '../../../core/platform/platform-services';
+import { withOpacity } from '../../../core/theme/app-theme';
+import { useViewModel } from '../../../core/view-model/use-view-model';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
 import { AppShellBackground } from '../../../shared/widgets/app-shell-background';
+import { Spinner } from '../../../shared/widgets/progress';
+import { numberText, type ProductFormTexts } from '../domain/product-editor-models';
+import { _mapStatus } from '../domain/publication-status';
+import type { VendorProductDetail } from '../domain/vendor-product-detail';
+import styles from './product-editor.module.css';
+import {
+  _CompositionEditorCard,
+  _EditorTextField,
+  _GalleryEditor,
+  _ImagePreview,
+  _MainImageCard,
+} from './product-editor-components';
+import {
+  type ProductWorkspaceRepositoryPort,
+  ProductWorkspaceViewModel,
+  ProductWorkspaceViewState,
+} from './view_models/product-workspace-view-model';
+
+export const productWorkspaceScreenTexts = {
+  title: 'جزئیات محصول',
+  cropMain: 'برش تصویر شاخص',
+  cropGallery: 'برش تصویر گالری',
+  save: 'ذخیره تغییرات',
+  saving: 'در حال ذخیره...',
+  waitForUpload: 'تا پایان آپلود تصویر صبر کن؛ بعد ذخیره فعال می‌شود.',
+} as const;
+
+const emptyTexts: ProductFormTexts = {
+  name: '',
+  price: '',
+  discountPrice: '',
+  quantity: '',
+  shortDescription: '',
+  description: '',
+  mainImageAlt: '',
+};
+
+/** The fields as the backend stored the product. */
+function _formTextsOf(detail: VendorProductDetail): ProductFormTexts {
+  return {
+    name: detail.name,
+    price: numberText(detail.price),
+    discountPrice: detail.discountPrice === undefined ? '' : numberText(detail.discountPrice),
+    quantity: numberText(detail.quantity),
+    shortDescription: detail.shortDescription,
+    description: detail.description,
+    mainImageAlt: detail.mainImageAlt,
+  };
+}
 
 export type ProductWorkspaceScreenProps = Readonly<{
   accessToken: string;
   productSlug: string;
   /** Ends the page; the list behind it reloads. */
   close: () => void;
+  repository?: ProductWorkspaceRepositoryPort;
 }>;
 
-/** Stands in for the product's editing workspace until it is released. */
-export function ProductWorkspaceScreen({ productSlug, close }: ProductWorkspaceScreenProps) {
+/** One product: its summary, its review note and the quick-edit form. */
+export function ProductWorkspaceScreen({
+  accessToken,
+  productSlug,
+  close,
+  repository,
+}: ProductWorkspaceScreenProps) {
+  const { imagePicker, imageCropper } = usePlatform();
+  const [texts, setTexts] = useState<ProductFormTexts>(emptyTexts);
+  const [viewModel, state] = useViewModel(
+    () => new ProductWorkspaceViewModel(accessToken, productSlug, repository),
+    (created) => void _loadDetailWith(created),
+  );
+  const headingId = useId();
+
+  async function _loadDetailWith(target: ProductWorkspaceViewModel) {
+    await target.loadDetail().catch(() => undefined);
+    const product = target.getState().product;
+    if (product && !target.isDisposed) _fillForm(product);
+  }
+
+  function _fillForm(detail: VendorProductDetail) {
+    setTexts(_formTextsOf(detail));
+  }
+
+  const setText = useCallback(
+    (key: keyof ProductFormTexts) => (value: string) => setTexts((current) => ({ ...current, [key]: value })),
+    [],
+  );
+
+  const _pickMainImage = async () => {
+    const file = await pickCroppedImage(
+      imagePicker,
+      imageCropper,
+      productWorkspaceScreenTexts.cropMain,
+    ).catch(() => null);
+    if (file && !viewModel.isDisposed) await viewModel.uploadMainImage(file);
+  };
+
+  const _pickGalleryImage = async () => {
+    const file = await pickCroppedImage(
+      imagePicker,
+      imageCropper,
+      productWorkspaceScreenTexts.cropGallery,
+    ).catch(() => null);
+    if (file && !viewModel.isDisposed) await viewModel.uploadGalleryImage(file);
+  };
+
+  const _saveProduct = async (event?: FormEvent) => {
+    event?.preventDefault();
+    const saved = await viewModel.saveProduct(texts).catch(() => null);
+    if (saved && !viewModel.isDisposed) _fillForm(saved);
+  };
+
+  const header = (
+    <header className={styles.header}>
+      <button
+        type="button"
+        className={`icon-button ${styles.headerButton}`}
+        onClick={() => close()}
+        aria-label="بازگشت"
+      >
+        <AppIcon svg={arrowForward} size={22} />
+      </button>
+      <h1 id={headingId} className={styles.title}>
+        {productWorkspaceScreenTexts.title}
+      </h1>
+      <span className={styles.headerSpacer} />
+    </header>
+  );
+
+  if (state.isLoading) {
+    return (
+      <AppShellBackground>
+        <div className="center-fill">
+          <Spinner label="در حال بارگذاری محصول" />
+        </div>
+      </AppShellBackground>
+    );
+  }
+
+  const product = state.product;
+  if (!product) {
+    return (
+      <AppShellBackground>
+        <div className={styles.page}>
+          {header}
+          {state.errorMessage ? (
+            <div className={styles.centre}>
+              <AppGlassCard padding={24} className={styles.errorCard}>
+                <p className={styles.errorText} role="alert">
+                  {state.errorMessage}
+                </p>
+                <button type="button" className="btn-filled" onClick={() => void _loadDetailWith(viewModel)}>
+                  تلاش دوباره
+                </button>
+              </AppGlassCard>
+            </div>
+          ) : null}
+        </div>
+      </AppShellBackground>
+    );
+  }
+
+  const status = _mapStatus(product.publicationStatus);
+  const reviewNote = product.reviewNote.trim();
+  const isUploading = ProductWorkspaceViewState.isUploading(state);
+  const heroName = texts.name.length > 0 ? texts.name : product.name;
+
   return (
     <AppShellBackground>
-      <header style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 16 }}>
-        <button type="button" className="icon-button" onClick={() => close()} aria-label="بازگشت">
-          <AppIcon svg={arrowForward} size={22} />
-        </button>
-        <h1 className="title-large">جزئیات محصول</h1>
-      </header>
-      <AppGlassCard padding={22} style={{ margin: '8px 16px' }}>
-        <p className="body-large">
-          ویرایش سریع محصول <bdi style={{ overflowWrap: 'anywhere' }}>{productSlug}</bdi> با قیمت، موجودی،
-          تصاویر و ترکیب گل‌ها به‌زودی در همین صفحه قرار می‌گیرد.
-        </p>
-      </AppGlassCard>
+      <div className={styles.page}>
+        {header}
+        <main className={styles.scroll} aria-labelledby={headingId}>
+          <div className={styles.column}>
+            {reviewNote.length > 0 ? (
+              <AppGlassCard padding={16} as="section" aria-label="یادداشت بازبینی">
+                <div className={styles.reviewNote}>
+                  <h2 className={styles.reviewNoteTitle}>یادداشت بازبینی</h2>
+                  <p className={styles.reviewNoteText}>
+                    <bdi>{reviewNote}</bdi>
+                  </p>
+                </div>
+              </AppGlassCard>
+            ) : null}
+            {state.successMessage ? (
+              <p className={styles.successText} role="status">
+                {state.successMessage}
+              </p>
+            ) : null}
+            {state.errorMessage ? (
+              <p className={styles.errorText} role="alert">
+                {state.errorMessage}
+              </p>
+            ) : null}
+            <AppGlassCard padding={18} as="section" aria-label="خلاصه محصول">
+              <div className={styles.hero}>
+                <_ImagePreview
+                  url={state.mainImageUrl}
+                  file={state.pendingMainImageFile}
+                  size={98}
+                  alt={product.mainImageAlt}
+                />
+                <div className={styles.heroText}>
+                  <h2 className={styles.heroName}>
+                    <bdi>{heroName}</bdi>
+                  </h2>
+                  <p className={styles.heroPrice}>
+                    <bdi>{viewModel.displayPriceLabel(texts.discountPrice, texts.price)}</bdi>
+                  </p>
+                  <span
+                    className={styles.badge}
+                    style={{ color: status.color, background: withOpacity(status.color, 0.14) }}
+                  >
+                    {status.label}
+                  </span>
+                </div>
+              </div>
+            </AppGlassCard>
+            <AppGlassCard padding={20} as="section" aria-labelledby={`${headingId}-edit`}>
+              <form className={styles.form} onSubmit={(event) => void _saveProduct(event)} noValidate>
+                <h2 id={`${headingId}-edit`} className={styles.cardHeading}>
+                  ویرایش سریع
+                </h2>
+                <_EditorTextField label="نام محصول" value={texts.name} onChange={setText('name')} />
+                <div className={styles.pair}>
+                  <_EditorTextField
+                    label="قیمت"
+                    kind="number"
+                    value={texts.price}
+                    onChange={setText('price')}
+                  />
+                  <_EditorTextField
+                    label="قیمت با تخفیف"
+                    kind="number"
+                    value={texts.discountPrice}
+                    onChange={setText('discountPrice')}
+                  />
+                </div>
+                <_EditorTextField
+                  label="موجودی"
+                  kind="integer"
+                  value={texts.quantity}
+                  onChange={setText('quantity')}
+                />
+                <_EditorTextField
+                  label="متن جایگزین تصویر شاخص"
+                  value={texts.mainImageAlt}
+                  onChange={setText('mainImageAlt')}
+                />
+                <_MainImageCard
+                  variant="workspace"
+                  mainImageUrl={state.mainImageUrl}
+                  pendingFile={state.pendingMainImageFile}
+                  isUploading={state.isUploadingMainImage}
+                  onPick={() => void _pickMainImage()}
+                />
+                <_GalleryEditor
+                  variant="workspace"
+                  gallery={state.gallery}
+                  isUploading={state.isUploadingGallery}
+                  onPick={() => void _pickGalleryImage()}
+                  onAltChange={(index, alt) => viewModel.updateGalleryAlt(index, alt)}
+                  onRemove={(index) => viewModel.removeGalleryItem(index)}
+                />
+                <_CompositionEditorCard
+                  variant="workspace"
+                  elements={ProductWorkspaceViewState.allowedElements(state)}
+                  compositions={state.compositions}
+                  onAdd={() => viewModel.addComposition()}
+                  onRemove={(index) => viewModel.removeComposition(index)}
+                  onUpdate={(index, item) => viewModel.updateComposition(index, item)}
+                />
+                <_EditorTextField
+                  label="خلاصه محصول"
+                  rows={3}
+                  value={texts.shortDescription}
+                  onChange={setText('shortDescription')}
+                />
+                <_EditorTextField
+                  label="توضیحات کامل"
+                  rows={6}
+                  value={texts.description}
+                  onChange={setText('description')}
+                />
+                {isUploading && !state.isSaving ? (
+                  <p className={styles.note} role="status">
+                    {productWorkspaceScreenTexts.waitForUpload}
+                  </p>
+                ) : null}
+                <button type="submit" className="btn-filled" disabled={state.isSaving || isUploading}>
+                  {state.isSaving ? productWorkspaceScreenTexts.saving : productWorkspaceScreenTexts.save}
+                </button>
+              </form>
+            </AppGlassCard>
+          </div>
+        </main>
+      </div>
     </AppShellBackground>
   );
 }

@@ -6,7 +6,21 @@ import { PlatformProvider } from '../../../core/platform/platform-services';
 import { fakePlatformServices } from '../../../test/fake-platform';
 import type { ProductsListRepositoryPort } from '../data/repositories/products-repository';
 import type { CreateProductScreenProps } from './create-product-screen';
+import type { ProductWorkspaceScreenProps } from './product-workspace-screen';
 import { ProductsScreen } from './products-screen';
+
+// The workspace stands in as a plain page: these tests are about the list, not the editor.
+vi.mock('./product-workspace-screen', () => ({
+  ProductWorkspaceScreen: ({ productSlug, close }: ProductWorkspaceScreenProps) => (
+    <div>
+      <button type="button" onClick={() => close()}>
+        بازگشت
+      </button>
+      <h1>جزئیات محصول</h1>
+      <bdi>{productSlug}</bdi>
+    </div>
+  ),
+}));
 
 // A create page that succeeds at once, as the real form does after a successful create.
 vi.mock('./create-product-screen', () => ({

@@ -1,6 +1,6 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AuthApiException } from '../../../core/api/auth-api-exception';
 import { PageStackProvider } from '../../../core/navigation/page-stack';
 import { PlatformProvider } from '../../../core/platform/platform-services';
@@ -9,7 +9,21 @@ import { VendorDiscount } from '../../discounts/domain/vendor-discount';
 import type { ProductsListRepositoryPort } from '../data/repositories/products-repository';
 import type { ProductsOverview } from '../domain/products-overview';
 import { VendorProductSummary } from '../domain/vendor-product-summary';
+import type { ProductWorkspaceScreenProps } from './product-workspace-screen';
 import { ProductsScreen } from './products-screen';
+
+// The workspace stands in as a plain page: these tests are about the list, not the editor.
+vi.mock('./product-workspace-screen', () => ({
+  ProductWorkspaceScreen: ({ productSlug, close }: ProductWorkspaceScreenProps) => (
+    <div>
+      <button type="button" onClick={() => close()}>
+        بازگشت
+      </button>
+      <h1>جزئیات محصول</h1>
+      <bdi>{productSlug}</bdi>
+    </div>
+  ),
+}));
 
 const now = new Date('2025-05-01T08:00:00.000Z');
 
