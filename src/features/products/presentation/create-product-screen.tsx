@@ -21,6 +21,7 @@ import {
   type CreateProductRepositoryPort,
   CreateProductViewModel,
   CreateProductViewState,
+  createProductTexts,
 } from './view_models/create-product-view-model';
 
 export const createProductScreenTexts = {
@@ -107,7 +108,8 @@ export function CreateProductScreen({
     event?.preventDefault();
     const created = await viewModel.createProduct(texts).catch(() => null);
     if (!created) {
-      setShowMissing(true);
+      // Only a refused save points at the empty fields; a backend failure keeps its own text.
+      if (viewModel.getState().errorMessage === createProductTexts.required) setShowMissing(true);
       return;
     }
     if (viewModel.isDisposed) return;

@@ -82,8 +82,14 @@ export function ProductWorkspaceScreen({
 
   async function _loadDetailWith(target: ProductWorkspaceViewModel) {
     await target.loadDetail().catch(() => undefined);
-    const product = target.getState().product;
-    if (product && !target.isDisposed) _fillForm(product);
+  }
+
+  // A load and a save are the only ways the product changes: the fields then show what the
+  // backend holds, filled in the same frame the product appears (never a frame of empty fields).
+  const [filledFrom, setFilledFrom] = useState<VendorProductDetail | null>(null);
+  if (state.product && state.product !== filledFrom) {
+    setFilledFrom(state.product);
+    _fillForm(state.product);
   }
 
   function _fillForm(detail: VendorProductDetail) {
@@ -115,8 +121,7 @@ export function ProductWorkspaceScreen({
 
   const _saveProduct = async (event?: FormEvent) => {
     event?.preventDefault();
-    const saved = await viewModel.saveProduct(texts).catch(() => null);
-    if (saved && !viewModel.isDisposed) _fillForm(saved);
+    await viewModel.saveProduct(texts).catch(() => null);
   };
 
   const header = (

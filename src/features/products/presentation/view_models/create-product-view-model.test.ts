@@ -282,6 +282,20 @@ describe('CreateProductViewModel save', () => {
     });
   });
 
+  it('an answer the client cannot read ends the save with a text and keeps the form', async () => {
+    const { viewModel, repository } = await ready();
+    await viewModel.uploadMainImage(file('main.jpg'));
+    repository.create = async () => {
+      throw new TypeError('product detail is not an object');
+    };
+    await expect(viewModel.createProduct(texts())).rejects.toThrow(TypeError);
+    expect(viewModel.getState()).toMatchObject({
+      isSaving: false,
+      errorMessage: 'ساخت محصول ناموفق بود.',
+      mainImageUrl: 'http://files/main.jpg',
+    });
+  });
+
   it('closing the page while the create runs still returns the product and changes nothing', async () => {
     const { viewModel, repository } = await ready();
     await viewModel.uploadMainImage(file('main.jpg'));

@@ -28,6 +28,9 @@ export const createProductTexts = {
   // An upload that fails in a way the client does not describe (an unreadable file, a body
   // that is not JSON) still ends with a text rather than a spinner that never stops.
   uploadFailed: 'آپلود تصویر محصول ناموفق بود.',
+  // The same for an answer the client cannot read: the vendor sees why nothing happened.
+  optionsFailed: 'بارگذاری گزینه‌های فرم محصول ناموفق بود.',
+  createFailed: 'ساخت محصول ناموفق بود.',
 } as const;
 
 export type CreateProductViewState = Readonly<{
@@ -172,7 +175,7 @@ export class CreateProductViewModel extends ViewModel<CreateProductViewState> {
       if (this._isDisposed) return;
       if (error instanceof AuthApiException) this.update({ errorMessage: error.message });
       else {
-        this.update({ isBootstrapping: false });
+        this.update({ isBootstrapping: false, errorMessage: createProductTexts.optionsFailed });
         throw error;
       }
     }
@@ -286,8 +289,10 @@ export class CreateProductViewModel extends ViewModel<CreateProductViewState> {
       created = await this.repository.createProduct(this.accessToken, payload);
     } catch (error) {
       if (!this._isDisposed) {
-        if (error instanceof AuthApiException) this.update({ errorMessage: error.message });
-        this.update({ isSaving: false });
+        this.update({
+          isSaving: false,
+          errorMessage: error instanceof AuthApiException ? error.message : createProductTexts.createFailed,
+        });
       }
       if (error instanceof AuthApiException) return null;
       throw error;

@@ -166,6 +166,20 @@ describe('ProductWorkspaceViewModel load', () => {
   });
 });
 
+it('a detail the client cannot read shows a text with the retry instead of an empty page', async () => {
+  const repository = new FakeRepository();
+  repository.detail = async () => {
+    throw new SyntaxError('Unexpected token <');
+  };
+  const viewModel = new ProductWorkspaceViewModel('token', 'x', repository, () => now);
+  await expect(viewModel.loadDetail()).rejects.toThrow(SyntaxError);
+  expect(viewModel.getState()).toMatchObject({
+    product: null,
+    isLoading: false,
+    errorMessage: 'بارگذاری جزئیات محصول ناموفق بود.',
+  });
+});
+
 describe('ProductWorkspaceViewModel price label', () => {
   it.each([
     [

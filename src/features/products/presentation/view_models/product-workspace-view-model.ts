@@ -28,6 +28,9 @@ export type ProductWorkspaceRepositoryPort = Pick<
 export const productWorkspaceTexts = {
   required: 'نام، قیمت، موجودی و تصویر شاخص الزامی هستند.',
   saved: 'تغییرات محصول ذخیره شد.',
+  // For answers the client cannot read: a text instead of an empty page or a silent button.
+  loadFailed: 'بارگذاری جزئیات محصول ناموفق بود.',
+  saveFailed: 'ذخیره محصول ناموفق بود.',
 } as const;
 
 export type ProductWorkspaceViewState = Readonly<{
@@ -186,7 +189,7 @@ export class ProductWorkspaceViewModel extends ViewModel<ProductWorkspaceViewSta
       if (this._isDisposed) return;
       if (error instanceof AuthApiException) this.update({ errorMessage: error.message });
       else {
-        this.update({ isLoading: false });
+        this.update({ isLoading: false, errorMessage: productWorkspaceTexts.loadFailed });
         throw error;
       }
     }
@@ -288,8 +291,10 @@ export class ProductWorkspaceViewModel extends ViewModel<ProductWorkspaceViewSta
       saved = await this.repository.updateProduct(this.accessToken, product.id, product.slug, payload);
     } catch (error) {
       if (!this._isDisposed) {
-        if (error instanceof AuthApiException) this.update({ errorMessage: error.message });
-        this.update({ isSaving: false });
+        this.update({
+          isSaving: false,
+          errorMessage: error instanceof AuthApiException ? error.message : productWorkspaceTexts.saveFailed,
+        });
       }
       if (error instanceof AuthApiException) return null;
       throw error;
