@@ -115,7 +115,10 @@ describe('the products tab', () => {
     // On the picture, away from the "جزئیات" button.
     await tap(card('دسته گل رز هلندی سفید').locator('div').first(), 0.9, 0.2);
     await page().getByRole('heading', { name: 'جزئیات محصول' }).waitFor();
-    expect(await page().getByText('رز-هلندی-سفید').count()).toBe(1);
+    // The workspace read the product by its Persian slug.
+    const workspace = page().getByRole('main', { name: 'جزئیات محصول' });
+    await workspace.getByRole('heading', { name: 'ویرایش سریع' }).waitFor();
+    expect(await workspace.getByLabel('نام محصول').inputValue()).toBe('دسته گل رز هلندی سفید');
     await tap(page().getByRole('button', { name: 'بازگشت' }));
     await card('دسته گل رز قرمز').waitFor();
     await expect.poll(() => listLoads).toBe(1);
