@@ -1,4 +1,7 @@
 // Square crop of a 12-megapixel photo in the product editor, and the editor's chunk sizes.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 const photoWidth = 4000;
 const photoHeight = 3000;
@@ -44,7 +47,7 @@ function watchLongTasks() {
   }).observe({ type: 'longtask', buffered: true });
 }
 
-async function cropOnce(ctx, photo) {
+async function cropOnce(ctx, photoPath) {
   const { context, page } = await ctx.newPage(ctx.browser, { session: ctx.session });
   await context.addInitScript(watchLongTasks);
   // The crop is what is timed; the upload behind it is answered at once.
@@ -61,7 +64,9 @@ async function cropOnce(ctx, photo) {
     window.__longTasks.length = 0;
   });
   const picked = Date.now();
-  await (await chooser).setFiles({ name: 'IMG_4000x3000.jpg', mimeType: 'image/jpeg', buffer: photo });
+  // From a file on disk, as a real chooser hands it over: a buffer would be copied into the page
+  // by script, and that copy (not the app) would be the longest task.
+  await (await chooser).setFiles(photoPath);
   const dialog = page.getByRole('dialog', { name: 'برش تصویر شاخص' });
   const confirm = dialog.getByRole('button', { name: 'تایید' });
   await confirm.and(page.locator(':enabled')).waitFor({ timeout: 60_000 });
@@ -93,8 +98,15 @@ export const title = 'Product editor: square crop of a 4000 x 3000 photo, 4x CPU
 
 export async function run(ctx) {
   const photo = await bigPhoto(ctx.browser);
+  const folder = mkdtempSync(join(tmpdir(), 'editor-bench-'));
+  const photoPath = join(folder, 'IMG_4000x3000.jpg');
+  writeFileSync(photoPath, photo);
   const samples = [];
-  for (let i = 0; i < ctx.runs; i++) samples.push(await cropOnce(ctx, photo));
+  try {
+    for (let i = 0; i < ctx.runs; i++) samples.push(await cropOnce(ctx, photoPath));
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
   const of = (key) => ctx.median(samples.map((sample) => sample[key]));
   const create = ctx.chunkGzip('create-product-screen-');
   const workspace = ctx.chunkGzip('product-workspace-screen-');
