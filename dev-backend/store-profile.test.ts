@@ -224,9 +224,10 @@ describe('logo upload', () => {
       payload: body.payload,
     });
     expect(response.statusCode).toBe(200);
-    const { url } = response.json();
-    expect(url).toMatch(/^\/uploads\/[0-9a-f-]+\.jpg$/);
-    const served = await current.app.inject({ url });
+    // Relative or absolute: the app makes a relative address absolute itself.
+    const path = new URL(response.json().url, 'http://relative.invalid').pathname;
+    expect(path).toMatch(/^\/uploads\/[0-9a-f-]+\.jpg$/);
+    const served = await current.app.inject({ url: path });
     expect(served.headers['content-type']).toBe('image/jpeg');
     expect(served.rawPayload.equals(jpeg)).toBe(true);
   });
