@@ -1,7 +1,9 @@
 import type { BackendFeature } from './feature.ts';
 import { catalogueFeature } from './features/catalogue.ts';
+import { notificationsFeature } from './features/notifications.ts';
 import { productEditorFeature } from './features/product-editor.ts';
 import { storeProfileFeature } from './features/store-profile.ts';
+import { supportFeature } from './features/support.ts';
 import { walletFeature } from './features/wallet.ts';
 
 // One line per feature; the order is the seeding order.
@@ -11,4 +13,6 @@ export const backendFeatures: readonly BackendFeature[] = [
   productEditorFeature,
   walletFeature,
   storeProfileFeature,
+  notificationsFeature,
+  supportFeature,
 ];
