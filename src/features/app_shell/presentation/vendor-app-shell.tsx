@@ -44,17 +44,34 @@ const walletTab = lazyScreen(() =>
 const profileTab = lazyScreen(() =>
   import('../../store_profile/presentation/store-profile-screen').then((m) => m.StoreProfileScreen),
 );
+const notificationsTab = lazyScreen(() =>
+  import('../../notifications/presentation/notifications-screen').then((m) => m.NotificationsScreen),
+);
+const supportTab = lazyScreen(() =>
+  import('../../support/presentation/support-screen').then((m) => m.SupportScreen),
+);
 const DashboardScreen = dashboardTab.Screen;
 const OrdersScreen = ordersTab.Screen;
 const ProductsScreen = productsTab.Screen;
 const DiscountsScreen = discountsTab.Screen;
 const WalletScreen = walletTab.Screen;
 const StoreProfileScreen = profileTab.Screen;
+const NotificationsScreen = notificationsTab.Screen;
+const SupportScreen = supportTab.Screen;
 
 /** Fetches the other tabs' code while the vendor looks at the first one, so a first tap is quick. */
 function prefetchTabs(): () => void {
   return whenIdle(() => {
-    for (const tab of [dashboardTab, ordersTab, productsTab, discountsTab, walletTab, profileTab])
+    for (const tab of [
+      dashboardTab,
+      ordersTab,
+      productsTab,
+      discountsTab,
+      walletTab,
+      notificationsTab,
+      supportTab,
+      profileTab,
+    ])
       void tab.preload().catch(() => undefined);
   });
 }
@@ -179,6 +196,10 @@ function renderTab(
       return <DiscountsScreen accessToken={token} storeId={AuthSession.storeId(session)} />;
     case VendorShellTab.wallet:
       return <WalletScreen accessToken={token} />;
+    case VendorShellTab.notifications:
+      return <NotificationsScreen accessToken={token} />;
+    case VendorShellTab.support:
+      return <SupportScreen accessToken={token} />;
     case VendorShellTab.profile:
       return AuthSession.storeSlug(session).length === 0 ? (
         <_ShellPlaceholder />

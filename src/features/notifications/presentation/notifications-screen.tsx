@@ -1,0 +1,222 @@
+import errorIcon from '@material-symbols/svg-400/rounded/error.svg?raw';
+import { type ReactNode, useCallback, useId } from 'react';
+import { toPersianDigits } from '../../../core/text/digits';
+import { palette, withOpacity } from '../../../core/theme/app-theme';
+import { useViewModel } from '../../../core/view-model/use-view-model';
+import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
+import { AppIcon } from '../../../shared/widgets/app-icon';
+import { AppSectionHeading } from '../../../shared/widgets/app-section-heading';
+import { Spinner, ThinProgressBar } from '../../../shared/widgets/progress';
+import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
+import type { VendorNotification } from '../domain/vendor-notification';
+import {
+  _channelLabel,
+  _formatDate,
+  _notificationCounts,
+  _statusColor,
+  _statusLabel,
+  _topicAccent,
+  _topicIcon,
+  _topicLabel,
+} from './notifications-format';
+import styles from './notifications-screen.module.css';
+import {
+  type NotificationsSource,
+  NotificationsViewModel,
+  NotificationsViewState,
+} from './view_models/notifications-view-model';
+
+export type NotificationsScreenProps = Readonly<{
+  accessToken: string;
+  /** Tests hand in an in-memory source; the panel leaves it out. */
+  repository?: NotificationsSource;
+}>;
+
+const loadingLabel = 'در حال بارگذاری اعلان‌ها';
+const refreshingLabel = 'در حال به‌روزرسانی اعلان‌ها';
+const refreshLabel = 'به‌روزرسانی اعلان‌ها';
+
+export function NotificationsScreen({ accessToken, repository }: NotificationsScreenProps) {
+  const [viewModel, state] = useViewModel(
+    () => new NotificationsViewModel(accessToken, repository),
+    (vm) => void vm.loadNotifications(),
+  );
+  const refresh = useCallback(() => viewModel.refresh(), [viewModel]);
+
+  let body: ReactNode;
+  if (state.isLoading) {
+    body = (
+      <div className={styles.scroll}>
+        <div className={styles.column}>
+          <AppGlassCard padding={20} radius={28} className={styles.loadingCard}>
+            <Spinner label={loadingLabel} />
+          </AppGlassCard>
+        </div>
+      </div>
+    );
+  } else if (state.errorMessage !== undefined) {
+    body = (
+      <_NotificationsErrorView
+        message={state.errorMessage}
+        isRetrying={state.isRefreshing}
+        onRetry={refresh}
+      />
+    );
+  } else {
+    const groups = [...NotificationsViewState.groupedItems(state)];
+    body = (
+      <PullToRefresh onRefresh={refresh} refreshLabel={refreshLabel}>
+        <div className={styles.column}>
+          <AppSectionHeading eyebrow="اعلان‌ها" title="مرکز اعلان فروشنده" level={1} />
+          {state.isRefreshing ? <ThinProgressBar label={refreshingLabel} /> : null}
+          <_NotificationSummary items={state.items} />
+          {state.items.length === 0 ? (
+            <AppGlassCard padding={20} radius={28}>
+              <p className={styles.mutedText}>هنوز اعلانی برای این حساب ثبت نشده است.</p>
+            </AppGlassCard>
+          ) : (
+            groups.map(([label, items]) => <_NotificationGroup key={label} label={label} items={items} />)
+          )}
+        </div>
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <div className={styles.screen} dir="rtl">
+      {body}
+    </div>
+  );
+}
+
+type _ErrorProps = Readonly<{ message: string; isRetrying: boolean; onRetry: () => Promise<void> }>;
+
+function _NotificationsErrorView({ message, isRetrying, onRetry }: _ErrorProps) {
+  // biome-ignore lint/correctness/useHookAtTopLevel: a component; its name is private by convention
+  const headingId = useId();
+  return (
+    <div className={styles.scroll}>
+      <div className={styles.column}>
+        {isRetrying ? <ThinProgressBar label={refreshingLabel} /> : null}
+        <AppGlassCard
+          as="section"
+          padding={22}
+          radius={28}
+          className={styles.errorCard}
+          aria-labelledby={headingId}
+        >
+          <span className={styles.errorIcon}>
+            <AppIcon svg={errorIcon} size={26} />
+          </span>
+          <h2 id={headingId} className={styles.cardTitle}>
+            خطا در بارگذاری اعلان‌ها
+          </h2>
+          <p className={styles.mutedText} role="alert">
+            {message}
+          </p>
+          <button
+            type="button"
+            className="btn-filled"
+            onClick={() => void onRetry()}
+            disabled={isRetrying}
+            aria-busy={isRetrying || undefined}
+          >
+            تلاش دوباره
+          </button>
+        </AppGlassCard>
+      </div>
+    </div>
+  );
+}
+
+function _NotificationSummary({ items }: { items: readonly VendorNotification[] }) {
+  const { fresh, support, finance } = _notificationCounts(items);
+  const counters: readonly [string, number, string][] = [
+    ['اعلان جدید', fresh, palette.brandGreen],
+    ['اعلان پشتیبانی', support, palette.coral],
+    ['اعلان مالی', finance, palette.green],
+  ];
+  return (
+    <AppGlassCard padding={16} radius={28} className={styles.summary}>
+      {counters.map(([label, value, accent]) => (
+        <div key={label} className={styles.counter}>
+          <span className={styles.counterValue} style={{ color: accent }}>
+            {toPersianDigits(String(value))}
+          </span>
+          <span className={styles.counterLabel}>{label}</span>
+        </div>
+      ))}
+    </AppGlassCard>
+  );
+}
+
+function _NotificationGroup({ label, items }: { label: string; items: readonly VendorNotification[] }) {
+  // biome-ignore lint/correctness/useHookAtTopLevel: a component; its name is private by convention
+  const headingId = useId();
+  return (
+    <section className={styles.group} aria-labelledby={headingId}>
+      <h2 id={headingId} className={styles.groupLabel}>
+        {label}
+      </h2>
+      <ul className={styles.cards}>
+        {items.map((item, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the model keeps no id; the order is the backend's
+          <li key={index}>
+            <_NotificationCard item={item} />
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}
+
+function _NotificationCard({ item }: { item: VendorNotification }) {
+  const accent = _topicAccent(item.topic);
+  const statusColor = _statusColor(item.status);
+  return (
+    <AppGlassCard as="article" padding={16} radius={28} className={styles.card}>
+      <div className={styles.cardTop}>
+        <span className={styles.topicBadge} style={{ color: accent, background: withOpacity(accent, 0.14) }}>
+          <AppIcon svg={_topicIcon(item.topic)} size={22} />
+        </span>
+        <div className={styles.cardHeading}>
+          <h3 className={styles.cardTitleText}>
+            <bdi>{item.title}</bdi>
+          </h3>
+          <span className={styles.topicLabel} style={{ color: accent }}>
+            {_topicLabel(item.topic)}
+          </span>
+        </div>
+        <span
+          className={styles.statusBadge}
+          style={{ color: statusColor, background: withOpacity(statusColor, 0.12) }}
+        >
+          <bdi>{_statusLabel(item.status)}</bdi>
+        </span>
+      </div>
+      <p className={styles.bodyText}>
+        <bdi>{item.body}</bdi>
+      </p>
+      <div className={styles.chips}>
+        {item.orderId !== undefined ? (
+          <_InfoChip>
+            سفارش #<bdi>{toPersianDigits(String(item.orderId))}</bdi>
+          </_InfoChip>
+        ) : null}
+        {item.supportTicketId !== undefined ? (
+          <_InfoChip>
+            تیکت #<bdi>{toPersianDigits(String(item.supportTicketId))}</bdi>
+          </_InfoChip>
+        ) : null}
+        <_InfoChip>
+          <bdi>{_channelLabel(item.channel)}</bdi>
+        </_InfoChip>
+        <_InfoChip>{_formatDate(item.createdAt)}</_InfoChip>
+      </div>
+    </AppGlassCard>
+  );
+}
+
+function _InfoChip({ children }: { children: ReactNode }) {
+  return <span className={styles.chip}>{children}</span>;
+}

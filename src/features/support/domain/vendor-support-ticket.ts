@@ -1,0 +1,118 @@
+import { isJsonObject, type JsonObject, textForm } from '../../../core/api/json';
+import { _asDateTime, _asInt } from '../../../core/api/readers';
+import { toLatinDigits } from '../../../core/text/digits';
+
+export type VendorSupportTicketMessage = Readonly<{
+  actorType: string;
+  message: string;
+  createdAt: Date | undefined;
+}>;
+
+export type VendorSupportTicketDetail = Readonly<{
+  id: number;
+  orderId: number | undefined;
+  status: string;
+  reason: string;
+  title: string;
+  description: string;
+  fullName: string;
+  phoneNumber: string;
+  createdAt: Date | undefined;
+  resolvedAt: Date | undefined;
+  timeline: readonly VendorSupportTicketMessage[];
+  latestOperationalFlags: readonly string[];
+}>;
+
+/** One row of the ticket list, copied from the ticket read in full. */
+export type VendorSupportTicket = Pick<
+  VendorSupportTicketDetail,
+  'id' | 'orderId' | 'status' | 'reason' | 'title' | 'fullName' | 'phoneNumber' | 'latestOperationalFlags'
+>;
+
+/** An integer that may come as text, Persian digits included. */
+export function _readInt(value: unknown): number {
+  return _asInt(typeof value === 'string' ? toLatinDigits(value) : value);
+}
+
+/** A text or null; any other JSON type is a malformed ticket. */
+function _optionalText(json: JsonObject, key: string): string | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
+  return value;
+}
+
+function _textOr(json: JsonObject, key: string, fallback: string): string {
+  return _optionalText(json, key) ?? fallback;
+}
+
+function _notBlankOr(json: JsonObject, key: string, fallback: string): string {
+  const value = _optionalText(json, key);
+  return value === null || value.trim().length === 0 ? fallback : value;
+}
+
+function _objectOrEmpty(json: JsonObject, key: string): JsonObject {
+  const value = json[key];
+  if (value === undefined || value === null) return {};
+  if (!isJsonObject(value)) throw new TypeError(`"${key}" is not an object`);
+  return value;
+}
+
+function _listOrEmpty(json: JsonObject, key: string): readonly unknown[] {
+  const value = json[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
+  return value;
+}
+
+function _mapMessage(value: unknown): VendorSupportTicketMessage | undefined {
+  if (!isJsonObject(value)) return undefined;
+  return {
+    actorType: _textOr(value, 'actorType', 'CUSTOMER'),
+    message: _notBlankOr(value, 'message', 'پیام خالی است.'),
+    createdAt: _asDateTime(value.createdAt),
+  };
+}
+
+export const VendorSupportTicketDetail = {
+  fromJson(value: unknown): VendorSupportTicketDetail {
+    if (!isJsonObject(value)) throw new TypeError('ticket is not an object');
+    const customer = _objectOrEmpty(value, 'customer');
+    const orderId = value.orderId;
+    const timeline: VendorSupportTicketMessage[] = [];
+    for (const entry of _listOrEmpty(value, 'timeline')) {
+      const message = _mapMessage(entry);
+      if (message) timeline.push(message);
+    }
+    return {
+      id: _readInt(value.id),
+      orderId: orderId === undefined || orderId === null ? undefined : _readInt(orderId),
+      status: _textOr(value, 'status', 'OPEN'),
+      reason: _textOr(value, 'reason', 'OTHER'),
+      title: _notBlankOr(value, 'title', 'تیکت پشتیبانی'),
+      description: _notBlankOr(value, 'description', 'توضیحی ثبت نشده است.'),
+      fullName: _notBlankOr(customer, 'fullName', 'مشتری'),
+      // Only a missing number gets the dash; a blank one stays blank.
+      phoneNumber: _textOr(customer, 'phoneNumber', '—'),
+      createdAt: _asDateTime(value.createdAt),
+      resolvedAt: _asDateTime(value.resolvedAt),
+      timeline,
+      latestOperationalFlags: _listOrEmpty(value, 'latestOperationalFlags').map(textForm),
+    };
+  },
+};
+
+export const VendorSupportTicket = {
+  fromDetail(detail: VendorSupportTicketDetail): VendorSupportTicket {
+    return {
+      id: detail.id,
+      orderId: detail.orderId,
+      status: detail.status,
+      reason: detail.reason,
+      title: detail.title,
+      fullName: detail.fullName,
+      phoneNumber: detail.phoneNumber,
+      latestOperationalFlags: detail.latestOperationalFlags,
+    };
+  },
+};

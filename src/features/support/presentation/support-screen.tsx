@@ -1,0 +1,188 @@
+import errorIcon from '@material-symbols/svg-400/rounded/error.svg?raw';
+import { type ReactNode, useCallback, useEffect, useId, useRef, useState } from 'react';
+import { toPersianDigits } from '../../../core/text/digits';
+import { palette } from '../../../core/theme/app-theme';
+import { useViewModel } from '../../../core/view-model/use-view-model';
+import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
+import { AppIcon } from '../../../shared/widgets/app-icon';
+import { AppSectionHeading } from '../../../shared/widgets/app-section-heading';
+import { Spinner, ThinProgressBar } from '../../../shared/widgets/progress';
+import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
+import { useSnackbar } from '../../../shared/widgets/snackbar';
+import type { VendorSupportTicket } from '../domain/vendor-support-ticket';
+import { _SupportDetailCard } from './support-detail-card';
+import { _supportCounts } from './support-format';
+import styles from './support-screen.module.css';
+import { _SupportTicketCard } from './support-ticket-card';
+import { type SupportSource, SupportViewModel } from './view_models/support-view-model';
+
+export type SupportScreenProps = Readonly<{
+  accessToken: string;
+  /** Tests hand in an in-memory source; the panel leaves it out. */
+  repository?: SupportSource;
+}>;
+
+const loadingLabel = 'در حال بارگذاری پشتیبانی';
+const refreshingLabel = 'در حال به‌روزرسانی پشتیبانی';
+const refreshLabel = 'به‌روزرسانی پشتیبانی';
+const noteStoredText = 'پیام با موفقیت ثبت شد.';
+
+export function SupportScreen({ accessToken, repository }: SupportScreenProps) {
+  const [viewModel, state] = useViewModel(
+    () => new SupportViewModel(accessToken, repository),
+    (vm) => void vm.loadTickets(),
+  );
+  const showMessage = useSnackbar();
+  const refresh = useCallback(() => viewModel.refresh(), [viewModel]);
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  // One draft per ticket, so a reply typed for one customer never shows up under another's ticket.
+  const [drafts, setDrafts] = useState<Readonly<Record<number, string>>>({});
+  const selectedId = state.selectedTicketId;
+  const draft = selectedId === undefined ? '' : (drafts[selectedId] ?? '');
+  const setDraft = useCallback(
+    (text: string) => {
+      if (selectedId !== undefined) setDrafts((current) => ({ ...current, [selectedId]: text }));
+    },
+    [selectedId],
+  );
+
+  const _sendNote = useCallback(async () => {
+    if (selectedId === undefined) return;
+    const stored = await viewModel.sendNote(draft);
+    if (stored) {
+      setDrafts((current) => ({ ...current, [selectedId]: '' }));
+      if (open.current) showMessage(noteStoredText, 4000);
+      return;
+    }
+    const detailError = viewModel.getState().detailError;
+    if (open.current && detailError !== undefined) showMessage(detailError);
+  }, [viewModel, draft, selectedId, showMessage]);
+
+  let body: ReactNode;
+  if (state.isLoading) {
+    body = <_SupportLoadingView />;
+  } else if (state.errorMessage !== undefined) {
+    body = (
+      <_SupportErrorView message={state.errorMessage} isRetrying={state.isRefreshing} onRetry={refresh} />
+    );
+  } else {
+    body = (
+      <PullToRefresh onRefresh={refresh} refreshLabel={refreshLabel}>
+        <div className={styles.column}>
+          <AppSectionHeading eyebrow="پشتیبانی" title="تیکت‌های فروشگاه" level={1} />
+          {state.isRefreshing ? <ThinProgressBar label={refreshingLabel} /> : null}
+          <_SupportSummary tickets={state.tickets} />
+          {state.tickets.length > 0 ? (
+            <ul className={styles.ticketList} aria-label="تیکت‌ها">
+              {state.tickets.map((ticket) => (
+                <li key={ticket.id}>
+                  <_SupportTicketCard
+                    ticket={ticket}
+                    selected={ticket.id === selectedId}
+                    onTap={(id) => void viewModel.openTicket(id)}
+                  />
+                </li>
+              ))}
+            </ul>
+          ) : null}
+          <_SupportDetailCard
+            state={state}
+            draft={draft}
+            onDraftChange={setDraft}
+            onSend={() => void _sendNote()}
+          />
+        </div>
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <div className={styles.screen} dir="rtl">
+      {body}
+    </div>
+  );
+}
+
+function _SupportLoadingView() {
+  return (
+    <div className={styles.scroll}>
+      <div className={styles.column}>
+        <AppGlassCard padding={20} radius={28} className={styles.loadingCard}>
+          <Spinner label={loadingLabel} />
+        </AppGlassCard>
+      </div>
+    </div>
+  );
+}
+
+type _SupportErrorViewProps = Readonly<{
+  message: string;
+  isRetrying: boolean;
+  onRetry: () => Promise<void>;
+}>;
+
+function _SupportErrorView({ message, isRetrying, onRetry }: _SupportErrorViewProps) {
+  // biome-ignore lint/correctness/useHookAtTopLevel: a component; its name is private by convention
+  const headingId = useId();
+  return (
+    <div className={styles.scroll}>
+      <div className={styles.column}>
+        {isRetrying ? <ThinProgressBar label={refreshingLabel} /> : null}
+        <AppGlassCard
+          as="section"
+          padding={22}
+          radius={28}
+          className={styles.errorCard}
+          aria-labelledby={headingId}
+        >
+          <span className={styles.errorIcon}>
+            <AppIcon svg={errorIcon} size={26} />
+          </span>
+          <h2 id={headingId} className={styles.cardTitle}>
+            خطا در بارگذاری پشتیبانی
+          </h2>
+          <p className={styles.mutedText} role="alert">
+            {message}
+          </p>
+          <button
+            type="button"
+            className="btn-filled"
+            onClick={() => void onRetry()}
+            disabled={isRetrying}
+            aria-busy={isRetrying || undefined}
+          >
+            تلاش دوباره
+          </button>
+        </AppGlassCard>
+      </div>
+    </div>
+  );
+}
+
+function _SupportSummary({ tickets }: { tickets: readonly VendorSupportTicket[] }) {
+  const { active, finance } = _supportCounts(tickets);
+  return (
+    <div className={styles.summary}>
+      <_SupportStat label="تیکت فعال" value={active} accent={palette.brandGreen} />
+      <_SupportStat label="ارجاع مالی" value={finance} accent={palette.coral} />
+    </div>
+  );
+}
+
+function _SupportStat({ label, value, accent }: { label: string; value: number; accent: string }) {
+  return (
+    <AppGlassCard padding={16} radius={28} className={styles.stat}>
+      <span className={styles.statLabel}>{label}</span>
+      <span className={styles.statValue} style={{ color: accent }}>
+        {toPersianDigits(String(value))}
+      </span>
+    </AppGlassCard>
+  );
+}

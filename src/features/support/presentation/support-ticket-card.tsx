@@ -1,0 +1,63 @@
+import { toPersianDigits } from '../../../core/text/digits';
+import { withOpacity } from '../../../core/theme/app-theme';
+import type { VendorSupportTicket } from '../domain/vendor-support-ticket';
+import { _flagLabel, _reasonLabel, _statusAccent, _statusLabel } from './support-format';
+import styles from './support-screen.module.css';
+
+type _SupportTicketCardProps = Readonly<{
+  ticket: VendorSupportTicket;
+  selected: boolean;
+  onTap: (ticketId: number) => void;
+}>;
+
+/** One tap area for the whole card; the selection changes its colours only, never its size. */
+export function _SupportTicketCard({ ticket, selected, onTap }: _SupportTicketCardProps) {
+  const orderText = ticket.orderId === undefined ? '—' : toPersianDigits(String(ticket.orderId));
+  return (
+    <button
+      type="button"
+      className={selected ? `${styles.ticketCard} ${styles.ticketCardSelected}` : styles.ticketCard}
+      aria-pressed={selected}
+      onClick={() => onTap(ticket.id)}
+    >
+      <span className={styles.ticketTop}>
+        <bdi className={styles.ticketTitle}>{ticket.title}</bdi>
+        <_SupportStatusBadge status={ticket.status} />
+      </span>
+      <span className={styles.reason}>{_reasonLabel(ticket.reason)}</span>
+      <span className={styles.mutedLine}>
+        سفارش #<bdi>{orderText}</bdi>
+      </span>
+      <span className={styles.mutedLine}>
+        <bdi>{ticket.fullName}</bdi>
+        {' • '}
+        <bdi dir="ltr">{ticket.phoneNumber}</bdi>
+      </span>
+      {ticket.latestOperationalFlags.length > 0 ? (
+        <span className={styles.flags}>
+          {ticket.latestOperationalFlags.map((flag, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: flags may repeat; their order is fixed
+            <_FlagBadge key={`${flag}-${index}`} flag={flag} />
+          ))}
+        </span>
+      ) : null}
+    </button>
+  );
+}
+
+export function _SupportStatusBadge({ status }: { status: string }) {
+  const accent = _statusAccent(status);
+  return (
+    <span className={styles.statusBadge} style={{ color: accent, background: withOpacity(accent, 0.12) }}>
+      <bdi>{_statusLabel(status)}</bdi>
+    </span>
+  );
+}
+
+function _FlagBadge({ flag }: { flag: string }) {
+  return (
+    <span className={styles.flagBadge}>
+      <bdi>{_flagLabel(flag)}</bdi>
+    </span>
+  );
+}
