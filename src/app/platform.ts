@@ -30,6 +30,9 @@ export async function createPlatformServices(): Promise<PlatformServices> {
       import('../core/platform/capacitor-image-picker'),
     ]);
     registerHardwareBack();
+    pushNotificationService.usePlatform(() =>
+      import('../core/platform/capacitor-push-port').then((m) => new m.CapacitorPushPort()),
+    );
     return {
       sessionStorage: new CapacitorSessionStoragePort(),
       urlLauncher: new CapacitorUrlLauncher(),
@@ -38,6 +41,10 @@ export async function createPlatformServices(): Promise<PlatformServices> {
       imageCropper: _cropper,
     };
   }
+  // The browser gets the development push client, fed by the development backend.
+  pushNotificationService.usePlatform(() =>
+    import('../core/platform/dev-push-port').then((m) => new m.DevPushPort()),
+  );
   return {
     sessionStorage: new WebSessionStoragePort(),
     urlLauncher: new WebUrlLauncher(),

@@ -27,6 +27,7 @@ function setup(stored?: string) {
   const pushCalls: string[] = [];
   vi.spyOn(push, 'logToken').mockImplementation(async (reason) => {
     pushCalls.push(`log:${reason}`);
+    return undefined;
   });
   vi.spyOn(push, 'registerTokenForSession').mockImplementation(async (token) => {
     pushCalls.push(`register:${token}`);
