@@ -30,7 +30,7 @@ export async function createPlatformServices(): Promise<PlatformServices> {
       import('../core/platform/capacitor-image-picker'),
     ]);
     registerHardwareBack();
-    pushNotificationService.usePlatform(() =>
+    pushNotificationService.choosePlatform(() =>
       import('../core/platform/capacitor-push-port').then((m) => new m.CapacitorPushPort()),
     );
     return {
@@ -42,7 +42,7 @@ export async function createPlatformServices(): Promise<PlatformServices> {
     };
   }
   // The browser gets the development push client, fed by the development backend.
-  pushNotificationService.usePlatform(() =>
+  pushNotificationService.choosePlatform(() =>
     import('../core/platform/dev-push-port').then((m) => new m.DevPushPort()),
   );
   return {

@@ -120,7 +120,7 @@ export class PushNotificationService {
   }
 
   /** Chosen at start-up, before `initialize`: the browser's development client or Android's. */
-  usePlatform(loadPlatform: () => Promise<PushPlatformPort>): void {
+  choosePlatform(loadPlatform: () => Promise<PushPlatformPort>): void {
     if (!this.running) this.loadPlatform = loadPlatform;
   }
 
