@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { androidPushConfig } from './scripts/android-push-config.ts';
 
 // YekanBakh is licensed and not shipped: declare its faces only for the files a deployer has added.
 const yekanBakhFaces: readonly [file: string, weight: string][] = [
@@ -46,7 +47,7 @@ function preloadFirstScreenFaces(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), licensedTypeface(), preloadFirstScreenFaces()],
+  plugins: [react(), licensedTypeface(), preloadFirstScreenFaces(), androidPushConfig()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: { target: 'es2022', outDir: 'dist', assetsInlineLimit: 2048 },

@@ -3,6 +3,7 @@
 //        appUrl, backendUrl, runs, median(values), ms(value), kb(bytes), chunkGzip(filePrefix) }
 import * as catalogue from './catalogue.mjs';
 import * as productEditor from './product-editor.mjs';
+import support from './support.mjs';
 import wallet from './wallet.mjs';
 
-export const suites = [catalogue, wallet, productEditor];
+export const suites = [catalogue, wallet, productEditor, support];
