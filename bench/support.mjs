@@ -44,8 +44,9 @@ async function tapToContent(ctx) {
           const reads = performance
             .getEntriesByType('resource')
             .filter((entry) => /\/support\/tickets\/\d+$/.test(entry.name));
-          const slowest = Math.max(...reads.map((entry) => entry.responseEnd - entry.startTime));
-          resolve({ load: performance.now() - start, slowest, reads: reads.length, cards: list });
+          const first = Math.min(...reads.map((entry) => entry.startTime));
+          const last = Math.max(...reads.map((entry) => entry.responseEnd));
+          resolve({ load: performance.now() - start, span: last - first, reads: reads.length, cards: list });
         };
         requestAnimationFrame(check);
       }),
@@ -59,14 +60,14 @@ export default {
   async run(ctx) {
     await setUp(ctx.testApi);
     const loads = [];
-    const slowest = [];
+    const spans = [];
     let reads = 0;
     let cards = 0;
     try {
       for (let i = 0; i < ctx.runs; i++) {
         const result = await tapToContent(ctx);
         loads.push(result.load);
-        slowest.push(result.slowest);
+        spans.push(result.span);
         reads = result.reads;
         cards = result.cards;
       }
@@ -74,9 +75,11 @@ export default {
       await ctx.testApi('DELETE', '/__test/faults');
     }
     const load = ctx.median(loads);
-    const slow = ctx.median(slowest);
+    const span = ctx.median(spans);
+    const slowest = Math.max(...delays);
     return [
-      `tap to list and first conversation: ${ctx.ms(load)} (${(load / slow).toFixed(2)} x the slowest single read, ${ctx.ms(slow)}; ${reads} reads, ${cards} cards, median of ${ctx.runs})`,
+      `tap to list and first conversation: ${ctx.ms(load)} (${(load / slowest).toFixed(2)} x the slowest single read, ${ctx.ms(slowest)}; ${reads} reads, ${cards} cards, median of ${ctx.runs})`,
+      `first ticket read to last answer: ${ctx.ms(span)} (${(span / slowest).toFixed(2)} x the slowest)`,
       `chunks (gzip): support ${ctx.kb(ctx.chunkGzip('support-screen-'))}  notifications ${ctx.kb(ctx.chunkGzip('notifications-screen-'))}  browser push client ${ctx.kb(ctx.chunkGzip('dev-push-port-'))}  Android push client ${ctx.kb(ctx.chunkGzip('capacitor-push-port-'))}`,
     ];
   },
