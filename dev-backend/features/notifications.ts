@@ -16,7 +16,7 @@ export const notificationTexts = {
   fieldInvalid: 'مشخصات دستگاه معتبر نیست.',
   deviceRegistered: 'دستگاه ثبت شد.',
   eventInvalid: 'نوع رویداد آزمایشی معتبر نیست.',
-  vendorMissing: 'فروشنده ای با این شماره پیدا نشد.',
+  vendorMissing: 'فروشنده‌ای با این شماره پیدا نشد.',
   newOrderTitle: 'سفارش جدید',
   newOrderBody: (id: number) => `سفارش #${id} ثبت و پرداخت شد.`,
 } as const;
@@ -194,7 +194,7 @@ function seed(db: Db, now: Date): void {
     ],
     ['discount', 'تخفیف رو به پایان', null, 'FAILED', 'SMS', null, null, -3 * DAY],
     ['order', 'لغو سفارش', 'سفارش #1426 توسط مشتری لغو شد.', 'SENT', 'IN_APP', 1426, null, -5 * DAY],
-    [null, null, 'به روزرسانی قوانین فروشگاه منتشر شد.', 'PENDING', 'IN_APP', null, null, -9 * DAY],
+    [null, null, 'به‌روزرسانی قوانین فروشگاه منتشر شد.', 'PENDING', 'IN_APP', null, null, -9 * DAY],
   ];
   for (const [topic, title, body, status, channel, orderId, ticketId, offset] of rows) {
     const { id } = insert.get(
@@ -330,8 +330,11 @@ function routes(ctx: Context): FastifyPluginAsync {
       const token = readDeviceToken(query.token);
       reply.hijack();
       const raw = reply.raw;
+      const headers = reply.getHeaders() as Record<string, string>;
       raw.writeHead(200, {
-        ...(reply.getHeaders() as Record<string, string>),
+        ...headers,
+        // Only for an origin the CORS settings allow; the stream carries no cookies of its own.
+        ...(headers['access-control-allow-origin'] ? { 'Access-Control-Allow-Credentials': 'true' } : {}),
         'Content-Type': 'text/event-stream; charset=utf-8',
         'Cache-Control': 'no-store',
         Connection: 'keep-alive',

@@ -16,10 +16,10 @@ export const supportTexts = {
   messageInvalid: 'متن پیام باید متنی باشد.',
   messageTooLong: `متن پیام نباید بیشتر از ${MAX_NOTE_LENGTH.toLocaleString('fa-IR', { useGrouping: false })} نویسه باشد.`,
   noteAdded: 'پیام ثبت شد.',
-  countInvalid: 'تعداد تیکتهای آزمایشی معتبر نیست.',
+  countInvalid: 'تعداد تیکت‌های آزمایشی معتبر نیست.',
   replyTitle: 'پاسخ مشتری',
   replyBody: (title: string) => `مشتری به تیکت «${title}» پاسخ داد.`,
-  defaultReply: 'ممنون از پیگیری. لطفا عکس دسته گل جایگزین را هم برایم بفرستید.',
+  defaultReply: 'ممنون از پیگیری. لطفاً عکس دسته گل جایگزین را هم برایم بفرستید.',
 } as const;
 
 const schema = `
@@ -77,14 +77,14 @@ function seed(db: Db, now: Date): void {
     ],
     [
       ['CUSTOMER', 'جعبه گل هنگام تحویل آسیب دیده بود.', 2 * HOUR],
-      ['VENDOR', 'عذرخواهی میکنیم؛ بسته بندی را برای سفارشهای بعدی تقویت کردیم.', 6 * HOUR],
+      ['VENDOR', 'عذرخواهی می‌کنیم؛ بسته‌بندی را برای سفارش‌های بعدی تقویت کردیم.', 6 * HOUR],
       ['ADMIN', 'در حال بررسی کیفیت ارسال هستیم.', DAY],
     ],
   ];
   const flags: string[][] = [['FOLLOW_UP_REQUIRED'], ['FINANCE_REVIEW_PENDING', 'FOLLOW_UP_REQUIRED'], []];
   tickets.forEach((ticket, index) => {
     const created = new Date(ticket.created_at).getTime();
-    const conversation = conversations[index] ?? [['CUSTOMER', 'لطفا پیگیری کنید.', HOUR]];
+    const conversation = conversations[index] ?? [['CUSTOMER', 'لطفاً پیگیری کنید.', HOUR]];
     for (const [actor, message, after] of conversation) {
       insertMessage.run(ticket.id, actor, message, at(created - now.getTime() + after));
     }

@@ -103,7 +103,9 @@ export class DevPushPort implements PushPlatformPort {
   private _connect(token: string): void {
     if (this.source) return;
     const url = `${this.baseUrl}/dev-push/stream?token=${encodeURIComponent(token)}`;
-    const source = new EventSource(url);
+    // A credentialed stream sits in the browser's other connection pool, so the held-open
+    // connection does not take one of the six that the app's own requests share.
+    const source = new EventSource(url, { withCredentials: true });
     this.source = source;
     source.addEventListener('push', (event) => {
       const message = _readMessage((event as MessageEvent<string>).data);
