@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { notificationTexts } from './features/notifications.ts';
 import { seededSecondVendor, seededVendor } from './seed.ts';
-import { signIn, startApp, type TestApp } from './test-support.ts';
+import { signIn, startApp, type TestApp, testCall, testHeaders } from './test-support.ts';
 
 let current: TestApp;
 let headers: { authorization: string };
@@ -58,7 +58,9 @@ describe('notifications', () => {
     expect((await register(device)).statusCode).toBe(200);
     const other = await signIn(current.app, seededSecondVendor.phone);
     expect((await register(device, other)).statusCode).toBe(201);
-    const devices = (await current.app.inject({ url: '/__test/push/devices', headers })).json();
+    const devices = (
+      await current.app.inject({ url: '/__test/push/devices', headers: { ...testHeaders, ...headers } })
+    ).json();
     expect(devices).toEqual([device]);
   });
 
@@ -80,11 +82,7 @@ describe('notifications', () => {
 
   it('simulates a new order: a paid order and an order notification for the vendor', async () => {
     await register(device);
-    const response = await current.app.inject({
-      method: 'POST',
-      url: '/__test/push/simulate',
-      payload: { event: 'order' },
-    });
+    const response = await testCall(current.app, 'POST', '/__test/push/simulate', { event: 'order' });
     expect(response.statusCode).toBe(200);
     const { orderId } = response.json() as { orderId: number };
     const order = await current.app.inject({ url: `/v1/orders/${orderId}`, headers });
@@ -94,11 +92,7 @@ describe('notifications', () => {
   });
 
   it('refuses an unknown simulated event', async () => {
-    const response = await current.app.inject({
-      method: 'POST',
-      url: '/__test/push/simulate',
-      payload: { event: 'x' },
-    });
+    const response = await testCall(current.app, 'POST', '/__test/push/simulate', { event: 'x' });
     expect(response.statusCode).toBe(400);
     expect(response.json().message).toBe(notificationTexts.eventInvalid);
   });

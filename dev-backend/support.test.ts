@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { supportTexts } from './features/support.ts';
 import { seededSecondVendor, seededVendor } from './seed.ts';
-import { signIn, startApp, type TestApp } from './test-support.ts';
+import { signIn, startApp, type TestApp, testCall } from './test-support.ts';
 
 let current: TestApp;
 let headers: { authorization: string };
@@ -86,10 +86,9 @@ describe('support tickets', () => {
   });
 
   it('simulates a customer reply: the ticket waits for the shop and a support notification appears', async () => {
-    const response = await current.app.inject({
-      method: 'POST',
-      url: '/__test/push/simulate',
-      payload: { event: 'support', message: 'عکس را فرستادم' },
+    const response = await testCall(current.app, 'POST', '/__test/push/simulate', {
+      event: 'support',
+      message: 'عکس را فرستادم',
     });
     expect(response.statusCode).toBe(200);
     const { ticketId } = response.json() as { ticketId: number };
