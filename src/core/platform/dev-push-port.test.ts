@@ -1,0 +1,143 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DevPushPort } from './dev-push-port';
+import type { PushMessage } from './push-port';
+
+class MemoryStorage {
+  private readonly values = new Map<string, string>();
+  getItem(key: string) {
+    return this.values.get(key) ?? null;
+  }
+  setItem(key: string, value: string) {
+    this.values.set(key, value);
+  }
+}
+
+class FakeNotification extends EventTarget {
+  static permission: NotificationPermission = 'default';
+  static asked = 0;
+  static answer: NotificationPermission = 'denied';
+  static shown: FakeNotification[] = [];
+  static async requestPermission() {
+    FakeNotification.asked += 1;
+    FakeNotification.permission = FakeNotification.answer;
+    return FakeNotification.answer;
+  }
+  closed = false;
+  constructor(
+    readonly title: string,
+    readonly options: NotificationOptions,
+  ) {
+    super();
+    FakeNotification.shown.push(this);
+  }
+  close() {
+    this.closed = true;
+  }
+}
+
+class FakeEventSource extends EventTarget {
+  static opened: FakeEventSource[] = [];
+  constructor(
+    readonly url: string,
+    readonly init: EventSourceInit,
+  ) {
+    super();
+    FakeEventSource.opened.push(this);
+  }
+  push(data: unknown) {
+    this.dispatchEvent(new MessageEvent('push', { data: JSON.stringify(data) }));
+  }
+}
+
+const visibility = { state: 'visible' };
+
+beforeEach(() => {
+  FakeNotification.permission = 'default';
+  FakeNotification.asked = 0;
+  FakeNotification.shown = [];
+  FakeEventSource.opened = [];
+  visibility.state = 'visible';
+  vi.stubGlobal('Notification', FakeNotification);
+  vi.stubGlobal('EventSource', FakeEventSource);
+  vi.stubGlobal('document', {
+    get visibilityState() {
+      return visibility.state;
+    },
+  });
+  vi.stubGlobal('window', { focus: () => undefined });
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+const port = (storage = new MemoryStorage()) =>
+  new DevPushPort('http://127.0.0.1:1/v1', storage as unknown as Storage);
+
+describe('DevPushPort', () => {
+  it('asks for permission once and keeps a refusal', async () => {
+    const client = port();
+    expect(await client.requestPermission()).toBe('denied');
+    expect(await client.requestPermission()).toBe('denied');
+    expect(FakeNotification.asked).toBe(1);
+  });
+
+  it('keeps one random token per browser and opens one credentialed stream for it', async () => {
+    const storage = new MemoryStorage();
+    const token = await port(storage).getToken();
+    expect(token).toMatch(/^dev-[0-9a-f]{48}$/);
+    const client = port(storage);
+    expect(await client.getToken()).toBe(token);
+    await client.getToken();
+    expect(FakeEventSource.opened.map((s) => s.url)).toEqual([
+      `http://127.0.0.1:1/v1/dev-push/stream?token=${token}`,
+      `http://127.0.0.1:1/v1/dev-push/stream?token=${token}`,
+    ]);
+    expect(FakeEventSource.opened[1].init).toEqual({ withCredentials: true });
+  });
+
+  it('hands a message to the foreground listener while visible and turns a click on its notification into a tap', async () => {
+    FakeNotification.permission = 'granted';
+    const client = port();
+    const foreground: PushMessage[] = [];
+    const opened: PushMessage[] = [];
+    client.onForegroundMessage((m) => foreground.push(m));
+    client.onMessageOpenedApp((m) => opened.push(m));
+    await client.getToken();
+    FakeEventSource.opened[0].push({
+      id: 'dev-1',
+      data: { topic: 'order' },
+      notification: { title: 'T', body: 'B' },
+    });
+    expect(foreground).toEqual([
+      { messageId: 'dev-1', data: { topic: 'order' }, notification: { title: 'T', body: 'B' } },
+    ]);
+    await client.showForegroundNotification({ id: 1, title: 'T', body: 'B' }, foreground[0]);
+    FakeNotification.shown[0].dispatchEvent(new Event('click'));
+    expect(opened).toEqual(foreground);
+    expect(FakeNotification.shown[0].closed).toBe(true);
+  });
+
+  it('refuses to show a notification without permission', async () => {
+    FakeNotification.permission = 'denied';
+    await expect(
+      port().showForegroundNotification({ id: 1, title: 'T', body: 'B' }, { messageId: 'x', data: {} }),
+    ).rejects.toThrow('notifications are not permitted');
+  });
+
+  it('treats a message that arrives while hidden as a background message with a notification of its own', async () => {
+    FakeNotification.permission = 'granted';
+    visibility.state = 'hidden';
+    const client = port();
+    const background: string[] = [];
+    const foreground: string[] = [];
+    client.registerBackgroundHandler((m) => background.push(m.messageId));
+    client.onForegroundMessage((m) => foreground.push(m.messageId));
+    await client.getToken();
+    FakeEventSource.opened[0].push({ id: 'dev-2', data: {} });
+    expect(background).toEqual(['dev-2']);
+    expect(foreground).toEqual([]);
+    expect(FakeNotification.shown.map((n) => [n.title, n.options.body])).toEqual([
+      ['اعلان جدید', 'یک اعلان جدید دریافت شد.'],
+    ]);
+  });
+});
