@@ -185,8 +185,12 @@ describe('ProductsScreen', () => {
   it('shows the picture, or the box when there is none or it fails', async () => {
     renderScreen();
     const card = await screen.findByRole('article', { name: 'دسته گل رز' });
-    const picture = card.querySelector('img');
-    expect(picture).toHaveAttribute('src', 'http://img.test/1.svg');
+    // The picture is asked for once the card is known to be near the screen, a render later.
+    const picture = await waitFor(() => {
+      const found = card.querySelector('img');
+      expect(found).toHaveAttribute('src', 'http://img.test/1.svg');
+      return found;
+    });
     picture?.dispatchEvent(new Event('error'));
     await waitFor(() => expect(card.querySelector('img')).toBeNull());
     expect(cardOf('باکس لاله').querySelector('img')).toBeNull();
