@@ -1,5 +1,6 @@
 import type { BackendFeature } from './feature.ts';
 import { catalogueFeature } from './features/catalogue.ts';
+import { discountWritesFeature } from './features/discount-writes.ts';
 import { productEditorFeature } from './features/product-editor.ts';
 import { storeProfileFeature } from './features/store-profile.ts';
 import { walletFeature } from './features/wallet.ts';
@@ -11,4 +12,5 @@ export const backendFeatures: readonly BackendFeature[] = [
   productEditorFeature,
   walletFeature,
   storeProfileFeature,
+  discountWritesFeature,
 ];

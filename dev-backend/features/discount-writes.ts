@@ -52,7 +52,9 @@ const DESCRIPTION_MAX = 2000;
 function numberOf(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   if (typeof value !== 'string') return undefined;
-  const text = toLatinDigits(value).replace(/\u066b/g, '.').trim();
+  const text = toLatinDigits(value)
+    .replace(/\u066b/g, '.')
+    .trim();
   if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(text)) return undefined;
   return Number(text);
 }
@@ -72,7 +74,8 @@ function readProductId(ctx: Context, storeId: number, value: unknown): number {
 }
 
 function readTitle(value: unknown): string {
-  if (typeof value !== 'string' || value.trim() === '') throw new HttpError(400, discountWriteTexts.titleRequired);
+  if (typeof value !== 'string' || value.trim() === '')
+    throw new HttpError(400, discountWriteTexts.titleRequired);
   const title = value.trim();
   if (title.length > TITLE_MAX) throw new HttpError(400, discountWriteTexts.titleTooLong);
   return title;
@@ -130,9 +133,13 @@ function readFields(ctx: Context, storeId: number, body: Body, current?: Discoun
   const has = (key: string) => current === undefined || Object.hasOwn(body, key);
   const valueType = has('valueType') ? readValueType(body.valueType) : (current as DiscountFields).value_type;
   const fields: DiscountFields = {
-    product_id: has('productId') ? readProductId(ctx, storeId, body.productId) : (current as DiscountFields).product_id,
+    product_id: has('productId')
+      ? readProductId(ctx, storeId, body.productId)
+      : (current as DiscountFields).product_id,
     title: has('title') ? readTitle(body.title) : (current as DiscountFields).title,
-    description: has('description') ? readDescription(body.description) : (current as DiscountFields).description,
+    description: has('description')
+      ? readDescription(body.description)
+      : (current as DiscountFields).description,
     value_type: valueType,
     // A changed type is checked against the stored value too (a 150 fixed amount cannot become 150%).
     value: readValue(has('value') ? body.value : (current as DiscountFields).value, valueType),
@@ -140,10 +147,18 @@ function readFields(ctx: Context, storeId: number, body: Body, current?: Discoun
     is_active: readSwitch(body.isActive, current?.is_active ?? 1),
     is_exclusive: readSwitch(body.isExclusive, current?.is_exclusive ?? 0),
     allow_coupon_stacking: readSwitch(body.allowCouponStacking, current?.allow_coupon_stacking ?? 0),
-    start_at: has('startAt') ? readInstant(body.startAt, discountWriteTexts.startInvalid) : (current as DiscountFields).start_at,
-    end_at: has('endAt') ? readInstant(body.endAt, discountWriteTexts.endInvalid) : (current as DiscountFields).end_at,
+    start_at: has('startAt')
+      ? readInstant(body.startAt, discountWriteTexts.startInvalid)
+      : (current as DiscountFields).start_at,
+    end_at: has('endAt')
+      ? readInstant(body.endAt, discountWriteTexts.endInvalid)
+      : (current as DiscountFields).end_at,
   };
-  if (fields.start_at !== null && fields.end_at !== null && Date.parse(fields.end_at) <= Date.parse(fields.start_at)) {
+  if (
+    fields.start_at !== null &&
+    fields.end_at !== null &&
+    Date.parse(fields.end_at) <= Date.parse(fields.start_at)
+  ) {
     throw new HttpError(400, discountWriteTexts.endNotAfterStart);
   }
   return fields;
@@ -151,7 +166,8 @@ function readFields(ctx: Context, storeId: number, body: Body, current?: Discoun
 
 function discountIdOf(request: FastifyRequest): number {
   const raw = (request.params as { id?: unknown }).id;
-  if (typeof raw !== 'string' || !/^\d{1,12}$/.test(raw)) throw new HttpError(400, catalogueTexts.invalidDiscountId);
+  if (typeof raw !== 'string' || !/^\d{1,12}$/.test(raw))
+    throw new HttpError(400, catalogueTexts.invalidDiscountId);
   return Number(raw);
 }
 
@@ -205,7 +221,9 @@ function routes(ctx: Context): FastifyPluginAsync {
            WHERE id = @id`,
         )
         .run({ ...fields, id: current.id, at: ctx.now().toISOString() });
-      const row = ctx.db.prepare('SELECT * FROM vendor_discounts WHERE id = ?').get(current.id) as DiscountRow;
+      const row = ctx.db
+        .prepare('SELECT * FROM vendor_discounts WHERE id = ?')
+        .get(current.id) as DiscountRow;
       return discountJson(ctx, row);
     });
 

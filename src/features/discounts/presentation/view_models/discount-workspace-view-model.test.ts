@@ -58,7 +58,7 @@ class FakeWorkspaceRepository implements DiscountWorkspaceRepositoryPort {
 
   getStoreProducts(accessToken: string, storeId: number) {
     this.calls.push(`products ${accessToken} ${storeId}`);
-    return this.products() as Promise<VendorProductSummary[]>;
+    return this.products().then((items) => ({ items }));
   }
   getDiscountDetail(accessToken: string, discountId: number) {
     this.calls.push(`detail ${accessToken} ${discountId}`);
@@ -319,7 +319,7 @@ describe('DiscountWorkspaceViewModel saving', () => {
     expect('startAt' in body && 'endAt' in body).toBe(true);
   });
 
-  it("updates an existing discount with its own product, whatever was chosen", async () => {
+  it('updates an existing discount with its own product, whatever was chosen', async () => {
     const { repository, viewModel } = setUp(31);
     await viewModel.loadData();
     viewModel.selectProduct(7);

@@ -103,7 +103,9 @@ export const DiscountWorkspaceViewState = {
 
 /** Persian and Arabic-Indic digits, and the Persian decimal mark, read as their Latin forms. */
 function _latinNumberText(text: string): string {
-  return toLatinDigits(text).replace(/\u066b/g, '.').trim();
+  return toLatinDigits(text)
+    .replace(/\u066b/g, '.')
+    .trim();
 }
 
 const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -170,10 +172,13 @@ export class DiscountWorkspaceViewModel extends ViewModel<DiscountWorkspaceViewS
     detail?.catch(() => undefined);
     let outcome: DiscountWorkspaceViewStateChanges;
     try {
-      const loadedProducts = await products;
+      const loadedProducts = (await products).items;
       const discount = detail === undefined ? undefined : await detail;
       if (this._isDisposed || !isCurrent()) return;
-      outcome = discount === undefined ? this._createOutcome(loadedProducts) : this._editOutcome(loadedProducts, discount);
+      outcome =
+        discount === undefined
+          ? this._createOutcome(loadedProducts)
+          : this._editOutcome(loadedProducts, discount);
     } catch (error) {
       if (this._isDisposed || !isCurrent()) return;
       if (!(error instanceof AuthApiException)) {
