@@ -2,7 +2,8 @@
 // ctx: { browser, session, newPage(browser, { throttle, session }), testApi(method, path, body),
 //        appUrl, backendUrl, runs, median(values), ms(value), kb(bytes), chunkGzip(filePrefix) }
 import * as catalogue from './catalogue.mjs';
+import * as discountWorkspace from './discount-workspace.mjs';
 import * as productEditor from './product-editor.mjs';
 import wallet from './wallet.mjs';
 
-export const suites = [catalogue, wallet, productEditor];
+export const suites = [catalogue, wallet, productEditor, discountWorkspace];
