@@ -58,7 +58,7 @@ describe('the discount workspace', () => {
   it('creates a discount starting in an hour, changes its value and deletes it', async () => {
     await tap(button('افزودن'));
     await page().getByRole('heading', { name: 'افزودن تخفیف' }).waitFor();
-    await page().getByLabel('محصول').selectOption({ label: 'دسته گل لاله سفید' });
+    await page().getByLabel('محصول', { exact: true }).selectOption({ label: 'دسته گل لاله سفید' });
     await typeInto(page(), 'عنوان تخفیف', 'جشن بهار');
     await typeInto(page(), 'مقدار', '۲۰');
 
@@ -89,7 +89,7 @@ describe('the discount workspace', () => {
 
     await tap(card('جشن بهار').getByRole('button', { name: 'جزئیات' }));
     await page().getByRole('heading', { name: 'جزئیات تخفیف' }).waitFor();
-    expect(await page().getByLabel('محصول').isDisabled()).toBe(true);
+    expect(await page().getByLabel('محصول', { exact: true }).isDisabled()).toBe(true);
     expect(await dateField('شروع').innerText()).toContain('1409/02/22 - 09:15');
     await typeInto(page(), 'مقدار', '25');
     await tap(button('ذخیره تخفیف'));
@@ -121,7 +121,7 @@ describe('the discount workspace', () => {
 
   it('refuses an end before the start from the pickers and leaves the list on the back button', async () => {
     await tap(button('افزودن'));
-    await typeInto(page(), 'عنوان تخفیف', 'آخر هفته');
+    await typeInto(page(), 'عنوان تخفیف', 'تخفیف رهاشده');
     await typeInto(page(), 'مقدار', '5');
     await pickStartInOneHour();
     // The end picker starts on the start's day, an hour after it; 08:00 becomes a minute after the start.
@@ -138,6 +138,6 @@ describe('the discount workspace', () => {
 
     await tap(button('بازگشت'));
     await button('افزودن').waitFor();
-    expect(await card('آخر هفته').count()).toBe(0);
+    expect(await card('تخفیف رهاشده').count()).toBe(0);
   });
 });
