@@ -62,7 +62,7 @@ export async function run(ctx) {
     const before = await page.getByRole('application').getAttribute('aria-label');
     const move = await timeUntil(
       page,
-      `document.querySelector('[role="dialog"] button[aria-label="ماه بعد"]').click();`,
+      `document.querySelector('[role="dialog"] button[slot="next"]').click();`,
       `return document.querySelector('[role="application"]')?.getAttribute('aria-label') !== ${JSON.stringify(before)}
          && document.querySelector('[role="dialog"] [role="grid"] [role="gridcell"]') !== null;`,
     );

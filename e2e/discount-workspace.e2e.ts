@@ -73,9 +73,9 @@ describe('the discount workspace', () => {
       'true',
     );
     expect(await grid.locator('[aria-selected="true"]').textContent()).toBe('۲۲');
-    await tap(dialog().getByRole('button', { name: 'ماه بعد' }));
+    await tap(dialog().getByRole('button', { name: 'ماه بعد' }).first());
     await dialog().getByRole('application', { name: /خرداد/ }).waitFor();
-    await tap(dialog().getByRole('button', { name: 'ماه قبل' }));
+    await tap(dialog().getByRole('button', { name: 'ماه قبل' }).first());
     await tap(dialog().getByRole('button', { name: 'انصراف' }));
     await dialog().waitFor({ state: 'detached' });
     expect(await dateField('شروع').getAttribute('aria-labelledby')).toBeTruthy();
