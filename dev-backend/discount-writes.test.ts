@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { discountWriteTexts } from './features/discount-writes.ts';
 import { seededSecondVendor, seededVendor } from './seed.ts';
-import { START, signIn, startApp, type TestApp } from './test-support.ts';
+import { START, signIn, startApp, type TestApp, testCall } from './test-support.ts';
 
 let current: TestApp;
 let vendor: { authorization: string };
@@ -16,17 +16,13 @@ afterEach(async () => {
 });
 
 function setPolicy(blockNewDiscounts: boolean) {
-  return current.app.inject({
-    method: 'POST',
-    url: '/__test/discount-policy',
-    payload: { blockNewDiscounts },
-  });
+  return testCall(current.app, 'POST', '/__test/discount-policy', { blockNewDiscounts });
 }
 
 const HOUR = 3_600_000;
 const at = (offsetMs: number) => new Date(START.getTime() + offsetMs).toISOString();
 
-// What the app sends for a new discount on the seeded rose bouquet (product 11 of store 1).
+// What the app sends for a new discount on the seeded pink rose box (product 12 of store 1).
 const body = (changes: Record<string, unknown> = {}) => ({
   productId: 12,
   title: 'فروش بهاره',

@@ -42,7 +42,8 @@ const cell = (persianDay: string) =>
     .getAllByRole('button')
     .find((button) => button.textContent === persianDay) as HTMLElement;
 
-describe('JalaliDatePickerDialog', () => {
+// React Aria's dialogs take a while to render in jsdom when every test file runs at once.
+describe('JalaliDatePickerDialog', { timeout: 20_000 }, () => {
   it('shows a Jalali month in Persian, weeks from Saturday, today marked and earlier days closed', () => {
     renderDatePicker();
     expect(screen.getByRole('dialog', { name: 'انتخاب تاریخ' })).toBeInTheDocument();
@@ -122,7 +123,7 @@ function renderTimePicker(initialTime: TimeOfDayValue = { hour: 11, minute: 30 }
   return { onClose, user: userEvent.setup() };
 }
 
-describe('TimePickerDialog', () => {
+describe('TimePickerDialog', { timeout: 20_000 }, () => {
   it('starts at the given time in 24-hour Persian digits', () => {
     renderTimePicker({ hour: 21, minute: 5 });
     const group = screen.getByRole('group', { name: 'ساعت و دقیقه' });

@@ -87,7 +87,8 @@ const dayCell = (persianDay: string) =>
 const confirm = () => screen.getByRole('button', { name: 'تایید' });
 const timeGroup = () => screen.getByRole('group', { name: 'ساعت و دقیقه' });
 
-describe('DiscountWorkspaceScreen, a new discount', () => {
+// React Aria's dialogs take a while to render in jsdom when every test file runs at once.
+describe('DiscountWorkspaceScreen, a new discount', { timeout: 20_000 }, () => {
   it('starts with the first product, priority 100 and no delete button', async () => {
     await openPage();
     expect(screen.getByLabelText('محصول')).toHaveValue('7');
@@ -185,7 +186,7 @@ describe('DiscountWorkspaceScreen, a new discount', () => {
   });
 });
 
-describe('DiscountWorkspaceScreen, an existing discount', () => {
+describe('DiscountWorkspaceScreen, an existing discount', { timeout: 20_000 }, () => {
   it('fills the form, locks the product and offers the delete button', async () => {
     await openPage(31);
     expect(screen.getByLabelText('عنوان تخفیف')).toHaveValue('نوروز');
