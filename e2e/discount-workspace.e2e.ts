@@ -119,6 +119,23 @@ describe('the discount workspace', () => {
     expect(await page().getByRole('heading', { name: 'افزودن تخفیف' }).isVisible()).toBe(true);
   });
 
+  it('shows a discount in force as a struck-through price on the products tab', async () => {
+    await tap(button('افزودن'));
+    await page().getByRole('heading', { name: 'افزودن تخفیف' }).waitFor();
+    // 750,000 toman, whose own seeded discount has already ended.
+    await page().getByLabel('محصول', { exact: true }).selectOption({ label: 'دسته گل لاله سفید' });
+    await typeInto(page(), 'عنوان تخفیف', 'لاله بی‌زمان');
+    await typeInto(page(), 'مقدار', '20');
+    await tap(button('ذخیره تخفیف'));
+    await card('لاله بی‌زمان').waitFor();
+
+    await tap(page().getByRole('tab', { name: 'محصولات' }));
+    const struck = page().locator('s', { hasText: '750,000 تومان' });
+    await struck.waitFor();
+    const prices = await struck.locator('xpath=..').innerText();
+    expect(prices).toContain('600,000 تومان');
+  });
+
   it('refuses an end before the start from the pickers and leaves the list on the back button', async () => {
     await tap(button('افزودن'));
     await typeInto(page(), 'عنوان تخفیف', 'تخفیف رهاشده');
