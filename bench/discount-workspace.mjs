@@ -6,21 +6,12 @@ import { gzipSync } from 'node:zlib';
 
 const outDir = '.bench-dist';
 
-/** Gzip sizes of the workspace chunk and of the shared chunks it imports itself. */
-function workspaceChunks() {
+/** Gzip size of the workspace's own chunk (the shared code it imports is loaded with the tab). */
+function workspaceChunk() {
   const assets = readdirSync(join(outDir, 'assets'));
-  const gz = (file) => gzipSync(readFileSync(join(outDir, 'assets', file))).length;
-  const own = assets.filter((f) => f.startsWith('discount-workspace-screen-') && /\.(js|css)$/.test(f));
-  const script = own.find((f) => f.endsWith('.js'));
-  const imported = script
-    ? [...readFileSync(join(outDir, 'assets', script), 'utf8').matchAll(/from"\.\/([^"]+\.js)"/g)].map(
-        (m) => m[1],
-      )
-    : [];
-  return {
-    own: own.reduce((sum, f) => sum + gz(f), 0),
-    imported: imported.map((f) => ({ file: f, gzip: gz(f) })),
-  };
+  return assets
+    .filter((f) => f.startsWith('discount-workspace-screen-') && /\.(js|css)$/.test(f))
+    .reduce((sum, f) => sum + gzipSync(readFileSync(join(outDir, 'assets', f))).length, 0);
 }
 
 /** Runs `action` in the page and resolves at the first frame in which `done` holds. */
@@ -75,11 +66,9 @@ export async function run(ctx) {
     }
   }
   await context.close();
-  const chunks = workspaceChunks();
   return [
     `date dialog, tap to grid: ${ctx.ms(ctx.median(opens))} (median of ${opens.length})`,
     `next month, tap to new grid: ${ctx.ms(ctx.median(moves))} (median of ${moves.length})`,
-    `workspace chunk (gzip): ${ctx.kb(chunks.own)}`,
-    ...chunks.imported.map((chunk) => `  imports ${chunk.file}: ${ctx.kb(chunk.gzip)}`),
+    `workspace chunk (gzip): ${ctx.kb(workspaceChunk())}`,
   ];
 }
