@@ -1,19 +1,5 @@
 // The discount workspace: opening the Jalali date dialog and moving one month, at 4x CPU
 // slowdown, and the size of the workspace's own code.
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-
-const outDir = '.bench-dist';
-
-/** Gzip size of the workspace's own chunk (the shared code it imports is loaded with the tab). */
-function workspaceChunk() {
-  const assets = readdirSync(join(outDir, 'assets'));
-  return assets
-    .filter((f) => f.startsWith('discount-workspace-screen-') && /\.(js|css)$/.test(f))
-    .reduce((sum, f) => sum + gzipSync(readFileSync(join(outDir, 'assets', f))).length, 0);
-}
-
 /** Runs `action` in the page and resolves at the first frame in which `done` holds. */
 function timeUntil(page, action, done) {
   return page.evaluate(
@@ -69,6 +55,6 @@ export async function run(ctx) {
   return [
     `date dialog, tap to grid: ${ctx.ms(ctx.median(opens))} (median of ${opens.length})`,
     `next month, tap to new grid: ${ctx.ms(ctx.median(moves))} (median of ${moves.length})`,
-    `workspace chunk (gzip): ${ctx.kb(workspaceChunk())}`,
+    `workspace chunk (gzip): ${ctx.kb(ctx.chunkGzip('discount-workspace-screen-'))}`,
   ];
 }
