@@ -98,15 +98,14 @@ const ariaLocaleModule = /\/(?:react-aria|react-stately)\/dist\/private\/intl\/[
  * The locale is fixed to fa-IR, which React Aria does not know: the other locales' tables are left
  * out of the bundle (React Aria skips an empty entry) and a Persian table is added beside English.
  */
-function reactAriaPersianTexts(): Plugin {
+function reactAriaPersianTexts() {
   return {
     name: 'react-aria-persian-texts',
-    enforce: 'pre',
-    load(id) {
+    load(id: string) {
       const locale = ariaLocaleModule.exec(id.split('?')[0])?.[1];
       return locale !== undefined && locale !== 'en-US' ? 'export default undefined;' : null;
     },
-    transform(code, id) {
+    transform(code: string, id: string) {
       const match = ariaStringTable.exec(id.split('?')[0]);
       const persian = match ? persianAriaTexts[`${match[1]}/${match[2]}`] : undefined;
       if (persian === undefined) return null;
@@ -119,7 +118,14 @@ function reactAriaPersianTexts(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), licensedTypeface(), preloadFirstScreenFaces(), reactAriaPersianTexts()],
+  plugins: [
+    react(),
+    licensedTypeface(),
+    preloadFirstScreenFaces(),
+    { ...reactAriaPersianTexts(), enforce: 'pre' },
+  ],
+  // The development server bundles dependencies ahead of time, apart from the plugins above.
+  optimizeDeps: { rolldownOptions: { plugins: [reactAriaPersianTexts()] } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: { target: 'es2022', outDir: 'dist', assetsInlineLimit: 2048 },
