@@ -73,6 +73,10 @@ describe('the discount workspace', () => {
       'true',
     );
     expect(await grid.locator('[aria-selected="true"]').textContent()).toBe('۲۲');
+    // React Aria's own words are Persian too.
+    expect(await grid.locator('[aria-selected="true"] [role="button"]').getAttribute('aria-label')).toMatch(
+      /^امروز، .*انتخاب‌شده/,
+    );
     await tap(dialog().getByRole('button', { name: 'ماه بعد' }).first());
     await dialog().getByRole('application', { name: /خرداد/ }).waitFor();
     await tap(dialog().getByRole('button', { name: 'ماه قبل' }).first());
