@@ -2,8 +2,9 @@
 // ctx: { browser, session, newPage(browser, { throttle, session }), testApi(method, path, body),
 //        appUrl, backendUrl, runs, median(values), ms(value), kb(bytes), chunkGzip(filePrefix) }
 import * as catalogue from './catalogue.mjs';
+import * as discountWorkspace from './discount-workspace.mjs';
 import * as productEditor from './product-editor.mjs';
 import support from './support.mjs';
 import wallet from './wallet.mjs';
 
-export const suites = [catalogue, wallet, productEditor, support];
+export const suites = [catalogue, wallet, productEditor, support, discountWorkspace];

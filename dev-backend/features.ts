@@ -1,5 +1,6 @@
 import type { BackendFeature } from './feature.ts';
 import { catalogueFeature } from './features/catalogue.ts';
+import { discountWritesFeature } from './features/discount-writes.ts';
 import { notificationsFeature } from './features/notifications.ts';
 import { productEditorFeature } from './features/product-editor.ts';
 import { storeProfileFeature } from './features/store-profile.ts';
@@ -15,4 +16,5 @@ export const backendFeatures: readonly BackendFeature[] = [
   storeProfileFeature,
   notificationsFeature,
   supportFeature,
+  discountWritesFeature,
 ];

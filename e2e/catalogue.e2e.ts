@@ -178,7 +178,7 @@ describe('the discounts tab', () => {
     await page().getByRole('heading', { name: 'جزئیات تخفیف' }).waitFor();
     await tap(page().getByRole('button', { name: 'بازگشت' }));
     await tap(page().getByRole('button', { name: 'افزودن', exact: true }));
-    await page().getByRole('heading', { name: 'تخفیف جدید' }).waitFor();
+    await page().getByRole('heading', { name: 'افزودن تخفیف' }).waitFor();
   });
 
   it('gives up after its own 8 seconds, before the request limit', async () => {

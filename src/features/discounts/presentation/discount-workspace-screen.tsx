@@ -1,7 +1,26 @@
+import type { CalendarDate } from '@internationalized/date';
 import arrowForward from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
+import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { useViewModel } from '../../../core/view-model/use-view-model';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
 import { AppShellBackground } from '../../../shared/widgets/app-shell-background';
+import { JalaliDatePickerDialog } from '../../../shared/widgets/jalali-date-picker-dialog';
+import { Spinner } from '../../../shared/widgets/progress';
+import { TimePickerDialog } from '../../../shared/widgets/time-picker-dialog';
+import type { VendorDiscount } from '../domain/vendor-discount';
+import {
+  _pickDateTime,
+  type DatePickerRequest,
+  type DateTimeDialogs,
+  type TimeOfDay,
+} from './discount-date-time';
+import { type DiscountFormTexts, DiscountWorkspaceForm } from './discount-workspace-form';
+import styles from './discount-workspace-screen.module.css';
+import {
+  DiscountWorkspaceViewModel,
+  DiscountWorkspaceViewState,
+} from './view_models/discount-workspace-view-model';
 
 export type DiscountWorkspaceScreenProps = Readonly<{
   accessToken: string;
@@ -10,23 +29,173 @@ export type DiscountWorkspaceScreenProps = Readonly<{
   discountId?: number;
   /** Ends the page; true after a save or a delete, which reloads the list behind it. */
   close: (saved?: boolean) => void;
+  /** Tests hand in their own view model. */
+  createViewModel?: () => DiscountWorkspaceViewModel;
+  /** The current moment; tests fix it. */
+  now?: () => Date;
 }>;
 
-/** Stands in for the discount workspace until it is released. */
-export function DiscountWorkspaceScreen({ discountId, close }: DiscountWorkspaceScreenProps) {
+const HOUR_MS = 3_600_000;
+
+type OpenDialog =
+  | Readonly<{ kind: 'date'; request: DatePickerRequest; resolve: (day: CalendarDate | null) => void }>
+  | Readonly<{ kind: 'time'; initial: TimeOfDay; resolve: (time: TimeOfDay | null) => void }>;
+
+const initialTexts: DiscountFormTexts = { title: '', description: '', value: '', priority: '100' };
+
+/** The text of a number as the form shows it: 10, 12.5. */
+function numberText(value: number): string {
+  return String(value);
+}
+
+/** Creates a discount, or changes or deletes an existing one. */
+export function DiscountWorkspaceScreen({
+  accessToken,
+  storeId,
+  discountId,
+  close,
+  createViewModel,
+  now = () => new Date(),
+}: DiscountWorkspaceScreenProps) {
+  const isShown = useRef(true);
+  useEffect(() => {
+    isShown.current = true;
+    return () => {
+      isShown.current = false;
+    };
+  }, []);
+  const [texts, setTexts] = useState<DiscountFormTexts>(initialTexts);
+  const [dialog, setDialog] = useState<OpenDialog | null>(null);
+  const titleId = useId();
+  const _isEdit = discountId !== undefined;
+
+  const _fillForm = useCallback((discount: VendorDiscount) => {
+    setTexts({
+      title: discount.title,
+      description: discount.description,
+      value: numberText(discount.value),
+      priority: numberText(discount.priority),
+    });
+  }, []);
+
+  const _loadData = async (viewModel: DiscountWorkspaceViewModel) => {
+    await viewModel.loadData();
+    const { discount } = viewModel.getState();
+    if (discount !== null && isShown.current) _fillForm(discount);
+  };
+
+  const [viewModel, state] = useViewModel(
+    () => createViewModel?.() ?? new DiscountWorkspaceViewModel(accessToken, storeId, discountId),
+    (created) => void _loadData(created),
+  );
+
+  // One dialog at a time; each resolves the pick it was opened for.
+  const dialogs = useMemo<DateTimeDialogs>(
+    () => ({
+      pickDate: (request) => new Promise((resolve) => setDialog({ kind: 'date', request, resolve })),
+      pickTime: (initial) => new Promise((resolve) => setDialog({ kind: 'time', initial, resolve })),
+    }),
+    [],
+  );
+
+  const pickDateTime = (minimum: Date, initial: Date | null) =>
+    _pickDateTime(minimum, initial, { dialogs, now, isShown: () => isShown.current });
+
+  const _pickStartAt = async () => {
+    if (dialog !== null) return;
+    const current = viewModel.getState();
+    const picked = await pickDateTime(now(), current.startAt);
+    if (picked !== null) viewModel.setStartAt(picked);
+  };
+
+  const _pickEndAt = async () => {
+    if (dialog !== null) return;
+    const current = viewModel.getState();
+    const minimum = current.startAt ?? now();
+    const initial = current.endAt ?? new Date(minimum.getTime() + HOUR_MS);
+    const picked = await pickDateTime(minimum, initial);
+    if (picked !== null) viewModel.setEndAt(picked);
+  };
+
+  const _save = async () => {
+    const saved = await viewModel.save(texts.title, texts.description, texts.value, texts.priority);
+    if (saved && isShown.current) close(true);
+  };
+
+  const _delete = async () => {
+    const deleted = await viewModel.delete();
+    if (deleted && isShown.current) close(true);
+  };
+
+  const closeDialog = () => setDialog(null);
+
   return (
     <AppShellBackground>
-      <header style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 16 }}>
-        <button type="button" className="icon-button" onClick={() => close()} aria-label="بازگشت">
-          <AppIcon svg={arrowForward} size={22} />
-        </button>
-        <h1 className="title-large">{discountId === undefined ? 'تخفیف جدید' : 'جزئیات تخفیف'}</h1>
-      </header>
-      <AppGlassCard padding={22} style={{ margin: '8px 16px' }}>
-        <p className="body-large">
-          فرم تخفیف با انتخاب محصول، نوع و مقدار تخفیف و بازه زمانی به‌زودی در همین صفحه قرار می‌گیرد.
-        </p>
-      </AppGlassCard>
+      {state.isLoading ? (
+        <div className="center-fill">
+          <Spinner label="در حال بارگذاری" />
+        </div>
+      ) : (
+        <div className={styles.page}>
+          <header className={styles.header}>
+            <button
+              type="button"
+              className={`icon-button ${styles.headerButton}`}
+              onClick={() => close()}
+              aria-label="بازگشت"
+            >
+              <AppIcon svg={arrowForward} size={22} />
+            </button>
+            <h1 id={titleId} className={styles.title}>
+              {_isEdit ? 'جزئیات تخفیف' : 'افزودن تخفیف'}
+            </h1>
+          </header>
+          <main className={styles.scroll} aria-labelledby={titleId}>
+            <div className={styles.column}>
+              <AppGlassCard padding={20} as="section" aria-labelledby={titleId}>
+                <DiscountWorkspaceForm
+                  state={state}
+                  isEdit={_isEdit}
+                  texts={texts}
+                  onText={(field, text) => setTexts((current) => ({ ...current, [field]: text }))}
+                  // The read-only fields always show the labels of the held dates.
+                  startAtText={DiscountWorkspaceViewState.startAtLabel(state)}
+                  endAtText={DiscountWorkspaceViewState.endAtLabel(state)}
+                  onSelectProduct={(productId) => viewModel.selectProduct(productId)}
+                  onValueType={(type) => viewModel.setValueType(type)}
+                  onPickStart={() => void _pickStartAt()}
+                  onPickEnd={() => void _pickEndAt()}
+                  onIsActive={(value) => viewModel.setIsActive(value)}
+                  onIsExclusive={(value) => viewModel.setIsExclusive(value)}
+                  onAllowCouponStacking={(value) => viewModel.setAllowCouponStacking(value)}
+                  onSave={() => void _save()}
+                  onDelete={() => void _delete()}
+                />
+              </AppGlassCard>
+            </div>
+          </main>
+        </div>
+      )}
+      {dialog?.kind === 'date' ? (
+        <JalaliDatePickerDialog
+          isOpen
+          {...dialog.request}
+          onClose={(day) => {
+            dialog.resolve(day);
+            closeDialog();
+          }}
+        />
+      ) : null}
+      {dialog?.kind === 'time' ? (
+        <TimePickerDialog
+          isOpen
+          initialTime={dialog.initial}
+          onClose={(time) => {
+            dialog.resolve(time);
+            closeDialog();
+          }}
+        />
+      ) : null}
     </AppShellBackground>
   );
 }
