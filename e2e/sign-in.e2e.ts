@@ -55,6 +55,19 @@ describe('signing in', () => {
     await panelNav().waitFor();
   });
 
+  it('signs in with a code pasted from a message, with words, blanks and Persian digits around it', async () => {
+    await page().goto(appUrl());
+    await page().getByLabel('شماره موبایل فروشنده').fill(vendorPhone);
+    await page().getByRole('button', { name: 'ادامه و دریافت کد' }).click();
+    const code = await latestCode(vendorPhone);
+    const persian = code.replace(/[0-9]/g, (digit) => String.fromCharCode(0x06f0 + Number(digit)));
+    const field = page().getByLabel('کد ۵ رقمی');
+    await field.focus();
+    // Inserted as one piece of text, the way a paste arrives.
+    await page().keyboard.insertText(`کد شما: ${persian.slice(0, 2)} ${persian.slice(2)}`);
+    await panelNav().waitFor();
+  });
+
   it('goes back from the code screen to an empty sign-in screen', async () => {
     await page().goto(appUrl());
     await page().getByLabel('شماره موبایل فروشنده').fill(vendorPhone);

@@ -188,13 +188,32 @@ describe('signing in', () => {
     return codeField();
   }
 
-  it('keeps Latin digits only, at most five, and verifies one code once', async () => {
+  it.each([
+    ['12 345', '12345'],
+    ['12-345', '12345'],
+    ['کد شما: 12345', '12345'],
+    ['۱۲۳۴۵', '12345'],
+    ['١٢٣٤٥', '12345'],
+    ['کد ورود شما ۹۸۷۶۵ است', '98765'],
+    ['1 2 3 4 5 6', '12345'],
+  ])('reads the pasted %j as the code %s and verifies it', async (pasted, code) => {
+    const { api, user } = setup();
+    const field = await reachCodeScreen(user);
+    await user.click(field);
+    await user.paste(pasted);
+    expect(field).toHaveValue(code);
+    await waitFor(() =>
+      expect(api.calls.filter((c) => c.startsWith('verify'))).toEqual([`verify:0912:${code}`]),
+    );
+  });
+
+  it('keeps digits only, at most five, and verifies one code once', async () => {
     const { api, user } = setup();
     const pending = deferred<AuthSession>();
     api.verifyResult = () => pending.promise;
     const field = await reachCodeScreen(user);
     await user.type(field, '12a3۴');
-    expect(field).toHaveValue('123');
+    expect(field).toHaveValue('1234');
     await user.clear(field);
     await user.click(field);
     await user.paste('123456');

@@ -1,5 +1,6 @@
 import arrowForward from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
 import { useEffect, useId, useRef, useState } from 'react';
+import { toLatinDigits } from '../../../core/text/digits';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
 import { AppSectionHeading } from '../../../shared/widgets/app-section-heading';
@@ -15,9 +16,14 @@ export type OtpVerificationScreenProps = Readonly<{
   errorText: string | undefined;
 }>;
 
-/** Keeps Latin digits only, at most five. */
+/**
+ * Reads Persian and Arabic-Indic digits as 0-9, drops everything else, then keeps five: a pasted
+ * "12 345" or "کد شما: 12345" gives the whole code.
+ */
 export function sanitizeCode(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(0, 5);
+  return toLatinDigits(text)
+    .replace(/[^0-9]/g, '')
+    .slice(0, 5);
 }
 
 export function OtpVerificationScreen({
@@ -91,7 +97,6 @@ export function OtpVerificationScreen({
                   inputMode="numeric"
                   autoComplete="one-time-code"
                   pattern="[0-9]*"
-                  maxLength={5}
                   dir="ltr"
                   placeholder="12345"
                   value={code}
