@@ -43,6 +43,30 @@ describe('the order desk', () => {
     await cardTitle(orderId).waitFor();
   });
 
+  it('opens an order from a finger press on the customer name, away from the buttons', async () => {
+    await page().getByLabel('جستجو در سفارشها').fill(seededOrders.paidCustomerName);
+    await cardTitle(orderId).waitFor();
+    const card = page().getByRole('article', { name: `سفارش #${orderId}` });
+    const name = card.getByText(seededOrders.paidCustomerName, { exact: true });
+    await name.scrollIntoViewIfNeeded();
+    const box = await name.boundingBox();
+    if (!box) throw new Error('the customer name is not on the screen');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    // The press lands on the name itself, not on a button.
+    expect(
+      await page().evaluate(
+        ([px, py]) => {
+          const hit = document.elementFromPoint(px, py);
+          return [hit?.textContent ?? null, hit?.closest('button') === null];
+        },
+        [x, y],
+      ),
+    ).toEqual([seededOrders.paidCustomerName, true]);
+    await page().touchscreen.tap(x, y);
+    await detailTitle().waitFor();
+  });
+
   it('accepts, ships and delivers an order and the timeline grows', async () => {
     await openPaidOrder();
     const timelineItems = () => page().getByText(' ← ', { exact: false }).count();

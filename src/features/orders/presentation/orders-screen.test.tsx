@@ -383,6 +383,18 @@ describe('order detail page', () => {
     expect(launcher.asked).toStrictEqual(['tel:+989121112233']);
   });
 
+  it.each([
+    ['the customer name', 'SARA Ahmadi'],
+    ['the money pill', `1,250,000${toman}`],
+    ['the order heading', orderTitle(12)],
+  ])('opens from a tap on %s', async (_place, text) => {
+    const { user, repository } = await renderList();
+    const card = screen.getByRole('article', { name: orderTitle(12) });
+    await user.click(within(card).getByText(text));
+    expect(await screen.findByRole('main', { name: detailTitle(12) })).toBeInTheDocument();
+    expect(repository.calls.filter((call) => call.startsWith('detail'))).toStrictEqual(['detail t 12']);
+  });
+
   it('opens nothing when an order fails to load, even with an earlier order held', async () => {
     const { user, repository } = await renderList();
     await openOrder(user, 12);

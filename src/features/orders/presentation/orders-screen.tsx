@@ -6,6 +6,7 @@ import refreshIcon from '@material-symbols/svg-400/rounded/refresh.svg?raw';
 import search from '@material-symbols/svg-400/rounded/search.svg?raw';
 import visibility from '@material-symbols/svg-400/rounded/visibility.svg?raw';
 import {
+  type MouseEvent,
   memo,
   useCallback,
   useDeferredValue,
@@ -511,43 +512,53 @@ type _OrderSummaryCardProps = Readonly<{
 
 const _OrderSummaryCard = memo(function _OrderSummaryCard({ order, onOpen, onCall }: _OrderSummaryCardProps) {
   const headingId = useId();
+  // The whole card is the hit area: a tap on the name, the pills or the padding opens the order.
+  // The buttons inside answer for themselves, so the call button never opens it.
+  const openFromCard = (event: MouseEvent<HTMLDivElement>) => {
+    if (event.target instanceof Element && event.target.closest('button, a') !== null) return;
+    onOpen(order);
+  };
   return (
-    <AppGlassCard padding={18} as="article" className={styles.card} aria-labelledby={headingId}>
-      <div className={styles.cardTop}>
-        <h3 id={headingId} className={styles.cardNumber}>
-          سفارش #{order.id}
-        </h3>
-        <_OrderStatusChip status={order.status} />
-      </div>
-      <p className={styles.customerName}>{order.customerName}</p>
-      <p className={styles.customerPhone}>
-        <bdi>{order.phoneNumber}</bdi>
-      </p>
-      <p className={styles.orderIdLine}>شناسه سفارش: {order.id}</p>
-      <div className={styles.pills}>
-        <_MiniInfoPill text={`${_formatMoney(order.totalAmount)}${toman}`} />
-        <_MiniInfoPill text={order.phoneNumber} isolate />
-        <_MiniInfoPill text={_translatePaymentStatus(order.paymentStatus)} />
-      </div>
-      <p className={styles.dateLabel}>
-        <bdi>{_formatDateLabel(order.createdAt)}</bdi>
-      </p>
-      <div className={styles.cardActions}>
-        <button
-          type="button"
-          className={`btn-outlined ${styles.callButton}`}
-          onClick={() => onCall(order.phoneNumber)}
-        >
-          <AppIcon svg={call} size={18} />
-          تماس با مشتری
-        </button>
-        {/* Its hit area covers the whole card, so a tap anywhere else also opens the order. */}
-        <button type="button" className={`btn-filled ${styles.openButton}`} onClick={() => onOpen(order)}>
-          <AppIcon svg={visibility} size={18} />
-          مشاهده و مدیریت
-        </button>
-      </div>
-    </AppGlassCard>
+    // Keyboard and screen-reader users open the order with its own button; this only widens the target.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the open button inside is the keyboard path
+    // biome-ignore lint/a11y/noStaticElementInteractions: see above
+    <div className={styles.cardHit} onClick={openFromCard}>
+      <AppGlassCard padding={18} as="article" className={styles.card} aria-labelledby={headingId}>
+        <div className={styles.cardTop}>
+          <h3 id={headingId} className={styles.cardNumber}>
+            سفارش #{order.id}
+          </h3>
+          <_OrderStatusChip status={order.status} />
+        </div>
+        <p className={styles.customerName}>{order.customerName}</p>
+        <p className={styles.customerPhone}>
+          <bdi>{order.phoneNumber}</bdi>
+        </p>
+        <p className={styles.orderIdLine}>شناسه سفارش: {order.id}</p>
+        <div className={styles.pills}>
+          <_MiniInfoPill text={`${_formatMoney(order.totalAmount)}${toman}`} />
+          <_MiniInfoPill text={order.phoneNumber} isolate />
+          <_MiniInfoPill text={_translatePaymentStatus(order.paymentStatus)} />
+        </div>
+        <p className={styles.dateLabel}>
+          <bdi>{_formatDateLabel(order.createdAt)}</bdi>
+        </p>
+        <div className={styles.cardActions}>
+          <button
+            type="button"
+            className={`btn-outlined ${styles.callButton}`}
+            onClick={() => onCall(order.phoneNumber)}
+          >
+            <AppIcon svg={call} size={18} />
+            تماس با مشتری
+          </button>
+          <button type="button" className={`btn-filled ${styles.openButton}`} onClick={() => onOpen(order)}>
+            <AppIcon svg={visibility} size={18} />
+            مشاهده و مدیریت
+          </button>
+        </div>
+      </AppGlassCard>
+    </div>
   );
 });
 
