@@ -87,6 +87,20 @@ describe('the order desk', () => {
     await expect.poll(timelineItems).toBe(Math.min(8, before + 3));
   });
 
+  it('accepts an order once for a double tap, without a refusal', async () => {
+    await openPaidOrder();
+    const accept = page().getByRole('button', { name: 'پذیرش سفارش' });
+    await accept.scrollIntoViewIfNeeded();
+    const box = await accept.boundingBox();
+    if (!box) throw new Error('no accept button on the screen');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page().touchscreen.tap(x, y);
+    await page().touchscreen.tap(x, y);
+    await page().getByRole('button', { name: 'ثبت ارسال' }).and(page().locator(':enabled')).waitFor();
+    expect(await page().getByRole('alert').count()).toBe(0);
+  });
+
   it('shows the message of an action the backend refuses, on the page', async () => {
     await openPaidOrder();
     await injectFault({

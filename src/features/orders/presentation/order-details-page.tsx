@@ -424,7 +424,7 @@ function _ActionButton({ label, icon, color, isBusy, onPress }: _ActionButtonPro
       style={style}
       disabled={onPress === undefined}
       aria-busy={isBusy || undefined}
-      // Being busy does not disable: a second tap runs the action again, as the backend allows.
+      // Being busy does not disable; the view model ignores presses while an action runs.
       onClick={onPress ? () => void onPress() : undefined}
     >
       {isBusy ? <Spinner size={18} light /> : <AppIcon svg={icon} size={20} />}

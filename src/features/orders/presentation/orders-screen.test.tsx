@@ -355,6 +355,27 @@ describe('order detail page', () => {
     expect(within(page).getByText('وضعیت سفارش').parentElement).toHaveTextContent('لغوشده توسط فروشنده');
   });
 
+  it('sends one accept for a double tap and shows no refusal', async () => {
+    const { user, repository } = await renderList();
+    let release!: () => void;
+    repository.action = () =>
+      new Promise<void>((resolve) => {
+        release = resolve;
+      });
+    const page = await openOrder(user, 12);
+    repository.calls.length = 0;
+    const accept = within(page).getByRole('button', { name: 'پذیرش سفارش' });
+    await user.dblClick(accept);
+    await user.click(within(page).getByRole('button', { name: 'لغو سفارش' }));
+    expect(repository.calls).toStrictEqual(['accept 12']);
+    await act(async () => release());
+    await waitFor(() =>
+      expect(within(page).getByText('وضعیت سفارش').parentElement).toHaveTextContent('تایید شده'),
+    );
+    expect(repository.calls).toStrictEqual(['accept 12', 'list t', 'detail t 12']);
+    expect(within(page).queryByRole('alert')).not.toBeInTheDocument();
+  });
+
   it('shows a refused action on the page and keeps the order', async () => {
     const { user, repository } = await renderList();
     repository.action = async () => {
@@ -404,9 +425,31 @@ describe('order detail page', () => {
     const card = screen.getByRole('article', { name: orderTitle(31) });
     await user.click(within(card).getByRole('button', { name: 'مشاهده و مدیریت' }));
     expect(repository.calls.at(-1)).toBe('detail t 31');
-    // Let the failed load settle before looking.
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    // The failure is told at the bottom of the screen.
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('بارگذاری سفارش ناموفق بود.'));
     expect(screen.queryByRole('main')).not.toBeInTheDocument();
+  });
+
+  it('shows progress on the list while an order opens, and a second tap opens nothing more', async () => {
+    const repository = new FakeOrdersRepository();
+    const { user } = await renderList({ repository });
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const load = repository.getOrderDetail.bind(repository);
+    repository.getOrderDetail = async (token, id) => {
+      await gate;
+      return load(token, id);
+    };
+    const card = screen.getByRole('article', { name: orderTitle(12) });
+    await user.click(within(card).getByRole('button', { name: 'مشاهده و مدیریت' }));
+    expect(screen.getByRole('progressbar', { name: 'در حال باز کردن سفارش' })).toBeInTheDocument();
+    await user.click(within(card).getByText('SARA Ahmadi'));
+    await act(async () => release());
+    expect(await screen.findByRole('main', { name: detailTitle(12) })).toBeInTheDocument();
+    expect(repository.calls.filter((call) => call.startsWith('detail'))).toStrictEqual(['detail t 12']);
+    expect(screen.queryByRole('progressbar', { name: 'در حال باز کردن سفارش' })).not.toBeInTheDocument();
   });
 
   it('closes when the screen goes away', async () => {

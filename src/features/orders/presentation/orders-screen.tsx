@@ -100,13 +100,18 @@ export function OrdersScreen({ accessToken, repository }: OrdersScreenProps) {
 
   const openOrderDetails = useCallback(
     async (summary: VendorOrderSummary) => {
+      // A second tap while an order is opening opens nothing more.
+      if (viewModel.getState().isLoadingDetail || closeOpenPage.current) return;
       const before = viewModel.getState().selectedOrderDetail;
       await viewModel.loadOrderDetail(summary.id);
       if (!shown.current || closeOpenPage.current) return;
-      const opened = viewModel.getState().selectedOrderDetail;
-      if (!opened) return;
+      const after = viewModel.getState();
+      const opened = after.selectedOrderDetail;
       // A failed load of another order leaves the earlier order held; that one is not shown under this id.
-      if (opened === before && opened.id !== summary.id) return;
+      if (!opened || (opened === before && opened.id !== summary.id)) {
+        if (after.actionErrorMessage !== null) showMessage(after.actionErrorMessage);
+        return;
+      }
       closeOpenPage.current = () => undefined;
       await push(({ close: closePage }) => {
         closeOpenPage.current = () => closePage();
@@ -122,7 +127,7 @@ export function OrdersScreen({ accessToken, repository }: OrdersScreenProps) {
       });
       closeOpenPage.current = null;
     },
-    [viewModel, push, callCustomerPhone],
+    [viewModel, push, callCustomerPhone, showMessage],
   );
 
   const _openOrderDetails = useCallback(
@@ -202,6 +207,12 @@ function _OrdersListPage({ state, cardHeights, handlers, onRefresh, onOpen, onCa
         onRefresh={onRefresh}
       />
       {state.isRefreshing ? <ThinProgressBar label="در حال بهروزرسانی سفارشها" /> : null}
+      {state.isLoadingDetail ? (
+        // Pinned to the top, so it shows wherever the tapped card is scrolled to.
+        <div className={styles.openingBar}>
+          <ThinProgressBar label="در حال باز کردن سفارش" />
+        </div>
+      ) : null}
       <_ActionableSwitch checked={state.showOnlyActionable} onChange={handlers.setShowOnlyActionable} />
       <_OrdersFilterChips selectedFilter={state.selectedFilter} onSelect={handlers.setSelectedFilter} />
       <_OrdersResults state={resultsState} cardHeights={cardHeights} onOpen={onOpen} onCall={onCall} />

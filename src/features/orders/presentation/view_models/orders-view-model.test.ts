@@ -300,6 +300,25 @@ describe('OrdersViewModel actions', () => {
     },
   );
 
+  it('ignores every press of any action while one runs, and takes presses again after it', async () => {
+    const { viewModel, repository } = setUp();
+    await viewModel.loadOrders();
+    const pending = deferred<VendorOrderDetail>();
+    repository.action = () => pending.promise;
+    repository.calls.length = 0;
+    const first = viewModel.acceptOrder(1);
+    await Promise.all([viewModel.acceptOrder(1), viewModel.cancelOrder(1), viewModel.shipOrder(1)]);
+    expect(repository.calls).toStrictEqual(['acceptOrder t 1']);
+    expect(viewModel.getState().busyAction).toBe('accept');
+    pending.resolve(detail(1, 'ACCEPTED'));
+    await first;
+    expect(viewModel.getState()).toMatchObject({ busyAction: null, actionErrorMessage: null });
+    repository.action = async (_name, orderId) => detail(orderId, 'SHIPPED');
+    repository.calls.length = 0;
+    await viewModel.shipOrder(1);
+    expect(repository.calls).toStrictEqual(['shipOrder t 1', 'list t', 'detail t 1']);
+  });
+
   it('sends nothing while no orders are held', async () => {
     const { viewModel, repository, states } = setUp();
     await viewModel.acceptOrder(1);

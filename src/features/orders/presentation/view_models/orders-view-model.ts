@@ -306,6 +306,8 @@ export class OrdersViewModel extends ViewModel<OrdersViewState> {
   /** The shared course of every order action: run it, then reload the list and, silently, the detail. */
   async runAction(action: OrderActionKey, operation: () => Promise<VendorOrderDetail>): Promise<void> {
     if (this.state.orders.length === 0) return;
+    // One action at a time: a second press while one runs would only be refused by the backend.
+    if (this.state.busyAction !== null) return;
     this._update({ busyAction: action, clearActionError: true });
     let outcome: OrdersViewStateChanges = {};
     try {
