@@ -1,21 +1,48 @@
-import { type ComponentType, lazy } from 'react';
+import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+import { ScreenErrorBoundary } from '../../shared/widgets/screen-error-boundary';
 
 /**
  * A screen whose code loads on demand. Once loaded (or preloaded) it renders directly,
- * without passing through a suspense fallback again.
+ * without passing through a suspense fallback again. A load that fails shows a card with a
+ * retry in the screen's place; the retry fetches the code again.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
   let loaded: ComponentType<P> | undefined;
-  const preload = () =>
-    load().then((component) => {
-      loaded = component;
-      return component;
-    });
-  const Lazy = lazy(() => preload().then((component) => ({ default: component })));
+  let pending: Promise<ComponentType<P>> | undefined;
+  const preload = (): Promise<ComponentType<P>> => {
+    if (loaded) return Promise.resolve(loaded);
+    pending ??= load().then(
+      (component) => {
+        loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        // A failed load is not kept: the next render or preload asks again.
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  const makeLazy = (): LazyExoticComponent<ComponentType<P>> =>
+    lazy(() => preload().then((component) => ({ default: component })));
+  let current = makeLazy();
+  // React keeps a lazy component's failure for good, so the retry starts from a fresh one.
+  const retry = () => {
+    if (!loaded) current = makeLazy();
+  };
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen at module load, never during render
+  function Loaded(props: P) {
+    const Component = loaded ?? current;
+    return <Component {...props} />;
+  }
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen at module load, never during render
   function Screen(props: P) {
-    const Component = loaded ?? Lazy;
-    return <Component {...props} />;
+    return (
+      <ScreenErrorBoundary onRetry={retry}>
+        <Loaded {...props} />
+      </ScreenErrorBoundary>
+    );
   }
   return { Screen, preload };
 }
