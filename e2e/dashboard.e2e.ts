@@ -60,4 +60,30 @@ describe('the dashboard', () => {
     await page().reload();
     await page().getByLabel('شماره موبایل فروشنده').waitFor();
   });
+
+  it('wraps a 46-letter store name without blanks inside its card, isolated from the text around it', async () => {
+    const longName = 'گلفروشیبزرگوبسیارمعروفشهرتهرانباشعبههایفراوانش';
+    expect(longName.length).toBe(46);
+    await page().route(/\/vendor-dashboard\/health-summary$/, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { store: Record<string, unknown> };
+      await route.fulfill({ response, json: { ...body, store: { ...body.store, name: longName } } });
+    });
+    await signIn(page(), seededVendor.phone);
+    const heading = page().getByRole('heading', { name: `فروشگاه ${longName}` });
+    await heading.waitFor();
+    const fits = await heading.evaluate((element) => {
+      const card = element.closest('section');
+      if (!card) return 'no card';
+      const own = element.getBoundingClientRect();
+      const box = card.getBoundingClientRect();
+      return {
+        insideCard: own.left >= box.left - 0.5 && own.right <= box.right + 0.5,
+        noOverflow: element.scrollWidth <= element.clientWidth + 1,
+        onScreen: box.right <= window.innerWidth + 0.5 && box.left >= -0.5,
+        isolated: element.querySelector('bdi')?.textContent,
+      };
+    });
+    expect(fits).toEqual({ insideCard: true, noOverflow: true, onScreen: true, isolated: longName });
+  });
 });

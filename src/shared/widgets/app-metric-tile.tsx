@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { withOpacity } from '../../core/theme/app-theme';
 import { AppGlassCard } from './app-glass-card';
 import { AppIcon } from './app-icon';
@@ -6,7 +6,8 @@ import styles from './app-metric-tile.module.css';
 
 export type AppMetricTileProps = Readonly<{
   label: string;
-  value: string;
+  /** A figure from outside comes wrapped in its own <bdi>. */
+  value: ReactNode;
   caption?: string;
   accent: string;
   icon: string;

@@ -8,6 +8,7 @@ import { FakeUrlLauncher } from '../../../core/platform/url-launcher';
 import { PushNotificationService } from '../../../core/services/push-notification-service';
 import { deferred, FakeAuthApi, readyBootstrap } from '../../../test/fake-auth-api';
 import { fakePlatformServices } from '../../../test/fake-platform';
+import { textMatching } from '../../../test/text-match';
 import { AuthSession, VendorBootstrap } from '../../auth/domain/auth-session';
 import { _isVendorPanelReady } from './app-bootstrap-screen';
 
@@ -139,7 +140,9 @@ describe('signing in', () => {
     const { api, port, pushCalls, user } = setup();
     await user.type(await phoneField(), '  09120000001 ');
     await user.click(screen.getByRole('button', { name: 'ادامه و دریافت کد' }));
-    expect(await screen.findByText(/کد ارسالشده به 09120000001 را وارد کن/)).toBeInTheDocument();
+    expect(
+      await screen.findByText(textMatching(/کد ارسالشده به 09120000001 را وارد کن/)),
+    ).toBeInTheDocument();
     const field = await codeField();
     expect(field).toHaveAttribute('autocomplete', 'one-time-code');
     expect(field).toHaveAttribute('inputmode', 'numeric');

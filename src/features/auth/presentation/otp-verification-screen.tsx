@@ -81,7 +81,12 @@ export function OtpVerificationScreen({
             level={1}
             eyebrow="تایید هوشمند"
             title="کد ۵ رقمی را وارد کن"
-            description={`کد ارسالشده به ${phoneNumber} را وارد کن. اگر auto fill فعال باشد، ورود خودکار انجام میشود.`}
+            description={
+              <>
+                کد ارسالشده به <bdi>{phoneNumber}</bdi> را وارد کن. اگر auto fill فعال باشد، ورود خودکار انجام
+                میشود.
+              </>
+            }
           />
           <AppGlassCard padding={20} radius={28} as="section">
             <div className={styles.form}>

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AuthApiException } from '../../../core/api/auth-api-exception';
 import { palette } from '../../../core/theme/app-theme';
+import { fullText } from '../../../test/text-match';
 import type { DashboardPolicyEvent, DashboardSummary } from '../domain/dashboard-summary';
 import { _formatDateTime, _formatMoney } from './dashboard-format';
 import { DashboardScreen } from './dashboard-screen';
@@ -82,8 +83,8 @@ function renderScreen(props: { vendorName?: string } = {}) {
   return { repository, onLogout, user: userEvent.setup() };
 }
 
-/** The money text as the screen writes it: isolated so the sign stays before the digits. */
-const toman = (money: string) => `\u2066${money}\u2069${texts.toman}`;
+/** The money text as the screen writes it; the amount sits in its own left-to-right isolate. */
+const toman = (money: string) => `${money}${texts.toman}`;
 
 function metricValue(label: string): string | null | undefined {
   return screen.getByText(label, { selector: 'p' }).nextElementSibling?.textContent;
@@ -103,14 +104,18 @@ describe('DashboardScreen states', () => {
     expect(screen.getByRole('heading', { level: 2, name: texts.errorHeading })).toBeInTheDocument();
     expect(screen.getByRole('alert')).toHaveTextContent('server down');
     // The error view's header has no greeting.
-    expect(screen.queryByText((text) => text.startsWith(texts.greeting))).not.toBeInTheDocument();
+    expect(
+      screen.queryByText((_text, element) =>
+        Boolean(element?.matches('p') && element.textContent?.startsWith(texts.greeting)),
+      ),
+    ).not.toBeInTheDocument();
 
     await user.click(screen.getByRole('button', { name: texts.retry }));
     // No summary yet while the retry runs; the button cannot be pressed twice.
     expect(screen.getByRole('alert')).toHaveTextContent(texts.unavailable);
     expect(screen.getByRole('button', { name: texts.retry })).toBeDisabled();
     await repository.succeed();
-    expect(screen.getByText(`${texts.greeting}Sara`)).toBeInTheDocument();
+    expect(screen.getByText(fullText(`${texts.greeting}Sara`))).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: texts.retry })).not.toBeInTheDocument();
   });
 
@@ -125,12 +130,12 @@ describe('DashboardScreen states', () => {
     await repository.succeed();
     await user.click(screen.getByRole('button', { name: refreshLabel }));
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    expect(screen.getByText(`${texts.storePrefix}Golestan`)).toBeInTheDocument();
+    expect(screen.getByText(fullText(`${texts.storePrefix}Golestan`))).toBeInTheDocument();
     await repository.fail(new AuthApiException('refresh failed'));
     expect(screen.getByRole('alert')).toHaveTextContent('refresh failed');
     await user.click(screen.getByRole('button', { name: texts.retry }));
     await repository.succeed(summaryOf({ name: 'Again' }));
-    expect(screen.getByText(`${texts.storePrefix}Again`)).toBeInTheDocument();
+    expect(screen.getByText(fullText(`${texts.storePrefix}Again`))).toBeInTheDocument();
   });
 
   it('signs out without asking and without a backend call', async () => {
@@ -151,7 +156,9 @@ describe('DashboardScreen content', () => {
     const { repository } = renderScreen({ vendorName });
     await repository.succeed();
     const header = screen.getByRole('banner');
-    const found = within(header).queryByText((text) => text.startsWith(texts.greeting));
+    const found = within(header).queryByText((_text, element) =>
+      Boolean(element?.matches('p') && element.textContent?.startsWith(texts.greeting)),
+    );
     expect(found?.textContent).toBe(greeting);
     expect(within(header).getByRole('heading', { level: 1, name: texts.title })).toBeInTheDocument();
   });
@@ -223,6 +230,30 @@ describe('DashboardScreen content', () => {
     expect(within(card).getByText('No restriction today')).toBeInTheDocument();
     expect(within(card).queryByRole('heading', { level: 3 })).not.toBeInTheDocument();
     expect(within(card).queryByRole('list')).not.toBeInTheDocument();
+  });
+});
+
+describe('DashboardScreen outside texts', () => {
+  // A right-to-left override that would reverse everything after it if it were not isolated.
+  const hostile = 'Gol\u202eshan';
+
+  it('puts the store, the vendor, the note, the events and the amounts each in its own isolate', async () => {
+    const { repository } = renderScreen({ vendorName: hostile });
+    await repository.succeed(
+      summaryOf({
+        name: hostile,
+        note: `note ${hostile}`,
+        availableBalance: -1234,
+        policyEvents: [{ aggregateType: 'review', summary: `event ${hostile}`, createdAt: undefined }],
+      }),
+    );
+    const isolates = Array.from(document.querySelectorAll('bdi'), (bdi) => bdi.textContent);
+    expect(isolates).toEqual(
+      expect.arrayContaining([hostile, `note ${hostile}`, `event ${hostile}`, '-1,234', '09121234567']),
+    );
+    expect(isolates.filter((text) => text === hostile)).toHaveLength(2);
+    // No invisible isolate characters are left in the text.
+    expect(document.body.textContent).not.toMatch(/[\u2066-\u2069]/);
   });
 });
 

@@ -37,13 +37,13 @@ const loadingLabel = 'در حال بارگذاری داشبورد';
 const refreshingLabel = 'در حال بهروزرسانی داشبورد';
 const refreshLabel = 'بهروزرسانی داشبورد';
 
-/** Keeps an amount's minus sign before its digits inside right-to-left text. */
-function _ltr(text: string): string {
-  return `\u2066${text}\u2069`;
-}
-
-function _tomanText(amount: number): string {
-  return `${_ltr(_formatMoney(amount))} تومان`;
+/** The amount in its own left-to-right isolate, so a minus sign stays before its digits. */
+function _tomanText(amount: number): ReactNode {
+  return (
+    <>
+      <bdi dir="ltr">{_formatMoney(amount)}</bdi> تومان
+    </>
+  );
 }
 
 export function DashboardScreen({
@@ -167,7 +167,11 @@ function _DashboardHeader({ vendorName, onLogout }: _DashboardHeaderProps) {
   return (
     <header className={styles.header}>
       <div className={styles.headerText}>
-        {name.length > 0 ? <p className={styles.greeting}>{`سلام ${name}`}</p> : null}
+        {name.length > 0 ? (
+          <p className={styles.greeting}>
+            سلام <bdi>{name}</bdi>
+          </p>
+        ) : null}
         <h1 className={styles.title}>داشبورد فروشنده</h1>
       </div>
       <button type="button" className={`btn-text ${styles.logout}`} onClick={() => void onLogout()}>
@@ -181,7 +185,15 @@ function _DashboardHeader({ vendorName, onLogout }: _DashboardHeaderProps) {
 function _HeroSummaryCard({ summary, phoneNumber }: { summary: DashboardSummary; phoneNumber: string }) {
   return (
     <AppGlassCard as="section" padding={20} radius={28}>
-      <AppSectionHeading eyebrow="نمای کلی امروز" title={`فروشگاه ${summary.name}`} level={2} />
+      <AppSectionHeading
+        eyebrow="نمای کلی امروز"
+        title={
+          <>
+            فروشگاه <bdi>{summary.name}</bdi>
+          </>
+        }
+        level={2}
+      />
       <div className={styles.heroPanel}>
         <div className={styles.heroTop}>
           <span className={styles.activeBadge}>
@@ -250,7 +262,9 @@ function _PolicyStatusCard({ summary }: { summary: DashboardSummary }) {
           وضعیت قوانین فروشگاه
         </h2>
       </div>
-      <p className={styles.note}>{summary.note}</p>
+      <p className={styles.note}>
+        <bdi>{summary.note}</bdi>
+      </p>
       {events.length > 0 ? (
         <>
           <h3 className={styles.eventsTitle}>آخرین رویدادهای مهم</h3>
@@ -285,7 +299,9 @@ function _PolicyTimelineItem({ event }: { event: DashboardPolicyEvent }) {
       <span className={styles.dot} style={dotStyle} aria-hidden="true" />
       <div className={styles.timelineBody}>
         <h4 className={styles.itemTitle}>{look.title}</h4>
-        <p className={styles.itemSummary}>{event.summary}</p>
+        <p className={styles.itemSummary}>
+          <bdi>{event.summary}</bdi>
+        </p>
         {event.createdAt ? (
           <time className={styles.itemTime} dateTime={event.createdAt.toISOString()} dir="ltr">
             {_formatDateTime(event.createdAt)}

@@ -105,7 +105,9 @@ export function _OrderDetailsPage(props: OrderDetailsPageProps) {
                     // Events carry no key of their own; their order is fixed.
                     // biome-ignore lint/suspicious/noArrayIndexKey: a read-only list in server order
                     <li key={index} className={styles.auditRow}>
-                      <span className={styles.auditSummary}>{event.summary}</span>
+                      <span className={styles.auditSummary}>
+                        <bdi>{event.summary}</bdi>
+                      </span>
                       <span className={styles.auditDate}>
                         <bdi>{_formatDateLabel(event.createdAt)}</bdi>
                       </span>
@@ -199,17 +201,21 @@ function _OrderDetailSection(props: OrderDetailsPageProps) {
         <_DetailStatCard
           icon={accountBalanceWallet}
           label="مبلغ سفارش"
-          value={`${_formatMoney(detail.totalAmount)}${toman}`}
+          value={_formatMoney(detail.totalAmount)}
+          suffix={toman}
+          isolate
         />
         <_DetailStatCard
           icon={requestQuote}
           label="قابل پرداخت"
-          value={`${_formatMoney(detail.payableAmount)}${toman}`}
+          value={_formatMoney(detail.payableAmount)}
+          suffix={toman}
+          isolate
         />
       </div>
       <_InnerCard title="هویت سفارش">
         <dl className={styles.rows}>
-          <_IdentityRow label="مشتری" value={detail.customerName} />
+          <_IdentityRow label="مشتری" value={detail.customerName} isolate />
           <_IdentityRow label="شماره تماس" value={detail.customerPhoneNumber} isolate />
           <_IdentityRow label="کد/شناسه مشتری" value={detail.customerNationalId} isolate />
           <_IdentityRow label="ثبت سفارش" value={_formatDateLabel(detail.createdAt)} isolate />
@@ -222,8 +228,8 @@ function _OrderDetailSection(props: OrderDetailsPageProps) {
       </_InnerCard>
       <_InnerCard title="آدرس و تحویل">
         <dl className={styles.rows}>
-          <_IdentityRow label="عنوان آدرس" value={detail.shippingAddressTitle} />
-          <_IdentityRow label="آدرس تحویل" value={detail.shippingAddressText} />
+          <_IdentityRow label="عنوان آدرس" value={detail.shippingAddressTitle} isolate />
+          <_IdentityRow label="آدرس تحویل" value={detail.shippingAddressText} isolate />
         </dl>
       </_InnerCard>
       {detail.orderItems.length > 0 ? (
@@ -290,14 +296,29 @@ function _InnerCard({ title, children }: { title: string; children: ReactNode })
   );
 }
 
-function _DetailStatCard({ icon, label, value }: { icon: string; label: string; value: string }) {
+function _DetailStatCard({
+  icon,
+  label,
+  value,
+  suffix,
+  isolate = false,
+}: {
+  icon: string;
+  label: string;
+  value: string;
+  suffix?: string;
+  isolate?: boolean;
+}) {
   return (
     <div className={styles.statCard}>
       <span className={styles.statIcon}>
         <AppIcon svg={icon} size={20} />
       </span>
       <span className={styles.statLabel}>{label}</span>
-      <span className={styles.statValue}>{value}</span>
+      <span className={styles.statValue}>
+        {isolate ? <bdi>{value}</bdi> : value}
+        {suffix}
+      </span>
     </div>
   );
 }
@@ -324,14 +345,18 @@ function _OrderProductCard({ item }: { item: VendorOrderItem }) {
     <li className={styles.product}>
       <_ProductThumb url={item.productImage} />
       <div className={styles.productTexts}>
-        <p className={styles.productName}>{item.productName}</p>
-        <p className={styles.productLine}>تعداد: {item.quantity}</p>
+        <p className={styles.productName}>
+          <bdi>{item.productName}</bdi>
+        </p>
         <p className={styles.productLine}>
-          مبلغ واحد: {_formatMoney(item.price)}
+          تعداد: <bdi>{item.quantity}</bdi>
+        </p>
+        <p className={styles.productLine}>
+          مبلغ واحد: <bdi>{_formatMoney(item.price)}</bdi>
           {toman}
         </p>
         <p className={styles.productTotal}>
-          جمع: {_formatMoney(item.lineTotal)}
+          جمع: <bdi>{_formatMoney(item.lineTotal)}</bdi>
           {toman}
         </p>
       </div>
@@ -397,7 +422,11 @@ function _TimelineItem({ event }: { event: VendorOrderTimelineEvent }) {
         <p className={styles.timelineChange}>
           {`${_translateOrderStatus(event.fromStatus)} ← ${_translateOrderStatus(event.toStatus)}`}
         </p>
-        {event.note.length > 0 ? <p className={styles.timelineNote}>{event.note}</p> : null}
+        {event.note.length > 0 ? (
+          <p className={styles.timelineNote}>
+            <bdi>{event.note}</bdi>
+          </p>
+        ) : null}
         <p className={styles.timelineDate}>
           <bdi>{_formatDateLabel(event.createdAt)}</bdi>
         </p>

@@ -10,6 +10,7 @@ import { FakeUrlLauncher } from '../../../core/platform/url-launcher';
 import { PushNotificationService } from '../../../core/services/push-notification-service';
 import { SnackbarHost } from '../../../shared/widgets/snackbar';
 import { fakePlatformServices } from '../../../test/fake-platform';
+import { fullText } from '../../../test/text-match';
 import type { OrdersRepositoryPort } from '../data/repositories/orders-repository';
 import { VendorOrderDetail } from '../domain/vendor-order-detail';
 import { VendorOrderSummary } from '../domain/vendor-order-summary';
@@ -203,11 +204,49 @@ describe('OrdersScreen bodies', () => {
         .map((value) => value.textContent),
     ).toStrictEqual(['3', '2', '1']);
     const card = screen.getByRole('article', { name: orderTitle(12) });
-    expect(within(card).getByText(`1,250,000${toman}`)).toBeInTheDocument();
+    expect(within(card).getByText(fullText(`1,250,000${toman}`))).toBeInTheDocument();
     expect(within(card).getByText('پرداخت شده و منتظر پذیرش')).toBeInTheDocument();
     expect(within(card).getByText('پرداخت شده')).toBeInTheDocument();
     expect(within(card).getByText(`${'شناسه سفارش: '}12`)).toBeInTheDocument();
     expect(within(card).getByText(/^\d{4}\/03\/07 - \d{2}:\d{2}$/)).toBeInTheDocument();
+  });
+});
+
+describe('OrdersScreen outside texts', () => {
+  const hostile = 'Sara\u202eAhmadi';
+
+  it('puts names, free texts and amounts each in its own isolate, on the card and on the page', async () => {
+    const repository = new FakeOrdersRepository();
+    repository.list = async () =>
+      [{ ...ordersJson[0], customerName: hostile }].map(VendorOrderSummary.fromJson);
+    const load = repository.getOrderDetail.bind(repository);
+    repository.getOrderDetail = async (token, id) => {
+      const held = await load(token, id);
+      return {
+        ...held,
+        customerName: hostile,
+        shippingAddressTitle: `title ${hostile}`,
+        shippingAddressText: `street ${hostile}`,
+        orderItems: held.orderItems.map((item) => ({ ...item, productName: `rose ${hostile}` })),
+      };
+    };
+    const { user } = await renderList({ repository });
+    const card = screen.getByRole('article', { name: orderTitle(12) });
+    const cardIsolates = Array.from(card.querySelectorAll('bdi'), (bdi) => bdi.textContent);
+    expect(cardIsolates).toEqual(expect.arrayContaining([hostile, '1,250,000', '+98 (912) 111-2233']));
+    const page = await openOrder(user, 12);
+    const pageIsolates = Array.from(page.querySelectorAll('bdi'), (bdi) => bdi.textContent);
+    expect(pageIsolates).toEqual(
+      expect.arrayContaining([
+        hostile,
+        `title ${hostile}`,
+        `street ${hostile}`,
+        `rose ${hostile}`,
+        '1,250,000',
+        '1,200,000',
+        '100,000',
+      ]),
+    );
   });
 });
 
@@ -308,11 +347,11 @@ describe('order detail page', () => {
       expect(within(page).getByRole('heading', { name: heading })).toBeInTheDocument();
     }
     expect(within(page).getByText('روی هولد')).toBeInTheDocument();
-    expect(within(page).getByText(`1,200,000${toman}`)).toBeInTheDocument();
+    expect(within(page).getByText(fullText(`1,200,000${toman}`))).toBeInTheDocument();
     expect(within(page).getByText('بازه تحویل').nextElementSibling).toHaveTextContent('هنوز ثبت نشده');
     expect(within(page).getByText('پرداخت این سفارش منقضی شده است')).toBeInTheDocument();
     expect(within(page).getByText('NEW_FLAG')).toBeInTheDocument();
-    expect(within(page).getByText(`${'جمع: '}100,000${toman}`)).toBeInTheDocument();
+    expect(within(page).getByText(fullText(`${'جمع: '}100,000${toman}`))).toBeInTheDocument();
     const timeline = within(page).getByRole('region', { name: 'timeline سفارش' });
     expect(within(timeline).getAllByRole('listitem')).toHaveLength(8);
     expect(within(timeline).getAllByText(`— ← ${'پرداخت شده و منتظر پذیرش'}`)).toHaveLength(8);
@@ -411,7 +450,7 @@ describe('order detail page', () => {
   ])('opens from a tap on %s', async (_place, text) => {
     const { user, repository } = await renderList();
     const card = screen.getByRole('article', { name: orderTitle(12) });
-    await user.click(within(card).getByText(text));
+    await user.click(within(card).getByText(fullText(text)));
     expect(await screen.findByRole('main', { name: detailTitle(12) })).toBeInTheDocument();
     expect(repository.calls.filter((call) => call.startsWith('detail'))).toStrictEqual(['detail t 12']);
   });

@@ -541,13 +541,15 @@ const _OrderSummaryCard = memo(function _OrderSummaryCard({ order, onOpen, onCal
           </h3>
           <_OrderStatusChip status={order.status} />
         </div>
-        <p className={styles.customerName}>{order.customerName}</p>
+        <p className={styles.customerName}>
+          <bdi>{order.customerName}</bdi>
+        </p>
         <p className={styles.customerPhone}>
           <bdi>{order.phoneNumber}</bdi>
         </p>
         <p className={styles.orderIdLine}>شناسه سفارش: {order.id}</p>
         <div className={styles.pills}>
-          <_MiniInfoPill text={`${_formatMoney(order.totalAmount)}${toman}`} />
+          <_MiniInfoPill text={_formatMoney(order.totalAmount)} isolate suffix={toman} />
           <_MiniInfoPill text={order.phoneNumber} isolate />
           <_MiniInfoPill text={_translatePaymentStatus(order.paymentStatus)} />
         </div>
@@ -573,10 +575,23 @@ const _OrderSummaryCard = memo(function _OrderSummaryCard({ order, onOpen, onCal
   );
 });
 
-function _MiniInfoPill({ text, isolate = false }: { text: string; isolate?: boolean }) {
+function _MiniInfoPill({
+  text,
+  isolate = false,
+  suffix,
+}: {
+  text: string;
+  isolate?: boolean;
+  suffix?: string;
+}) {
   // An order without a phone would otherwise show an empty pill.
   if (text.trim().length === 0) return null;
-  return <span className={styles.pill}>{isolate ? <bdi>{text}</bdi> : text}</span>;
+  return (
+    <span className={styles.pill}>
+      {isolate ? <bdi>{text}</bdi> : text}
+      {suffix}
+    </span>
+  );
 }
 
 function _OrdersEmptyState() {
