@@ -124,7 +124,7 @@ async function timeToVisible(browser, url, selector) {
 const staticPage = `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>اپ فروشنده</title></head>
 <body><h1>فروشندگان ناویرا</h1><h2>شماره موبایل</h2><label>شماره موبایل فروشنده <input></label>
-<button id="go">ادامه و دریافت کد</button><p>با عضویت در برنامه، سیاست حفظ حریم خصوصی را میپذیرید.</p></body></html>`;
+<button id="go">ادامه و دریافت کد</button><p>با عضویت در برنامه، سیاست حفظ حریم خصوصی را می‌پذیرید.</p></body></html>`;
 
 async function startUp(browser) {
   const app = await timeToVisible(browser, appUrl, 'button[type="submit"]');
@@ -146,7 +146,7 @@ async function tabSwitch(browser, session) {
   await page.goto(appUrl);
   const settled = {
     داشبورد: () => page.getByText('وضعیت قوانین فروشگاه').waitFor(),
-    سفارشها: () => page.getByText('سفارشهای قابل مشاهده').waitFor(),
+    سفارش‌ها: () => page.getByText('سفارش‌های قابل مشاهده').waitFor(),
   };
   await settled.داشبورد();
   const tapUntilShown = (label, heading) =>
@@ -166,8 +166,8 @@ async function tabSwitch(browser, session) {
     );
   const results = {};
   for (const [label, heading, other] of [
-    ['سفارشها', 'سفارشها', 'داشبورد'],
-    ['داشبورد', 'داشبورد فروشنده', 'سفارشها'],
+    ['سفارش‌ها', 'سفارش‌ها', 'داشبورد'],
+    ['داشبورد', 'داشبورد فروشنده', 'سفارش‌ها'],
   ]) {
     const times = [];
     for (let i = 0; i <= runs; i++) {
@@ -204,8 +204,8 @@ async function dashboardOverlap(browser, session) {
     await page.goto(appUrl);
     // Let the first load finish so its requests do not queue behind the timed ones.
     await page.getByText('وضعیت قوانین فروشگاه').waitFor();
-    await page.getByRole('tab', { name: 'سفارشها' }).click();
-    await page.getByLabel('جستجو در سفارشها').waitFor();
+    await page.getByRole('tab', { name: 'سفارش‌ها' }).click();
+    await page.getByLabel('جستجو در سفارش‌ها').waitFor();
     for (const [j, path] of dashboardPaths.entries())
       await testApi('POST', '/__test/faults', { path, delayMs: delays[j] });
     const tab = page.getByRole('tab', { name: 'داشبورد' });
@@ -265,8 +265,8 @@ async function orderSearch(browser, session) {
   });
   const { context, page } = await newPage(browser, { session });
   await page.goto(appUrl);
-  await page.getByRole('tab', { name: 'سفارشها' }).click();
-  const field = page.getByLabel('جستجو در سفارشها');
+  await page.getByRole('tab', { name: 'سفارش‌ها' }).click();
+  const field = page.getByLabel('جستجو در سفارش‌ها');
   await field.waitFor();
   const times = await field.evaluate(async (input) => {
     const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;

@@ -30,7 +30,7 @@ describe('the dashboard', () => {
       if (request.url().endsWith('/vendor-dashboard/wallet-summary') && request.method() === 'GET')
         walletCalls++;
     });
-    await page().getByRole('tab', { name: 'سفارشها' }).click();
+    await page().getByRole('tab', { name: 'سفارش‌ها' }).click();
     await page().getByText('وضعیت قوانین فروشگاه').waitFor({ state: 'detached' });
     await page().getByRole('tab', { name: 'داشبورد' }).click();
     await page().getByText('وضعیت قوانین فروشگاه').waitFor();

@@ -4,8 +4,8 @@ import { injectFault, phonePagePerTest, signIn } from './harness';
 
 const page = phonePagePerTest(async (opened) => {
   await signIn(opened, seededVendor.phone);
-  await opened.getByRole('tab', { name: 'سفارشها' }).click();
-  await opened.getByLabel('جستجو در سفارشها').waitFor();
+  await opened.getByRole('tab', { name: 'سفارش‌ها' }).click();
+  await opened.getByLabel('جستجو در سفارش‌ها').waitFor();
 });
 
 const orderId = seededOrders.paidOrderId;
@@ -13,7 +13,7 @@ const cardTitle = (id: number) => page().getByText(`سفارش #${id}`, { exact:
 const detailTitle = () => page().getByRole('heading', { name: `جزئیات سفارش #${orderId}` });
 
 async function openPaidOrder() {
-  await page().getByLabel('جستجو در سفارشها').fill(seededOrders.paidCustomerName);
+  await page().getByLabel('جستجو در سفارش‌ها').fill(seededOrders.paidCustomerName);
   await cardTitle(orderId).waitFor();
   await page().getByRole('button', { name: 'مشاهده و مدیریت' }).first().click();
   await detailTitle().waitFor();
@@ -21,7 +21,7 @@ async function openPaidOrder() {
 
 describe('the order desk', () => {
   it('finds an order by search and narrows the list by chip and switch', async () => {
-    const search = page().getByLabel('جستجو در سفارشها');
+    const search = page().getByLabel('جستجو در سفارش‌ها');
     await search.fill(String(orderId));
     await cardTitle(orderId).waitFor();
     await search.fill('');
@@ -30,21 +30,38 @@ describe('the order desk', () => {
     await page().getByRole('button', { name: 'پاک کردن جستجو' }).click();
     expect(await search.inputValue()).toBe('');
 
-    await page().getByRole('button', { name: 'تحویلشده', exact: true }).click();
+    await page().getByRole('button', { name: 'تحویل‌شده', exact: true }).click();
     expect(
-      await page().getByRole('button', { name: 'تحویلشده', exact: true }).getAttribute('aria-pressed'),
+      await page().getByRole('button', { name: 'تحویل‌شده', exact: true }).getAttribute('aria-pressed'),
     ).toBe('true');
     await cardTitle(orderId).waitFor({ state: 'detached' });
     expect(await page().getByText('تحویل شده', { exact: true }).count()).toBeGreaterThan(0);
 
-    await page().getByRole('switch', { name: 'فقط سفارشهای قابل اقدام' }).click();
+    await page().getByRole('switch', { name: 'فقط سفارش‌های قابل اقدام' }).click();
     await page().getByText('سفارشی با این فیلتر پیدا نشد').waitFor();
     await page().getByRole('button', { name: 'همه', exact: true }).click();
     await cardTitle(orderId).waitFor();
   });
 
+  it('finds the orders labelled «پرداخت‌شده» when the half-space is left out', async () => {
+    const search = page().getByLabel('جستجو در سفارش‌ها');
+    const visibleCount = async () =>
+      Number(
+        await page().getByText('سفارش‌های قابل مشاهده').locator('xpath=following-sibling::p[1]').textContent(),
+      );
+    const total = await visibleCount();
+    await search.fill('پرداخت\u200cشده');
+    await expect.poll(visibleCount).toBeLessThan(total);
+    const withHalfSpace = await visibleCount();
+    expect(withHalfSpace).toBeGreaterThan(0);
+    await search.fill('');
+    await expect.poll(visibleCount).toBe(total);
+    await search.fill('پرداختشده');
+    await expect.poll(visibleCount).toBe(withHalfSpace);
+  });
+
   it('opens an order from a finger press on the customer name, away from the buttons', async () => {
-    await page().getByLabel('جستجو در سفارشها').fill(seededOrders.paidCustomerName);
+    await page().getByLabel('جستجو در سفارش‌ها').fill(seededOrders.paidCustomerName);
     await cardTitle(orderId).waitFor();
     const card = page().getByRole('article', { name: `سفارش #${orderId}` });
     const name = card.getByText(seededOrders.paidCustomerName, { exact: true });
@@ -119,7 +136,7 @@ describe('the order desk', () => {
     await openPaidOrder();
     await page().goBack();
     await detailTitle().waitFor({ state: 'detached' });
-    await page().getByLabel('جستجو در سفارشها').waitFor();
-    expect(await page().getByLabel('جستجو در سفارشها').inputValue()).toBe(seededOrders.paidCustomerName);
+    await page().getByLabel('جستجو در سفارش‌ها').waitFor();
+    expect(await page().getByLabel('جستجو در سفارش‌ها').inputValue()).toBe(seededOrders.paidCustomerName);
   });
 });

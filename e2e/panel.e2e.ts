@@ -13,19 +13,19 @@ describe('the panel', () => {
     );
     await signIn(page(), seededVendor.phone);
     await page().getByRole('tablist').waitFor();
-    await page().getByRole('tab', { name: 'سفارشها' }).click();
+    await page().getByRole('tab', { name: 'سفارش‌ها' }).click();
     await page().getByRole('heading', { name: screenLoadErrorTexts.title }).waitFor();
     expect(await page().getByRole('alert').textContent()).toBe(screenLoadErrorTexts.message);
 
     // The bar still works: another tab opens, and the failed one shows its card again.
     await page().getByRole('tab', { name: 'داشبورد' }).click();
     await page().getByText('وضعیت قوانین فروشگاه').waitFor();
-    await page().getByRole('tab', { name: 'سفارشها' }).click();
+    await page().getByRole('tab', { name: 'سفارش‌ها' }).click();
     await page().getByRole('heading', { name: screenLoadErrorTexts.title }).waitFor();
 
     blocked = false;
     await page().getByRole('button', { name: screenLoadErrorTexts.retry }).click();
-    await page().getByLabel('جستجو در سفارشها').waitFor();
+    await page().getByLabel('جستجو در سفارش‌ها').waitFor();
     expect(await page().getByRole('heading', { name: screenLoadErrorTexts.title }).count()).toBe(0);
   });
 });

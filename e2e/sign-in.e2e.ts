@@ -72,7 +72,7 @@ describe('signing in', () => {
     await page().goto(appUrl());
     await page().getByLabel('شماره موبایل فروشنده').fill(vendorPhone);
     await page().getByRole('button', { name: 'ادامه و دریافت کد' }).click();
-    await page().getByText(`کد ارسالشده به ${vendorPhone} را وارد کن.`, { exact: false }).waitFor();
+    await page().getByText(`کد ارسال‌شده به ${vendorPhone} را وارد کن.`, { exact: false }).waitFor();
     await page().getByRole('button', { name: 'بازگشت' }).click();
     const field = page().getByLabel('شماره موبایل فروشنده');
     await field.waitFor();

@@ -39,17 +39,17 @@ export const reverseGeocodeTexts: FailureTexts = {
 };
 
 export const productImageUploadTexts: FailureTexts = {
-  timeout: 'آپلود تصویر زمانبر شد. دوباره تلاش کن.',
+  timeout: 'آپلود تصویر زمان‌بر شد. دوباره تلاش کن.',
   connection: 'اتصال برای آپلود تصویر برقرار نشد.',
 };
 
 export const onboardingFileUploadTexts: FailureTexts = {
-  timeout: 'آپلود فایل زمانبر شد. دوباره تلاش کن.',
+  timeout: 'آپلود فایل زمان‌بر شد. دوباره تلاش کن.',
   connection: 'اتصال برای آپلود فایل برقرار نشد.',
 };
 
 export const storeLogoUploadTexts: FailureTexts = {
-  timeout: 'آپلود لوگو زمانبر شد. دوباره تلاش کن.',
+  timeout: 'آپلود لوگو زمان‌بر شد. دوباره تلاش کن.',
   connection: 'اتصال برای آپلود لوگو برقرار نشد.',
 };
 

@@ -21,7 +21,7 @@ export function PullToRefresh({
   onRefresh,
   children,
   className,
-  refreshLabel = 'بهروزرسانی',
+  refreshLabel = 'به‌روزرسانی',
 }: PullToRefreshProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const startY = useRef<number | null>(null);

@@ -141,7 +141,7 @@ describe('signing in', () => {
     await user.type(await phoneField(), '  09120000001 ');
     await user.click(screen.getByRole('button', { name: 'ادامه و دریافت کد' }));
     expect(
-      await screen.findByText(textMatching(/کد ارسالشده به 09120000001 را وارد کن/)),
+      await screen.findByText(textMatching(/کد ارسال‌شده به 09120000001 را وارد کن/)),
     ).toBeInTheDocument();
     const field = await codeField();
     expect(field).toHaveAttribute('autocomplete', 'one-time-code');
@@ -228,7 +228,7 @@ describe('signing in', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent('کد وارد شده اشتباه است.');
     expect(field).toHaveValue('12345');
     expect(field).toHaveFocus();
-    expect(screen.getByText('بهمحض کامل شدن کد، ورود خودکار انجام میشود.')).toBeInTheDocument();
+    expect(screen.getByText('به‌محض کامل شدن کد، ورود خودکار انجام می‌شود.')).toBeInTheDocument();
   });
 
   it('stays on the code screen with the bootstrap message and stores nothing', async () => {

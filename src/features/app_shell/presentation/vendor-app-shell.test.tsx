@@ -63,11 +63,11 @@ describe('the panel', () => {
     renderShell();
     expect(screen.getAllByRole('tab').map((tab) => tab.getAttribute('aria-label'))).toEqual([
       'داشبورد',
-      'سفارشها',
+      'سفارش‌ها',
       'محصولات',
-      'تخفیفها',
+      'تخفیف‌ها',
       'کیف پول',
-      'اعلانها',
+      'اعلان‌ها',
       'پشتیبانی',
       'پروفایل',
     ]);
@@ -94,9 +94,9 @@ describe('the panel', () => {
     act(() => push.navigationStream.emit({ topic: 'new_order_support' }));
     expect(selectedTab()).toEqual(['پشتیبانی']);
     act(() => push.navigationStream.emit({ topic: 'ORDER_PAID' }));
-    expect(selectedTab()).toEqual(['سفارشها']);
+    expect(selectedTab()).toEqual(['سفارش‌ها']);
     act(() => push.navigationStream.emit({ topic: 'promo' }));
-    expect(selectedTab()).toEqual(['اعلانها']);
+    expect(selectedTab()).toEqual(['اعلان‌ها']);
   });
 
   it('keeps the current screen when its tab is chosen again', async () => {
@@ -105,7 +105,7 @@ describe('the panel', () => {
     const panel = screen.getByRole('tabpanel');
     await user.click(screen.getByRole('tab', { name: 'پشتیبانی' }));
     expect(screen.getByRole('tabpanel')).toBe(panel);
-    await user.click(screen.getByRole('tab', { name: 'اعلانها' }));
+    await user.click(screen.getByRole('tab', { name: 'اعلان‌ها' }));
     expect(screen.getByRole('tabpanel')).not.toBe(panel);
   });
 

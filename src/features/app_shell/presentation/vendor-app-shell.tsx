@@ -91,11 +91,11 @@ export type _NavItem = Readonly<{ tab: VendorShellTab; label: string; icon: stri
 
 export const navigationItems: readonly _NavItem[] = [
   { tab: VendorShellTab.dashboard, label: 'داشبورد', icon: dashboardIcon },
-  { tab: VendorShellTab.orders, label: 'سفارشها', icon: receiptLong },
+  { tab: VendorShellTab.orders, label: 'سفارش‌ها', icon: receiptLong },
   { tab: VendorShellTab.products, label: 'محصولات', icon: inventory2 },
-  { tab: VendorShellTab.discounts, label: 'تخفیفها', icon: localOffer },
+  { tab: VendorShellTab.discounts, label: 'تخفیف‌ها', icon: localOffer },
   { tab: VendorShellTab.wallet, label: 'کیف پول', icon: accountBalanceWallet },
-  { tab: VendorShellTab.notifications, label: 'اعلانها', icon: notificationsIcon },
+  { tab: VendorShellTab.notifications, label: 'اعلان‌ها', icon: notificationsIcon },
   { tab: VendorShellTab.support, label: 'پشتیبانی', icon: supportAgent },
   { tab: VendorShellTab.profile, label: 'پروفایل', icon: storefront },
 ];
@@ -236,7 +236,7 @@ function _TabPlaceholder({ label }: { label: string }) {
     <div className={styles.placeholderWrap}>
       <AppGlassCard padding={22} radius={28} className={styles.placeholderCard}>
         <h1 className="title-large">{label}</h1>
-        <p className={styles.placeholderText}>این بخش در نسخه بعدی اپ در دسترس قرار میگیرد.</p>
+        <p className={styles.placeholderText}>این بخش در نسخه بعدی اپ در دسترس قرار می‌گیرد.</p>
       </AppGlassCard>
     </div>
   );
@@ -272,7 +272,7 @@ export function _FloatingNavigationBar({
 
   return (
     <div className={styles.barDock}>
-      <AppGlassCard padding={[10, 8]} radius={28} className={styles.bar} as="nav" aria-label="بخشهای پنل">
+      <AppGlassCard padding={[10, 8]} radius={28} className={styles.bar} as="nav" aria-label="بخش‌های پنل">
         <div className={styles.scroller} ref={row}>
           <div
             className={styles.row}

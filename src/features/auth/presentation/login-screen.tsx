@@ -82,7 +82,7 @@ export function LoginScreen({ onSubmit, isBusy, errorText }: LoginScreenProps) {
             <button type="button" className={styles.inlineLink} onClick={() => void openPrivacyPolicy()}>
               سیاست حفظ حریم خصوصی
             </button>{' '}
-            را میپذیرید.
+            را می‌پذیرید.
           </p>
         </div>
       </main>

@@ -83,8 +83,8 @@ export function OtpVerificationScreen({
             title="کد ۵ رقمی را وارد کن"
             description={
               <>
-                کد ارسالشده به <bdi>{phoneNumber}</bdi> را وارد کن. اگر auto fill فعال باشد، ورود خودکار انجام
-                میشود.
+                کد ارسال‌شده به <bdi>{phoneNumber}</bdi> را وارد کن. اگر auto fill فعال باشد، ورود خودکار انجام
+                می‌شود.
               </>
             }
           />
@@ -125,7 +125,7 @@ export function OtpVerificationScreen({
               ) : null}
               <p id={statusId} className={styles.statusRow} aria-live="polite">
                 <span className={styles.statusDot} data-busy={isBusy ? 'true' : 'false'} aria-hidden="true" />
-                {isBusy ? 'در حال بررسی کد و ورود...' : 'بهمحض کامل شدن کد، ورود خودکار انجام میشود.'}
+                {isBusy ? 'در حال بررسی کد و ورود...' : 'به‌محض کامل شدن کد، ورود خودکار انجام می‌شود.'}
               </p>
             </div>
           </AppGlassCard>

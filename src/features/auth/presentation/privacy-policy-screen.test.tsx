@@ -36,18 +36,18 @@ describe('privacy policy', () => {
     const titles = screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent);
     expect(titles).toEqual([
       'مقدمه',
-      'جمعآوری اطلاعات',
+      'جمع‌آوری اطلاعات',
       'استفاده از اطلاعات',
-      'اشتراکگذاری اطلاعات',
+      'اشتراک‌گذاری اطلاعات',
       'امنیت اطلاعات',
       'حقوق شما',
-      'کوکیها و فناوریهای ردیابی',
+      'کوکی‌ها و فناوری‌های ردیابی',
       'تغییرات در این سیاست',
       'تماس با ما',
     ]);
     expect(screen.getAllByRole('listitem')).toHaveLength(7 + 6 + 4 + 4 + 5 + 3);
     expect(screen.getByText('help@example.ir')).toBeInTheDocument();
-    expect(screen.getByText('آخرین بهروزرسانی: ژوئیه ۲۰۲۶')).toBeInTheDocument();
+    expect(screen.getByText('آخرین به‌روزرسانی: ژوئیه ۲۰۲۶')).toBeInTheDocument();
   });
 
   it('dials the support number through the launcher when it can', async () => {

@@ -9,7 +9,7 @@ import { _formatDateTime, _formatMoney } from './dashboard-format';
 import { DashboardScreen } from './dashboard-screen';
 
 // The screen's own accessibility label of the keyboard refresh control.
-const refreshLabel = 'بهروزرسانی داشبورد';
+const refreshLabel = 'به‌روزرسانی داشبورد';
 
 const texts = {
   title: 'داشبورد فروشنده',
@@ -23,8 +23,8 @@ const texts = {
   toman: ' تومان',
   items: ' مورد',
   balanceLabel: 'موجودی قابل برداشت',
-  settlementsLabel: 'تسویههای در جریان',
-  ticketsLabel: 'تیکتهای باز',
+  settlementsLabel: 'تسویه‌های در جریان',
+  ticketsLabel: 'تیکت‌های باز',
   healthScore: 'امتیاز سلامت',
   withdrawable: 'قابل برداشت',
   policyTitle: 'وضعیت قوانین فروشگاه',

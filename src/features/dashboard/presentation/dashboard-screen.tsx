@@ -34,8 +34,8 @@ export type DashboardScreenProps = Readonly<{
 
 // Accessibility labels of this screen.
 const loadingLabel = 'در حال بارگذاری داشبورد';
-const refreshingLabel = 'در حال بهروزرسانی داشبورد';
-const refreshLabel = 'بهروزرسانی داشبورد';
+const refreshingLabel = 'در حال به‌روزرسانی داشبورد';
+const refreshLabel = 'به‌روزرسانی داشبورد';
 
 /** The amount in its own left-to-right isolate, so a minus sign stays before its digits. */
 function _tomanText(amount: number): ReactNode {
@@ -228,8 +228,8 @@ function _HeroSummaryCard({ summary, phoneNumber }: { summary: DashboardSummary;
 function _MetricGrid({ summary }: { summary: DashboardSummary }) {
   const tiles = [
     ['موجودی قابل برداشت', _tomanText(summary.availableBalance), palette.brandGreen, walletIcon],
-    ['تسویههای در جریان', `${summary.activeSettlements} مورد`, palette.amber, currencyExchangeIcon],
-    ['تیکتهای باز', `${summary.openTickets} مورد`, palette.coral, supportAgentIcon],
+    ['تسویه‌های در جریان', `${summary.activeSettlements} مورد`, palette.amber, currencyExchangeIcon],
+    ['تیکت‌های باز', `${summary.openTickets} مورد`, palette.coral, supportAgentIcon],
     ['امتیاز سلامت', String(summary.vendorHealthScore), palette.green, favoriteIcon],
   ] as const;
   return (

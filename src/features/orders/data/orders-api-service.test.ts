@@ -13,7 +13,7 @@ import { VendorOrderSummary } from '../domain/vendor-order-summary';
 import { _actionEnabled } from '../presentation/orders-format';
 import { OrdersApiService } from './orders-api-service';
 
-const listFallback = 'بارگذاری سفارشها ناموفق بود.';
+const listFallback = 'بارگذاری سفارش‌ها ناموفق بود.';
 const detailFallback = 'بارگذاری سفارش ناموفق بود.';
 const actionFallback = 'اجرای عملیات سفارش ناموفق بود.';
 const timeoutText = 'پاسخی از سرور دریافت نشد. دوباره تلاش کن.';

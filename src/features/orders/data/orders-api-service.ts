@@ -4,7 +4,7 @@ import { isJsonObject } from '../../../core/api/json';
 import { VendorOrderDetail } from '../domain/vendor-order-detail';
 import { VendorOrderSummary } from '../domain/vendor-order-summary';
 
-const listFallback = 'بارگذاری سفارشها ناموفق بود.';
+const listFallback = 'بارگذاری سفارش‌ها ناموفق بود.';
 const detailFallback = 'بارگذاری سفارش ناموفق بود.';
 const actionFallback = 'اجرای عملیات سفارش ناموفق بود.';
 const cancelBody = { reason: 'عدم امکان انجام سفارش' } as const;

@@ -37,7 +37,7 @@ const settlementLabels: Readonly<Record<string, string>> = {
   PENDING: 'در انتظار',
   ON_HOLD: 'روی هولد',
   RELEASED: 'آزاد شده',
-  REVERSED: 'برگشتخورده',
+  REVERSED: 'برگشت‌خورده',
 };
 
 const flagLabels: Readonly<Record<string, string>> = {
@@ -88,7 +88,7 @@ export function _OrderDetailsPage(props: OrderDetailsPageProps) {
             type="button"
             className={`icon-button ${styles.headerButton}`}
             onClick={() => void onRefresh()}
-            aria-label="بهروزرسانی سفارش"
+            aria-label="به‌روزرسانی سفارش"
           >
             <AppIcon svg={refreshIcon} size={22} />
           </button>
@@ -98,8 +98,8 @@ export function _OrderDetailsPage(props: OrderDetailsPageProps) {
             <_OrderDetailSection {...props} />
             <_TimelineCard timeline={detail.timeline} />
             {detail.auditTrail.length > 0 ? (
-              <AppGlassCard padding={20} as="section" aria-label="رویدادهای ثبتشده">
-                <h2 className={styles.cardHeading}>رویدادهای ثبتشده</h2>
+              <AppGlassCard padding={20} as="section" aria-label="رویدادهای ثبت‌شده">
+                <h2 className={styles.cardHeading}>رویدادهای ثبت‌شده</h2>
                 <ul className={styles.auditList}>
                   {detail.auditTrail.slice(0, 4).map((event, index) => (
                     // Events carry no key of their own; their order is fixed.
@@ -261,7 +261,7 @@ function _OrderDetailSection(props: OrderDetailsPageProps) {
         </p>
       ) : null}
       {isLoadingDetail ? <ThinProgressBar label="در حال بارگذاری سفارش" /> : null}
-      <h3 className={styles.actionsHeading}>اکشنهای سفارش</h3>
+      <h3 className={styles.actionsHeading}>اکشن‌های سفارش</h3>
       <div className={styles.actions}>
         {orderActions.map((action) => (
           <_ActionButton

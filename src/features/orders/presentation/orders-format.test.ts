@@ -50,7 +50,7 @@ describe('status and payment labels', () => {
     ['PENDING', 'در انتظار', '#B9832F'],
     ['PAID', 'پرداخت شده و منتظر پذیرش', '#B9832F'],
     ['ACCEPTED', 'تایید شده', '#1F6A52'],
-    ['PROCESSING', 'در حال آمادهسازی', '#1F6A52'],
+    ['PROCESSING', 'در حال آماده‌سازی', '#1F6A52'],
     ['SHIPPED', 'ارسال شده', '#C79B52'],
     ['DELIVERED', 'تحویل شده', '#2F7D57'],
     ['CANCELLED', 'لغوشده', '#B44949'],

@@ -8,7 +8,7 @@ const statusLabels: Readonly<Record<string, string>> = {
   PENDING: 'در انتظار',
   PAID: 'پرداخت شده و منتظر پذیرش',
   ACCEPTED: 'تایید شده',
-  PROCESSING: 'در حال آمادهسازی',
+  PROCESSING: 'در حال آماده‌سازی',
   SHIPPED: 'ارسال شده',
   DELIVERED: 'تحویل شده',
   CANCELLED: 'لغوشده',

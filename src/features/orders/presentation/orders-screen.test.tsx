@@ -19,7 +19,7 @@ import { OrdersScreen } from './orders-screen';
 const orderTitle = (id: number) => `سفارش #${id}`;
 const detailTitle = (id: number) => `جزئیات سفارش #${id}`;
 const toman = ' تومان';
-const noDiallerText = 'امکان باز کردن شمارهگیر روی این دستگاه وجود ندارد.';
+const noDiallerText = 'امکان باز کردن شماره‌گیر روی این دستگاه وجود ندارد.';
 const actionFallback = 'اجرای عملیات سفارش ناموفق بود.';
 
 const ordersJson = [
@@ -133,7 +133,7 @@ function renderScreen({ canDial = true, repository = new FakeOrdersRepository() 
 
 async function renderList(options?: Parameters<typeof renderScreen>[0]) {
   const rendered = renderScreen(options);
-  await screen.findByRole('searchbox', { name: 'جستجو در سفارشها' });
+  await screen.findByRole('searchbox', { name: 'جستجو در سفارش‌ها' });
   return rendered;
 }
 
@@ -158,7 +158,7 @@ afterEach(() => {
 describe('OrdersScreen bodies', () => {
   it('shows the loading view until the list arrives', async () => {
     const { repository } = renderScreen();
-    expect(screen.getByRole('heading', { level: 1, name: 'سفارشها' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { level: 1, name: 'سفارش‌ها' })).toBeInTheDocument();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     await screen.findAllByRole('article');
     expect(repository.calls).toStrictEqual(['list t']);
@@ -170,7 +170,7 @@ describe('OrdersScreen bodies', () => {
       throw new AuthApiException('server down', 503);
     };
     const { user } = renderScreen({ repository });
-    expect(await screen.findByRole('heading', { name: 'خطا در بارگذاری سفارشها' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'خطا در بارگذاری سفارش‌ها' })).toBeInTheDocument();
     expect(screen.getByRole('alert')).toHaveTextContent('server down');
     repository.list = async () => [];
     await user.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
@@ -182,22 +182,22 @@ describe('OrdersScreen bodies', () => {
     const repository = new FakeOrdersRepository();
     repository.list = async () => [];
     renderScreen({ repository });
-    const hero = await screen.findByRole('region', { name: 'میزکار سفارشها' });
+    const hero = await screen.findByRole('region', { name: 'میزکار سفارش‌ها' });
     expect(
       within(hero)
         .getAllByRole('definition')
         .map((value) => value.textContent),
     ).toStrictEqual(['0', '0', '0']);
-    expect(screen.getByText('سفارشهای قابل مشاهده').nextElementSibling).toHaveTextContent('0');
+    expect(screen.getByText('سفارش‌های قابل مشاهده').nextElementSibling).toHaveTextContent('0');
     expect(
-      screen.getByText('فیلتر یا متن جستجو را عوض کن تا سفارش مناسب را سریعتر پیدا کنیم.'),
+      screen.getByText('فیلتر یا متن جستجو را عوض کن تا سفارش مناسب را سریع‌تر پیدا کنیم.'),
     ).toBeInTheDocument();
     expect(screen.queryAllByRole('article')).toHaveLength(0);
   });
 
   it('shows each order with its money, payment label and date', async () => {
     await renderList();
-    const hero = screen.getByRole('region', { name: 'میزکار سفارشها' });
+    const hero = screen.getByRole('region', { name: 'میزکار سفارش‌ها' });
     expect(
       within(hero)
         .getAllByRole('definition')
@@ -253,7 +253,7 @@ describe('OrdersScreen outside texts', () => {
 describe('OrdersScreen filters', () => {
   it('filters as the vendor types, and the clear button empties the field', async () => {
     const { user } = await renderList();
-    const field = screen.getByRole('searchbox', { name: 'جستجو در سفارشها' });
+    const field = screen.getByRole('searchbox', { name: 'جستجو در سفارش‌ها' });
     expect(screen.queryByRole('button', { name: 'پاک کردن جستجو' })).not.toBeInTheDocument();
     await user.type(field, '  sara ');
     expect(shownIds()).toStrictEqual([orderTitle(12)]);
@@ -265,14 +265,14 @@ describe('OrdersScreen filters', () => {
 
   it('shows only the chosen status while its chip is pressed', async () => {
     const { user } = await renderList();
-    const paid = screen.getByRole('button', { name: 'پرداختشده' });
+    const paid = screen.getByRole('button', { name: 'پرداخت‌شده' });
     const all = screen.getByRole('button', { name: 'همه' });
     expect(all).toHaveAttribute('aria-pressed', 'true');
     await user.click(paid);
     expect(paid).toHaveAttribute('aria-pressed', 'true');
     expect(all).toHaveAttribute('aria-pressed', 'false');
     expect(shownIds()).toStrictEqual([orderTitle(12)]);
-    await user.click(screen.getByRole('button', { name: 'تحویلشده' }));
+    await user.click(screen.getByRole('button', { name: 'تحویل‌شده' }));
     expect(shownIds()).toStrictEqual([orderTitle(20)]);
     await user.click(all);
     expect(shownIds()).toHaveLength(3);
@@ -280,12 +280,12 @@ describe('OrdersScreen filters', () => {
 
   it('hides finished orders with the actionable switch and says so in the caption', async () => {
     const { user } = await renderList();
-    const toggle = screen.getByRole('switch', { name: 'فقط سفارشهای قابل اقدام' });
+    const toggle = screen.getByRole('switch', { name: 'فقط سفارش‌های قابل اقدام' });
     expect(toggle).toHaveAttribute('aria-checked', 'false');
     expect(screen.getByText('نتیجه فیلتر و جستجوی فعلی')).toBeInTheDocument();
     await user.click(toggle);
     expect(toggle).toHaveAttribute('aria-checked', 'true');
-    expect(screen.getByText('فقط سفارشهای قابل رسیدگی')).toBeInTheDocument();
+    expect(screen.getByText('فقط سفارش‌های قابل رسیدگی')).toBeInTheDocument();
     expect(shownIds()).toStrictEqual([orderTitle(12), orderTitle(31)]);
   });
 
@@ -296,8 +296,8 @@ describe('OrdersScreen filters', () => {
         VendorOrderSummary.fromJson({ id: index + 1, customerName: `Customer ${index + 1}`, status: 'PAID' }),
       );
     const { user } = renderScreen({ repository });
-    const field = await screen.findByRole('searchbox', { name: 'جستجو در سفارشها' });
-    expect(screen.getByText('سفارشهای قابل مشاهده').nextElementSibling).toHaveTextContent('500');
+    const field = await screen.findByRole('searchbox', { name: 'جستجو در سفارش‌ها' });
+    expect(screen.getByText('سفارش‌های قابل مشاهده').nextElementSibling).toHaveTextContent('500');
     expect(shownIds().length).toBeLessThan(50);
     expect(shownIds()[0]).toBe(orderTitle(1));
     await user.type(field, 'customer 499');
@@ -342,7 +342,7 @@ describe('order detail page', () => {
       'آدرس و تحویل',
       'محصولات سفارش',
       'هشدارهای عملیاتی',
-      'اکشنهای سفارش',
+      'اکشن‌های سفارش',
     ]) {
       expect(within(page).getByRole('heading', { name: heading })).toBeInTheDocument();
     }
@@ -355,7 +355,7 @@ describe('order detail page', () => {
     const timeline = within(page).getByRole('region', { name: 'timeline سفارش' });
     expect(within(timeline).getAllByRole('listitem')).toHaveLength(8);
     expect(within(timeline).getAllByText(`— ← ${'پرداخت شده و منتظر پذیرش'}`)).toHaveLength(8);
-    const audit = within(page).getByRole('region', { name: 'رویدادهای ثبتشده' });
+    const audit = within(page).getByRole('region', { name: 'رویدادهای ثبت‌شده' });
     expect(within(audit).getAllByRole('listitem')).toHaveLength(4);
     expect(within(page).getByRole('button', { name: 'پذیرش سفارش' })).toBeEnabled();
     expect(within(page).getByRole('button', { name: 'لغو سفارش' })).toBeEnabled();

@@ -48,15 +48,15 @@ export type OrdersFilterItem = Readonly<{ label: string; value: string }>;
 const filterItems: readonly OrdersFilterItem[] = [
   { label: 'همه', value: 'ALL' },
   { label: 'در انتظار', value: 'PENDING' },
-  { label: 'پرداختشده', value: 'PAID' },
-  { label: 'پذیرفتهشده', value: 'ACCEPTED' },
+  { label: 'پرداخت‌شده', value: 'PAID' },
+  { label: 'پذیرفته‌شده', value: 'ACCEPTED' },
   { label: 'در پردازش', value: 'PROCESSING' },
-  { label: 'ارسالشده', value: 'SHIPPED' },
-  { label: 'تحویلشده', value: 'DELIVERED' },
+  { label: 'ارسال‌شده', value: 'SHIPPED' },
+  { label: 'تحویل‌شده', value: 'DELIVERED' },
   { label: 'لغوشده', value: 'CANCELLED' },
 ];
 
-const noDiallerText = 'امکان باز کردن شمارهگیر روی این دستگاه وجود ندارد.';
+const noDiallerText = 'امکان باز کردن شماره‌گیر روی این دستگاه وجود ندارد.';
 const toman = ' تومان';
 
 // Failures other than AuthApiException have already reset their progress flag; they reach no screen.
@@ -193,8 +193,8 @@ function _OrdersListPage({ state, cardHeights, handlers, onRefresh, onOpen, onCa
   const resultsState = useDeferredValue(state);
   return (
     <div className={styles.column}>
-      <h1 className={styles.screenTitle}>سفارشها</h1>
-      <AppSectionHeading eyebrow="کارتابل عملیاتی" title="سفارشها" />
+      <h1 className={styles.screenTitle}>سفارش‌ها</h1>
+      <AppSectionHeading eyebrow="کارتابل عملیاتی" title="سفارش‌ها" />
       <_OrdersHeroCard
         total={state.orders.length}
         pending={OrdersViewState.pendingOrdersCount(state)}
@@ -206,7 +206,7 @@ function _OrdersListPage({ state, cardHeights, handlers, onRefresh, onOpen, onCa
         onClear={handlers.clearSearch}
         onRefresh={onRefresh}
       />
-      {state.isRefreshing ? <ThinProgressBar label="در حال بهروزرسانی سفارشها" /> : null}
+      {state.isRefreshing ? <ThinProgressBar label="در حال به‌روزرسانی سفارش‌ها" /> : null}
       {state.isLoadingDetail ? (
         // Pinned to the top, so it shows wherever the tapped card is scrolled to.
         <div className={styles.openingBar}>
@@ -239,9 +239,9 @@ const _OrdersResults = memo(function _OrdersResults({
       {/* Announces how many orders the search and filters leave. */}
       <div aria-live="polite" aria-atomic="true">
         <AppMetricTile
-          label="سفارشهای قابل مشاهده"
+          label="سفارش‌های قابل مشاهده"
           value={String(filtered.length)}
-          caption={state.showOnlyActionable ? 'فقط سفارشهای قابل رسیدگی' : 'نتیجه فیلتر و جستجوی فعلی'}
+          caption={state.showOnlyActionable ? 'فقط سفارش‌های قابل رسیدگی' : 'نتیجه فیلتر و جستجوی فعلی'}
           accent={palette.brandGreen}
           icon={receiptLong}
         />
@@ -298,13 +298,13 @@ const _OrdersHeroCard = memo(function _OrdersHeroCard({
     <section className={styles.hero} aria-labelledby={labelId}>
       <span className={styles.heroGlow} aria-hidden="true" />
       <p id={labelId} className={styles.heroLabel}>
-        میزکار سفارشها
+        میزکار سفارش‌ها
       </p>
-      <p className={styles.heroLine}>تمرکز امروز را از سفارشهای معطل شروع کن</p>
+      <p className={styles.heroLine}>تمرکز امروز را از سفارش‌های معطل شروع کن</p>
       <dl className={styles.heroStats}>
-        <_HeroStat label="کل سفارشها" value={total} />
+        <_HeroStat label="کل سفارش‌ها" value={total} />
         <_HeroStat label="در انتظار رسیدگی" value={pending} />
-        <_HeroStat label="تحویلشده" value={delivered} />
+        <_HeroStat label="تحویل‌شده" value={delivered} />
       </dl>
     </section>
   );
@@ -364,7 +364,7 @@ function _OrdersSearchRow({ search: text, onSearch, onClear, onRefresh }: _Order
           onChange={(event) => onSearch(event.target.value)}
         />
         <label className={`field-label ${styles.searchLabel}`} htmlFor={fieldId}>
-          جستجو در سفارشها
+          جستجو در سفارش‌ها
         </label>
         {text.trim().length > 0 ? (
           <button
@@ -384,7 +384,7 @@ function _OrdersSearchRow({ search: text, onSearch, onClear, onRefresh }: _Order
         type="button"
         className={`icon-button ${styles.refreshButton}`}
         onClick={onRefresh}
-        aria-label="بهروزرسانی سفارشها"
+        aria-label="به‌روزرسانی سفارش‌ها"
       >
         <AppIcon svg={refreshIcon} size={22} />
       </button>
@@ -413,10 +413,10 @@ const _ActionableSwitch = memo(function _ActionableSwitch({
       >
         <span className={styles.switchTexts}>
           <span id={`${id}-title`} className={styles.switchTitle}>
-            فقط سفارشهای قابل اقدام
+            فقط سفارش‌های قابل اقدام
           </span>
           <span id={`${id}-subtitle`} className={styles.switchSubtitle}>
-            سفارشهای معطل یا قابل رسیدگی را نگه دار
+            سفارش‌های معطل یا قابل رسیدگی را نگه دار
           </span>
         </span>
         <span className={styles.switchTrack} data-on={checked ? 'true' : undefined} aria-hidden="true">
@@ -601,7 +601,7 @@ function _OrdersEmptyState() {
         <AppIcon svg={inbox} size={30} />
       </span>
       <p className={styles.emptyTitle}>سفارشی با این فیلتر پیدا نشد</p>
-      <p className={styles.emptyText}>فیلتر یا متن جستجو را عوض کن تا سفارش مناسب را سریعتر پیدا کنیم.</p>
+      <p className={styles.emptyText}>فیلتر یا متن جستجو را عوض کن تا سفارش مناسب را سریع‌تر پیدا کنیم.</p>
     </AppGlassCard>
   );
 }
@@ -612,10 +612,10 @@ function _OrdersErrorView({ message, onRetry }: { message: string; onRetry: () =
   return (
     <div className={styles.scroll}>
       <div className={styles.column}>
-        <h1 className={styles.screenTitle}>سفارشها</h1>
+        <h1 className={styles.screenTitle}>سفارش‌ها</h1>
         <AppGlassCard padding={22} className={styles.errorCard} as="section" aria-labelledby={headingId}>
           <h2 id={headingId} className={styles.errorHeading}>
-            خطا در بارگذاری سفارشها
+            خطا در بارگذاری سفارش‌ها
           </h2>
           <p className={styles.errorMessage} role="alert">
             {message}
@@ -633,9 +633,9 @@ function _OrdersLoadingView() {
   return (
     <div className={styles.scroll}>
       <div className={styles.column}>
-        <h1 className={styles.screenTitle}>سفارشها</h1>
+        <h1 className={styles.screenTitle}>سفارش‌ها</h1>
         <AppGlassCard padding={22} className={styles.loadingCard}>
-          <Spinner label="در حال بارگذاری سفارشها" />
+          <Spinner label="در حال بارگذاری سفارش‌ها" />
         </AppGlassCard>
       </div>
     </div>

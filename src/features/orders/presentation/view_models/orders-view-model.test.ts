@@ -114,7 +114,11 @@ describe('OrdersViewState', () => {
     ['an id substring', '12', 'ALL', false, [12, 112, 120]],
     ['a phone prefix', '09', 'ALL', false, [12, 112, 7]],
     ['a digit in ids and phones', '7', 'ALL', false, [120, 7, 17]],
-    ['a status label of the search', 'تحویلشده', 'ALL', false, [120]],
+    ['a status label of the search', 'تحویل‌شده', 'ALL', false, [120]],
+    ['a status label typed without its half-space', 'پرداختشده', 'ALL', false, [112]],
+    ['a status label with its half-space', 'پرداخت\u200cشده', 'ALL', false, [112]],
+    ['a status label written with a stray half-space', 'تحو\u200cیل\u200cشده', 'ALL', false, [120]],
+    ['Persian digits, as in ids and phones', '۱۱۲', 'ALL', false, [12, 112]],
     ['a status label only the screen shows', 'تایید شده', 'ALL', false, []],
     ['a payment label', 'پرداخت ناموفق', 'ALL', false, [17]],
     ['a text both tables hold', 'در انتظار', 'ALL', false, [12, 30]],
@@ -125,6 +129,20 @@ describe('OrdersViewState', () => {
     ['the actionable switch with DELIVERED', '', 'DELIVERED', true, []],
   ])('filteredOrders with %s', (_name, search, filter, actionable, ids) => {
     const state = deskState(search, filter, actionable);
+    expect(OrdersViewState.filteredOrders(state).map((order) => order.id)).toStrictEqual(ids);
+  });
+
+  it.each([
+    ['Arabic letters typed for a Persian name', 'علي كريمي', [1]],
+    ['Persian letters typed for a name stored in Arabic letters', 'زکی', [2]],
+    ['a name typed without its half-space', 'گلفروشی', [3]],
+  ])('finds %s', (_name, search, ids) => {
+    const orders = [
+      summary(1, { customerName: 'علی کریمی' }),
+      summary(2, { customerName: 'زكي' }),
+      summary(3, { customerName: 'گل\u200cفروشی نسترن' }),
+    ];
+    const state = OrdersViewState.copyWith(OrdersViewState.initial(), { orders, search });
     expect(OrdersViewState.filteredOrders(state).map((order) => order.id)).toStrictEqual(ids);
   });
 

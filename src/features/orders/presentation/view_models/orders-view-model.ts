@@ -1,4 +1,5 @@
 import { AuthApiException } from '../../../../core/api/auth-api-exception';
+import { normalizeSearchText } from '../../../../core/text/search-text';
 import { ViewModel } from '../../../../core/view-model/view-model';
 import { OrdersRepository, type OrdersRepositoryPort } from '../../data/repositories/orders-repository';
 import type { VendorOrderDetail } from '../../domain/vendor-order-detail';
@@ -42,13 +43,13 @@ export type OrdersViewStateChanges = Readonly<{
 // The search's own labels; the screens show partly different ones.
 const searchStatusLabels: Readonly<Record<string, string>> = {
   PENDING: 'در انتظار',
-  PAID: 'پرداختشده',
-  ACCEPTED: 'پذیرفتهشده',
-  PROCESSING: 'در حال آمادهسازی',
-  SHIPPED: 'ارسالشده',
-  DELIVERED: 'تحویلشده',
+  PAID: 'پرداخت‌شده',
+  ACCEPTED: 'پذیرفته‌شده',
+  PROCESSING: 'در حال آماده‌سازی',
+  SHIPPED: 'ارسال‌شده',
+  DELIVERED: 'تحویل‌شده',
   CANCELLED: 'لغوشده',
-  REFUNDED: 'مرجوعشده',
+  REFUNDED: 'مرجوع‌شده',
 };
 
 const searchPaymentLabels: Readonly<Record<string, string>> = {
@@ -74,24 +75,27 @@ const actionableStatuses: ReadonlySet<string> = new Set([
   'SHIPPED',
 ]);
 
-// The lower-cased search fields of each order joined into one text, built once per loaded
+// The normalised search fields of each order joined into one text, built once per loaded
 // list rather than on every keystroke. The separator cannot be typed, so a match never
 // spans two fields.
 const fieldSeparator = '\u0000';
+
+// Spelling does not matter: the half-space, Arabic «ي» «ك» and the digit forms are read alike on both sides.
+function _searchFieldsOf(order: VendorOrderSummary): readonly string[] {
+  return [
+    normalizeSearchText(order.customerName),
+    String(order.id),
+    normalizeSearchText(order.phoneNumber),
+    normalizeSearchText(_translateOrderStatus(order.status)),
+    normalizeSearchText(_translatePaymentStatus(order.paymentStatus)),
+  ];
+}
 const searchTextCache = new WeakMap<readonly VendorOrderSummary[], readonly string[]>();
 
 function searchTextsOf(orders: readonly VendorOrderSummary[]): readonly string[] {
   let texts = searchTextCache.get(orders);
   if (!texts) {
-    texts = orders.map((order) =>
-      [
-        order.customerName.toLowerCase(),
-        String(order.id),
-        order.phoneNumber.toLowerCase(),
-        _translateOrderStatus(order.status).toLowerCase(),
-        _translatePaymentStatus(order.paymentStatus).toLowerCase(),
-      ].join(fieldSeparator),
-    );
+    texts = orders.map((order) => _searchFieldsOf(order).join(fieldSeparator));
     searchTextCache.set(orders, texts);
   }
   return texts;
@@ -156,17 +160,11 @@ function matchingIndexes(state: OrdersViewState, query: string): readonly number
 }
 
 function matchesAnyField(order: VendorOrderSummary, query: string): boolean {
-  return [
-    order.customerName.toLowerCase(),
-    String(order.id),
-    order.phoneNumber.toLowerCase(),
-    _translateOrderStatus(order.status).toLowerCase(),
-    _translatePaymentStatus(order.paymentStatus).toLowerCase(),
-  ].some((field) => field.includes(query));
+  return _searchFieldsOf(order).some((field) => field.includes(query));
 }
 
 function computeFiltered(state: OrdersViewState): readonly VendorOrderSummary[] {
-  const query = state.search.trim().toLowerCase();
+  const query = normalizeSearchText(state.search);
   if (query.length === 0 && state.selectedFilter === 'ALL' && !state.showOnlyActionable) return state.orders;
   return matchingIndexes(state, query).map((index) => state.orders[index]);
 }
@@ -334,7 +332,7 @@ export class OrdersViewModel extends ViewModel<OrdersViewState> {
     this._update({ showOnlyActionable: value });
   }
 
-  /** Kept as typed; the filter trims and lower-cases it. */
+  /** Kept as typed; the filter normalises it. */
   setSearch(text: string): void {
     this._update({ search: text });
   }
