@@ -50,6 +50,7 @@ describe('signing in', () => {
     const wrong = code === '00000' ? '11111' : '00000';
     await page().getByLabel('کد ۵ رقمی').fill(wrong);
     await page().getByRole('alert').waitFor();
+    expect(await page().getByRole('alert').textContent()).toBe('کد تایید معتبر نیست.');
     expect(await page().getByLabel('کد ۵ رقمی').inputValue()).toBe(wrong);
     await page().getByLabel('کد ۵ رقمی').fill(code);
     await panelNav().waitFor();
@@ -86,7 +87,8 @@ describe('signing in', () => {
     await page().getByRole('button', { name: 'ادامه و دریافت کد' }).click();
     const alert = page().getByRole('alert');
     await alert.waitFor();
-    expect((await alert.textContent())?.trim().length).toBeGreaterThan(0);
+    // The backend's own words, passed on unchanged.
+    expect(await alert.textContent()).toBe('شماره موبایل معتبر نیست.');
 
     await injectFault({
       method: 'POST',

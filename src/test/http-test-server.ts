@@ -14,10 +14,24 @@ export type TestRoute = (request: RecordedRequest, response: ServerResponse) => 
 export type TestServer = Readonly<{
   baseUrl: string;
   requests: RecordedRequest[];
-  /** A transport for clients under test; limits shrink from seconds to `limitMs`. */
-  transport: (limitMs?: number) => ApiTransport;
+  /**
+   * A transport for clients under test on a scaled clock: each second of a call's own limit
+   * lasts `msPerSecond` milliseconds, so a call with the wrong limit times out at the wrong moment.
+   */
+  transport: (msPerSecond?: number) => ApiTransport;
   close: () => Promise<void>;
 }>;
+
+// Roomy enough that a loaded machine never times out a quick answer (12 s = 600 ms).
+const defaultMsPerSecond = 50;
+
+/** The clock of the limit tests: 1 s = 40 ms, so 12 s and 15 s lie 120 ms apart. */
+export const limitClockMsPerSecond = 40;
+
+/** Answers after `seconds` of the limit tests' clock. */
+export function afterTestSeconds(seconds: number, answer: () => void): void {
+  setTimeout(answer, seconds * limitClockMsPerSecond);
+}
 
 /** A real loopback HTTP server; `route` answers every request. */
 export async function startTestServer(route: TestRoute): Promise<TestServer> {
@@ -47,10 +61,10 @@ export async function startTestServer(route: TestRoute): Promise<TestServer> {
   return {
     baseUrl,
     requests,
-    transport: (limitMs = 1000) => ({
+    transport: (msPerSecond = defaultMsPerSecond) => ({
       baseUrl,
       fetch: (input, init) => globalThis.fetch(input, init),
-      limitMs: () => limitMs,
+      limitMs: (seconds) => seconds * msPerSecond,
     }),
     close: async () => {
       for (const socket of sockets) socket.destroy();

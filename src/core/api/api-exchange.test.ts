@@ -17,8 +17,8 @@ afterAll(async () => {
   await server.close();
 });
 
-const call = (limitMs = 1000) =>
-  requestJson(server.transport(limitMs), {
+const call = (msPerSecond?: number) =>
+  requestJson(server.transport(msPerSecond), {
     method: 'GET',
     path: '/things',
     token: 'tok',
@@ -91,7 +91,7 @@ describe('outcome of a call', () => {
 
   it('gives the time-out text when the server never answers, without a status', async () => {
     answer = () => undefined;
-    const error = await failureOf(call(40));
+    const error = await failureOf(call(3));
     expect(error.message).toBe(standardTexts.timeout);
     expect(error.statusCode).toBeUndefined();
   });
@@ -101,7 +101,7 @@ describe('outcome of a call', () => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.write('{"a":');
     };
-    const error = await failureOf(call(60));
+    const error = await failureOf(call(5));
     expect(error.message).toBe(standardTexts.timeout);
   });
 
@@ -235,7 +235,7 @@ describe('uploads', () => {
       res.write('{"url":');
       setTimeout(() => res.end('"/u/late.jpg"}'), 120);
     };
-    const url = await uploadFile(server.transport(40), {
+    const url = await uploadFile(server.transport(2), {
       path: '/files/upload-product-image',
       token: 'tok',
       file: { path: 'late.jpg', data: new Blob(['x']) },
@@ -256,6 +256,6 @@ describe('uploads', () => {
     };
     expect((await failureOf(uploadFile(server.transport(), request))).message).toBe('upload failed');
     answer = () => undefined;
-    expect((await failureOf(uploadFile(server.transport(40), request))).message).toBe(standardTexts.timeout);
+    expect((await failureOf(uploadFile(server.transport(2), request))).message).toBe(standardTexts.timeout);
   });
 });

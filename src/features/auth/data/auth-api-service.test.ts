@@ -1,7 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { authSendOtpTexts, authSessionTexts } from '../../../core/api/api-texts';
 import { AuthApiException } from '../../../core/api/auth-api-exception';
-import { reply, startTestServer, type TestServer } from '../../../test/http-test-server';
+import {
+  afterTestSeconds,
+  limitClockMsPerSecond,
+  reply,
+  startTestServer,
+  type TestServer,
+} from '../../../test/http-test-server';
 import { AuthApiService } from './auth-api-service';
 
 let server: TestServer;
@@ -12,7 +18,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const api = (limitMs = 1000) => new AuthApiService(server.transport(limitMs));
+const api = (msPerSecond?: number) => new AuthApiService(server.transport(msPerSecond));
 const last = () => server.requests[server.requests.length - 1];
 
 describe('sendOtp', () => {
@@ -38,7 +44,7 @@ describe('sendOtp', () => {
 
   it('has its own time-out and connection texts', async () => {
     answer = () => undefined;
-    await expect(api(30).sendOtp('0912')).rejects.toMatchObject({ message: authSendOtpTexts.timeout });
+    await expect(api(5).sendOtp('0912')).rejects.toMatchObject({ message: authSendOtpTexts.timeout });
     answer = (_req, res) => {
       res.socket?.destroy();
     };
@@ -100,8 +106,39 @@ describe('getSessionBootstrap', () => {
     expect(error).toBeInstanceOf(AuthApiException);
     expect(error).toMatchObject({ message: 'دریافت اطلاعات نشست ناموفق بود.', statusCode: 401 });
     answer = () => undefined;
-    await expect(api(30).getSessionBootstrap('tok')).rejects.toMatchObject({
+    await expect(api(5).getSessionBootstrap('tok')).rejects.toMatchObject({
       message: authSessionTexts.timeout,
     });
+  });
+});
+
+describe('limits', () => {
+  // Each call has twelve seconds: an answer at 10.5 s arrives, one at 13.5 s is too late.
+  it.each([
+    ['sendOtp', (service: AuthApiService) => service.sendOtp('0912'), {}, authSendOtpTexts.timeout],
+    [
+      'verifyOtp',
+      (service: AuthApiService) => service.verifyOtp('0912', '12345'),
+      { access_token: 'tok', user: { phoneNumber: '0912' } },
+      undefined,
+    ],
+    [
+      'getSessionBootstrap',
+      (service: AuthApiService) => service.getSessionBootstrap('tok'),
+      { roles: ['VENDOR'] },
+      authSessionTexts.timeout,
+    ],
+  ] as const)('%s waits twelve seconds for its answer', async (_name, call, body, timeoutText) => {
+    const service = api(limitClockMsPerSecond);
+    answer = (_req, res) => afterTestSeconds(10.5, () => reply(res, 200, body));
+    // Rejects, and fails the test, if the answer came too late.
+    await call(service);
+    answer = (_req, res) => afterTestSeconds(13.5, () => reply(res, 200, body));
+    const error = await call(service).then(
+      () => undefined,
+      (caught: unknown) => caught,
+    );
+    expect(error).toBeInstanceOf(AuthApiException);
+    if (timeoutText !== undefined) expect(error).toMatchObject({ message: timeoutText });
   });
 });

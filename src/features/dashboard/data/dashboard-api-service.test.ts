@@ -3,6 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { dashboardTexts } from '../../../core/api/api-texts';
 import { AuthApiException } from '../../../core/api/auth-api-exception';
 import {
+  afterTestSeconds,
+  limitClockMsPerSecond,
   type RecordedRequest,
   reply,
   startTestServer,
@@ -76,8 +78,8 @@ beforeEach(() => {
   handlers = {};
 });
 
-function summary(limitMs?: number, fallbackStoreName = 'My shop') {
-  return new DashboardApiService(server.transport(limitMs)).getSummary('tok-1', fallbackStoreName);
+function summary(msPerSecond?: number, fallbackStoreName = 'My shop') {
+  return new DashboardApiService(server.transport(msPerSecond)).getSummary('tok-1', fallbackStoreName);
 }
 
 function failureOf(promise: Promise<unknown>): Promise<unknown> {
@@ -120,7 +122,26 @@ describe('DashboardApiService requests', () => {
     };
     handlers = Object.fromEntries(reports.map((report) => [report, holdUntilAllArrive]));
     // Sequential requests would leave the first one waiting until its limit.
-    await expect(summary(5000)).resolves.toMatchObject({ name: 'Golestan' });
+    await expect(summary()).resolves.toMatchObject({ name: 'Golestan' });
+  });
+});
+
+describe('DashboardApiService limits', () => {
+  // Each report has twelve seconds: answers at 10.5 s arrive, one at 13.5 s is too late.
+  const lateBy =
+    (seconds: number): Handler =>
+    (request, response) =>
+      afterTestSeconds(seconds, () => reply(response, 200, bodies[reportOf(request.path) as Report]));
+
+  it('waits twelve seconds for every report', async () => {
+    handlers = Object.fromEntries(reports.map((report) => [report, lateBy(10.5)]));
+    await expect(summary(limitClockMsPerSecond)).resolves.toMatchObject({ name: 'Golestan' });
+  });
+
+  it.each(reports)('gives up on %s after twelve seconds', async (report) => {
+    handlers = { [report]: lateBy(13.5) };
+    const error = await failureOf(summary(limitClockMsPerSecond));
+    expect(error).toMatchObject({ message: dashboardTexts.timeout });
   });
 });
 
@@ -295,7 +316,7 @@ describe('DashboardApiService failures', () => {
     ],
   ])('%s', async (_case, failing, message) => {
     handlers = failing;
-    const error = await failureOf(summary(100));
+    const error = await failureOf(summary(5));
     expect(error).toBeInstanceOf(AuthApiException);
     expect(error).toMatchObject({ statusCode: undefined, message });
   });

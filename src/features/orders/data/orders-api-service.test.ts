@@ -2,6 +2,8 @@ import type { ServerResponse } from 'node:http';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AuthApiException } from '../../../core/api/auth-api-exception';
 import {
+  afterTestSeconds,
+  limitClockMsPerSecond,
   type RecordedRequest,
   reply,
   startTestServer,
@@ -28,10 +30,10 @@ afterEach(async () => {
 
 async function serve(
   route: (request: RecordedRequest, response: ServerResponse) => void,
-  limitMs?: number,
+  msPerSecond?: number,
 ): Promise<{ api: OrdersApiService; server: TestServer }> {
   server = await startTestServer(route);
-  return { api: new OrdersApiService(server.transport(limitMs)), server };
+  return { api: new OrdersApiService(server.transport(msPerSecond)), server };
 }
 
 async function failureOf(work: Promise<unknown>): Promise<AuthApiException> {
@@ -152,7 +154,7 @@ describe('OrdersApiService failures', () => {
   });
 
   it('gives the time-out text when no answer comes within the limit', async () => {
-    const { api } = await serve(() => undefined, 50);
+    const { api } = await serve(() => undefined, 5);
     const error = await failureOf(api.getVendorOrders('x'));
     expect(error.message).toBe(timeoutText);
     expect(error.statusCode).toBeUndefined();
@@ -163,6 +165,24 @@ describe('OrdersApiService failures', () => {
     const error = await failureOf(api.shipOrder('x', 1));
     expect(error.message).toBe(connectionText);
     expect(error.statusCode).toBeUndefined();
+  });
+});
+
+describe('OrdersApiService limits', () => {
+  // Each call has twelve seconds: an answer at 10.5 s arrives, one at 13.5 s is too late.
+  it.each(operations)('%s waits twelve seconds for its answer', async (_name, call, _method, path) => {
+    let delaySeconds = 10.5;
+    const { api } = await serve(
+      (_request, response) =>
+        afterTestSeconds(delaySeconds, () =>
+          reply(response, 200, path === '/v1/orders/vendor' ? [] : { id: 42 }),
+        ),
+      limitClockMsPerSecond,
+    );
+    await expect(call(api)).resolves.toBeDefined();
+    delaySeconds = 13.5;
+    const error = await failureOf(call(api));
+    expect(error.message).toBe(timeoutText);
   });
 });
 
