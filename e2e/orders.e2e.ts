@@ -9,6 +9,10 @@ const page = phonePagePerTest(async (opened) => {
 });
 
 const orderId = seededOrders.paidOrderId;
+const actionColour = (name: string) =>
+  page()
+    .getByRole('button', { name })
+    .evaluate((button) => getComputedStyle(button).backgroundColor);
 const cardTitle = (id: number) => page().getByText(`سفارش #${id}`, { exact: true });
 const detailTitle = () => page().getByRole('heading', { name: `جزئیات سفارش #${orderId}` });
 
@@ -88,14 +92,20 @@ describe('the order desk', () => {
     await openPaidOrder();
     const timelineItems = () => page().getByText(' ← ', { exact: false }).count();
     const before = await timelineItems();
+    expect(await actionColour('پذیرش سفارش')).toBe('rgb(31, 106, 82)');
+    expect(await actionColour('لغو سفارش')).toBe('rgb(217, 111, 93)');
+    // An action not offered now is greyed out whatever its own colour.
+    expect(await actionColour('ثبت ارسال')).toBe('rgb(224, 212, 194)');
 
     await page().getByRole('button', { name: 'پذیرش سفارش' }).click();
     await page().getByRole('button', { name: 'ثبت ارسال' }).and(page().locator(':enabled')).waitFor();
     expect(await page().getByRole('button', { name: 'پذیرش سفارش' }).isDisabled()).toBe(true);
     expect(await page().getByText('تایید شده').count()).toBeGreaterThan(0);
 
+    expect(await actionColour('ثبت ارسال')).toBe('rgb(199, 155, 82)');
     await page().getByRole('button', { name: 'ثبت ارسال' }).click();
     await page().getByRole('button', { name: 'ثبت تحویل' }).and(page().locator(':enabled')).waitFor();
+    expect(await actionColour('ثبت تحویل')).toBe('rgb(47, 125, 87)');
 
     await page().getByRole('button', { name: 'ثبت تحویل' }).click();
     await page().getByRole('button', { name: 'ثبت تحویل' }).and(page().locator(':disabled')).waitFor();

@@ -10,6 +10,7 @@ import { DashboardScreen } from './dashboard-screen';
 
 // The screen's own accessibility label of the keyboard refresh control.
 const refreshLabel = 'به‌روزرسانی داشبورد';
+const refreshingLabel = 'در حال به‌روزرسانی داشبورد';
 
 const texts = {
   title: 'داشبورد فروشنده',
@@ -129,10 +130,13 @@ describe('DashboardScreen states', () => {
     const { repository, user } = renderScreen();
     await repository.succeed();
     await user.click(screen.getByRole('button', { name: refreshLabel }));
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: refreshingLabel })).toBeInTheDocument();
+    expect(repository.calls).toBe(2);
     expect(screen.getByText(fullText(`${texts.storePrefix}Golestan`))).toBeInTheDocument();
     await repository.fail(new AuthApiException('refresh failed'));
+    expect(screen.getByRole('heading', { level: 2, name: texts.errorHeading })).toBeInTheDocument();
     expect(screen.getByRole('alert')).toHaveTextContent('refresh failed');
+    expect(screen.queryByText(fullText(`${texts.storePrefix}Golestan`))).not.toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: texts.retry }));
     await repository.succeed(summaryOf({ name: 'Again' }));
     expect(screen.getByText(fullText(`${texts.storePrefix}Again`))).toBeInTheDocument();
@@ -274,16 +278,20 @@ describe('dashboard formatting', () => {
     expect(_formatMoney(amount)).toBe(text);
   });
 
-  const pad = (value: number) => String(value).padStart(2, '0');
-
-  it.each(['2025-03-07T09:05:00.000Z', '2024-12-31T23:59:59.000Z', '0999-01-02T03:04:00.000Z'])(
-    '_formatDateTime(%s) writes local time',
-    (iso) => {
-      const date = new Date(iso);
-      const year = String(date.getFullYear()).padStart(4, '0');
-      const expected = `${year}/${pad(date.getMonth() + 1)}/${pad(date.getDate())} - ${pad(date.getHours())}:${pad(date.getMinutes())}`;
-      expect(_formatDateTime(date)).toBe(expected);
-      expect(_formatDateTime(date)).toMatch(/^\d{4}\/\d{2}\/\d{2} - \d{2}:\d{2}$/);
-    },
-  );
+  // Written out as a clock in Tehran shows them (UTC+3:30 in these years).
+  it.each([
+    ['2025-03-07T09:05:00.000Z', '2025/03/07 - 12:35'],
+    ['2024-12-31T23:59:59.000Z', '2025/01/01 - 03:29'],
+    ['2025-06-30T20:00:00.000Z', '2025/06/30 - 23:30'],
+    ['2025-06-30T20:30:00.000Z', '2025/07/01 - 00:00'],
+  ])('_formatDateTime(%s) writes the device time %s in Tehran', (iso, expected) => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'Asia/Tehran';
+    try {
+      expect(_formatDateTime(new Date(iso))).toBe(expected);
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
+  });
 });

@@ -250,6 +250,39 @@ describe('OrdersScreen outside texts', () => {
   });
 });
 
+describe('OrdersScreen refresh', () => {
+  function heldList(repository: FakeOrdersRepository) {
+    let settle!: (outcome: VendorOrderSummary[] | Error) => void;
+    repository.list = () =>
+      new Promise((resolve, reject) => {
+        settle = (outcome) => (outcome instanceof Error ? reject(outcome) : resolve(outcome));
+      });
+    return (outcome: VendorOrderSummary[] | Error) => act(async () => settle(outcome));
+  }
+
+  it('reloads from the refresh button with the thin bar over the shown list', async () => {
+    const { user, repository } = await renderList();
+    const settle = heldList(repository);
+    await user.click(screen.getByRole('button', { name: 'به‌روزرسانی سفارش‌ها' }));
+    expect(screen.getByRole('progressbar', { name: 'در حال به‌روزرسانی سفارش‌ها' })).toBeInTheDocument();
+    expect(shownIds()).toStrictEqual([orderTitle(12), orderTitle(20), orderTitle(31)]);
+    await settle([VendorOrderSummary.fromJson({ id: 99, customerName: 'Nima', status: 'PAID' })]);
+    expect(shownIds()).toStrictEqual([orderTitle(99)]);
+    expect(screen.queryByRole('progressbar', { name: 'در حال به‌روزرسانی سفارش‌ها' })).not.toBeInTheDocument();
+    expect(repository.calls).toStrictEqual(['list t', 'list t']);
+  });
+
+  it('shows the error view in place of the shown list when a refresh fails', async () => {
+    const { user, repository } = await renderList();
+    const settle = heldList(repository);
+    await user.click(screen.getByRole('button', { name: 'به‌روزرسانی سفارش‌ها' }));
+    await settle(new AuthApiException('سرور در دسترس نیست.', 503));
+    expect(screen.getByRole('heading', { name: 'خطا در بارگذاری سفارش‌ها' })).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent('سرور در دسترس نیست.');
+    expect(screen.queryAllByRole('article')).toHaveLength(0);
+  });
+});
+
 describe('OrdersScreen filters', () => {
   it('filters as the vendor types, and the clear button empties the field', async () => {
     const { user } = await renderList();
@@ -425,6 +458,36 @@ describe('order detail page', () => {
     expect(await within(page).findByRole('alert')).toHaveTextContent(actionFallback);
     expect(within(page).getByText('وضعیت سفارش').parentElement).toHaveTextContent('پرداخت شده و منتظر پذیرش');
     expect(within(page).getByRole('button', { name: 'پذیرش سفارش' })).toBeEnabled();
+  });
+
+  it('reloads the page from its refresh button with a thin bar and clears an earlier refusal', async () => {
+    const { user, repository } = await renderList();
+    repository.action = async () => {
+      throw new AuthApiException(actionFallback, 409);
+    };
+    const page = await openOrder(user, 12);
+    await user.click(within(page).getByRole('button', { name: 'پذیرش سفارش' }));
+    expect(await within(page).findByRole('alert')).toHaveTextContent(actionFallback);
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const load = repository.getOrderDetail.bind(repository);
+    repository.getOrderDetail = async (token, id) => {
+      await gate;
+      return load(token, id);
+    };
+    repository.calls.length = 0;
+    await user.click(screen.getByRole('button', { name: 'به‌روزرسانی سفارش' }));
+    expect(within(page).getByRole('progressbar', { name: 'در حال بارگذاری سفارش' })).toBeInTheDocument();
+    expect(within(page).queryByRole('alert')).not.toBeInTheDocument();
+    await act(async () => release());
+    await waitFor(() =>
+      expect(
+        within(page).queryByRole('progressbar', { name: 'در حال بارگذاری سفارش' }),
+      ).not.toBeInTheDocument(),
+    );
+    expect(repository.calls).toStrictEqual(['detail t 12']);
   });
 
   it('calls the customer from the page, and does nothing for the phone —', async () => {
