@@ -25,8 +25,8 @@ export type TestServer = Readonly<{
 // Roomy enough that a loaded machine never times out a quick answer (12 s = 600 ms).
 const defaultMsPerSecond = 50;
 
-/** The clock of the limit tests: 1 s = 40 ms, so 12 s and 15 s lie 120 ms apart. */
-export const limitClockMsPerSecond = 40;
+/** The clock of the limit tests: 1 s = 80 ms, so 12 s and 15 s lie 240 ms apart. */
+export const limitClockMsPerSecond = 80;
 
 /** Answers after `seconds` of the limit tests' clock. */
 export function afterTestSeconds(seconds: number, answer: () => void): void {

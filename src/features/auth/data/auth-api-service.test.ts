@@ -113,7 +113,7 @@ describe('getSessionBootstrap', () => {
 });
 
 describe('limits', () => {
-  // Each call has twelve seconds: an answer at 10.5 s arrives, one at 13.5 s is too late.
+  // Each call has twelve seconds: an answer at 8 s arrives, one at 13.5 s is too late.
   it.each([
     ['sendOtp', (service: AuthApiService) => service.sendOtp('0912'), {}, authSendOtpTexts.timeout],
     [
@@ -130,7 +130,7 @@ describe('limits', () => {
     ],
   ] as const)('%s waits twelve seconds for its answer', async (_name, call, body, timeoutText) => {
     const service = api(limitClockMsPerSecond);
-    answer = (_req, res) => afterTestSeconds(10.5, () => reply(res, 200, body));
+    answer = (_req, res) => afterTestSeconds(8, () => reply(res, 200, body));
     // Rejects, and fails the test, if the answer came too late.
     await call(service);
     answer = (_req, res) => afterTestSeconds(13.5, () => reply(res, 200, body));

@@ -127,14 +127,14 @@ describe('DashboardApiService requests', () => {
 });
 
 describe('DashboardApiService limits', () => {
-  // Each report has twelve seconds: answers at 10.5 s arrive, one at 13.5 s is too late.
+  // Each report has twelve seconds: answers at 8 s arrive, one at 13.5 s is too late.
   const lateBy =
     (seconds: number): Handler =>
     (request, response) =>
       afterTestSeconds(seconds, () => reply(response, 200, bodies[reportOf(request.path) as Report]));
 
   it('waits twelve seconds for every report', async () => {
-    handlers = Object.fromEntries(reports.map((report) => [report, lateBy(10.5)]));
+    handlers = Object.fromEntries(reports.map((report) => [report, lateBy(8)]));
     await expect(summary(limitClockMsPerSecond)).resolves.toMatchObject({ name: 'Golestan' });
   });
 

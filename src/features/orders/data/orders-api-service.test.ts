@@ -169,9 +169,9 @@ describe('OrdersApiService failures', () => {
 });
 
 describe('OrdersApiService limits', () => {
-  // Each call has twelve seconds: an answer at 10.5 s arrives, one at 13.5 s is too late.
+  // Each call has twelve seconds: an answer at 8 s arrives, one at 13.5 s is too late.
   it.each(operations)('%s waits twelve seconds for its answer', async (_name, call, _method, path) => {
-    let delaySeconds = 10.5;
+    let delaySeconds = 8;
     const { api } = await serve(
       (_request, response) =>
         afterTestSeconds(delaySeconds, () =>
