@@ -311,6 +311,190 @@ async function orderSearch(browser, session) {
   return { median: median(times), max: Math.max(...times), samples: times.length };
 }
 
+// The desk's search, as a shop owner sees it: half-spaces, Arabic letters and digit forms read alike.
+const searchStatusLabels = {
+  PENDING: 'در انتظار',
+  PAID: 'پرداختشده',
+  ACCEPTED: 'پذیرفتهشده',
+  PROCESSING: 'در حال آمادهسازی',
+  SHIPPED: 'ارسالشده',
+  DELIVERED: 'تحویلشده',
+  CANCELLED: 'لغوشده',
+  REFUNDED: 'مرجوعشده',
+};
+const searchPaymentLabels = {
+  PAID: 'پرداخت موفق',
+  PENDING: 'در انتظار پرداخت',
+  FAILED: 'پرداخت ناموفق',
+  REFUNDED: 'بازگشت وجه',
+};
+function expectedCount(orders, query) {
+  const q = query.trim().toLowerCase();
+  if (q.length === 0) return orders.length;
+  return orders.filter((order) =>
+    [
+      order.customerName,
+      String(order.id),
+      order.recipientPhoneNumber,
+      searchStatusLabels[order.status] ?? order.status,
+      searchPaymentLabels[order.paymentStatus] ?? order.paymentStatus,
+    ].some((field) => field.toLowerCase().includes(q)),
+  ).length;
+}
+
+/**
+ * The desk with 2,000 orders: tab tap to the first card on screen, and keystroke to the
+ * updated count of visible orders (what the shop owner waits for, not only the field).
+ */
+async function orderDesk(browser, session) {
+  const orders = manyOrders(2000);
+  await testApi('DELETE', '/__test/faults');
+  await testApi('POST', '/__test/faults', {
+    method: 'GET',
+    path: '/orders/vendor',
+    status: 200,
+    rawBody: JSON.stringify(orders),
+  });
+  const { context, page } = await newPage(browser, { session });
+  await page.goto(appUrl);
+  await page.getByText('وضعیت قوانین فروشگاه').waitFor();
+  const firstCard = [];
+  for (let i = 0; i <= runs; i++) {
+    await page.getByRole('tab', { name: 'داشبورد' }).click();
+    await page.getByText('وضعیت قوانین فروشگاه').waitFor();
+    await page.waitForTimeout(300);
+    const time = await page.getByRole('tab', { name: 'سفارش‌ها' }).evaluate(
+      (node) =>
+        new Promise((resolve) => {
+          const start = performance.now();
+          node.click();
+          const check = () => {
+            if (document.querySelector('[role="tabpanel"] article')) resolve(performance.now() - start);
+            else requestAnimationFrame(check);
+          };
+          requestAnimationFrame(check);
+        }),
+    );
+    firstCard.push(time);
+  }
+  const field = page.getByLabel('جستجو در سفارش‌ها');
+  await field.waitFor();
+  const typed = [
+    '5',
+    '55',
+    '555',
+    '55',
+    '5',
+    '',
+    '7',
+    '77',
+    '7',
+    '',
+    'نگار',
+    'نگار 1',
+    'نگار 10',
+    'نگار 1',
+    'نگار',
+    '',
+    '0912100',
+    '09121001',
+    '0912100',
+    '',
+  ];
+  const steps = typed.map((text) => ({ text, count: String(expectedCount(orders, text)) }));
+  const times = await field.evaluate(async (input, steps) => {
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+    const countNode = () => {
+      const label = [...document.querySelectorAll('p')].find((p) => p.textContent === 'سفارش‌های قابل مشاهده');
+      return label?.nextElementSibling;
+    };
+    const samples = [];
+    let previous = countNode()?.textContent;
+    for (let round = 0; round < 2; round++) {
+      for (const step of steps) {
+        await new Promise((r) => setTimeout(r, 60));
+        const start = performance.now();
+        setValue.call(input, step.text);
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+        const waited = await new Promise((resolve) => {
+          const check = () => {
+            if (countNode()?.textContent === step.count) resolve(performance.now() - start);
+            else if (performance.now() - start > 10_000) resolve(-1);
+            else requestAnimationFrame(check);
+          };
+          requestAnimationFrame(check);
+        });
+        // A keystroke that leaves the count as it was is not a wait the owner can see.
+        if (step.count !== previous) samples.push(waited);
+        previous = step.count;
+      }
+    }
+    return samples;
+  }, steps);
+  await context.close();
+  await testApi('DELETE', '/__test/faults');
+  return {
+    firstCard: median(firstCard.slice(1)),
+    firstCardFirst: firstCard[0],
+    count: median(times),
+    countMax: Math.max(...times),
+    samples: times.length,
+    lost: times.filter((t) => t < 0).length,
+  };
+}
+
+/** Bytes held by JavaScript objects in a heap snapshot: the heap without compiled code and the browser's own records. */
+async function objectBytes(cdp) {
+  const chunks = [];
+  const collect = (event) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const snapshot = JSON.parse(chunks.join(''));
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let total = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const type = types[snapshot.nodes[i + typeAt]];
+    if (type !== 'code' && type !== 'native' && type !== 'synthetic') total += snapshot.nodes[i + sizeAt];
+  }
+  return total;
+}
+
+/**
+ * JS heap after a forced collection, after 10, 100 and 300 switches between two tabs; and the
+ * part of it that is JavaScript objects (what a switch could leave behind), without the code
+ * the JIT compiles as the screens warm up.
+ */
+async function tabMemory(browser, session) {
+  const { context, page } = await newPage(browser, { session, throttle: 1 });
+  const cdp = await context.newCDPSession(page);
+  await page.goto(appUrl);
+  await page.getByText('وضعیت قوانین فروشگاه').waitFor();
+  const heap = async () => {
+    await page.waitForTimeout(200);
+    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize;
+  };
+  const results = {};
+  let switches = 0;
+  for (const target of [10, 100, 300]) {
+    while (switches < target) {
+      const toOrders = switches % 2 === 0;
+      await page.getByRole('tab', { name: toOrders ? 'سفارش‌ها' : 'داشبورد' }).click();
+      if (toOrders) await page.getByText('سفارش‌های قابل مشاهده').waitFor();
+      else await page.getByText('وضعیت قوانین فروشگاه').waitFor();
+      switches++;
+    }
+    results[target] = { heap: await heap(), objects: await objectBytes(cdp) };
+  }
+  await context.close();
+  return results;
+}
+
 async function main() {
   build();
   const sizes = bundleSizes();
@@ -335,12 +519,18 @@ async function main() {
   });
   try {
     await waitForUrl(`${backendUrl}/v1/auth/session-bootstrap`, 20_000);
-    const startup = await startUp(browser);
+    // BENCH_ONLY=startup,desk,memory runs a part of the figures.
+    const only = process.env.BENCH_ONLY?.split(',');
+    const part = (name, run) => (only && !only.includes(name) ? undefined : run());
+    const startup = await part('startup', () => startUp(browser));
     const session = await sessionText();
-    const tabs = await tabSwitch(browser, session);
-    const overlap = await dashboardOverlap(browser, session);
-    const search = await orderSearch(browser, session);
+    const tabs = await part('tabs', () => tabSwitch(browser, session));
+    const overlap = await part('overlap', () => dashboardOverlap(browser, session));
+    const search = await part('search', () => orderSearch(browser, session));
+    const desk = await part('desk', () => orderDesk(browser, session));
+    const memory = await part('memory', () => tabMemory(browser, session));
 
+    const print = (value, lines) => value !== undefined && lines();
     console.log('\nBundle (gzip)');
     console.log(
       `  first screen JS+CSS: ${kb(sizes.firstScreen.gzip)} (${sizes.firstScreen.files.join(', ')})`,
@@ -348,21 +538,53 @@ async function main() {
     console.log(
       `  panel chunk: ${kb(sizes.panel)}  dashboard chunk: ${kb(sizes.dashboard)}  orders chunk: ${kb(sizes.orders)}`,
     );
-    console.log(`\nStart-up to the sign-in button, 4x CPU slowdown, median of ${runs}`);
-    console.log(`  app: ${ms(startup.app)}   static page with the same texts: ${ms(startup.plain)}`);
-    console.log(`\nTab tap to first frame, 4x CPU slowdown, median of ${runs}`);
-    for (const [label, value] of Object.entries(tabs)) {
-      console.log(`  ${label}: ${ms(value.repeat)} (first visit of the session: ${ms(value.first)})`);
-    }
-    console.log('\nDashboard with its six endpoints delayed 400..900 ms');
-    console.log(
-      `  tap to content: ${ms(overlap.load)} (${overlap.ratio.toFixed(2)} x the slowest, ${ms(overlap.slowest)})`,
-    );
-    console.log(
-      `  first request to last response: ${ms(overlap.span)} (${overlap.spanRatio.toFixed(2)} x the slowest)`,
-    );
-    console.log('\nOrder search keystroke with 2,000 orders, 4x CPU slowdown');
-    console.log(`  median: ${ms(search.median)}   max: ${ms(search.max)}   (${search.samples} keystrokes)`);
+    print(startup, () => {
+      console.log(`\nStart-up to the sign-in button, 4x CPU slowdown, median of ${runs}`);
+      console.log(
+        `  app: ${ms(startup.app)}   static page with the same texts: ${ms(startup.plain)}   (${(startup.app / startup.plain).toFixed(2)} x)`,
+      );
+    });
+    print(tabs, () => {
+      console.log(`\nTab tap to first frame, 4x CPU slowdown, median of ${runs}`);
+      for (const [label, value] of Object.entries(tabs)) {
+        console.log(`  ${label}: ${ms(value.repeat)} (first visit of the session: ${ms(value.first)})`);
+      }
+    });
+    print(overlap, () => {
+      console.log('\nDashboard with its six endpoints delayed 400..900 ms');
+      console.log(
+        `  tap to content: ${ms(overlap.load)} (${overlap.ratio.toFixed(2)} x the slowest, ${ms(overlap.slowest)})`,
+      );
+      console.log(
+        `  first request to last response: ${ms(overlap.span)} (${overlap.spanRatio.toFixed(2)} x the slowest)`,
+      );
+    });
+    print(search, () => {
+      console.log('\nOrder search keystroke with 2,000 orders, 4x CPU slowdown');
+      console.log(`  median: ${ms(search.median)}   max: ${ms(search.max)}   (${search.samples} keystrokes)`);
+    });
+    print(desk, () => {
+      console.log('\nOrder desk with 2,000 orders, 4x CPU slowdown');
+      console.log(
+        `  keystroke to updated count: median ${ms(desk.count)}   max ${ms(desk.countMax)}   (${desk.samples} keystrokes${desk.lost ? `, ${desk.lost} never updated` : ''})`,
+      );
+      console.log(
+        `  tab tap to first card: median ${ms(desk.firstCard)} of ${runs}   (first visit of the session: ${ms(desk.firstCardFirst)})`,
+      );
+    });
+    print(memory, () => {
+      const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+      console.log('\nJS heap after a forced garbage collection, switching between two tabs');
+      for (const [title, part] of [
+        ['used heap', 'heap'],
+        ['objects only', 'objects'],
+      ]) {
+        const at = (n) => memory[n][part];
+        console.log(
+          `  ${title}: after 10: ${mb(at(10))}   after 100: ${mb(at(100))} (${(at(100) / at(10)).toFixed(3)} x)   after 300: ${mb(at(300))} (${(at(300) / at(10)).toFixed(3)} x)`,
+        );
+      }
+    });
 
     const chunkGzip = (prefix) => {
       const assets = readdirSync(join(outDir, 'assets'));
@@ -371,7 +593,7 @@ async function main() {
         .reduce((sum, f) => sum + gzipSync(readFileSync(join(outDir, 'assets', f))).length, 0);
     };
     const ctx = { browser, session, newPage, testApi, appUrl, backendUrl, runs, median, ms, kb, chunkGzip };
-    for (const suite of suites) {
+    for (const suite of only && !only.includes('suites') ? [] : suites) {
       console.log(`\n${suite.title}`);
       for (const line of await suite.run(ctx)) console.log(`  ${line}`);
     }

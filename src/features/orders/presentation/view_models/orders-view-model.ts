@@ -169,6 +169,12 @@ function computeFiltered(state: OrdersViewState): readonly VendorOrderSummary[] 
   return matchingIndexes(state, query).map((index) => state.orders[index]);
 }
 
+/** Runs `work` just after the next frame is painted (soon, where there are no frames). */
+function _afterPaint(work: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(work, 0));
+  else setTimeout(work, 0);
+}
+
 export const OrdersViewState = {
   initial(): OrdersViewState {
     return {
@@ -256,8 +262,11 @@ export class OrdersViewModel extends ViewModel<OrdersViewState> {
     let outcome: OrdersViewStateChanges;
     try {
       const orders = await this.repository.getVendorOrders(this.accessToken);
-      // Built now, so that the first keystroke of a search does not pay for it.
-      searchTextsOf(orders);
+      // Built once the list is on screen, so that neither the first card nor the first
+      // keystroke of a search waits for it.
+      _afterPaint(() => {
+        if (!this._isDisposed) searchTextsOf(orders);
+      });
       outcome = { orders };
     } catch (error) {
       if (!(error instanceof AuthApiException)) {
