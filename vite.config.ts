@@ -1,6 +1,8 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { build, defineConfig, type Plugin, type ResolvedConfig } from 'vite';
 import { androidPushConfig } from './scripts/android-push-config.ts';
 
 // YekanBakh is licensed and not shipped: declare its faces only for the files a deployer has added.
@@ -118,6 +120,68 @@ function reactAriaPersianTexts() {
   };
 }
 
+// The entry script starts after the painted screen is on the glass: a module script that is
+// already downloaded would otherwise run (and hold the first paint) as soon as parsing ends.
+// It is fetched at once all the same; the timer covers a page that draws no frames (hidden).
+const startAfterPaint = (src: string) =>
+  `<script>(()=>{let started=false;const start=()=>{if(started)return;started=true;const s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(src)};document.head.append(s);};requestAnimationFrame(()=>setTimeout(start,0));setTimeout(start,500);})();</script>`;
+
+const startPlaceholder = '<!--app-start-->';
+const waitingPlaceholder = '<!--app-waiting-->';
+
+/**
+ * Renders the start screens into the built index.html (react-dom/server, through a second,
+ * server-side build of src/app/prerender.tsx), so the sign-in screen paints before the script
+ * runs and the app hydrates it. The page's own script picks the waiting view instead where a
+ * session may be stored.
+ */
+function prerenderStartScreens(): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'prerender-start-screens',
+    apply: (userConfig, env) => env.command === 'build' && !userConfig.build?.ssr,
+    configResolved(resolved) {
+      config = resolved;
+    },
+    async closeBundle() {
+      const page = join(resolve(config.root, config.build.outDir), 'index.html');
+      const serverOut = resolve(config.root, 'node_modules/.prerender');
+      await build({
+        configFile: config.configFile,
+        mode: config.mode,
+        logLevel: 'error',
+        build: {
+          ssr: 'src/app/prerender.tsx',
+          outDir: serverOut,
+          emptyOutDir: true,
+          copyPublicDir: false,
+          rollupOptions: { output: { entryFileNames: 'prerender.mjs' } },
+        },
+      });
+      const entry = `${pathToFileURL(join(serverOut, 'prerender.mjs')).href}?build=${Date.now()}`;
+      const { renderSignInScreen, renderWaitingView } = (await import(entry)) as {
+        renderSignInScreen: () => string;
+        renderWaitingView: () => string;
+      };
+      const html = readFileSync(page, 'utf8');
+      if (!html.includes(startPlaceholder) || !html.includes(waitingPlaceholder)) {
+        throw new Error('index.html lost its start-screen placeholders');
+      }
+      const entryScript = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+      const entrySrc = entryScript.exec(html)?.[1];
+      if (entrySrc === undefined) throw new Error('index.html has no entry script');
+      writeFileSync(
+        page,
+        html
+          .replace(entryScript, `<link rel="modulepreload" crossorigin href="${entrySrc}">`)
+          .replace('</body>', `${startAfterPaint(entrySrc)}</body>`)
+          .replace(startPlaceholder, () => renderSignInScreen())
+          .replace(waitingPlaceholder, () => renderWaitingView()),
+      );
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
@@ -125,6 +189,7 @@ export default defineConfig({
     preloadFirstScreenFaces(),
     { ...reactAriaPersianTexts(), enforce: 'pre' },
     androidPushConfig(),
+    prerenderStartScreens(),
   ],
   // The development server bundles dependencies ahead of time, apart from the plugins above.
   optimizeDeps: { rolldownOptions: { plugins: [reactAriaPersianTexts()] } },

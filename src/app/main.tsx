@@ -5,7 +5,7 @@ import '@fontsource/vazirmatn/arabic-800.css';
 import '@fontsource/vazirmatn/latin-400.css';
 import '@fontsource/vazirmatn/latin-700.css';
 import '../core/theme/global.css';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { pushNotificationService } from '../core/services/push-notification-service';
 import { createPlatformServices } from './platform';
 import { VendorMobileApp } from './vendor-mobile-app';
@@ -16,7 +16,13 @@ async function main() {
   void pushNotificationService.initialize();
   const container = document.getElementById('root');
   if (!container) throw new Error('missing #root');
-  createRoot(container).render(<VendorMobileApp services={services} />);
+  // The page's HTML already shows the sign-in screen when it knew no session was stored
+  // (data-start="login"); the app takes that markup over instead of drawing it again.
+  if (container.dataset.start === 'login' && container.firstElementChild !== null) {
+    hydrateRoot(container, <VendorMobileApp services={services} initialStep="login" />);
+  } else {
+    createRoot(container).render(<VendorMobileApp services={services} />);
+  }
 }
 
 void main();

@@ -3,16 +3,24 @@ import { I18nProvider } from 'react-aria-components';
 import { PageStackProvider } from '../core/navigation/page-stack';
 import { HostedImageCropper } from '../core/platform/hosted-image-cropper';
 import { PlatformProvider, type PlatformServices } from '../core/platform/platform-services';
-import { AppBootstrapScreen, type AuthApi } from '../features/app_shell/presentation/app-bootstrap-screen';
+import {
+  AppBootstrapScreen,
+  type AuthApi,
+  type StartStep,
+} from '../features/app_shell/presentation/app-bootstrap-screen';
 import { ImageCropperHost } from '../shared/widgets/image-cropper-host';
 import { SnackbarHost } from '../shared/widgets/snackbar';
 
 export const appTitle = 'اپ فروشنده';
 
-export type VendorMobileAppProps = Readonly<{ services: PlatformServices; authApi?: AuthApi }>;
+export type VendorMobileAppProps = Readonly<{
+  services: PlatformServices;
+  authApi?: AuthApi;
+  initialStep?: StartStep;
+}>;
 
 /** The application root: Persian, right to left, one theme, one page stack. */
-export function VendorMobileApp({ services, authApi }: VendorMobileAppProps) {
+export function VendorMobileApp({ services, authApi, initialStep }: VendorMobileAppProps) {
   useEffect(() => {
     document.title = appTitle;
     document.documentElement.lang = 'fa';
@@ -23,7 +31,7 @@ export function VendorMobileApp({ services, authApi }: VendorMobileAppProps) {
       <PlatformProvider services={services}>
         <SnackbarHost>
           <PageStackProvider>
-            <AppBootstrapScreen authApi={authApi} />
+            <AppBootstrapScreen authApi={authApi} initialStep={initialStep} />
           </PageStackProvider>
           {services.imageCropper instanceof HostedImageCropper ? (
             <ImageCropperHost cropper={services.imageCropper} />

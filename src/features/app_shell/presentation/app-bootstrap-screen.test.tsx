@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -67,6 +68,54 @@ describe('panel readiness', () => {
     [{ roles: ['CUSTOMER'], store: { id: 1 }, vendorOnboarding: { productStatus: 'APPROVED' } }, false],
   ])('%j is ready: %s', (json, ready) => {
     expect(_isVendorPanelReady(VendorBootstrap.fromJson(json))).toBe(ready);
+  });
+});
+
+describe('starting on the painted sign-in screen', () => {
+  it('draws the sign-in screen at once and keeps it, without the waiting view', async () => {
+    const port = new MemorySessionStoragePort();
+    render(
+      <VendorMobileApp
+        services={fakePlatformServices({ sessionStorage: port, urlLauncher: new FakeUrlLauncher() })}
+        authApi={new FakeAuthApi()}
+        initialStep="login"
+      />,
+    );
+    expect(screen.getByLabelText('شماره موبایل فروشنده')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    await waitFor(() => expect(port.calls.map((call) => call.method)).toContain('loadSession'));
+    expect(screen.getByLabelText('شماره موبایل فروشنده')).toBeInTheDocument();
+  });
+
+  it('is not sent back to the sign-in screen by a session check that ends late', async () => {
+    const port = new MemorySessionStoragePort();
+    let finishLoad!: () => void;
+    const loadDone = new Promise<void>((resolve) => {
+      finishLoad = resolve;
+    });
+    const invoke = port.invoke.bind(port);
+    port.invoke = async (method, args) => {
+      if (method === 'loadSession') await loadDone;
+      return invoke(method, args);
+    };
+    const user = userEvent.setup();
+    render(
+      <VendorMobileApp
+        services={fakePlatformServices({ sessionStorage: port, urlLauncher: new FakeUrlLauncher() })}
+        authApi={new FakeAuthApi()}
+        initialStep="login"
+      />,
+    );
+    await user.type(screen.getByLabelText('شماره موبایل فروشنده'), '0912');
+    await user.click(screen.getByRole('button', { name: 'ادامه و دریافت کد' }));
+    expect(await codeField()).toBeInTheDocument();
+    await act(async () => finishLoad());
+    expect(screen.getByLabelText('کد ۵ رقمی')).toBeInTheDocument();
+  });
+
+  it('reads the same storage key in the page’s own start script', () => {
+    const page = readFileSync('index.html', 'utf8');
+    expect(page).toContain(`localStorage.getItem('${key}')`);
   });
 });
 

@@ -77,14 +77,22 @@ type PushReason = 'session-restore' | 'otp-login' | 'onboarding-complete';
 
 export type AuthApi = Pick<AuthApiService, 'sendOtp' | 'verifyOtp' | 'getSessionBootstrap'>;
 
-export type AppBootstrapScreenProps = Readonly<{ authApi?: AuthApi }>;
+/**
+ * Where the first render starts: "login" only when the page already knows that no session is
+ * stored (the sign-in screen painted from the page's own HTML); otherwise the waiting view.
+ */
+export type StartStep = 'login' | 'checkingSession';
+
+export type AppBootstrapScreenProps = Readonly<{ authApi?: AuthApi; initialStep?: StartStep }>;
 
 /** The root screen: owns the session and decides what the vendor sees. */
-export function AppBootstrapScreen({ authApi }: AppBootstrapScreenProps) {
+export function AppBootstrapScreen({ authApi, initialStep = 'checkingSession' }: AppBootstrapScreenProps) {
   const platform = usePlatform();
   const api = useMemo<AuthApi>(() => authApi ?? new AuthApiService(), [authApi]);
   const storage = useMemo(() => new AuthSessionStorage(platform.sessionStorage), [platform.sessionStorage]);
-  const [state, setState] = useState(initialState);
+  const [state, setState] = useState<_AppBootstrapScreenState>(() =>
+    initialStep === 'login' ? { ...initialState, step: _BootstrapStep.login } : initialState,
+  );
   const stateRef = useRef(state);
   const shown = useRef(true);
 
@@ -146,6 +154,8 @@ export function AppBootstrapScreen({ authApi }: AppBootstrapScreenProps) {
       }
       if (!shown.current) return;
     }
+    // A start on the sign-in screen may already have moved on (the number sent) by now.
+    if (stateRef.current.step !== _BootstrapStep.checkingSession && stored === undefined) return;
     update({ session: undefined, phoneNumber: '', step: _BootstrapStep.login });
   }, [api, storage, update, _adoptSession]);
 

@@ -1,6 +1,7 @@
 import { type FormEvent, useId, useState } from 'react';
 import iconUrl from '../../../../assets/icon/icon.png';
 import { usePageStack } from '../../../core/navigation/page-stack';
+import { useHydrated } from '../../../core/view-model/use-hydrated';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppShellBackground } from '../../../shared/widgets/app-shell-background';
 import styles from './auth-screens.module.css';
@@ -20,6 +21,8 @@ export function LoginScreen({ onSubmit, isBusy, errorText }: LoginScreenProps) {
   const fieldId = useId();
   const errorId = useId();
   const input = useFocusAfterBusy(isBusy);
+  // The painted screen takes input once the app has started on it.
+  const started = useHydrated();
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
@@ -59,7 +62,7 @@ export function LoginScreen({ onSubmit, isBusy, errorText }: LoginScreenProps) {
                   placeholder="مثلاً 09121234567"
                   value={phone}
                   onChange={(event) => setPhone(event.target.value)}
-                  disabled={isBusy}
+                  disabled={isBusy || !started}
                   aria-invalid={errorText ? true : undefined}
                   aria-describedby={errorText ? errorId : undefined}
                 />
@@ -72,14 +75,19 @@ export function LoginScreen({ onSubmit, isBusy, errorText }: LoginScreenProps) {
                   {errorText}
                 </p>
               ) : null}
-              <button type="submit" className="btn-filled" disabled={isBusy}>
+              <button type="submit" className="btn-filled" disabled={isBusy || !started}>
                 {isBusy ? 'در حال ارسال کد...' : 'ادامه و دریافت کد'}
               </button>
             </form>
           </AppGlassCard>
           <p className={styles.consent}>
             با عضویت در برنامه،{' '}
-            <button type="button" className={styles.inlineLink} onClick={() => void openPrivacyPolicy()}>
+            <button
+              type="button"
+              className={styles.inlineLink}
+              onClick={() => void openPrivacyPolicy()}
+              disabled={!started}
+            >
               سیاست حفظ حریم خصوصی
             </button>{' '}
             را می‌پذیرید.
