@@ -135,7 +135,7 @@ describe('the discounts tab', () => {
   const discountTitles = () => page().getByRole('article').locator('h2').allTextContents();
 
   it('lists the discounts and narrows them with the chips', async () => {
-    await openTab(page(), 'تخفیفها');
+    await openTab(page(), 'تخفیف‌ها');
     await card('جشنواره رز قرمز').waitFor();
     expect(await discountTitles()).toStrictEqual([
       'پیش فروش روز مادر',
@@ -169,7 +169,7 @@ describe('the discounts tab', () => {
       message: 'سرویس تخفیف در دسترس نیست.',
       times: 1,
     });
-    await openTab(page(), 'تخفیفها');
+    await openTab(page(), 'تخفیف‌ها');
     await page().getByRole('heading', { name: 'خطا در بارگذاری تخفیف\u200cها' }).waitFor();
     expect(await page().getByRole('alert').textContent()).toBe('سرویس تخفیف در دسترس نیست.');
     await tap(page().getByRole('button', { name: 'تلاش دوباره' }));
@@ -184,7 +184,7 @@ describe('the discounts tab', () => {
   it('gives up after its own 8 seconds, before the request limit', async () => {
     await injectFault({ method: 'GET', path: '/vendor-discounts/mine', delayMs: 10_000, times: 1 });
     const started = Date.now();
-    await openTab(page(), 'تخفیفها');
+    await openTab(page(), 'تخفیف‌ها');
     await page().getByText('بارگذاری تخفیف\u200cها بیش از حد طول کشید.').waitFor({ timeout: 11_000 });
     const waited = Date.now() - started;
     expect(waited).toBeGreaterThan(7_500);

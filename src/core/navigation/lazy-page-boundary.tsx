@@ -1,6 +1,7 @@
 import { Component, type ReactNode, Suspense } from 'react';
 import { AppGlassCard } from '../../shared/widgets/app-glass-card';
 import { Spinner } from '../../shared/widgets/progress';
+import { LoadFailureHandled } from './lazy-screen';
 
 type Props = Readonly<{
   children: ReactNode;
@@ -56,6 +57,10 @@ export class LazyPageBoundary extends Component<Props, State> {
         </div>
       );
     }
-    return <Suspense fallback={waiting}>{this.props.children}</Suspense>;
+    return (
+      <LoadFailureHandled.Provider value={true}>
+        <Suspense fallback={waiting}>{this.props.children}</Suspense>
+      </LoadFailureHandled.Provider>
+    );
   }
 }

@@ -1,5 +1,11 @@
-import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+import { type ComponentType, createContext, type LazyExoticComponent, lazy, useContext } from 'react';
 import { ScreenErrorBoundary } from '../../shared/widgets/screen-error-boundary';
+
+/**
+ * Set by a boundary of its own around a lazy screen (a pushed page with a way back): the
+ * screen then leaves a failed load to it instead of showing its own card.
+ */
+export const LoadFailureHandled = createContext(false);
 
 /**
  * A screen whose code loads on demand. Once loaded (or preloaded) it renders directly,
@@ -38,6 +44,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   }
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen at module load, never during render
   function Screen(props: P) {
+    const handledOutside = useContext(LoadFailureHandled);
+    if (handledOutside) return <Loaded {...props} />;
     return (
       <ScreenErrorBoundary onRetry={retry}>
         <Loaded {...props} />

@@ -309,7 +309,7 @@ describe('ProductsApiService failures', () => {
     [
       'the upload',
       (api: ProductsApiService) => api.uploadProductImage('t', png),
-      'آپلود تصویر زمانبر شد. دوباره تلاش کن.',
+      'آپلود تصویر زمان‌بر شد. دوباره تلاش کن.',
     ],
   ] as [string, Call, string][])('gives the time-out text of %s', async (_name, call, text) => {
     const { api } = await serve(() => undefined, 50);
