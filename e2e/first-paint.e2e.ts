@@ -65,6 +65,7 @@ describe('the first paint', () => {
     ).toBe(true);
     await field.fill(seededVendor.phone);
     await page().getByRole('button', { name: 'ادامه و دریافت کد' }).click();
+    await page().getByLabel('کد ۵ رقمی').waitFor();
     await page()
       .getByLabel('کد ۵ رقمی')
       .fill(await latestCode(seededVendor.phone));

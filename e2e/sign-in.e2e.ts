@@ -15,7 +15,8 @@ describe('signing in', () => {
       .poll(() => page().evaluate(() => [document.documentElement.lang, document.dir, document.title]))
       .toEqual(['fa', 'rtl', 'اپ فروشنده']);
     await page().getByRole('heading', { name: 'فروشندگان ناویرا' }).waitFor();
-    expect(await page().getByRole('button', { name: 'ادامه و دریافت کد' }).isEnabled()).toBe(true);
+    // Painted from the page's HTML at once; usable as soon as the app has started on it.
+    await expect.poll(() => page().getByRole('button', { name: 'ادامه و دریافت کد' }).isEnabled()).toBe(true);
   });
 
   it('signs a ready vendor in with the code the backend sent, keeps the session across a reload, and signs out', async () => {
@@ -46,6 +47,8 @@ describe('signing in', () => {
     await page().goto(appUrl());
     await page().getByLabel('شماره موبایل فروشنده').fill(vendorPhone);
     await page().getByRole('button', { name: 'ادامه و دریافت کد' }).click();
+    // The code is read once the backend has sent it, that is once the code screen shows.
+    await page().getByLabel('کد ۵ رقمی').waitFor();
     const code = await latestCode(vendorPhone);
     const wrong = code === '00000' ? '11111' : '00000';
     await page().getByLabel('کد ۵ رقمی').fill(wrong);
@@ -60,6 +63,8 @@ describe('signing in', () => {
     await page().goto(appUrl());
     await page().getByLabel('شماره موبایل فروشنده').fill(vendorPhone);
     await page().getByRole('button', { name: 'ادامه و دریافت کد' }).click();
+    // The code is read once the backend has sent it, that is once the code screen shows.
+    await page().getByLabel('کد ۵ رقمی').waitFor();
     const code = await latestCode(vendorPhone);
     const persian = code.replace(/[0-9]/g, (digit) => String.fromCharCode(0x06f0 + Number(digit)));
     const field = page().getByLabel('کد ۵ رقمی');
