@@ -49,7 +49,9 @@ function build() {
 
 function bundleSizes() {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const firstScreen = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  const firstScreen = [
+    ...new Set([...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1])),
+  ];
   const gz = (file) => gzipSync(readFileSync(join(outDir, file))).length;
   const firstTotal = firstScreen.reduce((sum, file) => sum + gz(file), 0);
   const assets = readdirSync(join(outDir, 'assets'));
@@ -108,17 +110,27 @@ async function newPage(browser, { throttle = 4, session } = {}) {
   return { context, page };
 }
 
+/**
+ * Two figures per page: when the test driver sees the element (it cannot look while a long
+ * script runs), and the browser's own first paint of content after navigation start.
+ */
 async function timeToVisible(browser, url, selector) {
   const times = [];
+  const paints = [];
   for (let i = 0; i < runs; i++) {
     const { context, page } = await newPage(browser);
     const start = Date.now();
     await page.goto(url, { waitUntil: 'commit' });
     await page.locator(selector).first().waitFor({ state: 'visible' });
     times.push(Date.now() - start);
+    paints.push(
+      await page.evaluate(
+        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+      ),
+    );
     await context.close();
   }
-  return median(times);
+  return { visible: median(times), paint: median(paints) };
 }
 
 const staticPage = `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8">
@@ -541,7 +553,10 @@ async function main() {
     print(startup, () => {
       console.log(`\nStart-up to the sign-in button, 4x CPU slowdown, median of ${runs}`);
       console.log(
-        `  app: ${ms(startup.app)}   static page with the same texts: ${ms(startup.plain)}   (${(startup.app / startup.plain).toFixed(2)} x)`,
+        `  button seen by the driver: app ${ms(startup.app.visible)}   static page with the same texts ${ms(startup.plain.visible)}   (${(startup.app.visible / startup.plain.visible).toFixed(2)} x)`,
+      );
+      console.log(
+        `  first contentful paint:    app ${ms(startup.app.paint)}   static page with the same texts ${ms(startup.plain.paint)}   (${(startup.app.paint / startup.plain.paint).toFixed(2)} x)`,
       );
     });
     print(tabs, () => {
