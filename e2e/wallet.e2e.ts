@@ -120,8 +120,8 @@ describe('the wallet', () => {
     ).json()) as { payableAmount: number };
     const share = Math.round(order.payableAmount * 0.9);
 
-    await tapTab(page(), 'سفارشها');
-    await page().getByLabel('جستجو در سفارشها').fill(seededOrders.paidCustomerName);
+    await tapTab(page(), 'سفارش‌ها');
+    await page().getByLabel('جستجو در سفارش‌ها').fill(seededOrders.paidCustomerName);
     await page().getByText(`سفارش #${orderId}`, { exact: true }).waitFor();
     await page().getByRole('button', { name: 'مشاهده و مدیریت' }).first().click();
     for (const [action, next] of [
@@ -134,7 +134,7 @@ describe('the wallet', () => {
     await page().getByRole('button', { name: 'ثبت تحویل' }).click();
     await page().getByRole('button', { name: 'ثبت تحویل' }).and(page().locator(':disabled')).waitFor();
     await page().goBack();
-    await page().getByLabel('جستجو در سفارشها').waitFor();
+    await page().getByLabel('جستجو در سفارش‌ها').waitFor();
 
     await openWallet(page());
     await tapPeriod(page(), 'امروز');
