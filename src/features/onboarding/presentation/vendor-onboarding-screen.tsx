@@ -18,7 +18,7 @@ export function VendorOnboardingScreen({ session, onLogout }: VendorOnboardingSc
           <h1 className="title-large">درخواست فروشندگی</h1>
           <p className={styles.text}>
             حساب <bdi dir="ltr">{session.phoneNumber}</bdi> هنوز به پنل فروشنده دسترسی ندارد. ثبت درخواست
-            فروشندگی در نسخه بعدی اپ فعال میشود.
+            فروشندگی در نسخه بعدی اپ فعال می‌شود.
           </p>
           <button type="button" className="btn-filled" onClick={() => void onLogout()}>
             خروج
