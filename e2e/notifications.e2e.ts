@@ -67,7 +67,7 @@ const shownTitles = () =>
 
 describe('push messages in the browser', () => {
   it.each([
-    { event: 'order', title: 'سفارش جدید', tab: 'سفارشها', ready: () => page.getByLabel('جستجو در سفارشها') },
+    { event: 'order', title: 'سفارش جدید', tab: 'سفارش‌ها', ready: () => page.getByLabel('جستجو در سفارش‌ها') },
     {
       event: 'support',
       title: 'پاسخ مشتری',
@@ -124,7 +124,7 @@ describe('the notifications tab', () => {
     expect(labels).toContain('امروز');
     expect(labels.length).toBeGreaterThanOrEqual(4);
 
-    const tab = page.getByRole('tab', { name: 'اعلانها' });
+    const tab = page.getByRole('tab', { name: 'اعلان‌ها' });
     await tab.scrollIntoViewIfNeeded();
     const box = await tab.boundingBox();
     if (!box) throw new Error('no tab');

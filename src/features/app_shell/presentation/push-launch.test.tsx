@@ -35,6 +35,6 @@ describe('a notification that launched the app', () => {
         </SnackbarHost>
       </PlatformProvider>,
     );
-    expect(await screen.findByRole('tab', { name: 'سفارشها', selected: true })).toBeInTheDocument();
+    expect(await screen.findByRole('tab', { name: 'سفارش‌ها', selected: true })).toBeInTheDocument();
   });
 });
