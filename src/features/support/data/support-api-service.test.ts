@@ -158,7 +158,7 @@ describe('getTicketDetail', () => {
 
   it('turns a time-out into the standard text', async () => {
     tickets = { '4': { status: 200, body: {}, delayMs: 200 } };
-    await expect(api(30).getTicketDetail('tok', 4)).rejects.toEqual(
+    await expect(api(5).getTicketDetail('tok', 4)).rejects.toEqual(
       new AuthApiException('پاسخی از سرور دریافت نشد. دوباره تلاش کن.'),
     );
   });
