@@ -1,30 +1,267 @@
-import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { usePageStack } from '../../../core/navigation/page-stack';
+import { usePlatform } from '../../../core/platform/platform-services';
+import { useViewModel } from '../../../core/view-model/use-view-model';
 import { AppShellBackground } from '../../../shared/widgets/app-shell-background';
+import { Spinner } from '../../../shared/widgets/progress';
 import type { AuthSession } from '../../auth/domain/auth-session';
+import type { VendorOnboardingRepositoryPort } from '../data/repositories/vendor-onboarding-repository';
+import type { VendorOnboardingRequest } from '../domain/vendor-onboarding-request';
+import {
+  OnboardingLocationPickerScreen,
+  type OnboardingLocationSelection,
+} from './onboarding-location-picker-screen';
+import { _NoticeCard, _OnboardingStepper } from './onboarding-parts';
+import {
+  _ApplicationStepCard,
+  _ProductStepCard,
+  _StatusStepCard,
+  type OnboardingFields,
+} from './onboarding-step-cards';
 import styles from './vendor-onboarding-screen.module.css';
+import {
+  VendorOnboardingStep,
+  VendorOnboardingViewModel,
+  type VendorOnboardingViewState,
+} from './view_models/vendor-onboarding-view-model';
 
 export type VendorOnboardingScreenProps = Readonly<{
   session: AuthSession;
   onCompleted: () => Promise<void>;
-  onLogout: () => Promise<void>;
+  onLogout: () => Promise<void> | void;
+  /** Tests hand in an in-memory backend. */
+  repository?: VendorOnboardingRepositoryPort;
 }>;
 
-/** Until the application form is released, applicants see where their account stands. */
-export function VendorOnboardingScreen({ session, onLogout }: VendorOnboardingScreenProps) {
-  return (
-    <AppShellBackground>
-      <main className={styles.wrap}>
-        <AppGlassCard padding={22} radius={28} className={styles.card}>
-          <h1 className="title-large">درخواست فروشندگی</h1>
-          <p className={styles.text}>
-            حساب <bdi dir="ltr">{session.phoneNumber}</bdi> هنوز به پنل فروشنده دسترسی ندارد. ثبت درخواست
-            فروشندگی در نسخه بعدی اپ فعال می‌شود.
-          </p>
-          <button type="button" className="btn-filled" onClick={() => void onLogout()}>
+const emptyFields: OnboardingFields = {
+  fullName: '',
+  nationalId: '',
+  businessName: '',
+  businessSlug: '',
+  businessDescription: '',
+  businessAddress: '',
+  licenseNumber: '',
+  productName: '',
+  productDescription: '',
+  productAlt: '',
+  productPrice: '',
+  productQuantity: '',
+};
+
+function _numberText(value: number | undefined): string {
+  return value === undefined ? '' : String(value);
+}
+
+function _fieldsFrom(request: VendorOnboardingRequest): OnboardingFields {
+  return {
+    fullName: request.personalFullName,
+    nationalId: request.personalNationalId,
+    businessName: request.businessName,
+    businessSlug: request.businessSlug,
+    businessDescription: request.businessDescription,
+    businessAddress: request.businessAddress,
+    licenseNumber: request.licenseNumber,
+    productName: request.productName,
+    productDescription: request.productDescription,
+    productAlt: request.productMainImageAlt,
+    productPrice: _numberText(request.productPrice),
+    productQuantity: _numberText(request.productQuantity),
+  };
+}
+
+// Failures other than the backend's are not shown to the vendor.
+const ignore = () => undefined;
+
+export function VendorOnboardingScreen({
+  session,
+  onCompleted,
+  onLogout,
+  repository,
+}: VendorOnboardingScreenProps) {
+  const { imagePicker } = usePlatform();
+  const { push } = usePageStack();
+  const [fields, setFields] = useState(emptyFields);
+  const fieldsRef = useRef(fields);
+  const formFilled = useRef(false);
+  const completionSignalled = useRef(false);
+  const open = useRef(true);
+  const onCompletedRef = useRef(onCompleted);
+  onCompletedRef.current = onCompleted;
+
+  const writeFields = useCallback((next: OnboardingFields) => {
+    fieldsRef.current = next;
+    setFields(next);
+  }, []);
+
+  const [viewModel, state] = useViewModel(
+    () => new VendorOnboardingViewModel(session.accessToken, session.bootstrap?.vendorOnboarding, repository),
+    (vm) => {
+      const _syncForm = () => {
+        const current = vm.getState();
+        let next = fieldsRef.current;
+        if (current.request && !formFilled.current) {
+          formFilled.current = true;
+          next = _fieldsFrom(current.request);
+        }
+        const resolved = current.resolvedBusinessAddress?.trim() ?? '';
+        if (resolved.length > 0 && resolved !== next.businessAddress.trim()) {
+          next = { ...next, businessAddress: current.resolvedBusinessAddress ?? '' };
+        }
+        if (next !== fieldsRef.current) writeFields(next);
+        if (current.currentStep === VendorOnboardingStep.completed && !completionSignalled.current) {
+          completionSignalled.current = true;
+          setTimeout(() => void onCompletedRef.current().catch(ignore), 0);
+        }
+      };
+      vm.subscribe(_syncForm);
+      vm.loadRequest().catch(ignore);
+    },
+  );
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const setField = useCallback(
+    (name: keyof OnboardingFields, value: string) => writeFields({ ...fieldsRef.current, [name]: value }),
+    [writeFields],
+  );
+
+  const _pick = async () => {
+    try {
+      return await imagePicker.pickImage();
+    } catch {
+      // A failing picker shows nothing.
+      return null;
+    }
+  };
+
+  const _pickAndUploadDocument = async (title: string) => {
+    const file = await _pick();
+    if (!file || !open.current) return;
+    await viewModel.uploadApplicationDocument(file, title).catch(ignore);
+  };
+
+  const _pickAndUploadProductImage = async () => {
+    const file = await _pick();
+    if (!file || !open.current) return;
+    await viewModel.uploadProductImage(file).catch(ignore);
+  };
+
+  const _pickBusinessLocation = async () => {
+    const current = viewModel.getState();
+    const selection = await push<OnboardingLocationSelection>(({ close }) => (
+      <OnboardingLocationPickerScreen
+        config={current.runtimeConfig}
+        initialLat={current.selectedBusinessLat}
+        initialLng={current.selectedBusinessLng}
+        onClose={close}
+      />
+    ));
+    if (!selection || !open.current) return;
+    await viewModel.selectBusinessLocation(selection.latitude, selection.longitude).catch(ignore);
+  };
+
+  const _submitApplication = () => {
+    const f = fieldsRef.current;
+    const current = viewModel.getState();
+    void viewModel
+      .submitApplication({
+        personalFullName: f.fullName,
+        personalNationalId: f.nationalId,
+        businessName: f.businessName,
+        businessSlug: f.businessSlug,
+        businessDescription: f.businessDescription,
+        businessAddress: f.businessAddress,
+        licenseNumber: f.licenseNumber,
+        businessLat: current.selectedBusinessLat,
+        businessLng: current.selectedBusinessLng,
+      })
+      .catch(ignore);
+  };
+
+  const _submitProduct = () => {
+    const f = fieldsRef.current;
+    void viewModel
+      .submitProduct({
+        productName: f.productName,
+        productDescription: f.productDescription,
+        productMainImageAlt: f.productAlt,
+        productPrice: f.productPrice,
+        productQuantity: f.productQuantity,
+      })
+      .catch(ignore);
+  };
+
+  const reload = () => void viewModel.loadRequest().catch(ignore);
+
+  const _buildStepContent = (current: VendorOnboardingViewState) => {
+    switch (current.currentStep) {
+      case VendorOnboardingStep.profile:
+        return (
+          <_ApplicationStepCard
+            state={current}
+            fields={fields}
+            setField={setField}
+            onPickLocation={() => void _pickBusinessLocation()}
+            onUploadDocument={(title) => void _pickAndUploadDocument(title)}
+            onRemoveDocument={(title) => viewModel.removeApplicationDocument(title)}
+            onSubmit={_submitApplication}
+          />
+        );
+      case VendorOnboardingStep.applicationReview:
+        return <_StatusStepCard title="در انتظار تایید" onRefresh={reload} />;
+      case VendorOnboardingStep.sampleProduct:
+        return (
+          <_ProductStepCard
+            state={current}
+            fields={fields}
+            setField={setField}
+            onUploadImage={() => void _pickAndUploadProductImage()}
+            onRemoveImage={(url) => viewModel.removeProductImage(url)}
+            onSubmit={_submitProduct}
+          />
+        );
+      case VendorOnboardingStep.productReview:
+        return <_StatusStepCard title="نمونه محصول در بررسی" onRefresh={reload} />;
+      case VendorOnboardingStep.completed:
+        return <_StatusStepCard title="ثبت‌نام کامل شد" />;
+    }
+  };
+
+  const _buildLoadedContent = (current: VendorOnboardingViewState) => (
+    <main className={styles.scroll}>
+      <div className={styles.column}>
+        <header className={styles.header}>
+          <h1 className={styles.title}>ثبت‌نام فروشنده</h1>
+          <button type="button" className="btn-text" onClick={() => void onLogout()}>
             خروج
           </button>
-        </AppGlassCard>
-      </main>
+        </header>
+        <_OnboardingStepper step={current.currentStep} />
+        {current.errorMessage ? <_NoticeCard text={current.errorMessage} tone="error" /> : null}
+        {current.successMessage && current.currentStep !== VendorOnboardingStep.completed ? (
+          <_NoticeCard text={current.successMessage} tone="success" />
+        ) : null}
+        <div key={current.currentStep} className={styles.stepCard}>
+          {_buildStepContent(current)}
+        </div>
+      </div>
+    </main>
+  );
+
+  return (
+    <AppShellBackground>
+      {state.isLoading && !state.request ? (
+        <div className="center-fill">
+          <Spinner label="در حال بارگذاری وضعیت ثبت‌نام" />
+        </div>
+      ) : (
+        _buildLoadedContent(state)
+      )}
     </AppShellBackground>
   );
 }

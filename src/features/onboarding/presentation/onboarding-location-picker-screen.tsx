@@ -1,0 +1,116 @@
+import arrowForward from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { settings } from '../../../core/settings';
+import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
+import { AppIcon } from '../../../shared/widgets/app-icon';
+import { Spinner } from '../../../shared/widgets/progress';
+import type { MobileRuntimeConfig } from '../domain/vendor-onboarding-request';
+import styles from './onboarding-location-picker-screen.module.css';
+import { _buildHtml, _parseBridgeMessage, defaultLatitude, defaultLongitude } from './onboarding-map-page';
+
+export type OnboardingLocationSelection = Readonly<{ latitude: number; longitude: number }>;
+
+export type OnboardingLocationPickerScreenProps = Readonly<{
+  config: MobileRuntimeConfig | undefined;
+  initialLat: number | undefined;
+  initialLng: number | undefined;
+  onClose: (selection?: OnboardingLocationSelection) => void;
+  mapLibraryBaseUrl?: string;
+  mapProviderBaseUrl?: string;
+}>;
+
+const emptyConfig: MobileRuntimeConfig = { publicKey: '', styleUrl: '', rtlPluginUrl: '' };
+
+export function OnboardingLocationPickerScreen({
+  config,
+  initialLat,
+  initialLng,
+  onClose,
+  mapLibraryBaseUrl = settings.mapLibraryBaseUrl,
+  mapProviderBaseUrl = settings.mapProviderBaseUrl,
+}: OnboardingLocationPickerScreenProps) {
+  const [start] = useState(() => ({
+    lat: initialLat ?? defaultLatitude,
+    lng: initialLng ?? defaultLongitude,
+  }));
+  const [selected, setSelected] = useState(start);
+  const [pageLoaded, setPageLoaded] = useState(false);
+  const frame = useRef<HTMLIFrameElement>(null);
+  const mapConfig = config ?? emptyConfig;
+
+  // Built once: a new text would reload the frame and lose the vendor's view of the map.
+  const html = useMemo(
+    () =>
+      _buildHtml({
+        config: mapConfig,
+        lat: start.lat,
+        lng: start.lng,
+        mapLibraryBaseUrl,
+        mapProviderBaseUrl,
+      }),
+    [mapConfig, start, mapLibraryBaseUrl, mapProviderBaseUrl],
+  );
+
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      // Only the frame's own window speaks for the map; any other sender is ignored.
+      if (!frame.current || event.source !== frame.current.contentWindow) return;
+      if (typeof event.data !== 'string') return;
+      const point = _parseBridgeMessage(event.data);
+      if (point) setSelected({ lat: point[0], lng: point[1] });
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, []);
+
+  const canConfirm = selected.lat !== 0 && selected.lng !== 0;
+  const keyMissing = mapConfig.publicKey.trim().length === 0;
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.topBar}>
+        <button type="button" className="icon-button" onClick={() => onClose()} aria-label="بازگشت">
+          <AppIcon svg={arrowForward} size={22} />
+        </button>
+        <h1 className={styles.topTitle}>انتخاب موقعیت کسب‌وکار</h1>
+        <span className={styles.topSpacer} aria-hidden="true" />
+      </header>
+      <div className={styles.mapArea}>
+        <iframe
+          ref={frame}
+          className={styles.frame}
+          title="نقشه"
+          sandbox="allow-scripts"
+          srcDoc={html}
+          onLoad={() => setPageLoaded(true)}
+        />
+        {pageLoaded ? null : (
+          <div className={styles.loadingLayer}>
+            <Spinner label="در حال بارگذاری نقشه" />
+          </div>
+        )}
+        {keyMissing ? (
+          <div className={styles.coverLayer}>
+            <p className={styles.coverText}>نمایش نقشه در حال حاضر در دسترس نیست.</p>
+          </div>
+        ) : null}
+      </div>
+      <div className={styles.bottom}>
+        <AppGlassCard padding={16} radius={28} blur={14}>
+          <p className={styles.prompt}>نقطه فروشگاه را انتخاب کن.</p>
+          <p className={styles.selection} aria-live="polite">
+            <bdi dir="ltr">{selected.lat.toFixed(5)}</bdi> ، <bdi dir="ltr">{selected.lng.toFixed(5)}</bdi>
+          </p>
+          <button
+            type="button"
+            className="btn-filled"
+            disabled={!canConfirm}
+            onClick={() => onClose({ latitude: selected.lat, longitude: selected.lng })}
+          >
+            تایید موقعیت
+          </button>
+        </AppGlassCard>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,242 @@
+import close from '@material-symbols/svg-400/rounded/close.svg?raw';
+import mapIcon from '@material-symbols/svg-400/rounded/map.svg?raw';
+import refresh from '@material-symbols/svg-400/rounded/refresh.svg?raw';
+import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
+import { AppIcon } from '../../../shared/widgets/app-icon';
+import { identityDocumentTitle, licenseDocumentTitle } from '../domain/vendor-onboarding-request';
+import { _InlineReviewNote, _UploadRow, OnboardingTextField } from './onboarding-parts';
+import styles from './vendor-onboarding-screen.module.css';
+import {
+  productImageUploadLabel,
+  VendorOnboardingViewState,
+} from './view_models/vendor-onboarding-view-model';
+
+export type OnboardingFields = {
+  fullName: string;
+  nationalId: string;
+  businessName: string;
+  businessSlug: string;
+  businessDescription: string;
+  businessAddress: string;
+  licenseNumber: string;
+  productName: string;
+  productDescription: string;
+  productAlt: string;
+  productPrice: string;
+  productQuantity: string;
+};
+
+export type FieldProps = Readonly<{
+  fields: OnboardingFields;
+  setField: (name: keyof OnboardingFields, value: string) => void;
+}>;
+
+type ApplicationCardProps = FieldProps &
+  Readonly<{
+    state: VendorOnboardingViewState;
+    onPickLocation: () => void;
+    onUploadDocument: (title: string) => void;
+    onRemoveDocument: (title: string) => void;
+    onSubmit: () => void;
+  }>;
+
+export function _ApplicationStepCard({
+  state,
+  fields,
+  setField,
+  onPickLocation,
+  onUploadDocument,
+  onRemoveDocument,
+  onSubmit,
+}: ApplicationCardProps) {
+  const note = VendorOnboardingViewState.activeApplicationReviewNote(state);
+  const lat = state.selectedBusinessLat;
+  const lng = state.selectedBusinessLng;
+  const hasPoint = lat !== undefined && lng !== undefined;
+  const documentOf = (title: string) => state.applicationDocuments.find((d) => d.title === title);
+  const busy = (title: string) => state.isUploading && state.pendingUploadName === title;
+  return (
+    <AppGlassCard padding={20} radius={28} blur={14} as="section" aria-labelledby="onboarding-profile-title">
+      <div className={styles.cardColumn}>
+        <h2 id="onboarding-profile-title" className={styles.cardTitle}>
+          مشخصات
+        </h2>
+        {note ? <_InlineReviewNote note={note} /> : null}
+        <OnboardingTextField
+          label="نام کامل"
+          value={fields.fullName}
+          onChange={(v) => setField('fullName', v)}
+        />
+        <OnboardingTextField
+          label="کد ملی"
+          value={fields.nationalId}
+          inputMode="numeric"
+          onChange={(v) => setField('nationalId', v)}
+        />
+        <OnboardingTextField
+          label="نام فروشگاه"
+          value={fields.businessName}
+          onChange={(v) => setField('businessName', v)}
+        />
+        <OnboardingTextField
+          label="اسلاگ"
+          value={fields.businessSlug}
+          dir="ltr"
+          onChange={(v) => setField('businessSlug', v)}
+        />
+        <OnboardingTextField
+          label="معرفی کوتاه"
+          value={fields.businessDescription}
+          lines={3}
+          onChange={(v) => setField('businessDescription', v)}
+        />
+        <OnboardingTextField
+          label="آدرس"
+          value={fields.businessAddress}
+          lines={3}
+          onChange={(v) => setField('businessAddress', v)}
+        />
+        <button type="button" className={`btn-outlined ${styles.wide}`} onClick={onPickLocation}>
+          <AppIcon svg={mapIcon} size={20} />
+          {hasPoint ? 'ویرایش موقعیت' : 'انتخاب روی نقشه'}
+        </button>
+        {hasPoint ? (
+          <p className={styles.coordinates}>
+            مختصات ثبت‌شده: <bdi dir="ltr">{lat.toFixed(5)}</bdi> ، <bdi dir="ltr">{lng.toFixed(5)}</bdi>
+          </p>
+        ) : null}
+        <OnboardingTextField
+          label="شماره جواز"
+          value={fields.licenseNumber}
+          onChange={(v) => setField('licenseNumber', v)}
+        />
+        <_UploadRow
+          label={licenseDocumentTitle}
+          document={documentOf(licenseDocumentTitle)}
+          hasFiles={false}
+          isBusy={busy(licenseDocumentTitle)}
+          onUpload={() => onUploadDocument(licenseDocumentTitle)}
+          onRemove={() => onRemoveDocument(licenseDocumentTitle)}
+        />
+        <_UploadRow
+          label="کارت ملی یا مدرک هویتی"
+          document={documentOf(identityDocumentTitle)}
+          hasFiles={false}
+          isBusy={busy(identityDocumentTitle)}
+          onUpload={() => onUploadDocument(identityDocumentTitle)}
+          onRemove={() => onRemoveDocument(identityDocumentTitle)}
+        />
+        <button type="button" className="btn-filled" disabled={state.isSubmitting} onClick={onSubmit}>
+          {state.isSubmitting ? 'در حال ثبت...' : 'ثبت و ارسال برای بررسی'}
+        </button>
+      </div>
+    </AppGlassCard>
+  );
+}
+
+type ProductCardProps = FieldProps &
+  Readonly<{
+    state: VendorOnboardingViewState;
+    onUploadImage: () => void;
+    onRemoveImage: (url: string) => void;
+    onSubmit: () => void;
+  }>;
+
+export function _ProductStepCard({
+  state,
+  fields,
+  setField,
+  onUploadImage,
+  onRemoveImage,
+  onSubmit,
+}: ProductCardProps) {
+  const note = VendorOnboardingViewState.activeProductReviewNote(state);
+  const images = state.productGalleryImages;
+  return (
+    <AppGlassCard padding={20} radius={28} blur={14} as="section" aria-labelledby="onboarding-product-title">
+      <div className={styles.cardColumn}>
+        <h2 id="onboarding-product-title" className={styles.cardTitle}>
+          محصول نمونه
+        </h2>
+        {note ? <_InlineReviewNote note={note} /> : null}
+        <OnboardingTextField
+          label="نام محصول"
+          value={fields.productName}
+          onChange={(v) => setField('productName', v)}
+        />
+        <OnboardingTextField
+          label="توضیحات محصول"
+          value={fields.productDescription}
+          lines={4}
+          onChange={(v) => setField('productDescription', v)}
+        />
+        <OnboardingTextField
+          label="متن تصویر"
+          value={fields.productAlt}
+          onChange={(v) => setField('productAlt', v)}
+        />
+        <div className={styles.pair}>
+          <OnboardingTextField
+            label="قیمت"
+            value={fields.productPrice}
+            inputMode="decimal"
+            dir="ltr"
+            onChange={(v) => setField('productPrice', v)}
+          />
+          <OnboardingTextField
+            label="موجودی"
+            value={fields.productQuantity}
+            inputMode="numeric"
+            dir="ltr"
+            onChange={(v) => setField('productQuantity', v)}
+          />
+        </div>
+        <_UploadRow
+          label="تصاویر محصول و مستندات"
+          document={undefined}
+          hasFiles={images.length > 0}
+          isBusy={state.isUploading && state.pendingUploadName === productImageUploadLabel}
+          onUpload={onUploadImage}
+        />
+        {images.length > 0 ? (
+          <ul className={styles.thumbs} aria-label="تصاویر محصول">
+            {images.map((url, index) => (
+              <li key={url} className={styles.thumb}>
+                <img src={url} alt={`تصویر محصول ${index + 1}`} width={88} height={88} />
+                <button
+                  type="button"
+                  className={styles.removeButton}
+                  onClick={() => onRemoveImage(url)}
+                  aria-label={`حذف تصویر محصول ${index + 1}`}
+                >
+                  <AppIcon svg={close} size={16} />
+                </button>
+              </li>
+            ))}
+          </ul>
+        ) : null}
+        <button type="button" className="btn-filled" disabled={state.isSubmitting} onClick={onSubmit}>
+          {state.isSubmitting ? 'در حال ثبت...' : 'ثبت محصول نمونه'}
+        </button>
+      </div>
+    </AppGlassCard>
+  );
+}
+
+export function _StatusStepCard({ title, onRefresh }: { title: string; onRefresh?: () => void }) {
+  return (
+    <AppGlassCard padding={22} radius={28} blur={14} as="section" aria-labelledby="onboarding-status-title">
+      <div className={styles.cardColumn}>
+        <h2 id="onboarding-status-title" className={styles.statusTitle}>
+          {title}
+        </h2>
+        {onRefresh ? (
+          <button type="button" className={`btn-outlined ${styles.wide}`} onClick={onRefresh}>
+            <AppIcon svg={refresh} size={20} />
+            به‌روزرسانی وضعیت
+          </button>
+        ) : null}
+      </div>
+    </AppGlassCard>
+  );
+}

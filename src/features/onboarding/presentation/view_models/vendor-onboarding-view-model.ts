@@ -1,0 +1,373 @@
+import { AuthApiException } from '../../../../core/api/auth-api-exception';
+import type { LocalFile } from '../../../../core/api/upload';
+import { toLatinDigits } from '../../../../core/text/digits';
+import { LatestLoad } from '../../../../core/view-model/latest-load';
+import { ViewModel } from '../../../../core/view-model/view-model';
+import type { VendorOnboardingState } from '../../../auth/domain/auth-session';
+import {
+  VendorOnboardingRepository,
+  type VendorOnboardingRepositoryPort,
+} from '../../data/repositories/vendor-onboarding-repository';
+import {
+  licenseDocumentTitle,
+  type MobileRuntimeConfig,
+  type VendorOnboardingRequest,
+} from '../../domain/vendor-onboarding-request';
+
+export enum VendorOnboardingStep {
+  profile = 'profile',
+  applicationReview = 'applicationReview',
+  sampleProduct = 'sampleProduct',
+  productReview = 'productReview',
+  completed = 'completed',
+}
+
+export type EditableOnboardingDocument = Readonly<{ title: string; url: string }>;
+
+export type VendorOnboardingViewState = Readonly<{
+  request: VendorOnboardingRequest | undefined;
+  isLoading: boolean;
+  isSubmitting: boolean;
+  isUploading: boolean;
+  errorMessage: string | undefined;
+  successMessage: string | undefined;
+  currentStep: VendorOnboardingStep;
+  applicationDocuments: readonly EditableOnboardingDocument[];
+  productGalleryImages: readonly string[];
+  pendingUploadName: string | undefined;
+  selectedBusinessLat: number | undefined;
+  selectedBusinessLng: number | undefined;
+  resolvedBusinessAddress: string | undefined;
+  runtimeConfig: MobileRuntimeConfig | undefined;
+}>;
+
+type _Changes = Partial<VendorOnboardingViewState> &
+  Readonly<{
+    clearError?: boolean;
+    clearSuccess?: boolean;
+    clearPendingUpload?: boolean;
+    clearResolvedBusinessAddress?: boolean;
+  }>;
+
+export const VendorOnboardingViewState = {
+  initial(currentStep: VendorOnboardingStep): VendorOnboardingViewState {
+    return {
+      request: undefined,
+      isLoading: true,
+      isSubmitting: false,
+      isUploading: false,
+      errorMessage: undefined,
+      successMessage: undefined,
+      currentStep,
+      applicationDocuments: [],
+      productGalleryImages: [],
+      pendingUploadName: undefined,
+      selectedBusinessLat: undefined,
+      selectedBusinessLng: undefined,
+      resolvedBusinessAddress: undefined,
+      runtimeConfig: undefined,
+    };
+  },
+
+  /** A field not given keeps its value; each clearing switch wins over a value given with it. */
+  copyWith(state: VendorOnboardingViewState, changes: _Changes): VendorOnboardingViewState {
+    return {
+      request: changes.request ?? state.request,
+      isLoading: changes.isLoading ?? state.isLoading,
+      isSubmitting: changes.isSubmitting ?? state.isSubmitting,
+      isUploading: changes.isUploading ?? state.isUploading,
+      errorMessage: changes.clearError ? undefined : (changes.errorMessage ?? state.errorMessage),
+      successMessage: changes.clearSuccess ? undefined : (changes.successMessage ?? state.successMessage),
+      currentStep: changes.currentStep ?? state.currentStep,
+      applicationDocuments: changes.applicationDocuments ?? state.applicationDocuments,
+      productGalleryImages: changes.productGalleryImages ?? state.productGalleryImages,
+      pendingUploadName: changes.clearPendingUpload
+        ? undefined
+        : (changes.pendingUploadName ?? state.pendingUploadName),
+      selectedBusinessLat: changes.selectedBusinessLat ?? state.selectedBusinessLat,
+      selectedBusinessLng: changes.selectedBusinessLng ?? state.selectedBusinessLng,
+      resolvedBusinessAddress: changes.clearResolvedBusinessAddress
+        ? undefined
+        : (changes.resolvedBusinessAddress ?? state.resolvedBusinessAddress),
+      runtimeConfig: changes.runtimeConfig ?? state.runtimeConfig,
+    };
+  },
+
+  activeApplicationReviewNote(state: VendorOnboardingViewState): string | undefined {
+    const note = state.request?.reviewNote.trim() ?? '';
+    return note.length > 0 && state.request?.applicationStatus === 'REJECTED' ? note : undefined;
+  },
+
+  activeProductReviewNote(state: VendorOnboardingViewState): string | undefined {
+    const note = state.request?.productReviewNote.trim() ?? '';
+    return note.length > 0 && state.request?.productStatus === 'REJECTED' ? note : undefined;
+  },
+};
+
+type _Statuses = Readonly<{ applicationStatus: string; productStatus: string }>;
+
+/** The step the two statuses choose; the first matching line wins. */
+export function _resolveCurrentStep({ applicationStatus, productStatus }: _Statuses): VendorOnboardingStep {
+  if (productStatus === 'APPROVED') return VendorOnboardingStep.completed;
+  if (applicationStatus === 'APPROVED' && productStatus === 'SUBMITTED')
+    return VendorOnboardingStep.productReview;
+  if (applicationStatus === 'APPROVED') return VendorOnboardingStep.sampleProduct;
+  if (applicationStatus === 'SUBMITTED' || applicationStatus === 'UNDER_REVIEW')
+    return VendorOnboardingStep.applicationReview;
+  return VendorOnboardingStep.profile;
+}
+
+/** The same rule for the session's onboarding state; no state means the application form. */
+export function _resolveBootstrapStep(onboarding: VendorOnboardingState | undefined): VendorOnboardingStep {
+  return onboarding ? _resolveCurrentStep(onboarding) : VendorOnboardingStep.profile;
+}
+
+export type VendorOnboardingApplicationInput = Readonly<{
+  personalFullName: string;
+  personalNationalId: string;
+  businessName: string;
+  businessSlug: string;
+  businessDescription: string;
+  businessAddress: string;
+  licenseNumber: string;
+  businessLat: number | undefined;
+  businessLng: number | undefined;
+}>;
+
+export type VendorOnboardingProductInput = Readonly<{
+  productName: string;
+  productDescription: string;
+  productMainImageAlt: string;
+  productPrice: string;
+  productQuantity: string;
+}>;
+
+export const productImageUploadLabel = 'تصویر محصول';
+
+const _missingApplicationText = 'همه اطلاعات اصلی فروشنده و کسب‌وکار را کامل کن.';
+const _missingProductText = 'حداقل نام محصول نمونه را وارد کن.';
+const _applicationSentText = 'درخواست فروشندگی ثبت شد و منتظر بررسی است.';
+const _productSentText = 'محصول نمونه ثبت شد و منتظر بررسی است.';
+const _productImageUploadedText = 'تصویر محصول آپلود شد.';
+const _addressFoundText = 'آدرس از روی نقشه شناسایی شد.';
+const _pointChosenText = 'موقعیت فروشگاه انتخاب شد.';
+
+// Persian and Arabic-Indic digits count as digits; separators and anything else do not.
+function _parseNumber(text: string): number | null {
+  const latin = toLatinDigits(text.trim());
+  if (!/^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/.test(latin)) return null;
+  const value = Number(latin);
+  return Number.isFinite(value) ? value : null;
+}
+
+function _parseInteger(text: string): number | null {
+  const latin = toLatinDigits(text.trim());
+  if (!/^[+-]?\d+$/.test(latin)) return null;
+  const value = Number.parseInt(latin, 10);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+export class VendorOnboardingViewModel extends ViewModel<VendorOnboardingViewState> {
+  private readonly loads = new LatestLoad();
+
+  constructor(
+    private readonly accessToken: string,
+    onboarding: VendorOnboardingState | undefined,
+    private readonly repository: VendorOnboardingRepositoryPort = new VendorOnboardingRepository(),
+  ) {
+    super(VendorOnboardingViewState.initial(_resolveBootstrapStep(onboarding)));
+  }
+
+  async loadRequest(): Promise<void> {
+    const isLatest = this.loads.begin();
+    this._update({ isLoading: true, clearError: true });
+    const [config, request] = await Promise.allSettled([
+      this.repository.getRuntimeConfig(),
+      this.repository.getMyRequest(this.accessToken),
+    ]);
+    if (this._isDisposed || !isLatest()) return;
+    if (config.status === 'fulfilled' && request.status === 'fulfilled') {
+      const loaded = request.value;
+      this._update({
+        isLoading: false,
+        runtimeConfig: config.value,
+        request: loaded,
+        applicationDocuments: loaded.documents.map((d) => ({ title: d.title, url: d.url })),
+        productGalleryImages: [...loaded.productGalleryImages],
+        selectedBusinessLat: loaded.businessLat,
+        selectedBusinessLng: loaded.businessLng,
+        resolvedBusinessAddress: loaded.businessAddress,
+        currentStep: _resolveCurrentStep(loaded),
+      });
+      return;
+    }
+    const reason: unknown =
+      config.status === 'rejected' ? config.reason : (request as PromiseRejectedResult).reason;
+    if (reason instanceof AuthApiException) {
+      this._update({ isLoading: false, errorMessage: reason.message });
+      return;
+    }
+    this._update({ isLoading: false });
+    throw reason;
+  }
+
+  async submitApplication(input: VendorOnboardingApplicationInput): Promise<void> {
+    const trimmed = {
+      personalFullName: input.personalFullName.trim(),
+      personalNationalId: input.personalNationalId.trim(),
+      businessName: input.businessName.trim(),
+      businessSlug: input.businessSlug.trim(),
+      businessDescription: input.businessDescription.trim(),
+      businessAddress: input.businessAddress.trim(),
+      licenseNumber: input.licenseNumber.trim(),
+    };
+    const required = [
+      trimmed.personalFullName,
+      trimmed.personalNationalId,
+      trimmed.businessName,
+      trimmed.businessSlug,
+      trimmed.businessAddress,
+      trimmed.licenseNumber,
+    ];
+    if (required.some((text) => text.length === 0)) {
+      this._update({ errorMessage: _missingApplicationText, clearSuccess: true });
+      return;
+    }
+    this._update({ isSubmitting: true, clearError: true, clearSuccess: true });
+    const documents = this.state.applicationDocuments;
+    try {
+      const request = await this.repository.submitApplication(this.accessToken, {
+        ...trimmed,
+        businessLat: input.businessLat ?? null,
+        businessLng: input.businessLng ?? null,
+        licenseImageUrl: documents.find((d) => d.title === licenseDocumentTitle)?.url ?? '',
+        documents: documents.map((d) => ({ title: d.title, url: d.url })),
+      });
+      if (this._isDisposed) return;
+      this._update({
+        isSubmitting: false,
+        request,
+        currentStep: _resolveCurrentStep(request),
+        successMessage: _applicationSentText,
+      });
+    } catch (error) {
+      this._failed(error, { isSubmitting: false });
+    }
+  }
+
+  async submitProduct(input: VendorOnboardingProductInput): Promise<void> {
+    const productName = input.productName.trim();
+    if (productName.length === 0) {
+      this._update({ errorMessage: _missingProductText, clearSuccess: true });
+      return;
+    }
+    this._update({ isSubmitting: true, clearError: true, clearSuccess: true });
+    const images = this.state.productGalleryImages;
+    try {
+      const request = await this.repository.submitProduct(this.accessToken, {
+        productName,
+        productDescription: input.productDescription.trim(),
+        productMainImage: images[0] ?? this.state.request?.productMainImage ?? '',
+        productMainImageAlt: input.productMainImageAlt.trim(),
+        productGalleryImages: [...images],
+        productPrice: _parseNumber(input.productPrice),
+        productQuantity: _parseInteger(input.productQuantity),
+      });
+      if (this._isDisposed) return;
+      this._update({
+        isSubmitting: false,
+        request,
+        currentStep: _resolveCurrentStep(request),
+        successMessage: _productSentText,
+      });
+    } catch (error) {
+      this._failed(error, { isSubmitting: false });
+    }
+  }
+
+  uploadApplicationDocument(file: LocalFile, title: string): Promise<void> {
+    return this._uploadFile(file, title, true, (url) => {
+      const held = this.state.applicationDocuments;
+      const index = held.findIndex((d) => d.title === title);
+      const next =
+        index >= 0 ? held.map((d, i) => (i === index ? { title, url } : d)) : [...held, { title, url }];
+      return { applicationDocuments: next, successMessage: `فایل ${title} آپلود شد.` };
+    });
+  }
+
+  uploadProductImage(file: LocalFile): Promise<void> {
+    return this._uploadFile(file, productImageUploadLabel, false, (url) => ({
+      productGalleryImages: [...this.state.productGalleryImages, url],
+      successMessage: _productImageUploadedText,
+    }));
+  }
+
+  removeApplicationDocument(title: string): void {
+    this._update({ applicationDocuments: this.state.applicationDocuments.filter((d) => d.title !== title) });
+  }
+
+  removeProductImage(url: string): void {
+    this._update({ productGalleryImages: this.state.productGalleryImages.filter((image) => image !== url) });
+  }
+
+  async selectBusinessLocation(lat: number, lng: number): Promise<void> {
+    this._update({
+      isLoading: true,
+      clearError: true,
+      clearSuccess: true,
+      selectedBusinessLat: lat,
+      selectedBusinessLng: lng,
+      clearResolvedBusinessAddress: true,
+    });
+    try {
+      const result = await this.repository.reverseGeocode(this.accessToken, lat, lng);
+      if (this._isDisposed) return;
+      const address = result.formattedAddress;
+      this._update({
+        isLoading: false,
+        resolvedBusinessAddress: address,
+        successMessage: address.trim().length > 0 ? _addressFoundText : _pointChosenText,
+      });
+    } catch (error) {
+      this._failed(error, { isLoading: false });
+    }
+  }
+
+  override dispose(): void {
+    this.loads.cancel();
+    super.dispose();
+  }
+
+  private async _uploadFile(
+    file: LocalFile,
+    label: string,
+    useDocumentEndpoint: boolean,
+    apply: (url: string) => _Changes,
+  ): Promise<void> {
+    this._update({ isUploading: true, pendingUploadName: label, clearError: true, clearSuccess: true });
+    try {
+      const url = useDocumentEndpoint
+        ? await this.repository.uploadApplicationDocument(this.accessToken, file)
+        : await this.repository.uploadProductImage(this.accessToken, file);
+      if (this._isDisposed) return;
+      this._update({ ...apply(url), isUploading: false, clearPendingUpload: true });
+    } catch (error) {
+      this._failed(error, { isUploading: false, clearPendingUpload: true });
+    }
+  }
+
+  /** A backend failure is shown; anything else only resets the busy flag and goes to the caller. */
+  private _failed(error: unknown, reset: _Changes): void {
+    if (this._isDisposed) return;
+    if (error instanceof AuthApiException) {
+      this._update({ ...reset, errorMessage: error.message });
+      return;
+    }
+    this._update(reset);
+    throw error;
+  }
+
+  private _update(changes: _Changes): void {
+    this.setState(VendorOnboardingViewState.copyWith(this.state, changes));
+  }
+}
