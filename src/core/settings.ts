@@ -7,10 +7,14 @@ function read(value: string | undefined, fallback: string): string {
 
 const env: Record<string, string | undefined> = import.meta.env ?? {};
 
+const apiBaseUrl = read(env.VITE_API_BASE_URL, 'http://localhost:8787/v1');
+
 export const settings = {
-  apiBaseUrl: read(env.VITE_API_BASE_URL, 'http://localhost:8787/v1'),
-  mapLibraryBaseUrl: read(env.VITE_MAP_LIBRARY_BASE_URL, 'https://api.mapbox.com/mapbox-gl-js/v2.15.0'),
-  mapProviderBaseUrl: read(env.VITE_MAP_PROVIDER_BASE_URL, ''),
+  apiBaseUrl,
+  // The base to which the map page appends /mapbox-gl-js/v2.15.0/...; the development backend
+  // serves the library and a keyed map style of its own under the API address.
+  mapLibraryBaseUrl: read(env.VITE_MAP_LIBRARY_BASE_URL, apiBaseUrl),
+  mapProviderBaseUrl: read(env.VITE_MAP_PROVIDER_BASE_URL, `${apiBaseUrl}/map-provider`),
   supportEmail: read(env.VITE_SUPPORT_EMAIL, 'support@navira.ir'),
   supportPhoneDisplay: read(env.VITE_SUPPORT_PHONE_DISPLAY, '۰۲۱-۹۱۰۰۰۰۰۰'),
   supportPhoneDial: read(env.VITE_SUPPORT_PHONE_DIAL, '+982191000000'),
