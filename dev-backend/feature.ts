@@ -14,6 +14,11 @@ export interface BackendFeature {
   seed?: (db: Db, now: Date) => void;
   /** Registered under /v1. */
   routes?: (ctx: Context) => FastifyPluginAsync;
+  /**
+   * Paths under /v1 (prefixes) that any origin may read with GET, also the opaque origin of a
+   * sandboxed frame; their requests may carry "x-api-key".
+   */
+  openCorsPaths?: readonly string[];
   /** Registered under /__test, only when the backend runs with --test. */
   testRoutes?: (ctx: Context) => FastifyPluginAsync;
 }

@@ -2,6 +2,7 @@ import type { BackendFeature } from './feature.ts';
 import { catalogueFeature } from './features/catalogue.ts';
 import { discountWritesFeature } from './features/discount-writes.ts';
 import { notificationsFeature } from './features/notifications.ts';
+import { onboardingFeature } from './features/onboarding.ts';
 import { productEditorFeature } from './features/product-editor.ts';
 import { storeProfileFeature } from './features/store-profile.ts';
 import { supportFeature } from './features/support.ts';
@@ -17,4 +18,5 @@ export const backendFeatures: readonly BackendFeature[] = [
   notificationsFeature,
   supportFeature,
   discountWritesFeature,
+  onboardingFeature,
 ];

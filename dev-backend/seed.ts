@@ -514,7 +514,7 @@ function insertOrders(db: Db, storeId: number, plans: OrderPlan[], now: Date): v
   }
 }
 
-const VENDOR_PERMISSIONS = [
+export const VENDOR_PERMISSIONS = [
   { action: 'manage', subject: 'Store' },
   { action: 'manage', subject: 'Product' },
   { action: 'manage', subject: 'Order' },

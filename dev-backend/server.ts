@@ -1,6 +1,6 @@
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
-import cors from '@fastify/cors';
+import cors, { type FastifyCorsOptionsDelegateCallback } from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { type Db, isEmpty, openDatabase } from './db.ts';
 import { backendFeatures } from './features.ts';
@@ -175,11 +175,22 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     reply.code(404).send({ message: texts.notFound });
   });
 
-  await app.register(cors, {
+  const appCors = {
     origin: options.allowedOrigins ?? defaultAllowedOrigins,
     methods: ['GET', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Content-Type', 'Authorization'],
-  });
+  };
+  // Files a sandboxed frame (opaque origin) reads; never a route that takes a bearer token.
+  const openCors = { origin: '*', methods: ['GET', 'OPTIONS'], allowedHeaders: ['x-api-key'] };
+  const openPrefixes = backendFeatures
+    .flatMap((feature) => feature.openCorsPaths ?? [])
+    .map((p) => `/v1${p}`);
+  const delegate: FastifyCorsOptionsDelegateCallback = (request, callback) => {
+    const path = request.url.split('?')[0];
+    const open = openPrefixes.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
+    callback(null, open ? openCors : appCors);
+  };
+  await app.register(cors, () => delegate);
 
   if (options.testMode) {
     const faults: Fault[] = [];

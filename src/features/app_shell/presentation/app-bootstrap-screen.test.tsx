@@ -179,7 +179,7 @@ describe('restoring a session at launch', () => {
     const applicant = VendorBootstrap.fromJson({ roles: ['CUSTOMER'] });
     const { api, pushCalls } = setup(storedSession({ bootstrap: applicant }));
     api.bootstrapResult = async () => applicant;
-    expect(await screen.findByRole('heading', { name: 'درخواست فروشندگی' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'ثبت‌نام فروشنده' })).toBeInTheDocument();
     expect(pushCalls).toEqual([]);
   });
 });

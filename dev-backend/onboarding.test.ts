@@ -1,0 +1,299 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { mapPublicKey, onboardingTexts } from './features/onboarding.ts';
+import { seededApplicant, seededVendor } from './seed.ts';
+import { signIn, startApp } from './test-support.ts';
+
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]);
+
+let app: FastifyInstance;
+let auth: { authorization: string };
+
+beforeEach(async () => {
+  app = (await startApp()).app;
+  auth = await signIn(app, seededApplicant.phone);
+});
+
+afterEach(async () => {
+  await app.close();
+});
+
+const application = {
+  personalFullName: 'نگار احمدی',
+  personalNationalId: '۰۰۱۲۳۴۵۶۷۸',
+  businessName: 'گلخانه نگار',
+  businessSlug: 'golkhane-negar',
+  businessDescription: '',
+  businessAddress: 'تهران، صادقیه',
+  businessLat: 35.7219,
+  businessLng: 51.3347,
+  licenseNumber: 'L-123',
+  licenseImageUrl: 'http://127.0.0.1/uploads/a.jpg',
+  documents: [{ title: 'تصویر جواز', url: 'http://127.0.0.1/uploads/a.jpg' }],
+};
+
+const product = {
+  productName: 'دسته گل رز',
+  productDescription: 'ده شاخه',
+  productMainImage: 'http://127.0.0.1/uploads/p.jpg',
+  productMainImageAlt: 'رز',
+  productGalleryImages: ['http://127.0.0.1/uploads/p.jpg'],
+  productPrice: 450000,
+  productQuantity: 3,
+};
+
+const post = (url: string, payload: unknown, headers = auth) =>
+  app.inject({ method: 'POST', url, payload: payload as Record<string, unknown>, headers });
+const me = async () =>
+  (await app.inject({ method: 'GET', url: '/v1/vendor-onboarding/me', headers: auth })).json();
+const review = (target: string, decision: string, note = '') =>
+  app.inject({
+    method: 'POST',
+    url: '/__test/onboarding/review',
+    payload: { phoneNumber: seededApplicant.phone, target, decision, note },
+    remoteAddress: '127.0.0.1',
+  });
+const bootstrap = async () =>
+  (await app.inject({ method: 'GET', url: '/v1/auth/session-bootstrap', headers: auth })).json();
+
+describe('onboarding lifecycle', () => {
+  it('takes an applicant from the application to a ready store', async () => {
+    expect(await me()).toMatchObject({ applicationStatus: 'DRAFT', productStatus: 'DRAFT', documents: [] });
+    const sent = await post('/v1/vendor-onboarding/me/application', application);
+    expect(sent.statusCode).toBe(200);
+    expect(sent.json()).toMatchObject({
+      applicationStatus: 'SUBMITTED',
+      personalNationalId: '0012345678',
+      businessLat: 35.7219,
+      documents: application.documents,
+    });
+    expect((await bootstrap()).vendorOnboarding).toMatchObject({ applicationStatus: 'SUBMITTED' });
+
+    expect((await post('/v1/vendor-onboarding/me/product', product)).statusCode).toBe(409);
+    expect((await review('application', 'approve')).statusCode).toBe(200);
+    const submitted = await post('/v1/vendor-onboarding/me/product', product);
+    expect(submitted.json()).toMatchObject({ applicationStatus: 'APPROVED', productStatus: 'SUBMITTED' });
+    expect((await bootstrap()).store).toBeNull();
+
+    expect((await review('product', 'approve')).statusCode).toBe(200);
+    const ready = await bootstrap();
+    expect(ready.roles).toContain('VENDOR');
+    expect(ready.store).toMatchObject({ name: 'گلخانه نگار', slug: 'golkhane-negar' });
+    expect(ready.vendorOnboarding).toMatchObject({ productStatus: 'APPROVED' });
+    expect(ready.vendorOnboarding.storeActivatedAt).toEqual(expect.any(String));
+    const dashboard = await app.inject({
+      method: 'GET',
+      url: '/v1/vendor-dashboard/wallet-summary',
+      headers: auth,
+    });
+    expect(dashboard.statusCode).toBe(200);
+  });
+
+  it('sends a rejected application back with the note and accepts a new one', async () => {
+    await post('/v1/vendor-onboarding/me/application', application);
+    expect((await post('/v1/vendor-onboarding/me/application', application)).statusCode).toBe(409);
+    await review('application', 'reject', '  تصویر جواز خوانا نیست  ');
+    expect(await me()).toMatchObject({ applicationStatus: 'REJECTED', reviewNote: 'تصویر جواز خوانا نیست' });
+    expect((await post('/v1/vendor-onboarding/me/application', application)).json()).toMatchObject({
+      applicationStatus: 'SUBMITTED',
+    });
+  });
+
+  it('refuses a review when nothing waits for one', async () => {
+    const answer = await review('product', 'approve');
+    expect(answer.statusCode).toBe(409);
+    expect(answer.json().message).toBe(onboardingTexts.reviewNothing);
+  });
+
+  it('takes the reviewer action from loopback only', async () => {
+    await post('/v1/vendor-onboarding/me/application', application);
+    const answer = await app.inject({
+      method: 'POST',
+      url: '/__test/onboarding/review',
+      payload: { phoneNumber: seededApplicant.phone, target: 'application', decision: 'approve' },
+      remoteAddress: '10.0.0.7',
+    });
+    expect(answer.statusCode).toBe(403);
+    expect((await me()).applicationStatus).toBe('SUBMITTED');
+  });
+
+  it.each([
+    [{ personalFullName: ' ' }, 'نام کامل الزامی است.'],
+    [{ personalNationalId: '12345' }, onboardingTexts.nationalIdInvalid],
+    [{ businessSlug: 'Gol Sorkh' }, onboardingTexts.slugInvalid],
+    [{ businessSlug: seededVendor.storeSlug }, onboardingTexts.slugTaken],
+    [{ businessAddress: undefined }, 'آدرس الزامی است.'],
+    [{ licenseNumber: 12 }, 'شماره جواز باید متن باشد.'],
+    [{ businessLat: 135 }, onboardingTexts.coordinatesInvalid],
+    [{ businessLat: null }, onboardingTexts.coordinatesInvalid],
+    [{ businessLng: '51.3' }, onboardingTexts.coordinatesInvalid],
+    [{ documents: 'x' }, onboardingTexts.documentsInvalid],
+    [{ documents: [{ title: 'تصویر جواز' }] }, onboardingTexts.documentsInvalid],
+  ])('answers a bad application %j with 400 and a Persian message', async (change, message) => {
+    const answer = await post('/v1/vendor-onboarding/me/application', { ...application, ...change });
+    expect(answer.statusCode).toBe(message === onboardingTexts.slugTaken ? 409 : 400);
+    expect(answer.json().message).toBe(message);
+    expect((await me()).applicationStatus).toBe('DRAFT');
+  });
+
+  it.each([
+    [{ productName: '' }, 'نام محصول الزامی است.'],
+    [{ productPrice: -1 }, onboardingTexts.priceInvalid],
+    [{ productPrice: '12000' }, onboardingTexts.priceInvalid],
+    [{ productQuantity: 2.5 }, onboardingTexts.quantityInvalid],
+    [{ productGalleryImages: [1] }, onboardingTexts.imagesInvalid],
+  ])('answers a bad sample product %j with 400', async (change, message) => {
+    await post('/v1/vendor-onboarding/me/application', application);
+    await review('application', 'approve');
+    const answer = await post('/v1/vendor-onboarding/me/product', { ...product, ...change });
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json().message).toBe(message);
+  });
+
+  it('accepts a price and stock sent as null', async () => {
+    await post('/v1/vendor-onboarding/me/application', application);
+    await review('application', 'approve');
+    const answer = await post('/v1/vendor-onboarding/me/product', {
+      ...product,
+      productPrice: null,
+      productQuantity: null,
+    });
+    expect(answer.json()).toMatchObject({
+      productPrice: null,
+      productQuantity: null,
+      productStatus: 'SUBMITTED',
+    });
+  });
+
+  it('answers without a session with 401', async () => {
+    const answer = await app.inject({ method: 'GET', url: '/v1/vendor-onboarding/me' });
+    expect(answer.statusCode).toBe(401);
+  });
+});
+
+describe('document upload', () => {
+  async function upload(data: Buffer) {
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(data)]), 'licence.jpg');
+    const request = new Request('http://x/', { method: 'POST', body: form });
+    return app.inject({
+      method: 'POST',
+      url: '/v1/files/upload-document-image',
+      payload: Buffer.from(await request.arrayBuffer()),
+      headers: { ...auth, 'content-type': request.headers.get('content-type') ?? '' },
+    });
+  }
+
+  it('stores an image and serves it back', async () => {
+    const answer = await upload(JPEG);
+    expect(answer.statusCode).toBe(200);
+    const url = new URL(answer.json().url as string);
+    const served = await app.inject({ method: 'GET', url: url.pathname });
+    expect(served.headers['content-type']).toBe('image/jpeg');
+    expect(served.rawPayload.equals(JPEG)).toBe(true);
+  });
+
+  it('refuses a file that is not an image by its first bytes', async () => {
+    const answer = await upload(Buffer.from('<svg onload="x"></svg>'));
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json().message).toMatch(/تصویر/);
+  });
+});
+
+describe('map service', () => {
+  it('hands out the map settings without a session', async () => {
+    const answer = await app.inject({
+      method: 'GET',
+      url: '/v1/mobile-app/config',
+      headers: { host: '127.0.0.1:9' },
+    });
+    expect(answer.json()).toEqual({
+      map: {
+        publicKey: mapPublicKey(),
+        styleUrl: 'http://127.0.0.1:9/v1/map-provider/styles/tehran.json',
+        rtlPluginUrl: 'http://127.0.0.1:9/v1/mapbox-gl-rtl-text/v0.3.0/mapbox-gl-rtl-text.js',
+      },
+    });
+  });
+
+  it.each([
+    [undefined, 401],
+    ['wrong', 401],
+    [mapPublicKey(), 200],
+  ])('answers the style with key %s by %i', async (key, status) => {
+    const headers: Record<string, string> = key ? { 'x-api-key': key } : {};
+    const answer = await app.inject({ method: 'GET', url: '/v1/map-provider/styles/tehran.json', headers });
+    expect(answer.statusCode).toBe(status);
+    if (status === 200) {
+      const style = answer.json();
+      expect(style.version).toBe(8);
+      expect(Object.values(style.sources).map((s) => (s as { data: string }).data)).toEqual([
+        'http://localhost:80/v1/map-provider/data/districts.geojson',
+        'http://localhost:80/v1/map-provider/data/streets.geojson',
+      ]);
+    }
+  });
+
+  it('lets a sandboxed frame read the map files with its key', async () => {
+    const preflight = await app.inject({
+      method: 'OPTIONS',
+      url: '/v1/map-provider/data/streets.geojson',
+      headers: {
+        origin: 'null',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'x-api-key',
+      },
+    });
+    expect(preflight.headers['access-control-allow-origin']).toBe('*');
+    expect(String(preflight.headers['access-control-allow-headers'])).toContain('x-api-key');
+    const app_ = await app.inject({
+      method: 'OPTIONS',
+      url: '/v1/vendor-onboarding/me',
+      headers: { origin: 'null', 'access-control-request-method': 'GET' },
+    });
+    expect(app_.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it.each([
+    ['mapbox-gl.js', 'application/javascript; charset=utf-8'],
+    ['mapbox-gl.css', 'text/css; charset=utf-8'],
+  ])('serves the library file %s', async (file, type) => {
+    const answer = await app.inject({ method: 'GET', url: `/v1/mapbox-gl-js/v2.15.0/${file}` });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-type']).toBe(type);
+    expect(answer.body).toContain('mapbox');
+  });
+
+  it.each(['package.json', '..%2F..%2Fpackage.json', 'mapbox-gl-dev.js'])(
+    'serves nothing else (%s)',
+    async (file) => {
+      const answer = await app.inject({ method: 'GET', url: `/v1/mapbox-gl-js/v2.15.0/${file}` });
+      expect(answer.statusCode).toBe(404);
+    },
+  );
+
+  it.each([
+    ['lat=35.7219&lng=51.3347', 'تهران، صادقیه، نزدیک میدان صادقیه'],
+    ['lat=35.7325&lng=51.4071', 'تهران، یوسف‌آباد، خیابان فتحی شقاقی'],
+    ['lat=35.0&lng=51.0', ''],
+    ['lat=۳۵.۷۱۱&lng=۵۱.۴۰۶۵', 'تهران، میدان ولیعصر، خیابان ولیعصر'],
+  ])('reverse geocodes %s', async (query, address) => {
+    const answer = await app.inject({
+      method: 'GET',
+      url: `/v1/mobile-app/reverse-geocode?${query}`,
+      headers: auth,
+    });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.json()).toEqual({ formattedAddress: address });
+  });
+
+  it.each(['lat=abc&lng=51', 'lng=51', 'lat=95&lng=51'])('answers a bad point %s with 400', async (query) => {
+    const answer = await app.inject({
+      method: 'GET',
+      url: `/v1/mobile-app/reverse-geocode?${query}`,
+      headers: auth,
+    });
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json().message).toBe(onboardingTexts.geocodeInvalid);
+  });
+});
