@@ -107,6 +107,9 @@ try {
     showError(${_jsStringLiteral(missingKeyText)});
   } else {
     mapboxgl.accessToken = apiKey;
+    // The library also sends its token to its own API for sessions and telemetry: point that
+    // API at the provider, so the key leaves for no one else (with no provider, it stays here).
+    mapboxgl.baseApiUrl = providerBase.endsWith('/') ? providerBase.slice(0, -1) : providerBase;
     if (typeof mapboxgl.setRTLTextPlugin === 'function') {
       mapboxgl.setRTLTextPlugin(rtlPlugin, null, true);
     }

@@ -1,0 +1,194 @@
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { seededApplicant } from '../dev-backend/seed';
+import { appUrl, backendUrl, injectFault, phonePagePerTest, signIn, testBackend } from './harness';
+
+const page = phonePagePerTest();
+
+const licencePicture = 'e2e/fixtures/licence-120x80.png';
+const identityPicture = 'e2e/fixtures/identity-card-100x64.png';
+const productPicture = 'e2e/fixtures/bouquet-1200x800.jpg';
+
+async function review(target: 'application' | 'product', decision: 'approve' | 'reject', note = '') {
+  await testBackend('POST', '/__test/onboarding/review', {
+    phoneNumber: seededApplicant.phone,
+    target,
+    decision,
+    note,
+  });
+}
+
+/** A press with a finger at the middle of the element. */
+async function tap(p: Page, name: string, scope = p.locator('body')) {
+  const target = scope.getByRole('button', { name, exact: true });
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`${name} is not on screen`);
+  await p.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+async function pickPicture(p: Page, row: string, file: string) {
+  const section = p.getByRole('region', { name: row });
+  const chooser = p.waitForEvent('filechooser');
+  await tap(p, 'بارگذاری', section);
+  await (await chooser).setFiles(file);
+  await section.getByRole('img', { name: 'بارگذاری شده' }).waitFor();
+}
+
+/** The map page's frame, once the frame reports its page loaded (it is a frame of its own origin). */
+async function mapFrame(p: Page): Promise<Frame> {
+  await p.getByRole('heading', { name: 'انتخاب موقعیت کسب‌وکار' }).waitFor();
+  await p.getByRole('progressbar', { name: 'در حال بارگذاری نقشه' }).waitFor({ state: 'detached' });
+  const handle = await p.locator('iframe[title="نقشه"]').elementHandle();
+  const frame = await handle?.contentFrame();
+  if (!frame) throw new Error('no map frame');
+  return frame;
+}
+
+const selection = (p: Page) => p.locator('p[aria-live="polite"]');
+
+describe('becoming a vendor', () => {
+  it('goes from the first sign-in through review to the panel', async () => {
+    const p = page();
+    const hosts = new Set<string>();
+    p.context().on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.protocol.startsWith('http')) hosts.add(url.host);
+    });
+    await signIn(p, seededApplicant.phone);
+    await p.getByRole('heading', { name: 'ثبت‌نام فروشنده' }).waitFor();
+    await p.getByRole('heading', { name: 'مشخصات' }).waitFor();
+
+    await p.getByLabel('نام کامل').fill('نگار احمدی');
+    await p.getByLabel('کد ملی').fill('0012345678');
+    await p.getByLabel('نام فروشگاه').fill('گلخانه نگار');
+    await p.getByLabel('اسلاگ').fill('golkhane-negar');
+    await p.getByLabel('معرفی کوتاه').fill('گل‌های تازه هر روز');
+    await p.getByLabel('شماره جواز').fill('۱۲۳۴۵');
+    await pickPicture(p, 'تصویر جواز', licencePicture);
+    await pickPicture(p, 'کارت ملی یا مدرک هویتی', identityPicture);
+    await p.getByText('فایل مدرک هویتی آپلود شد.').waitFor();
+
+    await tap(p, 'انتخاب روی نقشه');
+    await p.getByRole('heading', { name: 'انتخاب موقعیت کسب‌وکار' }).waitFor();
+    await expect.poll(() => selection(p).textContent()).toBe('35.72190 ، 51.33470');
+    const frame = await mapFrame(p);
+    const hasWebGl = await frame.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      return Boolean(canvas.getContext('webgl') ?? canvas.getContext('experimental-webgl'));
+    });
+    if (hasWebGl) {
+      await frame.locator('canvas.mapboxgl-canvas').waitFor();
+      // Wait for the map's own load report before picking, so it cannot overwrite the pick.
+      await frame.waitForFunction(() => document.querySelector('.mapboxgl-marker') !== null);
+      const box = await p.locator('iframe[title="نقشه"]').boundingBox();
+      if (!box) throw new Error('map not on screen');
+      await p.waitForTimeout(300);
+      await p.mouse.click(box.x + box.width / 2 + 90, box.y + box.height / 2 - 60);
+      await expect.poll(() => selection(p).textContent()).not.toBe('35.72190 ، 51.33470');
+    } else {
+      console.log(
+        'headless Chromium has no WebGL here: the point is posted through the bridge inside the frame',
+      );
+      await frame.evaluate(() => {
+        (
+          window as unknown as { KavexMapBridge: { postMessage: (t: string) => void } }
+        ).KavexMapBridge.postMessage('35.7205,51.3390');
+      });
+      await expect.poll(() => selection(p).textContent()).toBe('35.72050 ، 51.33900');
+    }
+    const chosen = (await selection(p).textContent()) ?? '';
+    // The map, its library and its key reach no host but our own backend.
+    expect([...hosts].sort()).toEqual([new URL(appUrl()).host, new URL(backendUrl()).host].sort());
+    await tap(p, 'تایید موقعیت');
+    await p.getByText('آدرس از روی نقشه شناسایی شد.').waitFor();
+    await p.getByText(`مختصات ثبت‌شده: ${chosen}`).waitFor();
+    await expect.poll(() => p.getByLabel('آدرس').inputValue()).toMatch(/^تهران، /);
+    await p.getByRole('button', { name: 'ویرایش موقعیت' }).waitFor();
+
+    await tap(p, 'ثبت و ارسال برای بررسی');
+    await p.getByRole('heading', { name: 'در انتظار تایید' }).waitFor();
+    await p.getByText('درخواست فروشندگی ثبت شد و منتظر بررسی است.').waitFor();
+
+    await review('application', 'approve');
+    await tap(p, 'به‌روزرسانی وضعیت');
+    await p.getByRole('heading', { name: 'محصول نمونه' }).waitFor();
+    await p.getByLabel('نام محصول').fill('دسته گل رز قرمز');
+    await p.getByLabel('قیمت').fill('۴۵۰۰۰۰');
+    await p.getByLabel('موجودی').fill('3');
+    // Product pictures go to the catalogue's upload endpoint, which may not be served yet.
+    const productUpload = await fetch(`${backendUrl()}/v1/files/upload-product-image`, { method: 'POST' });
+    if (productUpload.status !== 404) {
+      await pickPicture(p, 'تصاویر محصول و مستندات', productPicture);
+      await p.getByRole('img', { name: 'تصویر محصول 1' }).waitFor();
+    }
+    await tap(p, 'ثبت محصول نمونه');
+    await p.getByRole('heading', { name: 'نمونه محصول در بررسی' }).waitFor();
+
+    await review('product', 'approve');
+    await tap(p, 'به‌روزرسانی وضعیت');
+    await p.getByRole('tab', { name: 'داشبورد' }).waitFor();
+    await p.getByText('فروشگاه گلخانه نگار').waitFor();
+  });
+
+  it('shows the reviewer note of a rejected application on the form', async () => {
+    const p = page();
+    await signIn(p, seededApplicant.phone);
+    await p.getByLabel('نام کامل').fill('نگار احمدی');
+    await p.getByLabel('کد ملی').fill('0012345678');
+    await p.getByLabel('نام فروشگاه').fill('گلخانه نگار');
+    await p.getByLabel('اسلاگ').fill('golkhane-negar');
+    await p.getByLabel('آدرس').fill('تهران، ستارخان');
+    await tap(p, 'ثبت و ارسال برای بررسی');
+    await p.getByText('همه اطلاعات اصلی فروشنده و کسب‌وکار را کامل کن.').waitFor();
+    await p.getByLabel('شماره جواز').fill('12345');
+    await tap(p, 'ثبت و ارسال برای بررسی');
+    await p.getByRole('heading', { name: 'در انتظار تایید' }).waitFor();
+    await review('application', 'reject', 'تصویر جواز خوانا نیست.');
+    await tap(p, 'به‌روزرسانی وضعیت');
+    await p.getByText('تصویر جواز خوانا نیست.').waitFor();
+    expect(await p.getByLabel('نام فروشگاه').inputValue()).toBe('گلخانه نگار');
+  });
+});
+
+describe('the map picker', () => {
+  it('runs nothing a hostile map setting carries and still hands its text to the library', async () => {
+    const hostileKey = `k'"</script><script>parent.postMessage('1,1','*');window.pwned=1</script>\u2028x`;
+    await injectFault({
+      path: '/mobile-app/config',
+      status: 200,
+      rawBody: JSON.stringify({
+        map: { publicKey: hostileKey, styleUrl: 'data:,</script>', rtlPluginUrl: '' },
+      }),
+    });
+    const p = page();
+    await signIn(p, seededApplicant.phone);
+    await tap(p, 'انتخاب روی نقشه');
+    const frame = await mapFrame(p);
+    const seen = await frame.evaluate(() => ({
+      pwned: (window as unknown as { pwned?: number }).pwned,
+      scripts: document.scripts.length,
+      token: (window as unknown as { mapboxgl: { accessToken: string } }).mapboxgl.accessToken,
+    }));
+    expect(seen).toEqual({ pwned: undefined, scripts: 3, token: hostileKey });
+    await p.waitForTimeout(300);
+    expect(await selection(p).textContent()).toBe('35.72190 ، 51.33470');
+  });
+
+  it('covers the map when the key is blank and goes back without a point', async () => {
+    await injectFault({
+      path: '/mobile-app/config',
+      status: 200,
+      rawBody: JSON.stringify({ map: { publicKey: '  ' } }),
+    });
+    const p = page();
+    await signIn(p, seededApplicant.phone);
+    await tap(p, 'انتخاب روی نقشه');
+    await p.getByText('نمایش نقشه در حال حاضر در دسترس نیست.').waitFor();
+    await (await mapFrame(p)).getByText('کلید MAP_IR_API_KEY تنظیم نشده است.').waitFor();
+    await tap(p, 'بازگشت');
+    await p.getByRole('heading', { name: 'مشخصات' }).waitFor();
+    await p.getByRole('button', { name: 'انتخاب روی نقشه' }).waitFor();
+    expect(await p.getByText('مختصات ثبت‌شده:', { exact: false }).count()).toBe(0);
+  });
+});
