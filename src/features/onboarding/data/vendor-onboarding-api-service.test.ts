@@ -140,12 +140,13 @@ describe('VendorOnboardingApiService', () => {
     expect([error.message, error.statusCode]).toEqual([fallback, 409]);
   });
 
-  it('passes a success body that is not an object on unchanged', async () => {
-    const { api } = await serve((_request, response) => reply(response, 200, '<html>', true));
-    const error = await failureOf(api.getMyRequest('t'));
-    expect(error).toBeInstanceOf(SyntaxError);
-    const { api: listApi } = await serve((_request, response) => reply(response, 200, []));
-    expect(await failureOf(listApi.submitProduct('t', productBody))).toBeInstanceOf(TypeError);
+  it.each([
+    ['text', () => '<html>', true, SyntaxError],
+    ['a list', () => [], false, TypeError],
+  ])('passes a success body that is %s on unchanged', async (_name, body, raw, type) => {
+    const { api } = await serve((_request, response) => reply(response, 200, body(), raw));
+    expect(await failureOf(api.getMyRequest('t'))).toBeInstanceOf(type);
+    expect(await failureOf(api.submitProduct('t', productBody))).toBeInstanceOf(type);
   });
 
   it.each([
