@@ -32,7 +32,7 @@ async function pickPicture(p: Page, row: string, file: string) {
   const chooser = p.waitForEvent('filechooser');
   await tap(p, 'بارگذاری', section);
   await (await chooser).setFiles(file);
-  await section.getByRole('img', { name: 'بارگذاری شده' }).waitFor();
+  await section.getByRole('img', { name: 'بارگذاری‌شده' }).waitFor();
 }
 
 /** The map page's frame, once the frame reports its page loaded (it is a frame of its own origin). */

@@ -120,7 +120,7 @@ export function _UploadRow({ label, document, hasFiles, isBusy, onUpload, onRemo
       <div className={styles.uploadHead}>
         <span className={styles.uploadLabel}>{label}</span>
         {document || hasFiles ? (
-          <span className={styles.check} role="img" aria-label="بارگذاری شده">
+          <span className={styles.check} role="img" aria-label="بارگذاری‌شده">
             <AppIcon svg={checkCircle} size={22} />
           </span>
         ) : null}

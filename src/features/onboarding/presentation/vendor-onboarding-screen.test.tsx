@@ -226,16 +226,16 @@ describe('VendorOnboardingScreen', () => {
     const { picker } = show({ session: sessionWith('APPROVED'), repository });
     await screen.findByRole('heading', { name: 'محصول نمونه' });
     const row = screen.getByRole('region', { name: 'تصاویر محصول و مستندات' });
-    expect(within(row).queryByRole('img', { name: 'بارگذاری شده' })).not.toBeInTheDocument();
+    expect(within(row).queryByRole('img', { name: 'بارگذاری‌شده' })).not.toBeInTheDocument();
     picker.queue.push(file('a.png'), file('b.png'));
     await userEvent.click(within(row).getByRole('button', { name: 'بارگذاری' }));
     await userEvent.click(await within(row).findByRole('button', { name: 'بارگذاری' }));
     await waitFor(() => expect(screen.getAllByRole('img', { name: /^تصویر محصول \d$/ })).toHaveLength(2));
-    expect(within(row).getByRole('img', { name: 'بارگذاری شده' })).toBeInTheDocument();
+    expect(within(row).getByRole('img', { name: 'بارگذاری‌شده' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'حذف تصویر محصول 1' }));
     await userEvent.click(screen.getByRole('button', { name: 'حذف تصویر محصول 1' }));
     expect(screen.queryByRole('img', { name: /^تصویر محصول/ })).not.toBeInTheDocument();
-    expect(within(row).queryByRole('img', { name: 'بارگذاری شده' })).not.toBeInTheDocument();
+    expect(within(row).queryByRole('img', { name: 'بارگذاری‌شده' })).not.toBeInTheDocument();
   });
 
   it('submits the sample product from its fields and shows the validation notice', async () => {
