@@ -38,7 +38,7 @@ describe('signing in', () => {
 
   it('takes an applicant to the onboarding step', async () => {
     await signIn(page(), applicantPhone);
-    await page().getByRole('heading', { name: 'درخواست فروشندگی' }).waitFor();
+    await page().getByRole('heading', { name: 'ثبت‌نام فروشنده' }).waitFor();
     await page().getByRole('button', { name: 'خروج' }).click();
     await page().getByLabel('شماره موبایل فروشنده').waitFor();
   });
