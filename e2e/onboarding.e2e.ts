@@ -84,8 +84,12 @@ describe('becoming a vendor', () => {
       const box = await p.locator('iframe[title="نقشه"]').boundingBox();
       if (!box) throw new Error('map not on screen');
       await p.waitForTimeout(300);
-      await p.mouse.click(box.x + box.width / 2 + 90, box.y + box.height / 2 - 60);
+      await p.touchscreen.tap(box.x + box.width / 2 + 90, box.y + box.height / 2 - 60);
       await expect.poll(() => selection(p).textContent()).not.toBe('35.72190 ، 51.33470');
+      // A tap up and to the right of the centre: north-east of the starting point.
+      const [lat, lng] = ((await selection(p).textContent()) ?? '').split(' ، ').map(Number);
+      expect(lat).toBeGreaterThan(35.7219);
+      expect(lng).toBeGreaterThan(51.3347);
     } else {
       console.log(
         'headless Chromium has no WebGL here: the point is posted through the bridge inside the frame',
@@ -103,7 +107,7 @@ describe('becoming a vendor', () => {
     await tap(p, 'تایید موقعیت');
     await p.getByText('آدرس از روی نقشه شناسایی شد.').waitFor();
     await p.getByText(`مختصات ثبت‌شده: ${chosen}`).waitFor();
-    await expect.poll(() => p.getByLabel('آدرس').inputValue()).toMatch(/^تهران، /);
+    await expect.poll(() => p.getByLabel('آدرس').inputValue()).toBe('تهران، صادقیه، نزدیک میدان صادقیه');
     await p.getByRole('button', { name: 'ویرایش موقعیت' }).waitFor();
 
     await tap(p, 'ثبت و ارسال برای بررسی');
