@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mapPublicKey, onboardingTexts } from './features/onboarding.ts';
 import { seededApplicant, seededVendor } from './seed.ts';
-import { signIn, startApp } from './test-support.ts';
+import { PUBLIC_BASE_URL, signIn, startApp, testHeaders } from './test-support.ts';
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]);
 
@@ -51,6 +51,7 @@ const review = (target: string, decision: string, note = '') =>
     method: 'POST',
     url: '/__test/onboarding/review',
     payload: { phoneNumber: seededApplicant.phone, target, decision, note },
+    headers: testHeaders,
     remoteAddress: '127.0.0.1',
   });
 const bootstrap = async () =>
@@ -111,6 +112,7 @@ describe('onboarding lifecycle', () => {
       method: 'POST',
       url: '/__test/onboarding/review',
       payload: { phoneNumber: seededApplicant.phone, target: 'application', decision: 'approve' },
+      headers: testHeaders,
       remoteAddress: '10.0.0.7',
     });
     expect(answer.statusCode).toBe(403);
@@ -210,8 +212,8 @@ describe('map service', () => {
     expect(answer.json()).toEqual({
       map: {
         publicKey: mapPublicKey(),
-        styleUrl: 'http://127.0.0.1:9/v1/map-provider/styles/tehran.json',
-        rtlPluginUrl: 'http://127.0.0.1:9/v1/mapbox-gl-rtl-text/v0.3.0/mapbox-gl-rtl-text.js',
+        styleUrl: `${PUBLIC_BASE_URL}/v1/map-provider/styles/tehran.json`,
+        rtlPluginUrl: `${PUBLIC_BASE_URL}/v1/mapbox-gl-rtl-text/v0.3.0/mapbox-gl-rtl-text.js`,
       },
     });
   });
@@ -228,8 +230,8 @@ describe('map service', () => {
       const style = answer.json();
       expect(style.version).toBe(8);
       expect(Object.values(style.sources).map((s) => (s as { data: string }).data)).toEqual([
-        'http://localhost:80/v1/map-provider/data/districts.geojson',
-        'http://localhost:80/v1/map-provider/data/streets.geojson',
+        `${PUBLIC_BASE_URL}/v1/map-provider/data/districts.geojson`,
+        `${PUBLIC_BASE_URL}/v1/map-provider/data/streets.geojson`,
       ]);
     }
   });

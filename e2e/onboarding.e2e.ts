@@ -121,8 +121,11 @@ describe('becoming a vendor', () => {
     await p.getByLabel('قیمت').fill('۴۵۰۰۰۰');
     await p.getByLabel('موجودی').fill('3');
     // Product pictures go to the catalogue's upload endpoint, which may not be served yet.
-    const productUpload = await fetch(`${backendUrl()}/v1/files/upload-product-image`, { method: 'POST' });
-    if (productUpload.status !== 404) {
+    const productUploadServed = await testBackend('POST', '/v1/files/upload-product-image').then(
+      () => true,
+      (error: Error) => !/: 404 /.test(error.message),
+    );
+    if (productUploadServed) {
       await pickPicture(p, 'تصاویر محصول و مستندات', productPicture);
       await p.getByRole('img', { name: 'تصویر محصول 1' }).waitFor();
     }
