@@ -156,6 +156,36 @@ describe('becoming a vendor', () => {
     await p.getByText('تصویر جواز خوانا نیست.').waitFor();
     expect(await p.getByLabel('نام فروشگاه').inputValue()).toBe('گلخانه نگار');
   });
+  it('brings a rejected sample product back with its note after a restart', async () => {
+    const p = page();
+    await signIn(p, seededApplicant.phone);
+    await p.getByRole('heading', { name: 'مشخصات' }).waitFor();
+    const stored = await p.evaluate(() => localStorage.getItem('vendor_mobile.auth_session'));
+    const { accessToken } = JSON.parse(stored ?? '{}') as { accessToken: string };
+    await testBackend(
+      'POST',
+      '/v1/vendor-onboarding/me/application',
+      {
+        personalFullName: 'نگار احمدی',
+        personalNationalId: '0012345678',
+        businessName: 'گلخانه نگار',
+        businessSlug: 'golkhane-negar',
+        businessAddress: 'تهران، ستارخان',
+        licenseNumber: '12345',
+      },
+      { Authorization: `Bearer ${accessToken}` },
+    );
+    await review('application', 'approve');
+    await p.reload();
+    await p.getByRole('heading', { name: 'محصول نمونه' }).waitFor();
+    await p.getByLabel('نام محصول').fill('باکس رز صورتی');
+    await tap(p, 'ثبت محصول نمونه');
+    await p.getByRole('heading', { name: 'نمونه محصول در بررسی' }).waitFor();
+    await review('product', 'reject', 'عکس محصول واضح نیست.');
+    await tap(p, 'به‌روزرسانی وضعیت');
+    await p.getByText('عکس محصول واضح نیست.').waitFor();
+    expect(await p.getByLabel('نام محصول').inputValue()).toBe('باکس رز صورتی');
+  });
 });
 
 describe('the map picker', () => {
