@@ -79,6 +79,7 @@ describe('onboarding lifecycle', () => {
     expect((await review('product', 'approve')).statusCode).toBe(200);
     const ready = await bootstrap();
     expect(ready.roles).toContain('VENDOR');
+    expect(ready.fullName).toBe(seededApplicant.fullName);
     expect(ready.store).toMatchObject({ name: 'گلخانه نگار', slug: 'golkhane-negar' });
     expect(ready.vendorOnboarding).toMatchObject({ productStatus: 'APPROVED' });
     expect(ready.vendorOnboarding.storeActivatedAt).toEqual(expect.any(String));
@@ -88,6 +89,25 @@ describe('onboarding lifecycle', () => {
       headers: auth,
     });
     expect(dashboard.statusCode).toBe(200);
+  });
+
+  it('names a new user after the application once the store opens', async () => {
+    const phoneNumber = '09121111111';
+    auth = await signIn(app, phoneNumber);
+    expect((await bootstrap()).fullName).toBeNull();
+    await post('/v1/vendor-onboarding/me/application', { ...application, personalFullName: ' علی رضایی ' });
+    const decide = (target: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/__test/onboarding/review',
+        payload: { phoneNumber, target, decision: 'approve' },
+        headers: testHeaders,
+        remoteAddress: '127.0.0.1',
+      });
+    await decide('application');
+    await post('/v1/vendor-onboarding/me/product', product);
+    await decide('product');
+    expect(await bootstrap()).toMatchObject({ fullName: 'علی رضایی', store: { slug: 'golkhane-negar' } });
   });
 
   it('sends a rejected application back with the note and accepts a new one', async () => {

@@ -368,7 +368,7 @@ export function reviewOnboarding(
     | undefined;
   if (!user) throw new HttpError(404, onboardingTexts.reviewNoUser);
   const statuses = statusesOf(db, user.id);
-  const waiting = target === 'application' ? ['SUBMITTED', 'UNDER_REVIEW'] : ['SUBMITTED', 'UNDER_REVIEW'];
+  const waiting = ['SUBMITTED', 'UNDER_REVIEW'];
   const current = target === 'application' ? statuses.application_status : statuses.product_status;
   if (!waiting.includes(current) || (target === 'product' && statuses.application_status !== 'APPROVED')) {
     throw new HttpError(409, onboardingTexts.reviewNothing);
@@ -394,8 +394,10 @@ export function reviewOnboarding(
 
 function openStore(db: Db, now: Date, userId: number, rolesText: string): void {
   const row = db
-    .prepare('SELECT business_name, business_slug FROM onboarding_requests WHERE user_id = ?')
-    .get(userId) as { business_name: string; business_slug: string } | undefined;
+    .prepare(
+      'SELECT business_name, business_slug, personal_full_name FROM onboarding_requests WHERE user_id = ?',
+    )
+    .get(userId) as { business_name: string; business_slug: string; personal_full_name: string } | undefined;
   if (!hasStore(db, userId)) {
     const base = row?.business_slug || `store-${userId}`;
     let slug = base;
@@ -411,7 +413,7 @@ function openStore(db: Db, now: Date, userId: number, rolesText: string): void {
   if (!roles.includes('VENDOR')) roles.push('VENDOR');
   db.prepare(
     'UPDATE users SET roles = ?, permissions = ?, full_name = COALESCE(full_name, ?) WHERE id = ?',
-  ).run(JSON.stringify(roles), JSON.stringify(VENDOR_PERMISSIONS), null, userId);
+  ).run(JSON.stringify(roles), JSON.stringify(VENDOR_PERMISSIONS), row?.personal_full_name || null, userId);
   db.prepare('UPDATE vendor_onboarding SET store_activated_at = ? WHERE user_id = ?').run(
     now.toISOString(),
     userId,
