@@ -1,3 +1,4 @@
+import { gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mapPublicKey, onboardingTexts } from './features/onboarding.ts';
@@ -284,6 +285,13 @@ describe('map service', () => {
     expect(answer.statusCode).toBe(200);
     expect(answer.headers['content-type']).toBe(type);
     expect(answer.body).toContain('mapbox');
+    const zipped = await app.inject({
+      method: 'GET',
+      url: `/v1/mapbox-gl-js/v2.15.0/${file}`,
+      headers: { 'accept-encoding': 'gzip, br' },
+    });
+    expect(zipped.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(zipped.rawPayload).toString('utf8')).toBe(answer.body);
   });
 
   it.each(['package.json', '..%2F..%2Fpackage.json', 'mapbox-gl-dev.js'])(

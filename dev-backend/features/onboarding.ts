@@ -1,7 +1,8 @@
 import { timingSafeEqual } from 'node:crypto';
-import { createReadStream, existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db.ts';
 import { parseJsonList } from '../db.ts';
@@ -447,13 +448,25 @@ const LIBRARY_FILES: Record<string, string> = {
   'mapbox-gl.css': 'text/css; charset=utf-8',
 };
 
-function sendFile(reply: FastifyReply, file: string, type: string): FastifyReply {
-  if (!existsSync(file)) throw new HttpError(404, onboardingTexts.mapFileMissing);
-  return reply
+// The library is about a megabyte: read and compressed once, then sent gzipped to whoever accepts it.
+const fileCache = new Map<string, { raw: Buffer; gzip: Buffer }>();
+
+function sendFile(request: FastifyRequest, reply: FastifyReply, file: string, type: string): FastifyReply {
+  let cached = fileCache.get(file);
+  if (!cached) {
+    if (!existsSync(file)) throw new HttpError(404, onboardingTexts.mapFileMissing);
+    const raw = readFileSync(file);
+    cached = { raw, gzip: gzipSync(raw) };
+    fileCache.set(file, cached);
+  }
+  const gzip = /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
+  reply
     .type(type)
     .header('cache-control', 'public, max-age=86400')
     .header('x-content-type-options', 'nosniff')
-    .send(createReadStream(file));
+    .header('vary', 'accept-encoding');
+  if (gzip) reply.header('content-encoding', 'gzip');
+  return reply.send(gzip ? cached.gzip : cached.raw);
 }
 
 function isLoopback(request: FastifyRequest): boolean {
@@ -523,11 +536,11 @@ function onboardingRoutes(ctx: Context): FastifyPluginAsync {
       if (typeof file !== 'string' || !Object.hasOwn(LIBRARY_FILES, file)) {
         throw new HttpError(404, onboardingTexts.mapFileMissing);
       }
-      return sendFile(reply, resolve(mapLibraryDir, file), LIBRARY_FILES[file]);
+      return sendFile(request, reply, resolve(mapLibraryDir, file), LIBRARY_FILES[file]);
     });
 
-    app.get(rtlPluginPath, async (_request, reply) =>
-      sendFile(reply, rtlPluginFile, 'application/javascript; charset=utf-8'),
+    app.get(rtlPluginPath, async (request, reply) =>
+      sendFile(request, reply, rtlPluginFile, 'application/javascript; charset=utf-8'),
     );
   };
 }
