@@ -58,31 +58,30 @@ async function openMap(ctx, session, throttle) {
   }
 }
 
-export default {
-  title: 'Onboarding',
-  async run(ctx) {
-    const assets = readdirSync(assetsDir).filter((file) => /\.(js|css)$/.test(file));
-    const withLibrary = assets.filter((file) =>
-      readFileSync(join(assetsDir, file), 'utf8').includes(librarySignature),
-    );
-    const lines = [
-      `onboarding chunk (gzip): ${ctx.kb(ctx.chunkGzip('vendor-onboarding-screen-'))}`,
-      `map library inside the app's chunks: ${withLibrary.length === 0 ? 'none' : withLibrary.join(', ')}`,
-    ];
-    const session = await applicantSession(ctx.testApi);
-    for (const throttle of [1, 4]) {
-      const times = [];
-      for (let i = 0; i < ctx.runs; i++) {
-        const time = await openMap(ctx, session, throttle);
-        if (time === undefined) break;
-        times.push(time);
-      }
-      lines.push(
-        times.length === 0
-          ? `map button to map load (${throttle}x CPU): not measured, this Chromium has no WebGL`
-          : `map button to map load, fresh browser context (${throttle}x CPU), median of ${times.length}: ${ctx.ms(ctx.median(times))}`,
-      );
+export const title = 'Onboarding';
+
+export async function run(ctx) {
+  const assets = readdirSync(assetsDir).filter((file) => /\.(js|css)$/.test(file));
+  const withLibrary = assets.filter((file) =>
+    readFileSync(join(assetsDir, file), 'utf8').includes(librarySignature),
+  );
+  const lines = [
+    `onboarding chunk (gzip): ${ctx.kb(ctx.chunkGzip('vendor-onboarding-screen-'))}`,
+    `map library inside the app's chunks: ${withLibrary.length === 0 ? 'none' : withLibrary.join(', ')}`,
+  ];
+  const session = await applicantSession(ctx.testApi);
+  for (const throttle of [1, 4]) {
+    const times = [];
+    for (let i = 0; i < ctx.runs; i++) {
+      const time = await openMap(ctx, session, throttle);
+      if (time === undefined) break;
+      times.push(time);
     }
-    return lines;
-  },
-};
+    lines.push(
+      times.length === 0
+        ? `map button to map load (${throttle}x CPU): not measured, this Chromium has no WebGL`
+        : `map button to map load, fresh browser context (${throttle}x CPU), median of ${times.length}: ${ctx.ms(ctx.median(times))}`,
+    );
+  }
+  return lines;
+}

@@ -3,7 +3,7 @@
 //        appUrl, backendUrl, runs, median(values), ms(value), kb(bytes), chunkGzip(filePrefix) }
 import * as catalogue from './catalogue.mjs';
 import * as discountWorkspace from './discount-workspace.mjs';
-import onboarding from './onboarding.mjs';
+import * as onboarding from './onboarding.mjs';
 import * as productEditor from './product-editor.mjs';
 import support from './support.mjs';
 import wallet from './wallet.mjs';
