@@ -223,6 +223,36 @@ describe('document upload', () => {
   });
 });
 
+describe('sample product pictures', () => {
+  async function uploadProductPicture(headers: { authorization: string }) {
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(JPEG)]), 'rose.jpg');
+    const request = new Request('http://x/', { method: 'POST', body: form });
+    return app.inject({
+      method: 'POST',
+      url: '/v1/files/upload-product-image',
+      payload: Buffer.from(await request.arrayBuffer()),
+      headers: { ...headers, 'content-type': request.headers.get('content-type') ?? '' },
+    });
+  }
+
+  it('takes them from an applicant only once the application is approved', async () => {
+    const early = await uploadProductPicture(auth);
+    expect(early.statusCode).toBe(403);
+    expect(early.json().message).toBe(onboardingTexts.productUploadNotAllowed);
+    await post('/v1/vendor-onboarding/me/application', application);
+    await review('application', 'approve');
+    const approved = await uploadProductPicture(auth);
+    expect(approved.statusCode).toBe(200);
+    expect(approved.json().url).toMatch(/^\/uploads\/.+\.jpg$/);
+  });
+
+  it('still takes them from a vendor with a store', async () => {
+    const vendor = await signIn(app, seededVendor.phone);
+    expect((await uploadProductPicture(vendor)).statusCode).toBe(200);
+  });
+});
+
 describe('map service', () => {
   it('hands out the map settings without a session', async () => {
     const answer = await app.inject({

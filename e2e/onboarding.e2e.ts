@@ -120,15 +120,13 @@ describe('becoming a vendor', () => {
     await p.getByLabel('نام محصول').fill('دسته گل رز قرمز');
     await p.getByLabel('قیمت').fill('۴۵۰۰۰۰');
     await p.getByLabel('موجودی').fill('3');
-    // Product pictures go to the catalogue's upload endpoint, which may not be served yet.
-    const productUploadServed = await testBackend('POST', '/v1/files/upload-product-image').then(
-      () => true,
-      (error: Error) => !/: 404 /.test(error.message),
-    );
-    if (productUploadServed) {
-      await pickPicture(p, 'تصاویر محصول و مستندات', productPicture);
-      await p.getByRole('img', { name: 'تصویر محصول 1' }).waitFor();
-    }
+    await pickPicture(p, 'تصاویر محصول و مستندات', productPicture);
+    // The thumbnail is drawn from the stored picture itself.
+    await expect
+      .poll(() =>
+        p.getByRole('img', { name: 'تصویر محصول 1' }).evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBe(1200);
     await tap(p, 'ثبت محصول نمونه');
     await p.getByRole('heading', { name: 'نمونه محصول در بررسی' }).waitFor();
 

@@ -27,6 +27,7 @@ export function mapPublicKey(): string {
 }
 
 export const mapProviderPath = '/map-provider';
+export const productUploadPath = '/files/upload-product-image';
 export const mapLibraryPath = '/mapbox-gl-js/v2.15.0';
 export const rtlPluginPath = '/mapbox-gl-rtl-text/v0.3.0/mapbox-gl-rtl-text.js';
 
@@ -54,6 +55,7 @@ export const onboardingTexts = {
   reviewNothing: 'موردی برای بررسی وجود ندارد.',
   reviewLoopback: 'این مسیر فقط از همین دستگاه در دسترس است.',
   reviewed: 'نتیجه بررسی ثبت شد.',
+  productUploadNotAllowed: 'بارگذاری تصویر محصول پس از تایید درخواست فروشندگی ممکن است.',
 } as const;
 
 export const onboardingSchema = `
@@ -500,6 +502,19 @@ function onboardingRoutes(ctx: Context): FastifyPluginAsync {
       const image = await receiveImage(request);
       return { url: absoluteUrl(request, storeUpload(ctx, image)) };
     });
+
+    // The sample product's pictures use the catalogue's upload, so an applicant whose application
+    // is approved may upload before owning a store; whoever registers the route first serves it.
+    if (!app.hasRoute({ method: 'POST', url: `${app.prefix}${productUploadPath}` })) {
+      app.post(productUploadPath, async (request) => {
+        const user = authenticate(ctx, request);
+        const approved = statusesOf(ctx.db, user.id).application_status === 'APPROVED';
+        if (!approved && !hasStore(ctx.db, user.id)) {
+          throw new HttpError(403, onboardingTexts.productUploadNotAllowed);
+        }
+        return { url: storeUpload(ctx, await receiveImage(request)) };
+      });
+    }
 
     app.get('/mobile-app/config', async (request) => ({
       map: {
