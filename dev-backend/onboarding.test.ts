@@ -244,7 +244,7 @@ describe('sample product pictures', () => {
     await review('application', 'approve');
     const approved = await uploadProductPicture(auth);
     expect(approved.statusCode).toBe(200);
-    expect(approved.json().url).toMatch(/^\/uploads\/.+\.jpg$/);
+    expect(approved.json().url).toMatch(/\/uploads\/[\w-]+\.jpg$/);
   });
 
   it('still takes them from a vendor with a store', async () => {

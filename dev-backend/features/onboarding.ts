@@ -9,7 +9,7 @@ import { parseJsonList } from '../db.ts';
 import type { BackendFeature } from '../feature.ts';
 import { absoluteUrl, bodyObject, type Context, HttpError, toLatinDigits } from '../http.ts';
 import { acceptImageUploads, receiveImage, storeUpload } from '../image-upload.ts';
-import { authenticate, normalisePhone } from '../routes/auth.ts';
+import { authenticate, normalisePhone, type UserRow } from '../routes/auth.ts';
 import { VENDOR_PERMISSIONS } from '../seed.ts';
 import { addressAt, districtsGeoJson, mapStyle, streetsGeoJson } from './onboarding-map.ts';
 
@@ -27,7 +27,6 @@ export function mapPublicKey(): string {
 }
 
 export const mapProviderPath = '/map-provider';
-export const productUploadPath = '/files/upload-product-image';
 export const mapLibraryPath = '/mapbox-gl-js/v2.15.0';
 export const rtlPluginPath = '/mapbox-gl-rtl-text/v0.3.0/mapbox-gl-rtl-text.js';
 
@@ -423,6 +422,19 @@ function openStore(db: Db, now: Date, userId: number, rolesText: string): void {
   );
 }
 
+/**
+ * Who may upload product pictures: a vendor with a store, and an applicant whose application is
+ * approved (for the pictures of the sample product, before the store exists).
+ */
+export function requireProductPictureUploader(ctx: Context, request: FastifyRequest): UserRow {
+  const user = authenticate(ctx, request);
+  const approved = statusesOf(ctx.db, user.id).application_status === 'APPROVED';
+  if (!approved && !hasStore(ctx.db, user.id)) {
+    throw new HttpError(403, onboardingTexts.productUploadNotAllowed);
+  }
+  return user;
+}
+
 function sameKey(given: unknown, expected: string): boolean {
   if (typeof given !== 'string') return false;
   const a = Buffer.from(given);
@@ -502,19 +514,6 @@ function onboardingRoutes(ctx: Context): FastifyPluginAsync {
       const image = await receiveImage(request);
       return { url: absoluteUrl(request, storeUpload(ctx, image)) };
     });
-
-    // The sample product's pictures use the catalogue's upload, so an applicant whose application
-    // is approved may upload before owning a store; whoever registers the route first serves it.
-    if (!app.hasRoute({ method: 'POST', url: `${app.prefix}${productUploadPath}` })) {
-      app.post(productUploadPath, async (request) => {
-        const user = authenticate(ctx, request);
-        const approved = statusesOf(ctx.db, user.id).application_status === 'APPROVED';
-        if (!approved && !hasStore(ctx.db, user.id)) {
-          throw new HttpError(403, onboardingTexts.productUploadNotAllowed);
-        }
-        return { url: storeUpload(ctx, await receiveImage(request)) };
-      });
-    }
 
     app.get('/mobile-app/config', async (request) => ({
       map: {

@@ -5,6 +5,7 @@ import { absoluteUrl, bodyObject, type Context, HttpError, toLatinDigits } from 
 import { acceptImageUploads, receiveImage, storeUpload } from '../image-upload.ts';
 import { requireStore } from '../routes/auth.ts';
 import { catalogueTexts, type ProductRow, productDetailJson } from './catalogue.ts';
+import { requireProductPictureUploader } from './onboarding.ts';
 
 // Creating and changing products, their pictures, and (in test mode) the reviewer's verdict.
 
@@ -356,7 +357,7 @@ function routes(ctx: Context): FastifyPluginAsync {
     });
 
     app.post('/files/upload-product-image', async (request) => {
-      requireStore(ctx, request);
+      requireProductPictureUploader(ctx, request);
       const image = await receiveImage(request);
       return { url: absoluteUrl(request, storeUpload(ctx, image)) };
     });
