@@ -1,6 +1,4 @@
 import { AuthApiException } from '../../../../core/api/auth-api-exception';
-import type { LocalFile } from '../../../../core/api/upload';
-import { ViewModel } from '../../../../core/view-model/view-model';
 import { ProductsRepository } from '../../data/repositories/products-repository';
 import type {
   ProductCategoryOption,
@@ -10,12 +8,15 @@ import type {
 import {
   allowedElementsForCreate,
   buildProductBody,
-  EditableCompositionItem,
-  EditableGalleryItem,
-  editorLists,
   type ProductFormTexts,
 } from '../../domain/product-editor-models';
 import type { VendorProductDetail } from '../../domain/vendor-product-detail';
+import {
+  type ProductEditorFormChanges,
+  ProductEditorFormState,
+  ProductEditorFormViewModel,
+  productImageUploadFailedText,
+} from './product-editor-form-state';
 
 /** What the create form needs of the repository; tests hand in an in-memory one. */
 export type CreateProductRepositoryPort = Pick<
@@ -25,81 +26,53 @@ export type CreateProductRepositoryPort = Pick<
 
 export const createProductTexts = {
   required: 'نام، قیمت، موجودی، تصویر شاخص، دسته‌بندی و نوع محصول الزامی هستند.',
-  // An upload that fails in a way the client does not describe (an unreadable file, a body
-  // that is not JSON) still ends with a text rather than a spinner that never stops.
-  uploadFailed: 'آپلود تصویر محصول ناموفق بود.',
-  // The same for an answer the client cannot read: the vendor sees why nothing happened.
+  uploadFailed: productImageUploadFailedText,
+  // For an answer the client cannot read: the vendor sees why nothing happened.
   optionsFailed: 'بارگذاری گزینه‌های فرم محصول ناموفق بود.',
   createFailed: 'ساخت محصول ناموفق بود.',
 } as const;
 
-export type CreateProductViewState = Readonly<{
-  isBootstrapping: boolean;
-  isSaving: boolean;
-  isUploadingMainImage: boolean;
-  isUploadingGallery: boolean;
-  errorMessage: string | null;
-  categories: readonly ProductCategoryOption[];
-  productTypes: readonly ProductTypeOption[];
-  elements: readonly ProductElementOption[];
-  selectedCategoryId: number | null;
-  selectedProductTypeId: number | null;
-  mainImageUrl: string;
-  pendingMainImageFile: LocalFile | null;
-  gallery: readonly EditableGalleryItem[];
-  compositions: readonly EditableCompositionItem[];
-}>;
+export type CreateProductViewState = ProductEditorFormState &
+  Readonly<{
+    isBootstrapping: boolean;
+    categories: readonly ProductCategoryOption[];
+    productTypes: readonly ProductTypeOption[];
+    elements: readonly ProductElementOption[];
+    selectedCategoryId: number | null;
+    selectedProductTypeId: number | null;
+  }>;
 
-export type CreateProductViewStateChanges = Readonly<{
-  isBootstrapping?: boolean;
-  isSaving?: boolean;
-  isUploadingMainImage?: boolean;
-  isUploadingGallery?: boolean;
-  errorMessage?: string;
-  categories?: readonly ProductCategoryOption[];
-  productTypes?: readonly ProductTypeOption[];
-  elements?: readonly ProductElementOption[];
-  selectedCategoryId?: number;
-  selectedProductTypeId?: number;
-  mainImageUrl?: string;
-  pendingMainImageFile?: LocalFile;
-  gallery?: readonly EditableGalleryItem[];
-  compositions?: readonly EditableCompositionItem[];
-  clearError?: boolean;
-  clearPendingMainImageFile?: boolean;
-  clearSelectedCategoryId?: boolean;
-  clearSelectedProductTypeId?: boolean;
-}>;
+export type CreateProductViewStateChanges = ProductEditorFormChanges &
+  Readonly<{
+    isBootstrapping?: boolean;
+    categories?: readonly ProductCategoryOption[];
+    productTypes?: readonly ProductTypeOption[];
+    elements?: readonly ProductElementOption[];
+    selectedCategoryId?: number;
+    selectedProductTypeId?: number;
+    clearSelectedCategoryId?: boolean;
+    clearSelectedProductTypeId?: boolean;
+  }>;
 
 const allowedCache = new WeakMap<CreateProductViewState, readonly ProductElementOption[]>();
 
 export const CreateProductViewState = {
   initial(): CreateProductViewState {
     return {
+      ...ProductEditorFormState.initial(),
       isBootstrapping: true,
-      isSaving: false,
-      isUploadingMainImage: false,
-      isUploadingGallery: false,
-      errorMessage: null,
       categories: [],
       productTypes: [],
       elements: [],
       selectedCategoryId: null,
       selectedProductTypeId: null,
-      mainImageUrl: '',
-      pendingMainImageFile: null,
-      gallery: [],
-      compositions: [],
     };
   },
 
   copyWith(state: CreateProductViewState, changes: CreateProductViewStateChanges): CreateProductViewState {
     return {
+      ...ProductEditorFormState.copyWith(state, changes),
       isBootstrapping: changes.isBootstrapping ?? state.isBootstrapping,
-      isSaving: changes.isSaving ?? state.isSaving,
-      isUploadingMainImage: changes.isUploadingMainImage ?? state.isUploadingMainImage,
-      isUploadingGallery: changes.isUploadingGallery ?? state.isUploadingGallery,
-      errorMessage: changes.clearError ? null : (changes.errorMessage ?? state.errorMessage),
       categories: changes.categories ?? state.categories,
       productTypes: changes.productTypes ?? state.productTypes,
       elements: changes.elements ?? state.elements,
@@ -109,12 +82,6 @@ export const CreateProductViewState = {
       selectedProductTypeId: changes.clearSelectedProductTypeId
         ? null
         : (changes.selectedProductTypeId ?? state.selectedProductTypeId),
-      mainImageUrl: changes.mainImageUrl ?? state.mainImageUrl,
-      pendingMainImageFile: changes.clearPendingMainImageFile
-        ? null
-        : (changes.pendingMainImageFile ?? state.pendingMainImageFile),
-      gallery: changes.gallery ?? state.gallery,
-      compositions: changes.compositions ?? state.compositions,
     };
   },
 
@@ -133,26 +100,24 @@ export const CreateProductViewState = {
   },
 
   /** Any picture upload running: the save waits for it so the chosen picture is not lost. */
-  isUploading(state: CreateProductViewState): boolean {
-    return state.isUploadingMainImage || state.isUploadingGallery;
-  },
+  isUploading: ProductEditorFormState.isUploading,
 };
 
-function uploadFailureText(error: unknown): string {
-  return error instanceof AuthApiException ? error.message : createProductTexts.uploadFailed;
-}
-
-export class CreateProductViewModel extends ViewModel<CreateProductViewState> {
+export class CreateProductViewModel extends ProductEditorFormViewModel<CreateProductViewState> {
   constructor(
-    private readonly accessToken: string,
+    accessToken: string,
     private readonly storeId: number,
     private readonly repository: CreateProductRepositoryPort = new ProductsRepository(),
   ) {
-    super(CreateProductViewState.initial());
+    super(CreateProductViewState.initial(), accessToken, repository);
   }
 
   private update(changes: CreateProductViewStateChanges): void {
     this.setState(CreateProductViewState.copyWith(this.state, changes));
+  }
+
+  protected applyFormChanges(changes: ProductEditorFormChanges): void {
+    this.update(changes);
   }
 
   async loadOptions(): Promise<void> {
@@ -194,66 +159,6 @@ export class CreateProductViewModel extends ViewModel<CreateProductViewState> {
     });
   }
 
-  addComposition(): void {
-    this.update({
-      compositions: editorLists.append(this.state.compositions, EditableCompositionItem.create()),
-    });
-  }
-
-  updateComposition(index: number, item: EditableCompositionItem): void {
-    this.update({ compositions: editorLists.replace(this.state.compositions, index, item) });
-  }
-
-  removeComposition(index: number): void {
-    this.update({ compositions: editorLists.remove(this.state.compositions, index) });
-  }
-
-  updateGalleryAlt(index: number, alt: string): void {
-    const item = this.state.gallery[index];
-    if (!item) return;
-    this.update({
-      gallery: editorLists.replace(this.state.gallery, index, EditableGalleryItem.copyWith(item, alt)),
-    });
-  }
-
-  removeGalleryItem(index: number): void {
-    this.update({ gallery: editorLists.remove(this.state.gallery, index) });
-  }
-
-  async uploadMainImage(file: LocalFile): Promise<void> {
-    if (this.state.isSaving || this.state.isUploadingMainImage) return;
-    this.update({ isUploadingMainImage: true, pendingMainImageFile: file, clearError: true });
-    try {
-      const url = await this.repository.uploadProductImage(this.accessToken, file);
-      if (this._isDisposed) return;
-      this.update({ mainImageUrl: url, isUploadingMainImage: false });
-    } catch (error) {
-      if (this._isDisposed) return;
-      // The earlier address stays; only the preview of the failed picture goes.
-      this.update({
-        isUploadingMainImage: false,
-        clearPendingMainImageFile: true,
-        errorMessage: uploadFailureText(error),
-      });
-    }
-  }
-
-  async uploadGalleryImage(file: LocalFile): Promise<void> {
-    if (this.state.isSaving || this.state.isUploadingGallery) return;
-    this.update({ isUploadingGallery: true, clearError: true });
-    try {
-      const url = await this.repository.uploadProductImage(this.accessToken, file);
-      if (this._isDisposed) return;
-      this.update({
-        gallery: editorLists.append(this.state.gallery, { url, alt: '' }),
-        isUploadingGallery: false,
-      });
-    } catch (error) {
-      if (this._isDisposed) return;
-      this.update({ isUploadingGallery: false, errorMessage: uploadFailureText(error) });
-    }
-  }
-
   /** The seven arguments are the form's texts as typed. */
   async createProduct(texts: ProductFormTexts): Promise<VendorProductDetail | null> {
     const state = this.state;
@@ -262,10 +167,7 @@ export class CreateProductViewModel extends ViewModel<CreateProductViewState> {
     const categoryId = state.selectedCategoryId;
     const productTypeId = state.selectedProductTypeId;
     if (
-      texts.name.trim().length === 0 ||
-      texts.price.trim().length === 0 ||
-      texts.quantity.trim().length === 0 ||
-      state.mainImageUrl.trim().length === 0 ||
+      !ProductEditorFormState.hasRequiredFields(state, texts) ||
       categoryId === null ||
       productTypeId === null
     ) {
@@ -284,19 +186,11 @@ export class CreateProductViewModel extends ViewModel<CreateProductViewState> {
       gallery: state.gallery,
       compositions: state.compositions,
     });
-    let created: VendorProductDetail | null = null;
-    try {
-      created = await this.repository.createProduct(this.accessToken, payload);
-    } catch (error) {
-      if (!this._isDisposed) {
-        this.update({
-          isSaving: false,
-          errorMessage: error instanceof AuthApiException ? error.message : createProductTexts.createFailed,
-        });
-      }
-      if (error instanceof AuthApiException) return null;
-      throw error;
-    }
+    const created = await this.runSave(
+      () => this.repository.createProduct(this.accessToken, payload),
+      createProductTexts.createFailed,
+    );
+    if (created === null) return null;
     if (!this._isDisposed) this.update({ isSaving: false });
     return created;
   }

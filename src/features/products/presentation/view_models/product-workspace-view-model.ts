@@ -1,6 +1,4 @@
 import { AuthApiException } from '../../../../core/api/auth-api-exception';
-import type { LocalFile } from '../../../../core/api/upload';
-import { ViewModel } from '../../../../core/view-model/view-model';
 import {
   findActiveDiscount,
   resolveDiscountedPrice,
@@ -13,12 +11,15 @@ import {
   buildProductBody,
   EditableCompositionItem,
   EditableGalleryItem,
-  editorLists,
   type ProductFormTexts,
   readNumberField,
 } from '../../domain/product-editor-models';
 import type { VendorProductDetail } from '../../domain/vendor-product-detail';
-import { createProductTexts } from './create-product-view-model';
+import {
+  type ProductEditorFormChanges,
+  ProductEditorFormState,
+  ProductEditorFormViewModel,
+} from './product-editor-form-state';
 
 export type ProductWorkspaceRepositoryPort = Pick<
   ProductsRepository,
@@ -33,61 +34,38 @@ export const productWorkspaceTexts = {
   saveFailed: 'ذخیره محصول ناموفق بود.',
 } as const;
 
-export type ProductWorkspaceViewState = Readonly<{
-  product: VendorProductDetail | null;
-  isLoading: boolean;
-  isSaving: boolean;
-  isUploadingMainImage: boolean;
-  isUploadingGallery: boolean;
-  errorMessage: string | null;
-  successMessage: string | null;
-  mainImageUrl: string;
-  pendingMainImageFile: LocalFile | null;
-  productTypes: readonly ProductTypeOption[];
-  elements: readonly ProductElementOption[];
-  gallery: readonly EditableGalleryItem[];
-  compositions: readonly EditableCompositionItem[];
-  discounts: readonly VendorDiscount[];
-}>;
+export type ProductWorkspaceViewState = ProductEditorFormState &
+  Readonly<{
+    product: VendorProductDetail | null;
+    isLoading: boolean;
+    successMessage: string | null;
+    productTypes: readonly ProductTypeOption[];
+    elements: readonly ProductElementOption[];
+    discounts: readonly VendorDiscount[];
+  }>;
 
-export type ProductWorkspaceViewStateChanges = Readonly<{
-  product?: VendorProductDetail;
-  isLoading?: boolean;
-  isSaving?: boolean;
-  isUploadingMainImage?: boolean;
-  isUploadingGallery?: boolean;
-  errorMessage?: string;
-  successMessage?: string;
-  mainImageUrl?: string;
-  pendingMainImageFile?: LocalFile;
-  productTypes?: readonly ProductTypeOption[];
-  elements?: readonly ProductElementOption[];
-  gallery?: readonly EditableGalleryItem[];
-  compositions?: readonly EditableCompositionItem[];
-  discounts?: readonly VendorDiscount[];
-  clearError?: boolean;
-  clearSuccess?: boolean;
-  clearPendingMainImageFile?: boolean;
-}>;
+export type ProductWorkspaceViewStateChanges = ProductEditorFormChanges &
+  Readonly<{
+    product?: VendorProductDetail;
+    isLoading?: boolean;
+    successMessage?: string;
+    productTypes?: readonly ProductTypeOption[];
+    elements?: readonly ProductElementOption[];
+    discounts?: readonly VendorDiscount[];
+    clearSuccess?: boolean;
+  }>;
 
 const allowedCache = new WeakMap<ProductWorkspaceViewState, readonly ProductElementOption[]>();
 
 export const ProductWorkspaceViewState = {
   initial(): ProductWorkspaceViewState {
     return {
+      ...ProductEditorFormState.initial(),
       product: null,
       isLoading: true,
-      isSaving: false,
-      isUploadingMainImage: false,
-      isUploadingGallery: false,
-      errorMessage: null,
       successMessage: null,
-      mainImageUrl: '',
-      pendingMainImageFile: null,
       productTypes: [],
       elements: [],
-      gallery: [],
-      compositions: [],
       discounts: [],
     };
   },
@@ -97,21 +75,12 @@ export const ProductWorkspaceViewState = {
     changes: ProductWorkspaceViewStateChanges,
   ): ProductWorkspaceViewState {
     return {
+      ...ProductEditorFormState.copyWith(state, changes),
       product: changes.product ?? state.product,
       isLoading: changes.isLoading ?? state.isLoading,
-      isSaving: changes.isSaving ?? state.isSaving,
-      isUploadingMainImage: changes.isUploadingMainImage ?? state.isUploadingMainImage,
-      isUploadingGallery: changes.isUploadingGallery ?? state.isUploadingGallery,
-      errorMessage: changes.clearError ? null : (changes.errorMessage ?? state.errorMessage),
       successMessage: changes.clearSuccess ? null : (changes.successMessage ?? state.successMessage),
-      mainImageUrl: changes.mainImageUrl ?? state.mainImageUrl,
-      pendingMainImageFile: changes.clearPendingMainImageFile
-        ? null
-        : (changes.pendingMainImageFile ?? state.pendingMainImageFile),
       productTypes: changes.productTypes ?? state.productTypes,
       elements: changes.elements ?? state.elements,
-      gallery: changes.gallery ?? state.gallery,
-      compositions: changes.compositions ?? state.compositions,
       discounts: changes.discounts ?? state.discounts,
     };
   },
@@ -125,9 +94,7 @@ export const ProductWorkspaceViewState = {
     return allowed;
   },
 
-  isUploading(state: ProductWorkspaceViewState): boolean {
-    return state.isUploadingMainImage || state.isUploadingGallery;
-  },
+  isUploading: ProductEditorFormState.isUploading,
 };
 
 // Whole tomans, digits grouped by three.
@@ -137,28 +104,33 @@ function _formatPrice(value: number): string {
   return `${whole < 0 ? '-' : ''}${digits} تومان`;
 }
 
-function uploadFailureText(error: unknown): string {
-  return error instanceof AuthApiException ? error.message : createProductTexts.uploadFailed;
-}
-
 /** Swallows the late rejection of a request whose result nobody waits for any more. */
 function settled<T>(promise: Promise<T>): Promise<T> {
   promise.catch(() => undefined);
   return promise;
 }
 
-export class ProductWorkspaceViewModel extends ViewModel<ProductWorkspaceViewState> {
+export class ProductWorkspaceViewModel extends ProductEditorFormViewModel<ProductWorkspaceViewState> {
   constructor(
-    private readonly accessToken: string,
+    accessToken: string,
     private readonly productSlug: string,
     private readonly repository: ProductWorkspaceRepositoryPort = new ProductsRepository(),
     private readonly now: () => Date = () => new Date(),
   ) {
-    super(ProductWorkspaceViewState.initial());
+    super(ProductWorkspaceViewState.initial(), accessToken, repository);
   }
 
   private update(changes: ProductWorkspaceViewStateChanges): void {
     this.setState(ProductWorkspaceViewState.copyWith(this.state, changes));
+  }
+
+  protected applyFormChanges(changes: ProductEditorFormChanges): void {
+    this.update(changes);
+  }
+
+  // A new picture makes the last "saved" text stale.
+  protected override uploadStarted(changes: ProductEditorFormChanges): void {
+    this.update({ ...changes, clearSuccess: true });
   }
 
   private formStateOf(detail: VendorProductDetail): ProductWorkspaceViewStateChanges {
@@ -196,81 +168,12 @@ export class ProductWorkspaceViewModel extends ViewModel<ProductWorkspaceViewSta
     this.update({ isLoading: false });
   }
 
-  addComposition(): void {
-    this.update({
-      compositions: editorLists.append(this.state.compositions, EditableCompositionItem.create()),
-    });
-  }
-
-  updateComposition(index: number, item: EditableCompositionItem): void {
-    this.update({ compositions: editorLists.replace(this.state.compositions, index, item) });
-  }
-
-  removeComposition(index: number): void {
-    this.update({ compositions: editorLists.remove(this.state.compositions, index) });
-  }
-
-  updateGalleryAlt(index: number, alt: string): void {
-    const item = this.state.gallery[index];
-    if (!item) return;
-    this.update({
-      gallery: editorLists.replace(this.state.gallery, index, EditableGalleryItem.copyWith(item, alt)),
-    });
-  }
-
-  removeGalleryItem(index: number): void {
-    this.update({ gallery: editorLists.remove(this.state.gallery, index) });
-  }
-
-  async uploadMainImage(file: LocalFile): Promise<void> {
-    if (this.state.isSaving || this.state.isUploadingMainImage) return;
-    this.update({
-      isUploadingMainImage: true,
-      pendingMainImageFile: file,
-      clearError: true,
-      clearSuccess: true,
-    });
-    try {
-      const url = await this.repository.uploadProductImage(this.accessToken, file);
-      if (this._isDisposed) return;
-      this.update({ mainImageUrl: url, isUploadingMainImage: false });
-    } catch (error) {
-      if (this._isDisposed) return;
-      this.update({
-        isUploadingMainImage: false,
-        clearPendingMainImageFile: true,
-        errorMessage: uploadFailureText(error),
-      });
-    }
-  }
-
-  async uploadGalleryImage(file: LocalFile): Promise<void> {
-    if (this.state.isSaving || this.state.isUploadingGallery) return;
-    this.update({ isUploadingGallery: true, clearError: true, clearSuccess: true });
-    try {
-      const url = await this.repository.uploadProductImage(this.accessToken, file);
-      if (this._isDisposed) return;
-      this.update({
-        gallery: editorLists.append(this.state.gallery, { url, alt: '' }),
-        isUploadingGallery: false,
-      });
-    } catch (error) {
-      if (this._isDisposed) return;
-      this.update({ isUploadingGallery: false, errorMessage: uploadFailureText(error) });
-    }
-  }
-
   async saveProduct(texts: ProductFormTexts): Promise<VendorProductDetail | null> {
     const state = this.state;
     const product = state.product;
     if (!product) return null;
     if (state.isSaving || ProductWorkspaceViewState.isUploading(state)) return null;
-    if (
-      texts.name.trim().length === 0 ||
-      texts.price.trim().length === 0 ||
-      texts.quantity.trim().length === 0 ||
-      state.mainImageUrl.trim().length === 0
-    ) {
+    if (!ProductEditorFormState.hasRequiredFields(state, texts)) {
       this.update({ errorMessage: productWorkspaceTexts.required, clearSuccess: true });
       return null;
     }
@@ -286,19 +189,11 @@ export class ProductWorkspaceViewModel extends ViewModel<ProductWorkspaceViewSta
       gallery: state.gallery,
       compositions: state.compositions,
     });
-    let saved: VendorProductDetail;
-    try {
-      saved = await this.repository.updateProduct(this.accessToken, product.id, product.slug, payload);
-    } catch (error) {
-      if (!this._isDisposed) {
-        this.update({
-          isSaving: false,
-          errorMessage: error instanceof AuthApiException ? error.message : productWorkspaceTexts.saveFailed,
-        });
-      }
-      if (error instanceof AuthApiException) return null;
-      throw error;
-    }
+    const saved = await this.runSave(
+      () => this.repository.updateProduct(this.accessToken, product.id, product.slug, payload),
+      productWorkspaceTexts.saveFailed,
+    );
+    if (saved === null) return null;
     if (this._isDisposed) return saved;
     this.update({
       product: saved,

@@ -1,0 +1,190 @@
+import { AuthApiException } from '../../../../core/api/auth-api-exception';
+import type { LocalFile } from '../../../../core/api/upload';
+import { ViewModel } from '../../../../core/view-model/view-model';
+import type { ProductsRepository } from '../../data/repositories/products-repository';
+import {
+  EditableCompositionItem,
+  EditableGalleryItem,
+  editorLists,
+  type ProductFormTexts,
+} from '../../domain/product-editor-models';
+
+// An upload that fails in a way the client does not describe (an unreadable file, a body
+// that is not JSON) still ends with a text rather than a spinner that never stops.
+export const productImageUploadFailedText = 'آپلود تصویر محصول ناموفق بود.';
+
+/** The part of the state both product forms share: pictures, gallery and composition. */
+export type ProductEditorFormState = Readonly<{
+  isSaving: boolean;
+  isUploadingMainImage: boolean;
+  isUploadingGallery: boolean;
+  errorMessage: string | null;
+  mainImageUrl: string;
+  pendingMainImageFile: LocalFile | null;
+  gallery: readonly EditableGalleryItem[];
+  compositions: readonly EditableCompositionItem[];
+}>;
+
+export type ProductEditorFormChanges = Readonly<{
+  isSaving?: boolean;
+  isUploadingMainImage?: boolean;
+  isUploadingGallery?: boolean;
+  errorMessage?: string;
+  mainImageUrl?: string;
+  pendingMainImageFile?: LocalFile;
+  gallery?: readonly EditableGalleryItem[];
+  compositions?: readonly EditableCompositionItem[];
+  clearError?: boolean;
+  clearPendingMainImageFile?: boolean;
+}>;
+
+export const ProductEditorFormState = {
+  initial(): ProductEditorFormState {
+    return {
+      isSaving: false,
+      isUploadingMainImage: false,
+      isUploadingGallery: false,
+      errorMessage: null,
+      mainImageUrl: '',
+      pendingMainImageFile: null,
+      gallery: [],
+      compositions: [],
+    };
+  },
+
+  copyWith(state: ProductEditorFormState, changes: ProductEditorFormChanges): ProductEditorFormState {
+    return {
+      isSaving: changes.isSaving ?? state.isSaving,
+      isUploadingMainImage: changes.isUploadingMainImage ?? state.isUploadingMainImage,
+      isUploadingGallery: changes.isUploadingGallery ?? state.isUploadingGallery,
+      errorMessage: changes.clearError ? null : (changes.errorMessage ?? state.errorMessage),
+      mainImageUrl: changes.mainImageUrl ?? state.mainImageUrl,
+      pendingMainImageFile: changes.clearPendingMainImageFile
+        ? null
+        : (changes.pendingMainImageFile ?? state.pendingMainImageFile),
+      gallery: changes.gallery ?? state.gallery,
+      compositions: changes.compositions ?? state.compositions,
+    };
+  },
+
+  /** Any picture upload running: the save waits for it so the chosen picture is not lost. */
+  isUploading(state: ProductEditorFormState): boolean {
+    return state.isUploadingMainImage || state.isUploadingGallery;
+  },
+
+  /** Name, price, quantity and the main picture: what neither form saves without. */
+  hasRequiredFields(state: ProductEditorFormState, texts: ProductFormTexts): boolean {
+    return (
+      texts.name.trim().length > 0 &&
+      texts.price.trim().length > 0 &&
+      texts.quantity.trim().length > 0 &&
+      state.mainImageUrl.trim().length > 0
+    );
+  },
+};
+
+function uploadFailureText(error: unknown): string {
+  return error instanceof AuthApiException ? error.message : productImageUploadFailedText;
+}
+
+type UploadRepository = Pick<ProductsRepository, 'uploadProductImage'>;
+
+/**
+ * Picture uploads and gallery/composition editing, the same on the create form and in the
+ * workspace. Each form maps the shared changes onto its own state.
+ */
+export abstract class ProductEditorFormViewModel<S extends ProductEditorFormState> extends ViewModel<S> {
+  protected constructor(
+    initial: S,
+    protected readonly accessToken: string,
+    private readonly uploadRepository: UploadRepository,
+  ) {
+    super(initial);
+  }
+
+  protected abstract applyFormChanges(changes: ProductEditorFormChanges): void;
+
+  /** The changes made when an upload starts; a form may clear more (a success text). */
+  protected uploadStarted(changes: ProductEditorFormChanges): void {
+    this.applyFormChanges(changes);
+  }
+
+  addComposition(): void {
+    this.applyFormChanges({
+      compositions: editorLists.append(this.state.compositions, EditableCompositionItem.create()),
+    });
+  }
+
+  updateComposition(index: number, item: EditableCompositionItem): void {
+    this.applyFormChanges({ compositions: editorLists.replace(this.state.compositions, index, item) });
+  }
+
+  removeComposition(index: number): void {
+    this.applyFormChanges({ compositions: editorLists.remove(this.state.compositions, index) });
+  }
+
+  updateGalleryAlt(index: number, alt: string): void {
+    const item = this.state.gallery[index];
+    if (!item) return;
+    this.applyFormChanges({
+      gallery: editorLists.replace(this.state.gallery, index, EditableGalleryItem.copyWith(item, alt)),
+    });
+  }
+
+  removeGalleryItem(index: number): void {
+    this.applyFormChanges({ gallery: editorLists.remove(this.state.gallery, index) });
+  }
+
+  async uploadMainImage(file: LocalFile): Promise<void> {
+    if (this.state.isSaving || this.state.isUploadingMainImage) return;
+    this.uploadStarted({ isUploadingMainImage: true, pendingMainImageFile: file, clearError: true });
+    try {
+      const url = await this.uploadRepository.uploadProductImage(this.accessToken, file);
+      if (this._isDisposed) return;
+      this.applyFormChanges({ mainImageUrl: url, isUploadingMainImage: false });
+    } catch (error) {
+      if (this._isDisposed) return;
+      // The earlier address stays; only the preview of the failed picture goes.
+      this.applyFormChanges({
+        isUploadingMainImage: false,
+        clearPendingMainImageFile: true,
+        errorMessage: uploadFailureText(error),
+      });
+    }
+  }
+
+  async uploadGalleryImage(file: LocalFile): Promise<void> {
+    if (this.state.isSaving || this.state.isUploadingGallery) return;
+    this.uploadStarted({ isUploadingGallery: true, clearError: true });
+    try {
+      const url = await this.uploadRepository.uploadProductImage(this.accessToken, file);
+      if (this._isDisposed) return;
+      this.applyFormChanges({
+        gallery: editorLists.append(this.state.gallery, { url, alt: '' }),
+        isUploadingGallery: false,
+      });
+    } catch (error) {
+      if (this._isDisposed) return;
+      this.applyFormChanges({ isUploadingGallery: false, errorMessage: uploadFailureText(error) });
+    }
+  }
+
+  /**
+   * Runs a save. A refusal the backend explains shows its text and gives null; any other
+   * failure shows `failedText` and is thrown on.
+   */
+  protected async runSave<T>(save: () => Promise<T>, failedText: string): Promise<T | null> {
+    try {
+      return await save();
+    } catch (error) {
+      if (!this._isDisposed) {
+        this.applyFormChanges({
+          isSaving: false,
+          errorMessage: error instanceof AuthApiException ? error.message : failedText,
+        });
+      }
+      if (error instanceof AuthApiException) return null;
+      throw error;
+    }
+  }
+}
