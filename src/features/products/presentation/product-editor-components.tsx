@@ -4,7 +4,7 @@ import brokenImage from '@material-symbols/svg-400/rounded/broken_image.svg?raw'
 import deleteIcon from '@material-symbols/svg-400/rounded/delete.svg?raw';
 import imageIcon from '@material-symbols/svg-400/rounded/image.svg?raw';
 import upload from '@material-symbols/svg-400/rounded/upload.svg?raw';
-import { type ChangeEvent, useEffect, useId, useRef, useState } from 'react';
+import { type ChangeEvent, type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import type { LocalFile } from '../../../core/api/upload';
 import { AppIcon } from '../../../shared/widgets/app-icon';
 import { Spinner } from '../../../shared/widgets/progress';
@@ -302,6 +302,38 @@ function CompositionEditorCard({
   );
 }
 
+type _PickImageButtonProps = Readonly<{
+  isUploading: boolean;
+  onPick: () => void;
+  icon: string;
+  children: ReactNode;
+}>;
+
+/** Starts a pick; while its upload runs it is disabled and shows a spinner instead. */
+function PickImageButton({ isUploading, onPick, icon, children }: _PickImageButtonProps) {
+  return (
+    <button
+      type="button"
+      className="btn-filled"
+      onClick={onPick}
+      disabled={isUploading}
+      aria-busy={isUploading || undefined}
+    >
+      {isUploading ? (
+        <>
+          <Spinner size={18} light />
+          {busyText}
+        </>
+      ) : (
+        <>
+          <AppIcon svg={icon} size={22} />
+          {children}
+        </>
+      )}
+    </button>
+  );
+}
+
 type _GalleryEditorProps = Readonly<{
   variant: _EditorVariant;
   gallery: readonly EditableGalleryItem[];
@@ -328,25 +360,9 @@ function GalleryEditor({
       {variant === 'workspace' ? (
         <p className={styles.hint}>برای هر عکس گالری هم دکمه انتخاب تصویر و کراپ 1:1 فعال است.</p>
       ) : null}
-      <button
-        type="button"
-        className="btn-filled"
-        onClick={onPick}
-        disabled={isUploading}
-        aria-busy={isUploading || undefined}
-      >
-        {isUploading ? (
-          <>
-            <Spinner size={18} light />
-            {busyText}
-          </>
-        ) : (
-          <>
-            <AppIcon svg={addPhotoAlternate} size={22} />
-            افزودن تصویر گالری
-          </>
-        )}
-      </button>
+      <PickImageButton isUploading={isUploading} onPick={onPick} icon={addPhotoAlternate}>
+        افزودن تصویر گالری
+      </PickImageButton>
       {gallery.length > 0 ? (
         <ul className={styles.galleryList}>
           {gallery.map((item, index) => (
@@ -404,25 +420,9 @@ function MainImageCard({ variant, mainImageUrl, pendingFile, isUploading, onPick
           ? 'تصویر را با کراپ 1:1 انتخاب کن.'
           : 'یک تصویر مربع 1:1 انتخاب کن. قبل از ذخیره، کراپ می‌شود.'}
       </p>
-      <button
-        type="button"
-        className="btn-filled"
-        onClick={onPick}
-        disabled={isUploading}
-        aria-busy={isUploading || undefined}
-      >
-        {isUploading ? (
-          <>
-            <Spinner size={18} light />
-            {busyText}
-          </>
-        ) : (
-          <>
-            <AppIcon svg={upload} size={22} />
-            انتخاب تصویر
-          </>
-        )}
-      </button>
+      <PickImageButton isUploading={isUploading} onPick={onPick} icon={upload}>
+        انتخاب تصویر
+      </PickImageButton>
     </section>
   );
 }
