@@ -1,22 +1,21 @@
-import arrowForward from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
-import { type FormEvent, useCallback, useId, useState } from 'react';
-import type { LocalFile } from '../../../core/api/upload';
-import { pickCroppedImage } from '../../../core/platform/image-picker';
-import { usePlatform } from '../../../core/platform/platform-services';
+import { type ComponentProps, type FormEvent, useId, useState } from 'react';
 import { useViewModel } from '../../../core/view-model/use-view-model';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
-import { AppIcon } from '../../../shared/widgets/app-icon';
 import { AppShellBackground } from '../../../shared/widgets/app-shell-background';
-import { Spinner } from '../../../shared/widgets/progress';
 import type { ProductFormTexts } from '../domain/product-editor-models';
 import styles from './product-editor.module.css';
+import { _EditorSelect, _EditorTextField } from './product-editor-components';
 import {
-  _CompositionEditorCard,
-  _EditorSelect,
-  _EditorTextField,
-  _GalleryEditor,
-  _MainImageCard,
-} from './product-editor-components';
+  _CompositionFields,
+  _DescriptionFields,
+  _EditorHeader,
+  _EditorLoading,
+  _PictureFields,
+  _PriceFields,
+  _SubmitFooter,
+  useProductFormTexts,
+  useProductImagePicks,
+} from './product-editor-form-sections';
 import {
   type CreateProductRepositoryPort,
   CreateProductViewModel,
@@ -55,6 +54,18 @@ const emptyTexts: ProductFormTexts = {
 
 const ignore = () => undefined;
 
+type _RequiredSelectProps = ComponentProps<typeof _EditorSelect> & Readonly<{ missingText: string | null }>;
+
+/** A select with the hint shown under it once a save was refused without a choice. */
+function _RequiredSelect({ missingText, ...select }: _RequiredSelectProps) {
+  return (
+    <>
+      <_EditorSelect {...select} />
+      {missingText ? <p className={styles.fieldError}>{missingText}</p> : null}
+    </>
+  );
+}
+
 export type CreateProductScreenProps = Readonly<{
   accessToken: string;
   storeId: number;
@@ -74,35 +85,14 @@ export function CreateProductScreen({
   replaceWithWorkspace,
   repository,
 }: CreateProductScreenProps) {
-  const { imagePicker, imageCropper } = usePlatform();
   const [viewModel, state] = useViewModel(
     () => new CreateProductViewModel(accessToken, storeId, repository),
     (created) => void created.loadOptions().catch(ignore),
   );
-  const [texts, setTexts] = useState<ProductFormTexts>(emptyTexts);
+  const { texts, setText } = useProductFormTexts(emptyTexts);
   const [showMissing, setShowMissing] = useState(false);
   const headingId = useId();
-
-  const setText = useCallback(
-    (key: keyof ProductFormTexts) => (value: string) => setTexts((current) => ({ ...current, [key]: value })),
-    [],
-  );
-
-  const _pickCroppedImage = useCallback(
-    (title: string): Promise<LocalFile | null> => pickCroppedImage(imagePicker, imageCropper, title),
-    [imagePicker, imageCropper],
-  );
-
-  // A refused permission or an unreadable picture is not reported here: nothing happens.
-  const _pickMainImage = useCallback(async () => {
-    const file = await _pickCroppedImage(createProductScreenTexts.cropMain).catch(() => null);
-    if (file && !viewModel.isDisposed) await viewModel.uploadMainImage(file);
-  }, [_pickCroppedImage, viewModel]);
-
-  const _pickGalleryImage = useCallback(async () => {
-    const file = await _pickCroppedImage(createProductScreenTexts.cropGallery).catch(() => null);
-    if (file && !viewModel.isDisposed) await viewModel.uploadGalleryImage(file);
-  }, [_pickCroppedImage, viewModel]);
+  const { _pickMainImage, _pickGalleryImage } = useProductImagePicks(viewModel, createProductScreenTexts);
 
   const _createProduct = async (event?: FormEvent) => {
     event?.preventDefault();
@@ -117,15 +107,7 @@ export function CreateProductScreen({
     replaceWithWorkspace(created.slug);
   };
 
-  if (state.isBootstrapping) {
-    return (
-      <AppShellBackground>
-        <div className="center-fill">
-          <Spinner label="در حال بارگذاری فرم محصول" />
-        </div>
-      </AppShellBackground>
-    );
-  }
+  if (state.isBootstrapping) return <_EditorLoading label="در حال بارگذاری فرم محصول" />;
 
   const isUploading = CreateProductViewState.isUploading(state);
   const missing = (key: keyof typeof missingTexts, blank: boolean) =>
@@ -134,20 +116,7 @@ export function CreateProductScreen({
   return (
     <AppShellBackground>
       <div className={styles.page}>
-        <header className={styles.header}>
-          <button
-            type="button"
-            className={`icon-button ${styles.headerButton}`}
-            onClick={() => close()}
-            aria-label="بازگشت"
-          >
-            <AppIcon svg={arrowForward} size={22} />
-          </button>
-          <h1 id={headingId} className={styles.title}>
-            {createProductScreenTexts.title}
-          </h1>
-          <span className={styles.headerSpacer} />
-        </header>
+        <_EditorHeader title={createProductScreenTexts.title} headingId={headingId} close={close} />
         <main className={styles.scroll} aria-labelledby={headingId}>
           <div className={styles.column}>
             <AppGlassCard padding={20}>
@@ -164,97 +133,51 @@ export function CreateProductScreen({
                   onChange={setText('name')}
                   invalidText={missing('name', texts.name.trim() === '')}
                 />
-                <_EditorSelect
+                <_RequiredSelect
                   label="دسته‌بندی"
                   options={state.categories.map((category) => ({ value: category.id, label: category.name }))}
                   value={state.selectedCategoryId}
                   onChange={(id) => viewModel.selectCategory(id)}
+                  missingText={missing('category', state.selectedCategoryId === null)}
                 />
-                {missing('category', state.selectedCategoryId === null) ? (
-                  <p className={styles.fieldError}>{missingTexts.category}</p>
-                ) : null}
-                <_EditorSelect
+                <_RequiredSelect
                   label="نوع محصول"
                   options={state.productTypes.map((type) => ({ value: type.id, label: type.name }))}
                   value={state.selectedProductTypeId}
                   onChange={(id) => viewModel.selectProductType(id)}
+                  missingText={missing('productType', state.selectedProductTypeId === null)}
                 />
-                {missing('productType', state.selectedProductTypeId === null) ? (
-                  <p className={styles.fieldError}>{missingTexts.productType}</p>
-                ) : null}
-                <_CompositionEditorCard
+                <_CompositionFields
                   variant="create"
                   elements={CreateProductViewState.allowedElements(state)}
-                  compositions={state.compositions}
-                  onAdd={() => viewModel.addComposition()}
-                  onRemove={(index) => viewModel.removeComposition(index)}
-                  onUpdate={(index, item) => viewModel.updateComposition(index, item)}
+                  state={state}
+                  viewModel={viewModel}
                 />
-                <div className={styles.pair}>
-                  <_EditorTextField
-                    label="قیمت"
-                    kind="number"
-                    value={texts.price}
-                    onChange={setText('price')}
-                    invalidText={missing('price', texts.price.trim() === '')}
-                  />
-                  <_EditorTextField
-                    label="قیمت با تخفیف"
-                    kind="number"
-                    value={texts.discountPrice}
-                    onChange={setText('discountPrice')}
-                  />
-                </div>
-                <_EditorTextField
-                  label="موجودی"
-                  kind="integer"
-                  value={texts.quantity}
-                  onChange={setText('quantity')}
-                  invalidText={missing('quantity', texts.quantity.trim() === '')}
+                <_PriceFields
+                  texts={texts}
+                  setText={setText}
+                  missingPrice={missing('price', texts.price.trim() === '')}
+                  missingQuantity={missing('quantity', texts.quantity.trim() === '')}
                 />
-                <_EditorTextField
-                  label="متن جایگزین تصویر شاخص"
-                  value={texts.mainImageAlt}
-                  onChange={setText('mainImageAlt')}
-                />
-                <_MainImageCard
+                <_PictureFields
                   variant="create"
-                  mainImageUrl={state.mainImageUrl}
-                  pendingFile={state.pendingMainImageFile}
-                  isUploading={state.isUploadingMainImage}
-                  onPick={() => void _pickMainImage()}
+                  state={state}
+                  viewModel={viewModel}
+                  onPickMain={() => void _pickMainImage()}
+                  onPickGallery={() => void _pickGalleryImage()}
+                  missingMainImage={missing(
+                    'mainImage',
+                    state.mainImageUrl.trim() === '' && !state.isUploadingMainImage,
+                  )}
                 />
-                {missing('mainImage', state.mainImageUrl.trim() === '' && !state.isUploadingMainImage) ? (
-                  <p className={styles.fieldError}>{missingTexts.mainImage}</p>
-                ) : null}
-                <_GalleryEditor
-                  variant="create"
-                  gallery={state.gallery}
-                  isUploading={state.isUploadingGallery}
-                  onPick={() => void _pickGalleryImage()}
-                  onAltChange={(index, alt) => viewModel.updateGalleryAlt(index, alt)}
-                  onRemove={(index) => viewModel.removeGalleryItem(index)}
+                <_DescriptionFields texts={texts} setText={setText} />
+                <_SubmitFooter
+                  state={state}
+                  isUploading={isUploading}
+                  waitText={createProductScreenTexts.waitForUpload}
+                  label={createProductScreenTexts.submit}
+                  savingLabel={createProductScreenTexts.saving}
                 />
-                <_EditorTextField
-                  label="خلاصه محصول"
-                  rows={3}
-                  value={texts.shortDescription}
-                  onChange={setText('shortDescription')}
-                />
-                <_EditorTextField
-                  label="توضیحات کامل"
-                  rows={6}
-                  value={texts.description}
-                  onChange={setText('description')}
-                />
-                {isUploading && !state.isSaving ? (
-                  <p className={styles.note} role="status">
-                    {createProductScreenTexts.waitForUpload}
-                  </p>
-                ) : null}
-                <button type="submit" className="btn-filled" disabled={state.isSaving || isUploading}>
-                  {state.isSaving ? createProductScreenTexts.saving : createProductScreenTexts.submit}
-                </button>
               </form>
             </AppGlassCard>
           </div>

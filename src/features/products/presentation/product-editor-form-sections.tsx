@@ -1,0 +1,245 @@
+import arrowForward from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
+import { type Dispatch, type SetStateAction, useCallback, useState } from 'react';
+import { pickCroppedImage } from '../../../core/platform/image-picker';
+import { usePlatform } from '../../../core/platform/platform-services';
+import { AppIcon } from '../../../shared/widgets/app-icon';
+import { AppShellBackground } from '../../../shared/widgets/app-shell-background';
+import { Spinner } from '../../../shared/widgets/progress';
+import type { ProductElementOption } from '../domain/product-catalogue-options';
+import type { ProductFormTexts } from '../domain/product-editor-models';
+import styles from './product-editor.module.css';
+import {
+  _CompositionEditorCard,
+  _EditorTextField,
+  type _EditorVariant,
+  _GalleryEditor,
+  _MainImageCard,
+} from './product-editor-components';
+import type {
+  ProductEditorFormState,
+  ProductEditorFormViewModel,
+} from './view_models/product-editor-form-state';
+
+type EditorViewModel = ProductEditorFormViewModel<ProductEditorFormState>;
+
+/** The form's typed texts and a setter per field. */
+export function useProductFormTexts(initial: ProductFormTexts): {
+  texts: ProductFormTexts;
+  setTexts: Dispatch<SetStateAction<ProductFormTexts>>;
+  setText: (key: keyof ProductFormTexts) => (value: string) => void;
+} {
+  const [texts, setTexts] = useState<ProductFormTexts>(initial);
+  const setText = useCallback(
+    (key: keyof ProductFormTexts) => (value: string) => setTexts((current) => ({ ...current, [key]: value })),
+    [],
+  );
+  return { texts, setTexts, setText };
+}
+
+/** Picks a square-cropped picture and uploads it as the main picture or into the gallery. */
+export function useProductImagePicks(
+  viewModel: EditorViewModel,
+  cropTitles: Readonly<{ cropMain: string; cropGallery: string }>,
+): { _pickMainImage: () => Promise<void>; _pickGalleryImage: () => Promise<void> } {
+  const { imagePicker, imageCropper } = usePlatform();
+  const { cropMain, cropGallery } = cropTitles;
+
+  // A refused permission or an unreadable picture is not reported here: nothing happens.
+  const _pickMainImage = useCallback(async () => {
+    const file = await pickCroppedImage(imagePicker, imageCropper, cropMain).catch(() => null);
+    if (file && !viewModel.isDisposed) await viewModel.uploadMainImage(file);
+  }, [imagePicker, imageCropper, cropMain, viewModel]);
+
+  const _pickGalleryImage = useCallback(async () => {
+    const file = await pickCroppedImage(imagePicker, imageCropper, cropGallery).catch(() => null);
+    if (file && !viewModel.isDisposed) await viewModel.uploadGalleryImage(file);
+  }, [imagePicker, imageCropper, cropGallery, viewModel]);
+
+  return { _pickMainImage, _pickGalleryImage };
+}
+
+export function _EditorHeader({
+  title,
+  headingId,
+  close,
+}: Readonly<{ title: string; headingId: string; close: () => void }>) {
+  return (
+    <header className={styles.header}>
+      <button
+        type="button"
+        className={`icon-button ${styles.headerButton}`}
+        onClick={() => close()}
+        aria-label="بازگشت"
+      >
+        <AppIcon svg={arrowForward} size={22} />
+      </button>
+      <h1 id={headingId} className={styles.title}>
+        {title}
+      </h1>
+      <span className={styles.headerSpacer} />
+    </header>
+  );
+}
+
+export function _EditorLoading({ label }: Readonly<{ label: string }>) {
+  return (
+    <AppShellBackground>
+      <div className="center-fill">
+        <Spinner label={label} />
+      </div>
+    </AppShellBackground>
+  );
+}
+
+type TextSectionProps = Readonly<{
+  texts: ProductFormTexts;
+  setText: (key: keyof ProductFormTexts) => (value: string) => void;
+}>;
+
+/** Price, discount price, quantity and the main picture's alternative text. */
+export function _PriceFields({
+  texts,
+  setText,
+  missingPrice = null,
+  missingQuantity = null,
+}: TextSectionProps & Readonly<{ missingPrice?: string | null; missingQuantity?: string | null }>) {
+  return (
+    <>
+      <div className={styles.pair}>
+        <_EditorTextField
+          label="قیمت"
+          kind="number"
+          value={texts.price}
+          onChange={setText('price')}
+          invalidText={missingPrice}
+        />
+        <_EditorTextField
+          label="قیمت با تخفیف"
+          kind="number"
+          value={texts.discountPrice}
+          onChange={setText('discountPrice')}
+        />
+      </div>
+      <_EditorTextField
+        label="موجودی"
+        kind="integer"
+        value={texts.quantity}
+        onChange={setText('quantity')}
+        invalidText={missingQuantity}
+      />
+      <_EditorTextField
+        label="متن جایگزین تصویر شاخص"
+        value={texts.mainImageAlt}
+        onChange={setText('mainImageAlt')}
+      />
+    </>
+  );
+}
+
+export function _DescriptionFields({ texts, setText }: TextSectionProps) {
+  return (
+    <>
+      <_EditorTextField
+        label="خلاصه محصول"
+        rows={3}
+        value={texts.shortDescription}
+        onChange={setText('shortDescription')}
+      />
+      <_EditorTextField
+        label="توضیحات کامل"
+        rows={6}
+        value={texts.description}
+        onChange={setText('description')}
+      />
+    </>
+  );
+}
+
+/** The main picture (with a hint under it when it is missing) and the gallery. */
+export function _PictureFields({
+  variant,
+  state,
+  viewModel,
+  onPickMain,
+  onPickGallery,
+  missingMainImage = null,
+}: Readonly<{
+  variant: _EditorVariant;
+  state: ProductEditorFormState;
+  viewModel: EditorViewModel;
+  onPickMain: () => void;
+  onPickGallery: () => void;
+  missingMainImage?: string | null;
+}>) {
+  return (
+    <>
+      <_MainImageCard
+        variant={variant}
+        mainImageUrl={state.mainImageUrl}
+        pendingFile={state.pendingMainImageFile}
+        isUploading={state.isUploadingMainImage}
+        onPick={onPickMain}
+      />
+      {missingMainImage ? <p className={styles.fieldError}>{missingMainImage}</p> : null}
+      <_GalleryEditor
+        variant={variant}
+        gallery={state.gallery}
+        isUploading={state.isUploadingGallery}
+        onPick={onPickGallery}
+        onAltChange={(index, alt) => viewModel.updateGalleryAlt(index, alt)}
+        onRemove={(index) => viewModel.removeGalleryItem(index)}
+      />
+    </>
+  );
+}
+
+export function _CompositionFields({
+  variant,
+  elements,
+  state,
+  viewModel,
+}: Readonly<{
+  variant: _EditorVariant;
+  elements: readonly ProductElementOption[];
+  state: ProductEditorFormState;
+  viewModel: EditorViewModel;
+}>) {
+  return (
+    <_CompositionEditorCard
+      variant={variant}
+      elements={elements}
+      compositions={state.compositions}
+      onAdd={() => viewModel.addComposition()}
+      onRemove={(index) => viewModel.removeComposition(index)}
+      onUpdate={(index, item) => viewModel.updateComposition(index, item)}
+    />
+  );
+}
+
+/** The save button; while a picture uploads it waits, and says so. */
+export function _SubmitFooter({
+  state,
+  isUploading,
+  waitText,
+  label,
+  savingLabel,
+}: Readonly<{
+  state: ProductEditorFormState;
+  isUploading: boolean;
+  waitText: string;
+  label: string;
+  savingLabel: string;
+}>) {
+  return (
+    <>
+      {isUploading && !state.isSaving ? (
+        <p className={styles.note} role="status">
+          {waitText}
+        </p>
+      ) : null}
+      <button type="submit" className="btn-filled" disabled={state.isSaving || isUploading}>
+        {state.isSaving ? savingLabel : label}
+      </button>
+    </>
+  );
+}
