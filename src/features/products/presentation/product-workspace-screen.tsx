@@ -1,24 +1,24 @@
-import arrowForward from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
-import { type FormEvent, useCallback, useId, useState } from 'react';
-import { pickCroppedImage } from '../../../core/platform/image-picker';
-import { usePlatform } from '../../../core/platform/platform-services';
+import { type FormEvent, useId, useState } from 'react';
 import { withOpacity } from '../../../core/theme/app-theme';
 import { useViewModel } from '../../../core/view-model/use-view-model';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
-import { AppIcon } from '../../../shared/widgets/app-icon';
 import { AppShellBackground } from '../../../shared/widgets/app-shell-background';
-import { Spinner } from '../../../shared/widgets/progress';
 import { numberText, type ProductFormTexts } from '../domain/product-editor-models';
 import { _mapStatus } from '../domain/publication-status';
 import type { VendorProductDetail } from '../domain/vendor-product-detail';
 import styles from './product-editor.module.css';
+import { _EditorTextField, _ImagePreview } from './product-editor-components';
 import {
-  _CompositionEditorCard,
-  _EditorTextField,
-  _GalleryEditor,
-  _ImagePreview,
-  _MainImageCard,
-} from './product-editor-components';
+  _CompositionFields,
+  _DescriptionFields,
+  _EditorHeader,
+  _EditorLoading,
+  _PictureFields,
+  _PriceFields,
+  _SubmitFooter,
+  useProductFormTexts,
+  useProductImagePicks,
+} from './product-editor-form-sections';
 import {
   type ProductWorkspaceRepositoryPort,
   ProductWorkspaceViewModel,
@@ -72,8 +72,7 @@ export function ProductWorkspaceScreen({
   close,
   repository,
 }: ProductWorkspaceScreenProps) {
-  const { imagePicker, imageCropper } = usePlatform();
-  const [texts, setTexts] = useState<ProductFormTexts>(emptyTexts);
+  const { texts, setTexts, setText } = useProductFormTexts(emptyTexts);
   const [viewModel, state] = useViewModel(
     () => new ProductWorkspaceViewModel(accessToken, productSlug, repository),
     (created) => void _loadDetailWith(created),
@@ -96,28 +95,7 @@ export function ProductWorkspaceScreen({
     setTexts(_formTextsOf(detail));
   }
 
-  const setText = useCallback(
-    (key: keyof ProductFormTexts) => (value: string) => setTexts((current) => ({ ...current, [key]: value })),
-    [],
-  );
-
-  const _pickMainImage = async () => {
-    const file = await pickCroppedImage(
-      imagePicker,
-      imageCropper,
-      productWorkspaceScreenTexts.cropMain,
-    ).catch(() => null);
-    if (file && !viewModel.isDisposed) await viewModel.uploadMainImage(file);
-  };
-
-  const _pickGalleryImage = async () => {
-    const file = await pickCroppedImage(
-      imagePicker,
-      imageCropper,
-      productWorkspaceScreenTexts.cropGallery,
-    ).catch(() => null);
-    if (file && !viewModel.isDisposed) await viewModel.uploadGalleryImage(file);
-  };
+  const { _pickMainImage, _pickGalleryImage } = useProductImagePicks(viewModel, productWorkspaceScreenTexts);
 
   const _saveProduct = async (event?: FormEvent) => {
     event?.preventDefault();
@@ -125,31 +103,10 @@ export function ProductWorkspaceScreen({
   };
 
   const header = (
-    <header className={styles.header}>
-      <button
-        type="button"
-        className={`icon-button ${styles.headerButton}`}
-        onClick={() => close()}
-        aria-label="بازگشت"
-      >
-        <AppIcon svg={arrowForward} size={22} />
-      </button>
-      <h1 id={headingId} className={styles.title}>
-        {productWorkspaceScreenTexts.title}
-      </h1>
-      <span className={styles.headerSpacer} />
-    </header>
+    <_EditorHeader title={productWorkspaceScreenTexts.title} headingId={headingId} close={close} />
   );
 
-  if (state.isLoading) {
-    return (
-      <AppShellBackground>
-        <div className="center-fill">
-          <Spinner label="در حال بارگذاری محصول" />
-        </div>
-      </AppShellBackground>
-    );
-  }
+  if (state.isLoading) return <_EditorLoading label="در حال بارگذاری محصول" />;
 
   const product = state.product;
   if (!product) {
@@ -235,74 +192,28 @@ export function ProductWorkspaceScreen({
                   ویرایش سریع
                 </h2>
                 <_EditorTextField label="نام محصول" value={texts.name} onChange={setText('name')} />
-                <div className={styles.pair}>
-                  <_EditorTextField
-                    label="قیمت"
-                    kind="number"
-                    value={texts.price}
-                    onChange={setText('price')}
-                  />
-                  <_EditorTextField
-                    label="قیمت با تخفیف"
-                    kind="number"
-                    value={texts.discountPrice}
-                    onChange={setText('discountPrice')}
-                  />
-                </div>
-                <_EditorTextField
-                  label="موجودی"
-                  kind="integer"
-                  value={texts.quantity}
-                  onChange={setText('quantity')}
-                />
-                <_EditorTextField
-                  label="متن جایگزین تصویر شاخص"
-                  value={texts.mainImageAlt}
-                  onChange={setText('mainImageAlt')}
-                />
-                <_MainImageCard
+                <_PriceFields texts={texts} setText={setText} />
+                <_PictureFields
                   variant="workspace"
-                  mainImageUrl={state.mainImageUrl}
-                  pendingFile={state.pendingMainImageFile}
-                  isUploading={state.isUploadingMainImage}
-                  onPick={() => void _pickMainImage()}
+                  state={state}
+                  viewModel={viewModel}
+                  onPickMain={() => void _pickMainImage()}
+                  onPickGallery={() => void _pickGalleryImage()}
                 />
-                <_GalleryEditor
-                  variant="workspace"
-                  gallery={state.gallery}
-                  isUploading={state.isUploadingGallery}
-                  onPick={() => void _pickGalleryImage()}
-                  onAltChange={(index, alt) => viewModel.updateGalleryAlt(index, alt)}
-                  onRemove={(index) => viewModel.removeGalleryItem(index)}
-                />
-                <_CompositionEditorCard
+                <_CompositionFields
                   variant="workspace"
                   elements={ProductWorkspaceViewState.allowedElements(state)}
-                  compositions={state.compositions}
-                  onAdd={() => viewModel.addComposition()}
-                  onRemove={(index) => viewModel.removeComposition(index)}
-                  onUpdate={(index, item) => viewModel.updateComposition(index, item)}
+                  state={state}
+                  viewModel={viewModel}
                 />
-                <_EditorTextField
-                  label="خلاصه محصول"
-                  rows={3}
-                  value={texts.shortDescription}
-                  onChange={setText('shortDescription')}
+                <_DescriptionFields texts={texts} setText={setText} />
+                <_SubmitFooter
+                  state={state}
+                  isUploading={isUploading}
+                  waitText={productWorkspaceScreenTexts.waitForUpload}
+                  label={productWorkspaceScreenTexts.save}
+                  savingLabel={productWorkspaceScreenTexts.saving}
                 />
-                <_EditorTextField
-                  label="توضیحات کامل"
-                  rows={6}
-                  value={texts.description}
-                  onChange={setText('description')}
-                />
-                {isUploading && !state.isSaving ? (
-                  <p className={styles.note} role="status">
-                    {productWorkspaceScreenTexts.waitForUpload}
-                  </p>
-                ) : null}
-                <button type="submit" className="btn-filled" disabled={state.isSaving || isUploading}>
-                  {state.isSaving ? productWorkspaceScreenTexts.saving : productWorkspaceScreenTexts.save}
-                </button>
               </form>
             </AppGlassCard>
           </div>
