@@ -108,7 +108,30 @@ function setUp() {
       {node}
     </PlatformProvider>
   );
-  return { picker, cropper, repository, page, wrap, user: userEvent.setup() };
+  const renderCreate = () =>
+    render(
+      wrap(
+        <CreateProductScreen
+          accessToken="t"
+          storeId={1}
+          close={page.close}
+          replaceWithWorkspace={page.replaceWithWorkspace}
+          repository={repository}
+        />,
+      ),
+    );
+  const renderWorkspace = () =>
+    render(
+      wrap(
+        <ProductWorkspaceScreen
+          accessToken="t"
+          productSlug="7-rose"
+          close={page.close}
+          repository={repository}
+        />,
+      ),
+    );
+  return { picker, cropper, repository, page, renderCreate, renderWorkspace, user: userEvent.setup() };
 }
 
 const photo = (name: string): LocalFile => ({ path: name, data: new Blob(['jpeg'], { type: 'image/jpeg' }) });
@@ -121,21 +144,11 @@ async function fillCreateForm(user: ReturnType<typeof userEvent.setup>) {
 
 describe('CreateProductScreen', () => {
   it('crops the main picture square, keeps save off while it uploads, then creates and gives way to the workspace', async () => {
-    const { picker, cropper, repository, page, wrap, user } = setUp();
+    const { picker, cropper, repository, page, renderCreate, user } = setUp();
     const answer = deferred<string>();
     repository.upload = () => answer.promise;
     picker.queue.push(photo('IMG_1.jpg'));
-    render(
-      wrap(
-        <CreateProductScreen
-          accessToken="t"
-          storeId={1}
-          close={page.close}
-          replaceWithWorkspace={page.replaceWithWorkspace}
-          repository={repository}
-        />,
-      ),
-    );
+    renderCreate();
     await screen.findByRole('heading', { name: 'افزودن محصول' });
     expect(screen.getByLabelText('دسته‌بندی')).toHaveDisplayValue('گل‌ها');
     expect(screen.getByLabelText('نوع محصول')).toHaveDisplayValue('دسته گل');
@@ -164,22 +177,12 @@ describe('CreateProductScreen', () => {
   });
 
   it('a failed upload shows its text and keeps everything typed', async () => {
-    const { picker, repository, page, wrap, user } = setUp();
+    const { picker, repository, renderCreate, user } = setUp();
     repository.upload = async () => {
       throw new AuthApiException('فایل ارسالی تصویر معتبر نیست.', 400);
     };
     picker.queue.push(photo('x.jpg'));
-    render(
-      wrap(
-        <CreateProductScreen
-          accessToken="t"
-          storeId={1}
-          close={page.close}
-          replaceWithWorkspace={page.replaceWithWorkspace}
-          repository={repository}
-        />,
-      ),
-    );
+    renderCreate();
     await screen.findByRole('heading', { name: 'افزودن محصول' });
     await fillCreateForm(user);
     await user.click(screen.getByRole('button', { name: 'انتخاب تصویر' }));
@@ -190,19 +193,9 @@ describe('CreateProductScreen', () => {
   });
 
   it('a save without a picture names every missing field and sends nothing; a cancelled pick does nothing', async () => {
-    const { picker, repository, page, wrap, user } = setUp();
+    const { picker, repository, page, renderCreate, user } = setUp();
     picker.queue.push(null);
-    render(
-      wrap(
-        <CreateProductScreen
-          accessToken="t"
-          storeId={1}
-          close={page.close}
-          replaceWithWorkspace={page.replaceWithWorkspace}
-          repository={repository}
-        />,
-      ),
-    );
+    renderCreate();
     await screen.findByRole('heading', { name: 'افزودن محصول' });
     await user.click(screen.getByRole('button', { name: 'انتخاب تصویر' }));
     await user.clear(screen.getByLabelText('موجودی'));
@@ -225,18 +218,8 @@ describe('CreateProductScreen', () => {
   });
 
   it("offers the type's elements with their units, and an emptied amount keeps the line's amount", async () => {
-    const { repository, page, wrap, user } = setUp();
-    render(
-      wrap(
-        <CreateProductScreen
-          accessToken="t"
-          storeId={1}
-          close={page.close}
-          replaceWithWorkspace={page.replaceWithWorkspace}
-          repository={repository}
-        />,
-      ),
-    );
+    const { renderCreate, user } = setUp();
+    renderCreate();
     await screen.findByRole('heading', { name: 'افزودن محصول' });
     expect(screen.getByText('هنوز composition اضافه نشده است.')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'افزودن' }));
@@ -259,17 +242,8 @@ describe('CreateProductScreen', () => {
 
 describe('ProductWorkspaceScreen', () => {
   it('shows the review note and status, and after a save the fields show what the backend stored', async () => {
-    const { repository, page, wrap, user } = setUp();
-    render(
-      wrap(
-        <ProductWorkspaceScreen
-          accessToken="t"
-          productSlug="7-rose"
-          close={page.close}
-          repository={repository}
-        />,
-      ),
-    );
+    const { repository, renderWorkspace, user } = setUp();
+    renderWorkspace();
     expect(await screen.findByRole('heading', { name: 'یادداشت بازبینی' })).toBeInTheDocument();
     expect(screen.getByText('عکس واضح‌تر بگذارید.')).toBeInTheDocument();
     expect(screen.getByText('برگشت برای ویرایش')).toBeInTheDocument();
@@ -290,20 +264,11 @@ describe('ProductWorkspaceScreen', () => {
   });
 
   it('a failed save keeps the typed fields; a failed load offers a retry', async () => {
-    const { repository, page, wrap, user } = setUp();
+    const { repository, renderWorkspace, user } = setUp();
     repository.update = async () => {
       throw new AuthApiException('قیمت با تخفیف باید کمتر از قیمت اصلی باشد.', 400);
     };
-    render(
-      wrap(
-        <ProductWorkspaceScreen
-          accessToken="t"
-          productSlug="7-rose"
-          close={page.close}
-          repository={repository}
-        />,
-      ),
-    );
+    renderWorkspace();
     const discount = await screen.findByLabelText('قیمت با تخفیف');
     await user.type(discount, '999999');
     await user.click(screen.getByRole('button', { name: 'ذخیره تغییرات' }));
@@ -312,43 +277,25 @@ describe('ProductWorkspaceScreen', () => {
   });
 
   it('a product that fails to load shows the text and a retry that loads it', async () => {
-    const { repository, page, wrap, user } = setUp();
+    const { repository, renderWorkspace, user } = setUp();
     const real = repository.getProductDetail.bind(repository);
     let failures = 1;
     repository.getProductDetail = async () => {
       if (failures-- > 0) throw new AuthApiException('محصول پیدا نشد.', 404);
       return real();
     };
-    render(
-      wrap(
-        <ProductWorkspaceScreen
-          accessToken="t"
-          productSlug="7-rose"
-          close={page.close}
-          repository={repository}
-        />,
-      ),
-    );
+    renderWorkspace();
     expect(await screen.findByRole('alert')).toHaveTextContent('محصول پیدا نشد.');
     await user.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
     expect(await screen.findByRole('heading', { name: 'ویرایش سریع' })).toBeInTheDocument();
   });
 
   it('picks gallery pictures with their own crop title and keeps save off while one uploads', async () => {
-    const { picker, cropper, repository, page, wrap, user } = setUp();
+    const { picker, cropper, repository, renderWorkspace, user } = setUp();
     const answer = deferred<string>();
     repository.upload = () => answer.promise;
     picker.queue.push(photo('g.jpg'));
-    render(
-      wrap(
-        <ProductWorkspaceScreen
-          accessToken="t"
-          productSlug="7-rose"
-          close={page.close}
-          repository={repository}
-        />,
-      ),
-    );
+    renderWorkspace();
     await user.click(await screen.findByRole('button', { name: 'افزودن تصویر گالری' }));
     expect(cropper.titles).toEqual(['برش تصویر گالری']);
     await waitFor(() => expect(screen.getByRole('button', { name: 'ذخیره تغییرات' })).toBeDisabled());
