@@ -38,6 +38,17 @@ function scriptedDialogs(day: CalendarDate | null, time: TimeOfDay | null) {
 const nowMorning = new Date('2025-05-12T04:45:30.250Z'); // 08:15:30.250 in Tehran
 const start1030 = new Date('2025-05-12T07:00:00.000Z'); // 10:30 in Tehran
 
+// What the date dialog is opened with on that morning when the earliest day is today.
+const morningDateRequest = {
+  today: '1404/2/22',
+  firstDay: '1404/2/22',
+  initialDay: '1404/2/22',
+  lastDay: '1407/10/11',
+};
+
+/** The picker on that morning in Tehran. */
+const atMorning = (dialogs: DateTimeDialogs) => ({ dialogs, now: () => nowMorning, timeZone: tehran });
+
 describe('_pickDateTime', () => {
   it.each([
     {
@@ -46,12 +57,7 @@ describe('_pickDateTime', () => {
       initial: null,
       day: jalali(1404, 2, 22),
       time: { hour: 8, minute: 0 },
-      dateRequest: {
-        today: '1404/2/22',
-        firstDay: '1404/2/22',
-        initialDay: '1404/2/22',
-        lastDay: '1407/10/11',
-      },
+      dateRequest: morningDateRequest,
       timeRequest: { hour: 8, minute: 16 },
       result: '2025-05-12T04:46:30.250Z',
     },
@@ -61,12 +67,7 @@ describe('_pickDateTime', () => {
       initial: new Date(start1030.getTime() + 3_600_000),
       day: jalali(1404, 2, 22),
       time: { hour: 9, minute: 0 },
-      dateRequest: {
-        today: '1404/2/22',
-        firstDay: '1404/2/22',
-        initialDay: '1404/2/22',
-        lastDay: '1407/10/11',
-      },
+      dateRequest: morningDateRequest,
       timeRequest: { hour: 11, minute: 30 },
       result: '2025-05-12T07:01:00.000Z',
     },
@@ -76,12 +77,7 @@ describe('_pickDateTime', () => {
       initial: new Date(start1030.getTime() + 3_600_000),
       day: jalali(1404, 2, 25),
       time: { hour: 9, minute: 0 },
-      dateRequest: {
-        today: '1404/2/22',
-        firstDay: '1404/2/22',
-        initialDay: '1404/2/22',
-        lastDay: '1407/10/11',
-      },
+      dateRequest: morningDateRequest,
       timeRequest: { hour: 11, minute: 30 },
       result: '2025-05-15T05:30:00.000Z',
     },
@@ -91,12 +87,7 @@ describe('_pickDateTime', () => {
       initial: null,
       day: jalali(1404, 2, 22),
       time: { hour: 10, minute: 30 },
-      dateRequest: {
-        today: '1404/2/22',
-        firstDay: '1404/2/22',
-        initialDay: '1404/2/22',
-        lastDay: '1407/10/11',
-      },
+      dateRequest: morningDateRequest,
       timeRequest: { hour: 10, minute: 31 },
       result: '2025-05-12T07:01:00.000Z',
     },
@@ -106,12 +97,7 @@ describe('_pickDateTime', () => {
       initial: start1030,
       day: jalali(1404, 3, 1),
       time: { hour: 0, minute: 0 },
-      dateRequest: {
-        today: '1404/2/22',
-        firstDay: '1404/2/22',
-        initialDay: '1404/2/22',
-        lastDay: '1407/10/11',
-      },
+      dateRequest: morningDateRequest,
       timeRequest: { hour: 0, minute: 0 },
       result: '2025-05-21T20:30:00.000Z',
     },
@@ -121,22 +107,13 @@ describe('_pickDateTime', () => {
       initial: new Date('2025-05-09T07:00:00.000Z'),
       day: jalali(1404, 2, 22),
       time: { hour: 18, minute: 45 },
-      dateRequest: {
-        today: '1404/2/22',
-        firstDay: '1404/2/20',
-        initialDay: '1404/2/22',
-        lastDay: '1407/10/11',
-      },
+      dateRequest: { ...morningDateRequest, firstDay: '1404/2/20' },
       timeRequest: { hour: 8, minute: 15 },
       result: '2025-05-12T15:15:00.000Z',
     },
   ])('$name', async ({ minimum, initial, day, time, dateRequest, timeRequest, result }) => {
     const { dialogs, seen } = scriptedDialogs(day, time);
-    const picked = await _pickDateTime(minimum, initial, {
-      dialogs,
-      now: () => nowMorning,
-      timeZone: tehran,
-    });
+    const picked = await _pickDateTime(minimum, initial, atMorning(dialogs));
     expect(seen.date).toEqual(dateRequest);
     expect(seen.time).toEqual(timeRequest);
     expect(picked?.toISOString()).toBe(result);
@@ -158,17 +135,13 @@ describe('_pickDateTime', () => {
 
   it('returns nothing when the date dialog is dismissed, without asking for a time', async () => {
     const { dialogs, seen } = scriptedDialogs(null, { hour: 12, minute: 0 });
-    expect(await _pickDateTime(nowMorning, null, { dialogs, now: () => nowMorning, timeZone: tehran })).toBe(
-      null,
-    );
+    expect(await _pickDateTime(nowMorning, null, atMorning(dialogs))).toBe(null);
     expect(seen.time).toBeUndefined();
   });
 
   it('returns nothing when the time dialog is dismissed', async () => {
     const { dialogs } = scriptedDialogs(jalali(1404, 2, 23), null);
-    expect(await _pickDateTime(nowMorning, null, { dialogs, now: () => nowMorning, timeZone: tehran })).toBe(
-      null,
-    );
+    expect(await _pickDateTime(nowMorning, null, atMorning(dialogs))).toBe(null);
   });
 
   it('drops a choice made after the page closed', async () => {
@@ -180,12 +153,7 @@ describe('_pickDateTime', () => {
       },
       pickTime: async () => ({ hour: 12, minute: 0 }),
     };
-    const picked = await _pickDateTime(nowMorning, null, {
-      dialogs,
-      now: () => nowMorning,
-      timeZone: tehran,
-      isShown: () => shown,
-    });
+    const picked = await _pickDateTime(nowMorning, null, { ...atMorning(dialogs), isShown: () => shown });
     expect(picked).toBe(null);
   });
 });
