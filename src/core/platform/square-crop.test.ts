@@ -1,69 +1,36 @@
 import { describe, expect, it } from 'vitest';
 import { croppedFileName, previewSize, squareSourceRect } from './square-crop';
 
+/** The crop area in percent of the picture, as the cropper reports it. */
+const area = (x: number, y: number, width: number, height: number) => ({ x, y, width, height });
+
 describe('squareSourceRect', () => {
+  // case, area in percent, picture width x height, expected square in pixels
   it.each([
-    // area in percent, picture size, expected square
     [
       'the whole height of a landscape photo, centred',
-      { x: 16.667, y: 0, width: 66.667, height: 100 },
+      area(16.667, 0, 66.667, 100),
       1200,
       800,
-      { x: 200, y: 0, size: 800 },
+      [200, 0, 800],
     ],
-    [
-      'the whole width of a portrait photo, centred',
-      { x: 0, y: 12.5, width: 100, height: 75 },
-      600,
-      800,
-      { x: 0, y: 100, size: 600 },
-    ],
-    ['a zoomed-in corner', { x: 0, y: 0, width: 25, height: 37.5 }, 1200, 800, { x: 0, y: 0, size: 300 }],
-    [
-      'a square photo untouched',
-      { x: 0, y: 0, width: 100, height: 100 },
-      500,
-      500,
-      { x: 0, y: 0, size: 500 },
-    ],
-    [
-      'rounding that would make it one pixel too wide',
-      { x: 16.6, y: 0, width: 66.75, height: 100.1 },
-      1200,
-      800,
-      { x: 200, y: 0, size: 800 },
-    ],
-    [
-      'an area pushed past the right edge stays inside',
-      { x: 40, y: 0, width: 66.667, height: 100 },
-      1200,
-      800,
-      { x: 400, y: 0, size: 800 },
-    ],
-    [
-      'an area pushed past the top-left stays inside',
-      { x: -5, y: -10, width: 50, height: 75 },
-      1200,
-      800,
-      { x: 0, y: 0, size: 600 },
-    ],
+    ['the whole width of a portrait photo, centred', area(0, 12.5, 100, 75), 600, 800, [0, 100, 600]],
+    ['a zoomed-in corner', area(0, 0, 25, 37.5), 1200, 800, [0, 0, 300]],
+    ['a square photo untouched', area(0, 0, 100, 100), 500, 500, [0, 0, 500]],
+    ['rounding that would make it one pixel too wide', area(16.6, 0, 66.75, 100.1), 1200, 800, [200, 0, 800]],
+    ['an area pushed past the right edge stays inside', area(40, 0, 66.667, 100), 1200, 800, [400, 0, 800]],
+    ['an area pushed past the top-left stays inside', area(-5, -10, 50, 75), 1200, 800, [0, 0, 600]],
     [
       'an area larger than the picture shrinks to its shorter side',
-      { x: -10, y: -10, width: 120, height: 180 },
+      area(-10, -10, 120, 180),
       1200,
       800,
-      { x: 200, y: 0, size: 800 },
+      [200, 0, 800],
     ],
-    ['a one-pixel picture', { x: 0, y: 0, width: 100, height: 100 }, 1, 1, { x: 0, y: 0, size: 1 }],
-    [
-      'a 12-megapixel photo',
-      { x: 12.5, y: 0, width: 75, height: 100 },
-      4000,
-      3000,
-      { x: 500, y: 0, size: 3000 },
-    ],
-  ])('%s', (_case, area, width, height, expected) => {
-    expect(squareSourceRect(area, width, height)).toEqual(expected);
+    ['a one-pixel picture', area(0, 0, 100, 100), 1, 1, [0, 0, 1]],
+    ['a 12-megapixel photo', area(12.5, 0, 75, 100), 4000, 3000, [500, 0, 3000]],
+  ] as const)('%s', (_case, cropArea, width, height, [x, y, size]) => {
+    expect(squareSourceRect(cropArea, width, height)).toEqual({ x, y, size });
   });
 });
 
