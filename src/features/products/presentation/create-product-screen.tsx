@@ -109,7 +109,6 @@ export function CreateProductScreen({
 
   if (state.isBootstrapping) return <_EditorLoading label="در حال بارگذاری فرم محصول" />;
 
-  const isUploading = CreateProductViewState.isUploading(state);
   const missing = (key: keyof typeof missingTexts, blank: boolean) =>
     showMissing && blank ? missingTexts[key] : null;
 
@@ -173,10 +172,8 @@ export function CreateProductScreen({
                 <_DescriptionFields texts={texts} setText={setText} />
                 <_SubmitFooter
                   state={state}
-                  isUploading={isUploading}
-                  waitText={createProductScreenTexts.waitForUpload}
                   label={createProductScreenTexts.submit}
-                  savingLabel={createProductScreenTexts.saving}
+                  screenTexts={createProductScreenTexts}
                 />
               </form>
             </AppGlassCard>

@@ -15,9 +15,9 @@ import {
   _GalleryEditor,
   _MainImageCard,
 } from './product-editor-components';
-import type {
+import {
   ProductEditorFormState,
-  ProductEditorFormViewModel,
+  type ProductEditorFormViewModel,
 } from './view_models/product-editor-form-state';
 
 type EditorViewModel = ProductEditorFormViewModel<ProductEditorFormState>;
@@ -219,26 +219,23 @@ export function _CompositionFields({
 /** The save button; while a picture uploads it waits, and says so. */
 export function _SubmitFooter({
   state,
-  isUploading,
-  waitText,
   label,
-  savingLabel,
+  screenTexts,
 }: Readonly<{
   state: ProductEditorFormState;
-  isUploading: boolean;
-  waitText: string;
   label: string;
-  savingLabel: string;
+  screenTexts: Readonly<{ waitForUpload: string; saving: string }>;
 }>) {
+  const isUploading = ProductEditorFormState.isUploading(state);
   return (
     <>
       {isUploading && !state.isSaving ? (
         <p className={styles.note} role="status">
-          {waitText}
+          {screenTexts.waitForUpload}
         </p>
       ) : null}
       <button type="submit" className="btn-filled" disabled={state.isSaving || isUploading}>
-        {state.isSaving ? savingLabel : label}
+        {state.isSaving ? screenTexts.saving : label}
       </button>
     </>
   );

@@ -133,7 +133,6 @@ export function ProductWorkspaceScreen({
 
   const status = _mapStatus(product.publicationStatus);
   const reviewNote = product.reviewNote.trim();
-  const isUploading = ProductWorkspaceViewState.isUploading(state);
   const heroName = texts.name.length > 0 ? texts.name : product.name;
 
   return (
@@ -209,10 +208,8 @@ export function ProductWorkspaceScreen({
                 <_DescriptionFields texts={texts} setText={setText} />
                 <_SubmitFooter
                   state={state}
-                  isUploading={isUploading}
-                  waitText={productWorkspaceScreenTexts.waitForUpload}
                   label={productWorkspaceScreenTexts.save}
-                  savingLabel={productWorkspaceScreenTexts.saving}
+                  screenTexts={productWorkspaceScreenTexts}
                 />
               </form>
             </AppGlassCard>
