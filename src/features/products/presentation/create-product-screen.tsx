@@ -8,6 +8,7 @@ import { _EditorSelect, _EditorTextField } from './product-editor-components';
 import {
   _CompositionFields,
   _DescriptionFields,
+  _EditorAlert,
   _EditorHeader,
   _EditorLoading,
   _PictureFields,
@@ -121,11 +122,7 @@ export function CreateProductScreen({
             <AppGlassCard padding={20}>
               <form className={styles.form} onSubmit={(event) => void _createProduct(event)} noValidate>
                 <p className={styles.note}>محصول جدید بعد از ثبت، در صف تایید قرار می‌گیرد.</p>
-                {state.errorMessage ? (
-                  <p className={styles.errorText} role="alert">
-                    {state.errorMessage}
-                  </p>
-                ) : null}
+                <_EditorAlert message={state.errorMessage} />
                 <_EditorTextField
                   label="نام محصول"
                   value={texts.name}

@@ -81,6 +81,15 @@ export function _EditorHeader({
   );
 }
 
+/** The form's current error, read out as soon as it appears. */
+export function _EditorAlert({ message }: Readonly<{ message: string | null }>) {
+  return message ? (
+    <p className={styles.errorText} role="alert">
+      {message}
+    </p>
+  ) : null;
+}
+
 export function _EditorLoading({ label }: Readonly<{ label: string }>) {
   return (
     <AppShellBackground>

@@ -11,6 +11,7 @@ import { _EditorTextField, _ImagePreview } from './product-editor-components';
 import {
   _CompositionFields,
   _DescriptionFields,
+  _EditorAlert,
   _EditorHeader,
   _EditorLoading,
   _PictureFields,
@@ -156,11 +157,7 @@ export function ProductWorkspaceScreen({
                 {state.successMessage}
               </p>
             ) : null}
-            {state.errorMessage ? (
-              <p className={styles.errorText} role="alert">
-                {state.errorMessage}
-              </p>
-            ) : null}
+            <_EditorAlert message={state.errorMessage} />
             <AppGlassCard padding={18} as="section" aria-label="خلاصه محصول">
               <div className={styles.hero}>
                 <_ImagePreview
