@@ -108,7 +108,8 @@ function setUp() {
       {node}
     </PlatformProvider>
   );
-  const renderCreate = () =>
+  /** Renders the create form and waits until its options have loaded. */
+  const openCreate = async () => {
     render(
       wrap(
         <CreateProductScreen
@@ -120,6 +121,8 @@ function setUp() {
         />,
       ),
     );
+    await screen.findByRole('heading', { name: 'افزودن محصول' });
+  };
   const renderWorkspace = () =>
     render(
       wrap(
@@ -131,7 +134,7 @@ function setUp() {
         />,
       ),
     );
-  return { picker, cropper, repository, page, renderCreate, renderWorkspace, user: userEvent.setup() };
+  return { picker, cropper, repository, page, openCreate, renderWorkspace, user: userEvent.setup() };
 }
 
 const photo = (name: string): LocalFile => ({ path: name, data: new Blob(['jpeg'], { type: 'image/jpeg' }) });
@@ -144,12 +147,11 @@ async function fillCreateForm(user: ReturnType<typeof userEvent.setup>) {
 
 describe('CreateProductScreen', () => {
   it('crops the main picture square, keeps save off while it uploads, then creates and gives way to the workspace', async () => {
-    const { picker, cropper, repository, page, renderCreate, user } = setUp();
+    const { picker, cropper, repository, page, openCreate, user } = setUp();
     const answer = deferred<string>();
     repository.upload = () => answer.promise;
     picker.queue.push(photo('IMG_1.jpg'));
-    renderCreate();
-    await screen.findByRole('heading', { name: 'افزودن محصول' });
+    await openCreate();
     expect(screen.getByLabelText('دسته‌بندی')).toHaveDisplayValue('گل‌ها');
     expect(screen.getByLabelText('نوع محصول')).toHaveDisplayValue('دسته گل');
     await fillCreateForm(user);
@@ -177,13 +179,12 @@ describe('CreateProductScreen', () => {
   });
 
   it('a failed upload shows its text and keeps everything typed', async () => {
-    const { picker, repository, renderCreate, user } = setUp();
+    const { picker, repository, openCreate, user } = setUp();
     repository.upload = async () => {
       throw new AuthApiException('فایل ارسالی تصویر معتبر نیست.', 400);
     };
     picker.queue.push(photo('x.jpg'));
-    renderCreate();
-    await screen.findByRole('heading', { name: 'افزودن محصول' });
+    await openCreate();
     await fillCreateForm(user);
     await user.click(screen.getByRole('button', { name: 'انتخاب تصویر' }));
     expect(await screen.findByRole('alert')).toHaveTextContent('فایل ارسالی تصویر معتبر نیست.');
@@ -193,10 +194,9 @@ describe('CreateProductScreen', () => {
   });
 
   it('a save without a picture names every missing field and sends nothing; a cancelled pick does nothing', async () => {
-    const { picker, repository, page, renderCreate, user } = setUp();
+    const { picker, repository, page, openCreate, user } = setUp();
     picker.queue.push(null);
-    renderCreate();
-    await screen.findByRole('heading', { name: 'افزودن محصول' });
+    await openCreate();
     await user.click(screen.getByRole('button', { name: 'انتخاب تصویر' }));
     await user.clear(screen.getByLabelText('موجودی'));
     await user.click(screen.getByRole('button', { name: 'ثبت محصول و ارسال برای تایید' }));
@@ -218,9 +218,8 @@ describe('CreateProductScreen', () => {
   });
 
   it("offers the type's elements with their units, and an emptied amount keeps the line's amount", async () => {
-    const { renderCreate, user } = setUp();
-    renderCreate();
-    await screen.findByRole('heading', { name: 'افزودن محصول' });
+    const { openCreate, user } = setUp();
+    await openCreate();
     expect(screen.getByText('هنوز composition اضافه نشده است.')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'افزودن' }));
     const element = screen.getByLabelText('المان');
