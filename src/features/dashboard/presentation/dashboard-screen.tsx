@@ -1,5 +1,4 @@
 import currencyExchangeIcon from '@material-symbols/svg-400/rounded/currency_exchange.svg?raw';
-import errorIcon from '@material-symbols/svg-400/rounded/error.svg?raw';
 import favoriteIcon from '@material-symbols/svg-400/rounded/favorite.svg?raw';
 import logoutIcon from '@material-symbols/svg-400/rounded/logout.svg?raw';
 import policyIcon from '@material-symbols/svg-400/rounded/policy.svg?raw';
@@ -13,12 +12,15 @@ import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
 import { AppMetricTile } from '../../../shared/widgets/app-metric-tile';
 import { AppSectionHeading } from '../../../shared/widgets/app-section-heading';
-import { Spinner, ThinProgressBar } from '../../../shared/widgets/progress';
+import { ThinProgressBar } from '../../../shared/widgets/progress';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
+import { ScreenErrorView, ScreenLoadingView } from '../../../shared/widgets/screen-state-views';
 import type { DashboardPolicyEvent, DashboardSummary } from '../domain/dashboard-summary';
 import { _formatDateTime, _formatMoney } from './dashboard-format';
 import styles from './dashboard-screen.module.css';
 import { type DashboardSummarySource, DashboardViewModel } from './view_models/dashboard-view-model';
+
+const dashboardFrame = { column: styles.column };
 
 export type DashboardScreenProps = Readonly<{
   accessToken: string;
@@ -97,16 +99,16 @@ export function DashboardScreen({
 
 function _DashboardLoadingView() {
   return (
-    <div className={styles.scroll}>
-      <div className={styles.column}>
+    <ScreenLoadingView
+      label={loadingLabel}
+      cardClassName={styles.loadingCard}
+      frame={dashboardFrame}
+      header={
         <header className={styles.header}>
           <h1 className={styles.title}>داشبورد فروشنده</h1>
         </header>
-        <AppGlassCard padding={20} radius={28} className={styles.loadingCard}>
-          <Spinner label={loadingLabel} />
-        </AppGlassCard>
-      </div>
-    </div>
+      }
+    />
   );
 }
 
@@ -119,41 +121,22 @@ type _DashboardErrorViewProps = Readonly<{
 
 /** Scrolls but cannot be pulled: the button is the way to retry. */
 function _DashboardErrorView({ message, isRetrying, onRetry, onLogout }: _DashboardErrorViewProps) {
-  // biome-ignore lint/correctness/useHookAtTopLevel: a component; its name is private by convention
-  const headingId = useId();
   return (
-    <div className={styles.scroll}>
-      <div className={styles.column}>
-        <_DashboardHeader vendorName={undefined} onLogout={onLogout} />
-        {isRetrying ? <ThinProgressBar label={refreshingLabel} /> : null}
-        <AppGlassCard
-          as="section"
-          padding={22}
-          radius={28}
-          className={styles.errorCard}
-          aria-labelledby={headingId}
-        >
-          <span className={styles.errorIcon}>
-            <AppIcon svg={errorIcon} size={26} />
-          </span>
-          <h2 id={headingId} className={styles.cardTitle}>
-            خطا در بارگذاری داشبورد
-          </h2>
-          <p className={styles.errorText} role="alert">
-            {message}
-          </p>
-          <button
-            type="button"
-            className={`btn-filled ${styles.retry}`}
-            onClick={() => void onRetry()}
-            disabled={isRetrying}
-            aria-busy={isRetrying || undefined}
-          >
-            تلاش دوباره
-          </button>
-        </AppGlassCard>
-      </div>
-    </div>
+    <ScreenErrorView
+      title="خطا در بارگذاری داشبورد"
+      message={message}
+      isRetrying={isRetrying}
+      refreshingLabel={refreshingLabel}
+      onRetry={onRetry}
+      frame={dashboardFrame}
+      header={<_DashboardHeader vendorName={undefined} onLogout={onLogout} />}
+      classes={{
+        card: styles.errorCard,
+        icon: styles.errorIcon,
+        message: styles.errorText,
+        retry: styles.retry,
+      }}
+    />
   );
 }
 

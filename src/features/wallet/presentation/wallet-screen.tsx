@@ -1,11 +1,9 @@
-import errorIcon from '@material-symbols/svg-400/rounded/error.svg?raw';
-import { type CSSProperties, type ReactNode, useCallback, useId } from 'react';
+import { type CSSProperties, type ReactNode, useCallback } from 'react';
 import { useViewModel } from '../../../core/view-model/use-view-model';
-import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
-import { AppIcon } from '../../../shared/widgets/app-icon';
 import { AppSectionHeading } from '../../../shared/widgets/app-section-heading';
-import { Spinner, ThinProgressBar } from '../../../shared/widgets/progress';
+import { ThinProgressBar } from '../../../shared/widgets/progress';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
+import { ScreenErrorView, ScreenLoadingView } from '../../../shared/widgets/screen-state-views';
 import { type WalletPeriod, walletPeriodLabel, walletPeriods } from '../domain/wallet-period';
 import { type WalletSummarySource, WalletViewModel } from './view_models/wallet-view-model';
 import styles from './wallet-screen.module.css';
@@ -123,15 +121,7 @@ function _PeriodSelector({
 }
 
 function _WalletLoadingView() {
-  return (
-    <div className={styles.scroll}>
-      <div className={styles.column}>
-        <AppGlassCard padding={20} radius={28} className={styles.loadingCard}>
-          <Spinner label={loadingLabel} />
-        </AppGlassCard>
-      </div>
-    </div>
-  );
+  return <ScreenLoadingView label={loadingLabel} cardClassName={styles.loadingCard} />;
 }
 
 function _WalletErrorView({
@@ -143,39 +133,14 @@ function _WalletErrorView({
   isRetrying: boolean;
   onRetry: () => Promise<void>;
 }) {
-  // biome-ignore lint/correctness/useHookAtTopLevel: a component; its name is private by convention
-  const headingId = useId();
   return (
-    <div className={styles.scroll}>
-      <div className={styles.column}>
-        {isRetrying ? <ThinProgressBar label={refreshingLabel} /> : null}
-        <AppGlassCard
-          as="section"
-          padding={22}
-          radius={28}
-          className={styles.errorCard}
-          aria-labelledby={headingId}
-        >
-          <span className={styles.errorIcon}>
-            <AppIcon svg={errorIcon} size={26} />
-          </span>
-          <h2 id={headingId} className={styles.cardTitle}>
-            خطا در بارگذاری کیف پول
-          </h2>
-          <p className={styles.errorText} role="alert">
-            {message}
-          </p>
-          <button
-            type="button"
-            className={`btn-filled ${styles.retry}`}
-            onClick={() => void onRetry()}
-            disabled={isRetrying}
-            aria-busy={isRetrying || undefined}
-          >
-            تلاش دوباره
-          </button>
-        </AppGlassCard>
-      </div>
-    </div>
+    <ScreenErrorView
+      title="خطا در بارگذاری کیف پول"
+      message={message}
+      isRetrying={isRetrying}
+      refreshingLabel={refreshingLabel}
+      onRetry={onRetry}
+      classes={{ icon: styles.errorIcon, message: styles.errorText, retry: styles.retry }}
+    />
   );
 }
