@@ -5,7 +5,8 @@ import { AppIcon } from './app-icon';
 import { Spinner, ThinProgressBar } from './progress';
 import styles from './screen-state-views.module.css';
 
-export const screenFrameStyles = styles;
+/** The shared classes, for screens whose own parts look the same. */
+export const screenStyles = styles;
 
 /** A screen's own class names; each one given replaces the shared look for that part. */
 export type ScreenFrameClasses = Readonly<{ scroll?: string; column?: string }>;

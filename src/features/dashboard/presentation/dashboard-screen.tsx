@@ -14,7 +14,7 @@ import { AppMetricTile } from '../../../shared/widgets/app-metric-tile';
 import { AppSectionHeading } from '../../../shared/widgets/app-section-heading';
 import { ThinProgressBar } from '../../../shared/widgets/progress';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
-import { ScreenErrorView, ScreenLoadingView } from '../../../shared/widgets/screen-state-views';
+import { ScreenErrorView, ScreenLoadingView, screenStyles } from '../../../shared/widgets/screen-state-views';
 import type { DashboardPolicyEvent, DashboardSummary } from '../domain/dashboard-summary';
 import { _formatDateTime, _formatMoney } from './dashboard-format';
 import styles from './dashboard-screen.module.css';
@@ -241,7 +241,7 @@ function _PolicyStatusCard({ summary }: { summary: DashboardSummary }) {
         <span className={styles.policyIcon}>
           <AppIcon svg={policyIcon} size={24} />
         </span>
-        <h2 id={titleId} className={styles.cardTitle}>
+        <h2 id={titleId} className={screenStyles.cardTitle}>
           وضعیت قوانین فروشگاه
         </h2>
       </div>

@@ -7,7 +7,7 @@ import { AppIcon } from '../../../shared/widgets/app-icon';
 import { AppSectionHeading } from '../../../shared/widgets/app-section-heading';
 import { ThinProgressBar } from '../../../shared/widgets/progress';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
-import { ScreenErrorView, ScreenLoadingView } from '../../../shared/widgets/screen-state-views';
+import { ScreenErrorView, ScreenLoadingView, screenStyles } from '../../../shared/widgets/screen-state-views';
 import type { VendorNotification } from '../domain/vendor-notification';
 import {
   _channelLabel,
@@ -58,13 +58,13 @@ export function NotificationsScreen({ accessToken, repository }: NotificationsSc
     const groups = [...NotificationsViewState.groupedItems(state)];
     body = (
       <PullToRefresh onRefresh={refresh} refreshLabel={refreshLabel}>
-        <div className={styles.column}>
+        <div className={screenStyles.column}>
           <AppSectionHeading eyebrow="اعلان‌ها" title="مرکز اعلان فروشنده" level={1} />
           {state.isRefreshing ? <ThinProgressBar label={refreshingLabel} /> : null}
           <_NotificationSummary items={state.items} />
           {state.items.length === 0 ? (
             <AppGlassCard padding={20} radius={28}>
-              <p className={styles.mutedText}>هنوز اعلانی برای این حساب ثبت نشده است.</p>
+              <p className={screenStyles.mutedText}>هنوز اعلانی برای این حساب ثبت نشده است.</p>
             </AppGlassCard>
           ) : (
             groups.map(([label, items]) => <_NotificationGroup key={label} label={label} items={items} />)

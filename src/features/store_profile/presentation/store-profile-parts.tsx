@@ -4,7 +4,7 @@ import { type ReactNode, useEffect, useId, useState } from 'react';
 import type { LocalFile } from '../../../core/api/upload';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
-import { ScreenErrorView, ScreenLoadingView } from '../../../shared/widgets/screen-state-views';
+import { ScreenErrorView, ScreenLoadingView, screenStyles } from '../../../shared/widgets/screen-state-views';
 import type { StoreDeliveryWindow, VendorStoreProfile } from '../domain/vendor-store-profile';
 import styles from './store-profile-screen.module.css';
 
@@ -114,7 +114,7 @@ export function _DeliveryWindowsCard({ windows }: { windows: readonly StoreDeliv
   const titleId = useId();
   return (
     <AppGlassCard as="section" padding={20} radius={28} aria-labelledby={titleId}>
-      <h2 id={titleId} className={styles.cardTitle}>
+      <h2 id={titleId} className={screenStyles.cardTitle}>
         بازه‌های ارسال
       </h2>
       <ul className={styles.windows}>

@@ -6,7 +6,7 @@ import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppSectionHeading } from '../../../shared/widgets/app-section-heading';
 import { ThinProgressBar } from '../../../shared/widgets/progress';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
-import { ScreenErrorView, ScreenLoadingView } from '../../../shared/widgets/screen-state-views';
+import { ScreenErrorView, ScreenLoadingView, screenStyles } from '../../../shared/widgets/screen-state-views';
 import { useSnackbar } from '../../../shared/widgets/snackbar';
 import type { VendorSupportTicket } from '../domain/vendor-support-ticket';
 import { _SupportDetailCard } from './support-detail-card';
@@ -74,7 +74,7 @@ export function SupportScreen({ accessToken, repository }: SupportScreenProps) {
   } else {
     body = (
       <PullToRefresh onRefresh={refresh} refreshLabel={refreshLabel}>
-        <div className={styles.column}>
+        <div className={screenStyles.column}>
           <AppSectionHeading eyebrow="پشتیبانی" title="تیکت‌های فروشگاه" level={1} />
           {state.isRefreshing ? <ThinProgressBar label={refreshingLabel} /> : null}
           <_SupportSummary tickets={state.tickets} />

@@ -3,7 +3,7 @@ import { useViewModel } from '../../../core/view-model/use-view-model';
 import { AppSectionHeading } from '../../../shared/widgets/app-section-heading';
 import { ThinProgressBar } from '../../../shared/widgets/progress';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
-import { ScreenErrorView, ScreenLoadingView } from '../../../shared/widgets/screen-state-views';
+import { ScreenErrorView, ScreenLoadingView, screenStyles } from '../../../shared/widgets/screen-state-views';
 import { type WalletPeriod, walletPeriodLabel, walletPeriods } from '../domain/wallet-period';
 import { type WalletSummarySource, WalletViewModel } from './view_models/wallet-view-model';
 import styles from './wallet-screen.module.css';
@@ -48,7 +48,7 @@ export function WalletScreen({ accessToken, repository }: WalletScreenProps) {
     const summary = state.summary;
     body = (
       <PullToRefresh onRefresh={refresh} refreshLabel={refreshLabel}>
-        <div className={styles.column}>
+        <div className={screenStyles.column}>
           {/* A new key per period replays the heading's cross-fade. */}
           <div key={state.period} className={styles.headingFade}>
             <AppSectionHeading eyebrow="مالی و تسویه" title="کیف پول فروشگاه" level={1} />
