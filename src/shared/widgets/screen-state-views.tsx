@@ -74,49 +74,61 @@ export type ScreenErrorViewProps = Readonly<{
 
 /** A failed first load: what went wrong and one way to try again. */
 export function ScreenErrorView({
-  title,
-  message,
-  onRetry,
   isRetrying = false,
   refreshingLabel,
   header,
-  showIcon = true,
-  classes,
   frame,
+  ...card
 }: ScreenErrorViewProps) {
-  const headingId = useId();
   return (
     <ScreenFrame classes={frame}>
       {header}
       {isRetrying && refreshingLabel !== undefined ? <ThinProgressBar label={refreshingLabel} /> : null}
-      <AppGlassCard
-        as="section"
-        padding={22}
-        radius={28}
-        className={classes?.card ?? styles.errorCard}
-        aria-labelledby={headingId}
-      >
-        {showIcon ? (
-          <span className={classes?.icon ?? styles.errorIcon}>
-            <AppIcon svg={errorIcon} size={26} />
-          </span>
-        ) : null}
-        <h2 id={headingId} className={classes?.title ?? styles.cardTitle}>
-          {title}
-        </h2>
-        <p className={classes?.message ?? styles.mutedText} role="alert">
-          {message}
-        </p>
-        <button
-          type="button"
-          className={classes?.retry === undefined ? 'btn-filled' : `btn-filled ${classes.retry}`}
-          onClick={() => void onRetry()}
-          disabled={isRetrying || undefined}
-          aria-busy={isRetrying || undefined}
-        >
-          تلاش دوباره
-        </button>
-      </AppGlassCard>
+      <ScreenErrorCard isRetrying={isRetrying} {...card} />
     </ScreenFrame>
+  );
+}
+
+export type ScreenErrorCardProps = Omit<ScreenErrorViewProps, 'refreshingLabel' | 'header' | 'frame'>;
+
+/** The error card alone, for a screen that shows it below its own toolbar. */
+export function ScreenErrorCard({
+  title,
+  message,
+  onRetry,
+  isRetrying = false,
+  showIcon = true,
+  classes,
+}: ScreenErrorCardProps) {
+  const headingId = useId();
+  return (
+    <AppGlassCard
+      as="section"
+      padding={22}
+      radius={28}
+      className={classes?.card ?? styles.errorCard}
+      aria-labelledby={headingId}
+    >
+      {showIcon ? (
+        <span className={classes?.icon ?? styles.errorIcon}>
+          <AppIcon svg={errorIcon} size={26} />
+        </span>
+      ) : null}
+      <h2 id={headingId} className={classes?.title ?? styles.cardTitle}>
+        {title}
+      </h2>
+      <p className={classes?.message ?? styles.mutedText} role="alert">
+        {message}
+      </p>
+      <button
+        type="button"
+        className={classes?.retry === undefined ? 'btn-filled' : `btn-filled ${classes.retry}`}
+        onClick={() => void onRetry()}
+        disabled={isRetrying || undefined}
+        aria-busy={isRetrying || undefined}
+      >
+        تلاش دوباره
+      </button>
+    </AppGlassCard>
   );
 }

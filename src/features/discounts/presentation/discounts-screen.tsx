@@ -9,6 +9,7 @@ import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
 import { Spinner } from '../../../shared/widgets/progress';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
+import { ScreenErrorCard } from '../../../shared/widgets/screen-state-views';
 import type { DiscountsListRepositoryPort } from '../data/repositories/vendor-discounts-repository';
 import type { VendorDiscount } from '../domain/vendor-discount';
 import styles from './discounts-screen.module.css';
@@ -206,15 +207,13 @@ function _StateBadge({ isActive }: { isActive: boolean }) {
 
 function _ErrorState({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
-    <AppGlassCard padding={22} className={styles.stateCard} as="section" aria-label="خطا در بارگذاری تخفیف‌ها">
-      <h2 className={styles.errorHeading}>خطا در بارگذاری تخفیف‌ها</h2>
-      <p className={styles.errorMessage} role="alert">
-        {message}
-      </p>
-      <button type="button" className="btn-filled" onClick={onRetry}>
-        تلاش دوباره
-      </button>
-    </AppGlassCard>
+    <ScreenErrorCard
+      title="خطا در بارگذاری تخفیف‌ها"
+      message={message}
+      onRetry={onRetry}
+      showIcon={false}
+      classes={{ card: styles.stateCard, title: styles.errorHeading, message: styles.errorMessage }}
+    />
   );
 }
 

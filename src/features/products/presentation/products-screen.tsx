@@ -12,9 +12,13 @@ import { AppIcon } from '../../../shared/widgets/app-icon';
 import { AppSectionHeading } from '../../../shared/widgets/app-section-heading';
 import { Spinner } from '../../../shared/widgets/progress';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
+import { ScreenErrorCard } from '../../../shared/widgets/screen-state-views';
 import type { ProductsListRepositoryPort } from '../data/repositories/products-repository';
 import type { VendorProductSummary } from '../domain/vendor-product-summary';
 import styles from './products-screen.module.css';
+
+const errorClasses = { card: styles.stateCard, title: styles.errorHeading, message: styles.errorMessage };
+
 import { _ProductCard } from './products-screen-card';
 import { _sellingPrice } from './products-screen-format';
 import {
@@ -224,20 +228,13 @@ function _ProductsBody({ state, now, findDiscount, onRetry, onOpen }: _ProductsB
   }
   if (state.errorMessage !== null) {
     return (
-      <AppGlassCard
-        padding={22}
-        className={styles.stateCard}
-        as="section"
-        aria-label="خطا در بارگذاری محصولات"
-      >
-        <h2 className={styles.errorHeading}>خطا در بارگذاری محصولات</h2>
-        <p className={styles.errorMessage} role="alert">
-          {state.errorMessage}
-        </p>
-        <button type="button" className="btn-filled" onClick={onRetry}>
-          تلاش دوباره
-        </button>
-      </AppGlassCard>
+      <ScreenErrorCard
+        title="خطا در بارگذاری محصولات"
+        message={state.errorMessage}
+        onRetry={onRetry}
+        showIcon={false}
+        classes={errorClasses}
+      />
     );
   }
   const items = state.response?.items ?? [];
