@@ -25,10 +25,12 @@ import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
 import { AppMetricTile } from '../../../shared/widgets/app-metric-tile';
 import { AppSectionHeading } from '../../../shared/widgets/app-section-heading';
+import chipRow from '../../../shared/widgets/chip-row.module.css';
 import { ThinProgressBar } from '../../../shared/widgets/progress';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { ScreenErrorView, ScreenLoadingView } from '../../../shared/widgets/screen-state-views';
 import { useSnackbar } from '../../../shared/widgets/snackbar';
+import switchStyles from '../../../shared/widgets/switch-track.module.css';
 import type { OrdersRepositoryPort } from '../data/repositories/orders-repository';
 import type { VendorOrderDetail } from '../domain/vendor-order-detail';
 import type { VendorOrderSummary } from '../domain/vendor-order-summary';
@@ -271,8 +273,8 @@ const _OrdersFilterChips = memo(function _OrdersFilterChips({
   onSelect: (value: string) => void;
 }) {
   return (
-    <div className={styles.chips}>
-      <fieldset className={styles.chipSet}>
+    <div className={`${chipRow.scroller} ${styles.chips}`}>
+      <fieldset className={`${chipRow.set} ${styles.chipSet}`}>
         <legend className="visually-hidden">فیلتر وضعیت سفارش</legend>
         {filterItems.map((item) => (
           <_OrdersFilterChip
@@ -422,8 +424,8 @@ const _ActionableSwitch = memo(function _ActionableSwitch({
             سفارش‌های معطل یا قابل رسیدگی را نگه دار
           </span>
         </span>
-        <span className={styles.switchTrack} data-on={checked ? 'true' : undefined} aria-hidden="true">
-          <span className={styles.switchThumb} />
+        <span className={switchStyles.track} data-on={checked ? 'true' : undefined} aria-hidden="true">
+          <span className={switchStyles.thumb} />
         </span>
       </button>
     </AppGlassCard>

@@ -10,6 +10,7 @@ import { useViewModel } from '../../../core/view-model/use-view-model';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
 import { AppSectionHeading } from '../../../shared/widgets/app-section-heading';
+import chipRow from '../../../shared/widgets/chip-row.module.css';
 import { Spinner } from '../../../shared/widgets/progress';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { ScreenErrorCard } from '../../../shared/widgets/screen-state-views';
@@ -191,8 +192,8 @@ const _FilterChips = memo(function _FilterChips({
   onSelect: (value: string) => void;
 }) {
   return (
-    <div className={styles.chips}>
-      <fieldset className={styles.chipSet}>
+    <div className={`${chipRow.scroller} ${styles.chips}`}>
+      <fieldset className={chipRow.set}>
         <legend className="visually-hidden">فیلتر وضعیت انتشار</legend>
         {productFilterItems.map((item) => (
           <button
