@@ -91,7 +91,7 @@ export function DashboardScreen({
   }
 
   return (
-    <div className={styles.screen} dir="rtl">
+    <div className={screenStyles.screen} dir="rtl">
       {body}
     </div>
   );

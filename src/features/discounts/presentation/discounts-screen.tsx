@@ -9,7 +9,7 @@ import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
 import { Spinner } from '../../../shared/widgets/progress';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
-import { ScreenErrorCard } from '../../../shared/widgets/screen-state-views';
+import { ScreenErrorCard, screenStyles } from '../../../shared/widgets/screen-state-views';
 import type { DiscountsListRepositoryPort } from '../data/repositories/vendor-discounts-repository';
 import type { VendorDiscount } from '../domain/vendor-discount';
 import styles from './discounts-screen.module.css';
@@ -212,18 +212,18 @@ function _ErrorState({ message, onRetry }: { message: string; onRetry: () => voi
       message={message}
       onRetry={onRetry}
       showIcon={false}
-      classes={{ card: styles.stateCard, title: styles.errorHeading, message: styles.errorMessage }}
+      classes={{ card: screenStyles.stateCard, title: styles.errorHeading, message: screenStyles.stateError }}
     />
   );
 }
 
 function _EmptyState() {
   return (
-    <AppGlassCard padding={22} className={styles.stateCard}>
+    <AppGlassCard padding={22} className={screenStyles.stateCard}>
       <span className={styles.stateIcon}>
         <AppIcon svg={localOffer} size={30} />
       </span>
-      <p className={styles.emptyText}>هنوز تخفیفی برای این فروشگاه ثبت نشده است.</p>
+      <p className={screenStyles.stateText}>هنوز تخفیفی برای این فروشگاه ثبت نشده است.</p>
     </AppGlassCard>
   );
 }

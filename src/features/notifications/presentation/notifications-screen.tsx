@@ -75,7 +75,7 @@ export function NotificationsScreen({ accessToken, repository }: NotificationsSc
   }
 
   return (
-    <div className={styles.screen} dir="rtl">
+    <div className={screenStyles.screen} dir="rtl">
       {body}
     </div>
   );

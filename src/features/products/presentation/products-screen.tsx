@@ -13,12 +13,16 @@ import { AppSectionHeading } from '../../../shared/widgets/app-section-heading';
 import chipRow from '../../../shared/widgets/chip-row.module.css';
 import { Spinner } from '../../../shared/widgets/progress';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
-import { ScreenErrorCard } from '../../../shared/widgets/screen-state-views';
+import { ScreenErrorCard, screenStyles } from '../../../shared/widgets/screen-state-views';
 import type { ProductsListRepositoryPort } from '../data/repositories/products-repository';
 import type { VendorProductSummary } from '../domain/vendor-product-summary';
 import styles from './products-screen.module.css';
 
-const errorClasses = { card: styles.stateCard, title: styles.errorHeading, message: styles.errorMessage };
+const errorClasses = {
+  card: screenStyles.stateCard,
+  title: styles.errorHeading,
+  message: screenStyles.stateError,
+};
 
 import { _ProductCard } from './products-screen-card';
 import { _sellingPrice } from './products-screen-format';
@@ -241,11 +245,11 @@ function _ProductsBody({ state, now, findDiscount, onRetry, onOpen }: _ProductsB
   const items = state.response?.items ?? [];
   if (items.length === 0) {
     return (
-      <AppGlassCard padding={22} className={styles.stateCard}>
+      <AppGlassCard padding={22} className={screenStyles.stateCard}>
         <span className={styles.stateIcon}>
           <AppIcon svg={inventory2} size={30} />
         </span>
-        <p className={styles.emptyText}>هنوز محصولی برای این فروشگاه پیدا نشد.</p>
+        <p className={screenStyles.stateText}>هنوز محصولی برای این فروشگاه پیدا نشد.</p>
       </AppGlassCard>
     );
   }

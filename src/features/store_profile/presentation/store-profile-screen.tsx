@@ -180,7 +180,7 @@ export function StoreProfileScreen({
   }
 
   return (
-    <div className={styles.screen} dir="rtl">
+    <div className={screenStyles.screen} dir="rtl">
       {body}
     </div>
   );

@@ -103,7 +103,7 @@ export function SupportScreen({ accessToken, repository }: SupportScreenProps) {
   }
 
   return (
-    <div className={styles.screen} dir="rtl">
+    <div className={screenStyles.screen} dir="rtl">
       {body}
     </div>
   );

@@ -76,7 +76,7 @@ export function WalletScreen({ accessToken, repository }: WalletScreenProps) {
   }
 
   return (
-    <div className={styles.screen} dir="rtl">
+    <div className={screenStyles.screen} dir="rtl">
       {body}
     </div>
   );
