@@ -3,10 +3,42 @@ import { type ReactNode, useId } from 'react';
 import { AppGlassCard } from './app-glass-card';
 import { AppIcon } from './app-icon';
 import { Spinner, ThinProgressBar } from './progress';
+import { PullToRefresh } from './pull-to-refresh';
 import styles from './screen-state-views.module.css';
 
 /** The shared classes, for screens whose own parts look the same. */
 export const screenStyles = styles;
+
+/** A tab screen's root, laid out right to left. */
+export function TabScreen({ children }: Readonly<{ children: ReactNode }>) {
+  return (
+    <div className={styles.screen} dir="rtl">
+      {children}
+    </div>
+  );
+}
+
+type RefreshableColumnProps = Readonly<{
+  onRefresh: () => Promise<void>;
+  refreshLabel: string;
+  /** Replaces the shared column's look. */
+  columnClassName?: string;
+  children: ReactNode;
+}>;
+
+/** Loaded content: the centred column, pulled down to reload. */
+export function RefreshableColumn({
+  onRefresh,
+  refreshLabel,
+  columnClassName,
+  children,
+}: RefreshableColumnProps) {
+  return (
+    <PullToRefresh onRefresh={onRefresh} refreshLabel={refreshLabel}>
+      <div className={columnClassName ?? styles.column}>{children}</div>
+    </PullToRefresh>
+  );
+}
 
 /** A screen's own class names; each one given replaces the shared look for that part. */
 export type ScreenFrameClasses = Readonly<{ scroll?: string; column?: string }>;

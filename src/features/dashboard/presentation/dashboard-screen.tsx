@@ -13,8 +13,13 @@ import { AppIcon } from '../../../shared/widgets/app-icon';
 import { AppMetricTile } from '../../../shared/widgets/app-metric-tile';
 import { AppSectionHeading } from '../../../shared/widgets/app-section-heading';
 import { ThinProgressBar } from '../../../shared/widgets/progress';
-import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
-import { ScreenErrorView, ScreenLoadingView, screenStyles } from '../../../shared/widgets/screen-state-views';
+import {
+  RefreshableColumn,
+  ScreenErrorView,
+  ScreenLoadingView,
+  screenStyles,
+  TabScreen,
+} from '../../../shared/widgets/screen-state-views';
 import type { DashboardPolicyEvent, DashboardSummary } from '../domain/dashboard-summary';
 import { _formatDateTime, _formatMoney } from './dashboard-format';
 import styles from './dashboard-screen.module.css';
@@ -76,25 +81,19 @@ export function DashboardScreen({
     );
   } else {
     body = (
-      <PullToRefresh onRefresh={refresh} refreshLabel={refreshLabel}>
-        <div className={styles.column}>
-          <_DashboardHeader vendorName={vendorName} onLogout={onLogout} />
-          {state.isRefreshing ? <ThinProgressBar label={refreshingLabel} /> : null}
-          <div className={styles.reveal}>
-            <_HeroSummaryCard summary={state.summary} phoneNumber={phoneNumber} />
-            <_MetricGrid summary={state.summary} />
-            <_PolicyStatusCard summary={state.summary} />
-          </div>
+      <RefreshableColumn onRefresh={refresh} refreshLabel={refreshLabel} columnClassName={styles.column}>
+        <_DashboardHeader vendorName={vendorName} onLogout={onLogout} />
+        {state.isRefreshing ? <ThinProgressBar label={refreshingLabel} /> : null}
+        <div className={styles.reveal}>
+          <_HeroSummaryCard summary={state.summary} phoneNumber={phoneNumber} />
+          <_MetricGrid summary={state.summary} />
+          <_PolicyStatusCard summary={state.summary} />
         </div>
-      </PullToRefresh>
+      </RefreshableColumn>
     );
   }
 
-  return (
-    <div className={screenStyles.screen} dir="rtl">
-      {body}
-    </div>
-  );
+  return <TabScreen>{body}</TabScreen>;
 }
 
 function _DashboardLoadingView() {

@@ -6,8 +6,13 @@ import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
 import { AppSectionHeading } from '../../../shared/widgets/app-section-heading';
 import { ThinProgressBar } from '../../../shared/widgets/progress';
-import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
-import { ScreenErrorView, ScreenLoadingView, screenStyles } from '../../../shared/widgets/screen-state-views';
+import {
+  RefreshableColumn,
+  ScreenErrorView,
+  ScreenLoadingView,
+  screenStyles,
+  TabScreen,
+} from '../../../shared/widgets/screen-state-views';
 import type { VendorNotification } from '../domain/vendor-notification';
 import {
   _channelLabel,
@@ -57,28 +62,22 @@ export function NotificationsScreen({ accessToken, repository }: NotificationsSc
   } else {
     const groups = [...NotificationsViewState.groupedItems(state)];
     body = (
-      <PullToRefresh onRefresh={refresh} refreshLabel={refreshLabel}>
-        <div className={screenStyles.column}>
-          <AppSectionHeading eyebrow="اعلان‌ها" title="مرکز اعلان فروشنده" level={1} />
-          {state.isRefreshing ? <ThinProgressBar label={refreshingLabel} /> : null}
-          <_NotificationSummary items={state.items} />
-          {state.items.length === 0 ? (
-            <AppGlassCard padding={20} radius={28}>
-              <p className={screenStyles.mutedText}>هنوز اعلانی برای این حساب ثبت نشده است.</p>
-            </AppGlassCard>
-          ) : (
-            groups.map(([label, items]) => <_NotificationGroup key={label} label={label} items={items} />)
-          )}
-        </div>
-      </PullToRefresh>
+      <RefreshableColumn onRefresh={refresh} refreshLabel={refreshLabel}>
+        <AppSectionHeading eyebrow="اعلان‌ها" title="مرکز اعلان فروشنده" level={1} />
+        {state.isRefreshing ? <ThinProgressBar label={refreshingLabel} /> : null}
+        <_NotificationSummary items={state.items} />
+        {state.items.length === 0 ? (
+          <AppGlassCard padding={20} radius={28}>
+            <p className={screenStyles.mutedText}>هنوز اعلانی برای این حساب ثبت نشده است.</p>
+          </AppGlassCard>
+        ) : (
+          groups.map(([label, items]) => <_NotificationGroup key={label} label={label} items={items} />)
+        )}
+      </RefreshableColumn>
     );
   }
 
-  return (
-    <div className={screenStyles.screen} dir="rtl">
-      {body}
-    </div>
-  );
+  return <TabScreen>{body}</TabScreen>;
 }
 
 type _ErrorProps = Readonly<{ message: string; isRetrying: boolean; onRetry: () => Promise<void> }>;

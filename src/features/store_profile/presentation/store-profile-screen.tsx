@@ -11,7 +11,7 @@ import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
 import { AppMetricTile } from '../../../shared/widgets/app-metric-tile';
 import { AppSectionHeading } from '../../../shared/widgets/app-section-heading';
-import { screenStyles } from '../../../shared/widgets/screen-state-views';
+import { screenStyles, TabScreen } from '../../../shared/widgets/screen-state-views';
 import type { VendorStoreProfile } from '../domain/vendor-store-profile';
 import { _StoreProfileEditForm, type StoreProfileFields } from './store-profile-form';
 import {
@@ -179,11 +179,7 @@ export function StoreProfileScreen({
     );
   }
 
-  return (
-    <div className={screenStyles.screen} dir="rtl">
-      {body}
-    </div>
-  );
+  return <TabScreen>{body}</TabScreen>;
 }
 
 type _ProfileCardProps = Readonly<{

@@ -5,8 +5,12 @@ import { useViewModel } from '../../../core/view-model/use-view-model';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppSectionHeading } from '../../../shared/widgets/app-section-heading';
 import { ThinProgressBar } from '../../../shared/widgets/progress';
-import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
-import { ScreenErrorView, ScreenLoadingView, screenStyles } from '../../../shared/widgets/screen-state-views';
+import {
+  RefreshableColumn,
+  ScreenErrorView,
+  ScreenLoadingView,
+  TabScreen,
+} from '../../../shared/widgets/screen-state-views';
 import { useSnackbar } from '../../../shared/widgets/snackbar';
 import type { VendorSupportTicket } from '../domain/vendor-support-ticket';
 import { _SupportDetailCard } from './support-detail-card';
@@ -73,40 +77,34 @@ export function SupportScreen({ accessToken, repository }: SupportScreenProps) {
     );
   } else {
     body = (
-      <PullToRefresh onRefresh={refresh} refreshLabel={refreshLabel}>
-        <div className={screenStyles.column}>
-          <AppSectionHeading eyebrow="پشتیبانی" title="تیکت‌های فروشگاه" level={1} />
-          {state.isRefreshing ? <ThinProgressBar label={refreshingLabel} /> : null}
-          <_SupportSummary tickets={state.tickets} />
-          {state.tickets.length > 0 ? (
-            <ul className={styles.ticketList} aria-label="تیکت‌ها">
-              {state.tickets.map((ticket) => (
-                <li key={ticket.id}>
-                  <_SupportTicketCard
-                    ticket={ticket}
-                    selected={ticket.id === selectedId}
-                    onTap={(id) => void viewModel.openTicket(id)}
-                  />
-                </li>
-              ))}
-            </ul>
-          ) : null}
-          <_SupportDetailCard
-            state={state}
-            draft={draft}
-            onDraftChange={setDraft}
-            onSend={() => void _sendNote()}
-          />
-        </div>
-      </PullToRefresh>
+      <RefreshableColumn onRefresh={refresh} refreshLabel={refreshLabel}>
+        <AppSectionHeading eyebrow="پشتیبانی" title="تیکت‌های فروشگاه" level={1} />
+        {state.isRefreshing ? <ThinProgressBar label={refreshingLabel} /> : null}
+        <_SupportSummary tickets={state.tickets} />
+        {state.tickets.length > 0 ? (
+          <ul className={styles.ticketList} aria-label="تیکت‌ها">
+            {state.tickets.map((ticket) => (
+              <li key={ticket.id}>
+                <_SupportTicketCard
+                  ticket={ticket}
+                  selected={ticket.id === selectedId}
+                  onTap={(id) => void viewModel.openTicket(id)}
+                />
+              </li>
+            ))}
+          </ul>
+        ) : null}
+        <_SupportDetailCard
+          state={state}
+          draft={draft}
+          onDraftChange={setDraft}
+          onSend={() => void _sendNote()}
+        />
+      </RefreshableColumn>
     );
   }
 
-  return (
-    <div className={screenStyles.screen} dir="rtl">
-      {body}
-    </div>
-  );
+  return <TabScreen>{body}</TabScreen>;
 }
 
 function _SupportLoadingView() {

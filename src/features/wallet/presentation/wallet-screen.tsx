@@ -2,8 +2,12 @@ import { type CSSProperties, type ReactNode, useCallback } from 'react';
 import { useViewModel } from '../../../core/view-model/use-view-model';
 import { AppSectionHeading } from '../../../shared/widgets/app-section-heading';
 import { ThinProgressBar } from '../../../shared/widgets/progress';
-import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
-import { ScreenErrorView, ScreenLoadingView, screenStyles } from '../../../shared/widgets/screen-state-views';
+import {
+  RefreshableColumn,
+  ScreenErrorView,
+  ScreenLoadingView,
+  TabScreen,
+} from '../../../shared/widgets/screen-state-views';
 import { type WalletPeriod, walletPeriodLabel, walletPeriods } from '../domain/wallet-period';
 import { type WalletSummarySource, WalletViewModel } from './view_models/wallet-view-model';
 import styles from './wallet-screen.module.css';
@@ -47,39 +51,33 @@ export function WalletScreen({ accessToken, repository }: WalletScreenProps) {
   } else {
     const summary = state.summary;
     body = (
-      <PullToRefresh onRefresh={refresh} refreshLabel={refreshLabel}>
-        <div className={screenStyles.column}>
-          {/* A new key per period replays the heading's cross-fade. */}
-          <div key={state.period} className={styles.headingFade}>
-            <AppSectionHeading eyebrow="مالی و تسویه" title="کیف پول فروشگاه" level={1} />
-          </div>
-          <_PeriodSelector period={state.period} onSelect={(period) => void viewModel.setPeriod(period)} />
-          {state.isRefreshing ? <ThinProgressBar label={refreshingLabel} /> : null}
-          <_AnimatedSection index={0}>
-            <_WalletHeroCard summary={summary} />
-          </_AnimatedSection>
-          <_AnimatedSection index={1}>
-            <_ActivityOverview summary={summary} />
-          </_AnimatedSection>
-          <_AnimatedSection index={2}>
-            <_SettlementOverview summary={summary} />
-          </_AnimatedSection>
-          <_AnimatedSection index={3}>
-            <_TransactionList transactions={summary.recentTransactions} />
-          </_AnimatedSection>
-          <_AnimatedSection index={4}>
-            <_SettlementList settlements={summary.recentOrders} />
-          </_AnimatedSection>
+      <RefreshableColumn onRefresh={refresh} refreshLabel={refreshLabel}>
+        {/* A new key per period replays the heading's cross-fade. */}
+        <div key={state.period} className={styles.headingFade}>
+          <AppSectionHeading eyebrow="مالی و تسویه" title="کیف پول فروشگاه" level={1} />
         </div>
-      </PullToRefresh>
+        <_PeriodSelector period={state.period} onSelect={(period) => void viewModel.setPeriod(period)} />
+        {state.isRefreshing ? <ThinProgressBar label={refreshingLabel} /> : null}
+        <_AnimatedSection index={0}>
+          <_WalletHeroCard summary={summary} />
+        </_AnimatedSection>
+        <_AnimatedSection index={1}>
+          <_ActivityOverview summary={summary} />
+        </_AnimatedSection>
+        <_AnimatedSection index={2}>
+          <_SettlementOverview summary={summary} />
+        </_AnimatedSection>
+        <_AnimatedSection index={3}>
+          <_TransactionList transactions={summary.recentTransactions} />
+        </_AnimatedSection>
+        <_AnimatedSection index={4}>
+          <_SettlementList settlements={summary.recentOrders} />
+        </_AnimatedSection>
+      </RefreshableColumn>
     );
   }
 
-  return (
-    <div className={screenStyles.screen} dir="rtl">
-      {body}
-    </div>
-  );
+  return <TabScreen>{body}</TabScreen>;
 }
 
 /** Fades in while rising; each later section takes a little longer, so they arrive in turn. */
