@@ -153,7 +153,7 @@ export function _StoreProfileErrorView({ message, onRetry }: { message: string; 
       message={message}
       onRetry={onRetry}
       header={<h1 className={styles.title}>{screenTitle}</h1>}
-      classes={{ icon: styles.errorIcon, message: styles.errorText }}
+      classes={{ icon: screenStyles.boxedErrorIcon, message: screenStyles.errorText }}
     />
   );
 }

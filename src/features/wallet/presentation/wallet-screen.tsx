@@ -6,6 +6,7 @@ import {
   RefreshableColumn,
   ScreenErrorView,
   ScreenLoadingView,
+  screenStyles,
   TabScreen,
 } from '../../../shared/widgets/screen-state-views';
 import { type WalletPeriod, walletPeriodLabel, walletPeriods } from '../domain/wallet-period';
@@ -138,7 +139,7 @@ function _WalletErrorView({
       isRetrying={isRetrying}
       refreshingLabel={refreshingLabel}
       onRetry={onRetry}
-      classes={{ icon: styles.errorIcon, message: styles.errorText, retry: styles.retry }}
+      classes={{ icon: screenStyles.boxedErrorIcon, message: screenStyles.errorText, retry: styles.retry }}
     />
   );
 }
