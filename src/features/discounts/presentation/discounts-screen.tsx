@@ -10,6 +10,7 @@ import { AppIcon } from '../../../shared/widgets/app-icon';
 import { Spinner } from '../../../shared/widgets/progress';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { ScreenErrorCard, screenStyles } from '../../../shared/widgets/screen-state-views';
+import stretchedButton from '../../../shared/widgets/stretched-button.module.css';
 import type { DiscountsListRepositoryPort } from '../data/repositories/vendor-discounts-repository';
 import type { VendorDiscount } from '../domain/vendor-discount';
 import styles from './discounts-screen.module.css';
@@ -74,7 +75,11 @@ export function DiscountsScreen({ accessToken, storeId, repository, limitMs }: D
   const rows = _itemCount(state, items);
   const showCards = state.errorMessage === null && !state.isLoading && items.length > 0;
   return (
-    <PullToRefresh onRefresh={_loadDiscounts} className={styles.scroll} refreshLabel="به‌روزرسانی تخفیف‌ها">
+    <PullToRefresh
+      onRefresh={_loadDiscounts}
+      className={screenStyles.scroll}
+      refreshLabel="به‌روزرسانی تخفیف‌ها"
+    >
       <ul className={styles.rows} data-rows={rows}>
         <li>
           <_DiscountHeader onAdd={() => void openWorkspace()} />
@@ -185,7 +190,7 @@ function _DiscountCard({ discount, onOpen }: { discount: VendorDiscount; onOpen:
         {/* Its hit area covers the whole card, so a tap anywhere on it opens the discount. */}
         <button
           type="button"
-          className={`btn-text ${styles.detailsButton}`}
+          className={`btn-text ${stretchedButton.stretched}`}
           onClick={() => onOpen(discount.id)}
           aria-describedby={titleId}
         >

@@ -28,7 +28,7 @@ import { AppSectionHeading } from '../../../shared/widgets/app-section-heading';
 import chipRow from '../../../shared/widgets/chip-row.module.css';
 import { ThinProgressBar } from '../../../shared/widgets/progress';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
-import { ScreenErrorView, ScreenLoadingView } from '../../../shared/widgets/screen-state-views';
+import { ScreenErrorView, ScreenLoadingView, screenStyles } from '../../../shared/widgets/screen-state-views';
 import { useSnackbar } from '../../../shared/widgets/snackbar';
 import switchStyles from '../../../shared/widgets/switch-track.module.css';
 import type { OrdersRepositoryPort } from '../data/repositories/orders-repository';
@@ -162,7 +162,7 @@ export function OrdersScreen({ accessToken, repository }: OrdersScreenProps) {
     );
   }
   return (
-    <PullToRefresh onRefresh={refresh} className={styles.scroll}>
+    <PullToRefresh onRefresh={refresh} className={screenStyles.scroll}>
       <_OrdersListPage
         state={state}
         cardHeights={cardHeights}

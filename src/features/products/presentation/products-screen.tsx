@@ -119,7 +119,7 @@ export function ProductsScreen({ accessToken, storeId, repository, clock }: Prod
   );
 
   return (
-    <PullToRefresh onRefresh={reload} className={styles.scroll} refreshLabel="به‌روزرسانی محصولات">
+    <PullToRefresh onRefresh={reload} className={screenStyles.scroll} refreshLabel="به‌روزرسانی محصولات">
       <div className={styles.column}>
         <h1 className={styles.screenTitle}>محصولات</h1>
         <AppSectionHeading
