@@ -13,6 +13,7 @@ import {
   screenStyles,
   TabScreen,
 } from '../../../shared/widgets/screen-state-views';
+import statusPill from '../../../shared/widgets/status-pill.module.css';
 import type { VendorNotification } from '../domain/vendor-notification';
 import {
   _channelLabel,
@@ -153,13 +154,13 @@ function _NotificationCard({ item }: { item: VendorNotification }) {
           </span>
         </div>
         <span
-          className={styles.statusBadge}
+          className={statusPill.pill}
           style={{ color: statusColor, background: withOpacity(statusColor, 0.12) }}
         >
           <bdi>{_statusLabel(item.status)}</bdi>
         </span>
       </div>
-      <p className={styles.bodyText}>
+      <p className={screenStyles.mutedText}>
         <bdi>{item.body}</bdi>
       </p>
       <div className={styles.chips}>
