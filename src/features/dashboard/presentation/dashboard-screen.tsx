@@ -1,5 +1,4 @@
 import currencyExchangeIcon from '@material-symbols/svg-400/rounded/currency_exchange.svg?raw';
-import errorIcon from '@material-symbols/svg-400/rounded/error.svg?raw';
 import favoriteIcon from '@material-symbols/svg-400/rounded/favorite.svg?raw';
 import logoutIcon from '@material-symbols/svg-400/rounded/logout.svg?raw';
 import policyIcon from '@material-symbols/svg-400/rounded/policy.svg?raw';
@@ -13,12 +12,20 @@ import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
 import { AppMetricTile } from '../../../shared/widgets/app-metric-tile';
 import { AppSectionHeading } from '../../../shared/widgets/app-section-heading';
-import { Spinner, ThinProgressBar } from '../../../shared/widgets/progress';
-import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
+import { ThinProgressBar } from '../../../shared/widgets/progress';
+import {
+  RefreshableColumn,
+  ScreenErrorView,
+  ScreenLoadingView,
+  screenStyles,
+  TabScreen,
+} from '../../../shared/widgets/screen-state-views';
 import type { DashboardPolicyEvent, DashboardSummary } from '../domain/dashboard-summary';
 import { _formatDateTime, _formatMoney } from './dashboard-format';
 import styles from './dashboard-screen.module.css';
 import { type DashboardSummarySource, DashboardViewModel } from './view_models/dashboard-view-model';
+
+const dashboardFrame = { column: styles.column };
 
 export type DashboardScreenProps = Readonly<{
   accessToken: string;
@@ -74,39 +81,33 @@ export function DashboardScreen({
     );
   } else {
     body = (
-      <PullToRefresh onRefresh={refresh} refreshLabel={refreshLabel}>
-        <div className={styles.column}>
-          <_DashboardHeader vendorName={vendorName} onLogout={onLogout} />
-          {state.isRefreshing ? <ThinProgressBar label={refreshingLabel} /> : null}
-          <div className={styles.reveal}>
-            <_HeroSummaryCard summary={state.summary} phoneNumber={phoneNumber} />
-            <_MetricGrid summary={state.summary} />
-            <_PolicyStatusCard summary={state.summary} />
-          </div>
+      <RefreshableColumn onRefresh={refresh} refreshLabel={refreshLabel} columnClassName={styles.column}>
+        <_DashboardHeader vendorName={vendorName} onLogout={onLogout} />
+        {state.isRefreshing ? <ThinProgressBar label={refreshingLabel} /> : null}
+        <div className={styles.reveal}>
+          <_HeroSummaryCard summary={state.summary} phoneNumber={phoneNumber} />
+          <_MetricGrid summary={state.summary} />
+          <_PolicyStatusCard summary={state.summary} />
         </div>
-      </PullToRefresh>
+      </RefreshableColumn>
     );
   }
 
-  return (
-    <div className={styles.screen} dir="rtl">
-      {body}
-    </div>
-  );
+  return <TabScreen>{body}</TabScreen>;
 }
 
 function _DashboardLoadingView() {
   return (
-    <div className={styles.scroll}>
-      <div className={styles.column}>
+    <ScreenLoadingView
+      label={loadingLabel}
+      cardClassName={styles.loadingCard}
+      frame={dashboardFrame}
+      header={
         <header className={styles.header}>
           <h1 className={styles.title}>داشبورد فروشنده</h1>
         </header>
-        <AppGlassCard padding={20} radius={28} className={styles.loadingCard}>
-          <Spinner label={loadingLabel} />
-        </AppGlassCard>
-      </div>
-    </div>
+      }
+    />
   );
 }
 
@@ -119,41 +120,22 @@ type _DashboardErrorViewProps = Readonly<{
 
 /** Scrolls but cannot be pulled: the button is the way to retry. */
 function _DashboardErrorView({ message, isRetrying, onRetry, onLogout }: _DashboardErrorViewProps) {
-  // biome-ignore lint/correctness/useHookAtTopLevel: a component; its name is private by convention
-  const headingId = useId();
   return (
-    <div className={styles.scroll}>
-      <div className={styles.column}>
-        <_DashboardHeader vendorName={undefined} onLogout={onLogout} />
-        {isRetrying ? <ThinProgressBar label={refreshingLabel} /> : null}
-        <AppGlassCard
-          as="section"
-          padding={22}
-          radius={28}
-          className={styles.errorCard}
-          aria-labelledby={headingId}
-        >
-          <span className={styles.errorIcon}>
-            <AppIcon svg={errorIcon} size={26} />
-          </span>
-          <h2 id={headingId} className={styles.cardTitle}>
-            خطا در بارگذاری داشبورد
-          </h2>
-          <p className={styles.errorText} role="alert">
-            {message}
-          </p>
-          <button
-            type="button"
-            className={`btn-filled ${styles.retry}`}
-            onClick={() => void onRetry()}
-            disabled={isRetrying}
-            aria-busy={isRetrying || undefined}
-          >
-            تلاش دوباره
-          </button>
-        </AppGlassCard>
-      </div>
-    </div>
+    <ScreenErrorView
+      title="خطا در بارگذاری داشبورد"
+      message={message}
+      isRetrying={isRetrying}
+      refreshingLabel={refreshingLabel}
+      onRetry={onRetry}
+      frame={dashboardFrame}
+      header={<_DashboardHeader vendorName={undefined} onLogout={onLogout} />}
+      classes={{
+        card: styles.errorCard,
+        icon: styles.errorIcon,
+        message: styles.errorText,
+        retry: styles.retry,
+      }}
+    />
   );
 }
 
@@ -258,7 +240,7 @@ function _PolicyStatusCard({ summary }: { summary: DashboardSummary }) {
         <span className={styles.policyIcon}>
           <AppIcon svg={policyIcon} size={24} />
         </span>
-        <h2 id={titleId} className={styles.cardTitle}>
+        <h2 id={titleId} className={screenStyles.cardTitle}>
           وضعیت قوانین فروشگاه
         </h2>
       </div>

@@ -4,6 +4,7 @@ import deleteIcon from '@material-symbols/svg-400/rounded/delete.svg?raw';
 import event from '@material-symbols/svg-400/rounded/event.svg?raw';
 import { type ReactNode, useId } from 'react';
 import { AppIcon } from '../../../shared/widgets/app-icon';
+import switchStyles from '../../../shared/widgets/switch-track.module.css';
 import styles from './discount-workspace-screen.module.css';
 import type { DiscountWorkspaceViewState } from './view_models/discount-workspace-view-model';
 
@@ -263,8 +264,8 @@ function SwitchRow({
       onClick={() => onChange(!checked)}
     >
       <span className={styles.switchText}>{label}</span>
-      <span className={styles.switchTrack} data-on={checked ? 'true' : undefined} aria-hidden="true">
-        <span className={styles.switchThumb} />
+      <span className={switchStyles.track} data-on={checked ? 'true' : undefined} aria-hidden="true">
+        <span className={switchStyles.thumb} />
       </span>
     </button>
   );

@@ -7,6 +7,7 @@ import { AppIcon } from '../../../shared/widgets/app-icon';
 import { AppShellBackground } from '../../../shared/widgets/app-shell-background';
 import { JalaliDatePickerDialog } from '../../../shared/widgets/jalali-date-picker-dialog';
 import { Spinner } from '../../../shared/widgets/progress';
+import pageStyles from '../../../shared/widgets/pushed-page.module.css';
 import { TimePickerDialog } from '../../../shared/widgets/time-picker-dialog';
 import type { VendorDiscount } from '../domain/vendor-discount';
 import {
@@ -136,11 +137,11 @@ export function DiscountWorkspaceScreen({
           <Spinner label="در حال بارگذاری" />
         </div>
       ) : (
-        <div className={styles.page}>
-          <header className={styles.header}>
+        <div className={pageStyles.page}>
+          <header className={pageStyles.header}>
             <button
               type="button"
-              className={`icon-button ${styles.headerButton}`}
+              className={`icon-button ${pageStyles.headerButton}`}
               onClick={() => close()}
               aria-label="بازگشت"
             >
@@ -150,7 +151,7 @@ export function DiscountWorkspaceScreen({
               {_isEdit ? 'جزئیات تخفیف' : 'افزودن تخفیف'}
             </h1>
           </header>
-          <main className={styles.scroll} aria-labelledby={titleId}>
+          <main className={pageStyles.scroll} aria-labelledby={titleId}>
             <div className={styles.column}>
               <AppGlassCard padding={20} as="section" aria-labelledby={titleId}>
                 <DiscountWorkspaceForm

@@ -9,6 +9,8 @@ import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
 import { Spinner } from '../../../shared/widgets/progress';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
+import { ScreenErrorCard, screenStyles } from '../../../shared/widgets/screen-state-views';
+import stretchedButton from '../../../shared/widgets/stretched-button.module.css';
 import type { DiscountsListRepositoryPort } from '../data/repositories/vendor-discounts-repository';
 import type { VendorDiscount } from '../domain/vendor-discount';
 import styles from './discounts-screen.module.css';
@@ -73,7 +75,11 @@ export function DiscountsScreen({ accessToken, storeId, repository, limitMs }: D
   const rows = _itemCount(state, items);
   const showCards = state.errorMessage === null && !state.isLoading && items.length > 0;
   return (
-    <PullToRefresh onRefresh={_loadDiscounts} className={styles.scroll} refreshLabel="به‌روزرسانی تخفیف‌ها">
+    <PullToRefresh
+      onRefresh={_loadDiscounts}
+      className={screenStyles.scroll}
+      refreshLabel="به‌روزرسانی تخفیف‌ها"
+    >
       <ul className={styles.rows} data-rows={rows}>
         <li>
           <_DiscountHeader onAdd={() => void openWorkspace()} />
@@ -184,7 +190,7 @@ function _DiscountCard({ discount, onOpen }: { discount: VendorDiscount; onOpen:
         {/* Its hit area covers the whole card, so a tap anywhere on it opens the discount. */}
         <button
           type="button"
-          className={`btn-text ${styles.detailsButton}`}
+          className={`btn-text ${stretchedButton.stretched}`}
           onClick={() => onOpen(discount.id)}
           aria-describedby={titleId}
         >
@@ -206,25 +212,23 @@ function _StateBadge({ isActive }: { isActive: boolean }) {
 
 function _ErrorState({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
-    <AppGlassCard padding={22} className={styles.stateCard} as="section" aria-label="خطا در بارگذاری تخفیف‌ها">
-      <h2 className={styles.errorHeading}>خطا در بارگذاری تخفیف‌ها</h2>
-      <p className={styles.errorMessage} role="alert">
-        {message}
-      </p>
-      <button type="button" className="btn-filled" onClick={onRetry}>
-        تلاش دوباره
-      </button>
-    </AppGlassCard>
+    <ScreenErrorCard
+      title="خطا در بارگذاری تخفیف‌ها"
+      message={message}
+      onRetry={onRetry}
+      showIcon={false}
+      classes={{ card: screenStyles.stateCard, title: styles.errorHeading, message: screenStyles.stateError }}
+    />
   );
 }
 
 function _EmptyState() {
   return (
-    <AppGlassCard padding={22} className={styles.stateCard}>
+    <AppGlassCard padding={22} className={screenStyles.stateCard}>
       <span className={styles.stateIcon}>
         <AppIcon svg={localOffer} size={30} />
       </span>
-      <p className={styles.emptyText}>هنوز تخفیفی برای این فروشگاه ثبت نشده است.</p>
+      <p className={screenStyles.stateText}>هنوز تخفیفی برای این فروشگاه ثبت نشده است.</p>
     </AppGlassCard>
   );
 }

@@ -1,4 +1,3 @@
-import errorIcon from '@material-symbols/svg-400/rounded/error.svg?raw';
 import { type ReactNode, useCallback, useId } from 'react';
 import { toPersianDigits } from '../../../core/text/digits';
 import { palette, withOpacity } from '../../../core/theme/app-theme';
@@ -6,8 +5,15 @@ import { useViewModel } from '../../../core/view-model/use-view-model';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
 import { AppSectionHeading } from '../../../shared/widgets/app-section-heading';
-import { Spinner, ThinProgressBar } from '../../../shared/widgets/progress';
-import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
+import { ThinProgressBar } from '../../../shared/widgets/progress';
+import {
+  RefreshableColumn,
+  ScreenErrorView,
+  ScreenLoadingView,
+  screenStyles,
+  TabScreen,
+} from '../../../shared/widgets/screen-state-views';
+import statusPill from '../../../shared/widgets/status-pill.module.css';
 import type { VendorNotification } from '../domain/vendor-notification';
 import {
   _channelLabel,
@@ -45,15 +51,7 @@ export function NotificationsScreen({ accessToken, repository }: NotificationsSc
 
   let body: ReactNode;
   if (state.isLoading) {
-    body = (
-      <div className={styles.scroll}>
-        <div className={styles.column}>
-          <AppGlassCard padding={20} radius={28} className={styles.loadingCard}>
-            <Spinner label={loadingLabel} />
-          </AppGlassCard>
-        </div>
-      </div>
-    );
+    body = <ScreenLoadingView label={loadingLabel} cardClassName={styles.loadingCard} />;
   } else if (state.errorMessage !== undefined) {
     body = (
       <_NotificationsErrorView
@@ -65,67 +63,35 @@ export function NotificationsScreen({ accessToken, repository }: NotificationsSc
   } else {
     const groups = [...NotificationsViewState.groupedItems(state)];
     body = (
-      <PullToRefresh onRefresh={refresh} refreshLabel={refreshLabel}>
-        <div className={styles.column}>
-          <AppSectionHeading eyebrow="اعلان‌ها" title="مرکز اعلان فروشنده" level={1} />
-          {state.isRefreshing ? <ThinProgressBar label={refreshingLabel} /> : null}
-          <_NotificationSummary items={state.items} />
-          {state.items.length === 0 ? (
-            <AppGlassCard padding={20} radius={28}>
-              <p className={styles.mutedText}>هنوز اعلانی برای این حساب ثبت نشده است.</p>
-            </AppGlassCard>
-          ) : (
-            groups.map(([label, items]) => <_NotificationGroup key={label} label={label} items={items} />)
-          )}
-        </div>
-      </PullToRefresh>
+      <RefreshableColumn onRefresh={refresh} refreshLabel={refreshLabel}>
+        <AppSectionHeading eyebrow="اعلان‌ها" title="مرکز اعلان فروشنده" level={1} />
+        {state.isRefreshing ? <ThinProgressBar label={refreshingLabel} /> : null}
+        <_NotificationSummary items={state.items} />
+        {state.items.length === 0 ? (
+          <AppGlassCard padding={20} radius={28}>
+            <p className={screenStyles.mutedText}>هنوز اعلانی برای این حساب ثبت نشده است.</p>
+          </AppGlassCard>
+        ) : (
+          groups.map(([label, items]) => <_NotificationGroup key={label} label={label} items={items} />)
+        )}
+      </RefreshableColumn>
     );
   }
 
-  return (
-    <div className={styles.screen} dir="rtl">
-      {body}
-    </div>
-  );
+  return <TabScreen>{body}</TabScreen>;
 }
 
 type _ErrorProps = Readonly<{ message: string; isRetrying: boolean; onRetry: () => Promise<void> }>;
 
 function _NotificationsErrorView({ message, isRetrying, onRetry }: _ErrorProps) {
-  // biome-ignore lint/correctness/useHookAtTopLevel: a component; its name is private by convention
-  const headingId = useId();
   return (
-    <div className={styles.scroll}>
-      <div className={styles.column}>
-        {isRetrying ? <ThinProgressBar label={refreshingLabel} /> : null}
-        <AppGlassCard
-          as="section"
-          padding={22}
-          radius={28}
-          className={styles.errorCard}
-          aria-labelledby={headingId}
-        >
-          <span className={styles.errorIcon}>
-            <AppIcon svg={errorIcon} size={26} />
-          </span>
-          <h2 id={headingId} className={styles.cardTitle}>
-            خطا در بارگذاری اعلان‌ها
-          </h2>
-          <p className={styles.mutedText} role="alert">
-            {message}
-          </p>
-          <button
-            type="button"
-            className="btn-filled"
-            onClick={() => void onRetry()}
-            disabled={isRetrying}
-            aria-busy={isRetrying || undefined}
-          >
-            تلاش دوباره
-          </button>
-        </AppGlassCard>
-      </div>
-    </div>
+    <ScreenErrorView
+      title="خطا در بارگذاری اعلان‌ها"
+      message={message}
+      isRetrying={isRetrying}
+      refreshingLabel={refreshingLabel}
+      onRetry={onRetry}
+    />
   );
 }
 
@@ -188,13 +154,13 @@ function _NotificationCard({ item }: { item: VendorNotification }) {
           </span>
         </div>
         <span
-          className={styles.statusBadge}
+          className={statusPill.pill}
           style={{ color: statusColor, background: withOpacity(statusColor, 0.12) }}
         >
           <bdi>{_statusLabel(item.status)}</bdi>
         </span>
       </div>
-      <p className={styles.bodyText}>
+      <p className={screenStyles.mutedText}>
         <bdi>{item.body}</bdi>
       </p>
       <div className={styles.chips}>

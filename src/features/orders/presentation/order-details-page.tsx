@@ -18,6 +18,7 @@ import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
 import { AppShellBackground } from '../../../shared/widgets/app-shell-background';
 import { Spinner, ThinProgressBar } from '../../../shared/widgets/progress';
+import pageStyles from '../../../shared/widgets/pushed-page.module.css';
 import type { VendorOrderDetail } from '../domain/vendor-order-detail';
 import type { VendorOrderItem } from '../domain/vendor-order-item';
 import type { VendorOrderTimelineEvent } from '../domain/vendor-order-timeline-event';
@@ -71,11 +72,11 @@ export function _OrderDetailsPage(props: OrderDetailsPageProps) {
   const titleId = useId();
   return (
     <AppShellBackground>
-      <div className={styles.page}>
-        <header className={styles.header}>
+      <div className={pageStyles.page}>
+        <header className={pageStyles.header}>
           <button
             type="button"
-            className={`icon-button ${styles.headerButton}`}
+            className={`icon-button ${pageStyles.headerButton}`}
             onClick={onBack}
             aria-label="بازگشت"
           >
@@ -86,14 +87,14 @@ export function _OrderDetailsPage(props: OrderDetailsPageProps) {
           </h1>
           <button
             type="button"
-            className={`icon-button ${styles.headerButton}`}
+            className={`icon-button ${pageStyles.headerButton}`}
             onClick={() => void onRefresh()}
             aria-label="به‌روزرسانی سفارش"
           >
             <AppIcon svg={refreshIcon} size={22} />
           </button>
         </header>
-        <main className={styles.scroll} aria-labelledby={titleId}>
+        <main className={pageStyles.scroll} aria-labelledby={titleId}>
           <div className={styles.column}>
             <_OrderDetailSection {...props} />
             <_TimelineCard timeline={detail.timeline} />

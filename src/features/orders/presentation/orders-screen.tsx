@@ -25,9 +25,12 @@ import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
 import { AppMetricTile } from '../../../shared/widgets/app-metric-tile';
 import { AppSectionHeading } from '../../../shared/widgets/app-section-heading';
-import { Spinner, ThinProgressBar } from '../../../shared/widgets/progress';
+import chipRow from '../../../shared/widgets/chip-row.module.css';
+import { ThinProgressBar } from '../../../shared/widgets/progress';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
+import { ScreenErrorView, ScreenLoadingView, screenStyles } from '../../../shared/widgets/screen-state-views';
 import { useSnackbar } from '../../../shared/widgets/snackbar';
+import switchStyles from '../../../shared/widgets/switch-track.module.css';
 import type { OrdersRepositoryPort } from '../data/repositories/orders-repository';
 import type { VendorOrderDetail } from '../domain/vendor-order-detail';
 import type { VendorOrderSummary } from '../domain/vendor-order-summary';
@@ -37,6 +40,8 @@ import { _callCustomer, _formatDateLabel, _formatMoney, _translatePaymentStatus 
 import styles from './orders-screen.module.css';
 import { useCardWindow } from './use-card-window';
 import { OrdersViewModel, OrdersViewState } from './view_models/orders-view-model';
+
+const ordersFrame = { column: styles.column };
 
 // Lists longer than this mount only the cards near the screen.
 const windowedFrom = 80;
@@ -157,7 +162,7 @@ export function OrdersScreen({ accessToken, repository }: OrdersScreenProps) {
     );
   }
   return (
-    <PullToRefresh onRefresh={refresh} className={styles.scroll}>
+    <PullToRefresh onRefresh={refresh} className={screenStyles.scroll}>
       <_OrdersListPage
         state={state}
         cardHeights={cardHeights}
@@ -268,8 +273,8 @@ const _OrdersFilterChips = memo(function _OrdersFilterChips({
   onSelect: (value: string) => void;
 }) {
   return (
-    <div className={styles.chips}>
-      <fieldset className={styles.chipSet}>
+    <div className={`${chipRow.scroller} ${styles.chips}`}>
+      <fieldset className={`${chipRow.set} ${styles.chipSet}`}>
         <legend className="visually-hidden">فیلتر وضعیت سفارش</legend>
         {filterItems.map((item) => (
           <_OrdersFilterChip
@@ -419,8 +424,8 @@ const _ActionableSwitch = memo(function _ActionableSwitch({
             سفارش‌های معطل یا قابل رسیدگی را نگه دار
           </span>
         </span>
-        <span className={styles.switchTrack} data-on={checked ? 'true' : undefined} aria-hidden="true">
-          <span className={styles.switchThumb} />
+        <span className={switchStyles.track} data-on={checked ? 'true' : undefined} aria-hidden="true">
+          <span className={switchStyles.thumb} />
         </span>
       </button>
     </AppGlassCard>
@@ -607,38 +612,28 @@ function _OrdersEmptyState() {
 }
 
 function _OrdersErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
-  // biome-ignore lint/correctness/useHookAtTopLevel: a component; its name is private by convention
-  const headingId = useId();
   return (
-    <div className={styles.scroll}>
-      <div className={styles.column}>
-        <h1 className={styles.screenTitle}>سفارش‌ها</h1>
-        <AppGlassCard padding={22} className={styles.errorCard} as="section" aria-labelledby={headingId}>
-          <h2 id={headingId} className={styles.errorHeading}>
-            خطا در بارگذاری سفارش‌ها
-          </h2>
-          <p className={styles.errorMessage} role="alert">
-            {message}
-          </p>
-          <button type="button" className="btn-filled" onClick={onRetry}>
-            تلاش دوباره
-          </button>
-        </AppGlassCard>
-      </div>
-    </div>
+    <ScreenErrorView
+      title="خطا در بارگذاری سفارش‌ها"
+      message={message}
+      onRetry={onRetry}
+      showIcon={false}
+      frame={ordersFrame}
+      header={<h1 className={styles.screenTitle}>سفارش‌ها</h1>}
+      classes={{ message: styles.errorMessage }}
+    />
   );
 }
 
 function _OrdersLoadingView() {
   return (
-    <div className={styles.scroll}>
-      <div className={styles.column}>
-        <h1 className={styles.screenTitle}>سفارش‌ها</h1>
-        <AppGlassCard padding={22} className={styles.loadingCard}>
-          <Spinner label="در حال بارگذاری سفارش‌ها" />
-        </AppGlassCard>
-      </div>
-    </div>
+    <ScreenLoadingView
+      label="در حال بارگذاری سفارش‌ها"
+      cardClassName={styles.loadingCard}
+      padding={22}
+      frame={ordersFrame}
+      header={<h1 className={styles.screenTitle}>سفارش‌ها</h1>}
+    />
   );
 }
 

@@ -3,6 +3,8 @@ import { memo, useEffect, useId, useRef, useState } from 'react';
 import { withOpacity } from '../../../core/theme/app-theme';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
+import { screenStyles } from '../../../shared/widgets/screen-state-views';
+import stretchedButton from '../../../shared/widgets/stretched-button.module.css';
 import { _mapStatus } from '../domain/publication-status';
 import type { VendorProductSummary } from '../domain/vendor-product-summary';
 import styles from './products-screen.module.css';
@@ -30,7 +32,7 @@ export const _ProductCard = memo(function _ProductCard({ product, price, onOpen 
             {/* Its hit area covers the whole card, so a tap anywhere on it opens the product. */}
             <button
               type="button"
-              className={`btn-text ${styles.detailsButton}`}
+              className={`btn-text ${stretchedButton.stretched}`}
               onClick={() => onOpen(product)}
               aria-describedby={nameId}
             >
@@ -83,7 +85,7 @@ function observeNearScreen(node: Element, onNear: () => void): () => void {
     onNear();
     return () => undefined;
   }
-  const root = node.closest(`.${styles.scroll}`) ?? document;
+  const root = node.closest(`.${screenStyles.scroll}`) ?? document;
   let observer = observers.get(root);
   if (!observer) {
     observer = new IntersectionObserver(

@@ -10,11 +10,20 @@ import { useViewModel } from '../../../core/view-model/use-view-model';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
 import { AppSectionHeading } from '../../../shared/widgets/app-section-heading';
+import chipRow from '../../../shared/widgets/chip-row.module.css';
 import { Spinner } from '../../../shared/widgets/progress';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
+import { ScreenErrorCard, screenStyles } from '../../../shared/widgets/screen-state-views';
 import type { ProductsListRepositoryPort } from '../data/repositories/products-repository';
 import type { VendorProductSummary } from '../domain/vendor-product-summary';
 import styles from './products-screen.module.css';
+
+const errorClasses = {
+  card: screenStyles.stateCard,
+  title: styles.errorHeading,
+  message: screenStyles.stateError,
+};
+
 import { _ProductCard } from './products-screen-card';
 import { _sellingPrice } from './products-screen-format';
 import {
@@ -110,7 +119,7 @@ export function ProductsScreen({ accessToken, storeId, repository, clock }: Prod
   );
 
   return (
-    <PullToRefresh onRefresh={reload} className={styles.scroll} refreshLabel="به‌روزرسانی محصولات">
+    <PullToRefresh onRefresh={reload} className={screenStyles.scroll} refreshLabel="به‌روزرسانی محصولات">
       <div className={styles.column}>
         <h1 className={styles.screenTitle}>محصولات</h1>
         <AppSectionHeading
@@ -187,8 +196,8 @@ const _FilterChips = memo(function _FilterChips({
   onSelect: (value: string) => void;
 }) {
   return (
-    <div className={styles.chips}>
-      <fieldset className={styles.chipSet}>
+    <div className={`${chipRow.scroller} ${styles.chips}`}>
+      <fieldset className={chipRow.set}>
         <legend className="visually-hidden">فیلتر وضعیت انتشار</legend>
         {productFilterItems.map((item) => (
           <button
@@ -224,30 +233,23 @@ function _ProductsBody({ state, now, findDiscount, onRetry, onOpen }: _ProductsB
   }
   if (state.errorMessage !== null) {
     return (
-      <AppGlassCard
-        padding={22}
-        className={styles.stateCard}
-        as="section"
-        aria-label="خطا در بارگذاری محصولات"
-      >
-        <h2 className={styles.errorHeading}>خطا در بارگذاری محصولات</h2>
-        <p className={styles.errorMessage} role="alert">
-          {state.errorMessage}
-        </p>
-        <button type="button" className="btn-filled" onClick={onRetry}>
-          تلاش دوباره
-        </button>
-      </AppGlassCard>
+      <ScreenErrorCard
+        title="خطا در بارگذاری محصولات"
+        message={state.errorMessage}
+        onRetry={onRetry}
+        showIcon={false}
+        classes={errorClasses}
+      />
     );
   }
   const items = state.response?.items ?? [];
   if (items.length === 0) {
     return (
-      <AppGlassCard padding={22} className={styles.stateCard}>
+      <AppGlassCard padding={22} className={screenStyles.stateCard}>
         <span className={styles.stateIcon}>
           <AppIcon svg={inventory2} size={30} />
         </span>
-        <p className={styles.emptyText}>هنوز محصولی برای این فروشگاه پیدا نشد.</p>
+        <p className={screenStyles.stateText}>هنوز محصولی برای این فروشگاه پیدا نشد.</p>
       </AppGlassCard>
     );
   }

@@ -1,11 +1,10 @@
 import brokenImageIcon from '@material-symbols/svg-400/rounded/broken_image.svg?raw';
-import errorIcon from '@material-symbols/svg-400/rounded/error.svg?raw';
 import storefrontIcon from '@material-symbols/svg-400/rounded/storefront.svg?raw';
 import { type ReactNode, useEffect, useId, useState } from 'react';
 import type { LocalFile } from '../../../core/api/upload';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
-import { Spinner } from '../../../shared/widgets/progress';
+import { ScreenErrorView, ScreenLoadingView, screenStyles } from '../../../shared/widgets/screen-state-views';
 import type { StoreDeliveryWindow, VendorStoreProfile } from '../domain/vendor-store-profile';
 import styles from './store-profile-screen.module.css';
 
@@ -115,7 +114,7 @@ export function _DeliveryWindowsCard({ windows }: { windows: readonly StoreDeliv
   const titleId = useId();
   return (
     <AppGlassCard as="section" padding={20} radius={28} aria-labelledby={titleId}>
-      <h2 id={titleId} className={styles.cardTitle}>
+      <h2 id={titleId} className={screenStyles.cardTitle}>
         بازه‌های ارسال
       </h2>
       <ul className={styles.windows}>
@@ -139,45 +138,22 @@ export function _DeliveryWindowsCard({ windows }: { windows: readonly StoreDeliv
 
 export function _StoreProfileLoadingView() {
   return (
-    <div className={styles.scroll}>
-      <div className={styles.column}>
-        <h1 className={styles.title}>{screenTitle}</h1>
-        <AppGlassCard padding={20} radius={28} className={styles.loadingCard}>
-          <Spinner label="در حال بارگذاری پروفایل فروشگاه" />
-        </AppGlassCard>
-      </div>
-    </div>
+    <ScreenLoadingView
+      label="در حال بارگذاری پروفایل فروشگاه"
+      cardClassName={styles.loadingCard}
+      header={<h1 className={styles.title}>{screenTitle}</h1>}
+    />
   );
 }
 
 export function _StoreProfileErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
-  // biome-ignore lint/correctness/useHookAtTopLevel: a component; its name is private by convention
-  const headingId = useId();
   return (
-    <div className={styles.scroll}>
-      <div className={styles.column}>
-        <h1 className={styles.title}>{screenTitle}</h1>
-        <AppGlassCard
-          as="section"
-          padding={22}
-          radius={28}
-          className={styles.errorCard}
-          aria-labelledby={headingId}
-        >
-          <span className={styles.errorIcon}>
-            <AppIcon svg={errorIcon} size={26} />
-          </span>
-          <h2 id={headingId} className={styles.cardTitle}>
-            خطا در بارگذاری پروفایل
-          </h2>
-          <p className={styles.errorText} role="alert">
-            {message}
-          </p>
-          <button type="button" className="btn-filled" onClick={onRetry}>
-            تلاش دوباره
-          </button>
-        </AppGlassCard>
-      </div>
-    </div>
+    <ScreenErrorView
+      title="خطا در بارگذاری پروفایل"
+      message={message}
+      onRetry={onRetry}
+      header={<h1 className={styles.title}>{screenTitle}</h1>}
+      classes={{ icon: screenStyles.boxedErrorIcon, message: screenStyles.errorText }}
+    />
   );
 }

@@ -11,6 +11,7 @@ import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
 import { AppMetricTile } from '../../../shared/widgets/app-metric-tile';
 import { AppSectionHeading } from '../../../shared/widgets/app-section-heading';
+import { screenStyles, TabScreen } from '../../../shared/widgets/screen-state-views';
 import type { VendorStoreProfile } from '../domain/vendor-store-profile';
 import { _StoreProfileEditForm, type StoreProfileFields } from './store-profile-form';
 import {
@@ -138,8 +139,8 @@ export function StoreProfileScreen({
   } else {
     const profile = state.profile;
     body = (
-      <div className={styles.scroll}>
-        <div className={styles.column}>
+      <div className={screenStyles.scroll}>
+        <div className={screenStyles.column}>
           <h1 className={styles.title}>{screenTitle}</h1>
           <AppSectionHeading eyebrow="هویت فروشگاه" title="اطلاعات پایه فروشگاه" level={2} />
           <_StoreProfileHeroCard profile={profile} />
@@ -178,11 +179,7 @@ export function StoreProfileScreen({
     );
   }
 
-  return (
-    <div className={styles.screen} dir="rtl">
-      {body}
-    </div>
-  );
+  return <TabScreen>{body}</TabScreen>;
 }
 
 type _ProfileCardProps = Readonly<{
@@ -205,7 +202,7 @@ function _ProfileCard({ state, onStartEdit, onCancel, onSave, ...form }: _Profil
   return (
     <AppGlassCard as="section" padding={20} radius={28} aria-labelledby={headingId}>
       <div className={styles.cardHeader}>
-        <h2 id={headingId} className={styles.cardTitle}>
+        <h2 id={headingId} className={screenStyles.cardTitle}>
           {state.isEditMode ? 'ویرایش پروفایل' : 'خلاصه پروفایل'}
         </h2>
         {state.isEditMode ? (

@@ -3,6 +3,7 @@ import { withOpacity } from '../../../core/theme/app-theme';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
 import { Spinner } from '../../../shared/widgets/progress';
+import { screenStyles } from '../../../shared/widgets/screen-state-views';
 import type { VendorSupportTicketMessage } from '../domain/vendor-support-ticket';
 import { _actorAccent, _actorIcon, _actorLabel, _formatDate, _reasonLabel } from './support-format';
 import styles from './support-screen.module.css';
@@ -35,7 +36,7 @@ export function _SupportDetailCard({ state, draft, onDraftChange, onSend }: _Sup
       </p>
     );
   } else if (detail === undefined) {
-    content = <p className={styles.mutedText}>یک تیکت را برای مشاهده جزئیات انتخاب کن.</p>;
+    content = <p className={screenStyles.mutedText}>یک تیکت را برای مشاهده جزئیات انتخاب کن.</p>;
   } else {
     content = (
       <>
@@ -96,7 +97,7 @@ export function _SupportDetailCard({ state, draft, onDraftChange, onSend }: _Sup
       className={styles.detailCard}
       aria-labelledby={headingId}
     >
-      <h2 id={headingId} className={styles.cardTitle}>
+      <h2 id={headingId} className={screenStyles.cardTitle}>
         جزئیات تیکت
       </h2>
       {content}

@@ -1,13 +1,16 @@
-import errorIcon from '@material-symbols/svg-400/rounded/error.svg?raw';
-import { type ReactNode, useCallback, useEffect, useId, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { toPersianDigits } from '../../../core/text/digits';
 import { palette } from '../../../core/theme/app-theme';
 import { useViewModel } from '../../../core/view-model/use-view-model';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
-import { AppIcon } from '../../../shared/widgets/app-icon';
 import { AppSectionHeading } from '../../../shared/widgets/app-section-heading';
-import { Spinner, ThinProgressBar } from '../../../shared/widgets/progress';
-import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
+import { ThinProgressBar } from '../../../shared/widgets/progress';
+import {
+  RefreshableColumn,
+  ScreenErrorView,
+  ScreenLoadingView,
+  TabScreen,
+} from '../../../shared/widgets/screen-state-views';
 import { useSnackbar } from '../../../shared/widgets/snackbar';
 import type { VendorSupportTicket } from '../domain/vendor-support-ticket';
 import { _SupportDetailCard } from './support-detail-card';
@@ -74,52 +77,38 @@ export function SupportScreen({ accessToken, repository }: SupportScreenProps) {
     );
   } else {
     body = (
-      <PullToRefresh onRefresh={refresh} refreshLabel={refreshLabel}>
-        <div className={styles.column}>
-          <AppSectionHeading eyebrow="پشتیبانی" title="تیکت‌های فروشگاه" level={1} />
-          {state.isRefreshing ? <ThinProgressBar label={refreshingLabel} /> : null}
-          <_SupportSummary tickets={state.tickets} />
-          {state.tickets.length > 0 ? (
-            <ul className={styles.ticketList} aria-label="تیکت‌ها">
-              {state.tickets.map((ticket) => (
-                <li key={ticket.id}>
-                  <_SupportTicketCard
-                    ticket={ticket}
-                    selected={ticket.id === selectedId}
-                    onTap={(id) => void viewModel.openTicket(id)}
-                  />
-                </li>
-              ))}
-            </ul>
-          ) : null}
-          <_SupportDetailCard
-            state={state}
-            draft={draft}
-            onDraftChange={setDraft}
-            onSend={() => void _sendNote()}
-          />
-        </div>
-      </PullToRefresh>
+      <RefreshableColumn onRefresh={refresh} refreshLabel={refreshLabel}>
+        <AppSectionHeading eyebrow="پشتیبانی" title="تیکت‌های فروشگاه" level={1} />
+        {state.isRefreshing ? <ThinProgressBar label={refreshingLabel} /> : null}
+        <_SupportSummary tickets={state.tickets} />
+        {state.tickets.length > 0 ? (
+          <ul className={styles.ticketList} aria-label="تیکت‌ها">
+            {state.tickets.map((ticket) => (
+              <li key={ticket.id}>
+                <_SupportTicketCard
+                  ticket={ticket}
+                  selected={ticket.id === selectedId}
+                  onTap={(id) => void viewModel.openTicket(id)}
+                />
+              </li>
+            ))}
+          </ul>
+        ) : null}
+        <_SupportDetailCard
+          state={state}
+          draft={draft}
+          onDraftChange={setDraft}
+          onSend={() => void _sendNote()}
+        />
+      </RefreshableColumn>
     );
   }
 
-  return (
-    <div className={styles.screen} dir="rtl">
-      {body}
-    </div>
-  );
+  return <TabScreen>{body}</TabScreen>;
 }
 
 function _SupportLoadingView() {
-  return (
-    <div className={styles.scroll}>
-      <div className={styles.column}>
-        <AppGlassCard padding={20} radius={28} className={styles.loadingCard}>
-          <Spinner label={loadingLabel} />
-        </AppGlassCard>
-      </div>
-    </div>
-  );
+  return <ScreenLoadingView label={loadingLabel} cardClassName={styles.loadingCard} />;
 }
 
 type _SupportErrorViewProps = Readonly<{
@@ -129,40 +118,14 @@ type _SupportErrorViewProps = Readonly<{
 }>;
 
 function _SupportErrorView({ message, isRetrying, onRetry }: _SupportErrorViewProps) {
-  // biome-ignore lint/correctness/useHookAtTopLevel: a component; its name is private by convention
-  const headingId = useId();
   return (
-    <div className={styles.scroll}>
-      <div className={styles.column}>
-        {isRetrying ? <ThinProgressBar label={refreshingLabel} /> : null}
-        <AppGlassCard
-          as="section"
-          padding={22}
-          radius={28}
-          className={styles.errorCard}
-          aria-labelledby={headingId}
-        >
-          <span className={styles.errorIcon}>
-            <AppIcon svg={errorIcon} size={26} />
-          </span>
-          <h2 id={headingId} className={styles.cardTitle}>
-            خطا در بارگذاری پشتیبانی
-          </h2>
-          <p className={styles.mutedText} role="alert">
-            {message}
-          </p>
-          <button
-            type="button"
-            className="btn-filled"
-            onClick={() => void onRetry()}
-            disabled={isRetrying}
-            aria-busy={isRetrying || undefined}
-          >
-            تلاش دوباره
-          </button>
-        </AppGlassCard>
-      </div>
-    </div>
+    <ScreenErrorView
+      title="خطا در بارگذاری پشتیبانی"
+      message={message}
+      isRetrying={isRetrying}
+      refreshingLabel={refreshingLabel}
+      onRetry={onRetry}
+    />
   );
 }
 

@@ -1,5 +1,7 @@
 import { toPersianDigits } from '../../../core/text/digits';
 import { withOpacity } from '../../../core/theme/app-theme';
+import { screenStyles } from '../../../shared/widgets/screen-state-views';
+import statusPill from '../../../shared/widgets/status-pill.module.css';
 import type { VendorSupportTicket } from '../domain/vendor-support-ticket';
 import { _flagLabel, _reasonLabel, _statusAccent, _statusLabel } from './support-format';
 import styles from './support-screen.module.css';
@@ -25,10 +27,10 @@ export function _SupportTicketCard({ ticket, selected, onTap }: _SupportTicketCa
         <_SupportStatusBadge status={ticket.status} />
       </span>
       <span className={styles.reason}>{_reasonLabel(ticket.reason)}</span>
-      <span className={styles.mutedLine}>
+      <span className={screenStyles.mutedText}>
         سفارش #<bdi>{orderText}</bdi>
       </span>
-      <span className={styles.mutedLine}>
+      <span className={screenStyles.mutedText}>
         <bdi>{ticket.fullName}</bdi>
         {' • '}
         <bdi dir="ltr">{ticket.phoneNumber}</bdi>
@@ -48,7 +50,7 @@ export function _SupportTicketCard({ ticket, selected, onTap }: _SupportTicketCa
 export function _SupportStatusBadge({ status }: { status: string }) {
   const accent = _statusAccent(status);
   return (
-    <span className={styles.statusBadge} style={{ color: accent, background: withOpacity(accent, 0.12) }}>
+    <span className={statusPill.pill} style={{ color: accent, background: withOpacity(accent, 0.12) }}>
       <bdi>{_statusLabel(status)}</bdi>
     </span>
   );

@@ -1,11 +1,14 @@
-import errorIcon from '@material-symbols/svg-400/rounded/error.svg?raw';
-import { type CSSProperties, type ReactNode, useCallback, useId } from 'react';
+import { type CSSProperties, type ReactNode, useCallback } from 'react';
 import { useViewModel } from '../../../core/view-model/use-view-model';
-import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
-import { AppIcon } from '../../../shared/widgets/app-icon';
 import { AppSectionHeading } from '../../../shared/widgets/app-section-heading';
-import { Spinner, ThinProgressBar } from '../../../shared/widgets/progress';
-import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
+import { ThinProgressBar } from '../../../shared/widgets/progress';
+import {
+  RefreshableColumn,
+  ScreenErrorView,
+  ScreenLoadingView,
+  screenStyles,
+  TabScreen,
+} from '../../../shared/widgets/screen-state-views';
 import { type WalletPeriod, walletPeriodLabel, walletPeriods } from '../domain/wallet-period';
 import { type WalletSummarySource, WalletViewModel } from './view_models/wallet-view-model';
 import styles from './wallet-screen.module.css';
@@ -49,39 +52,33 @@ export function WalletScreen({ accessToken, repository }: WalletScreenProps) {
   } else {
     const summary = state.summary;
     body = (
-      <PullToRefresh onRefresh={refresh} refreshLabel={refreshLabel}>
-        <div className={styles.column}>
-          {/* A new key per period replays the heading's cross-fade. */}
-          <div key={state.period} className={styles.headingFade}>
-            <AppSectionHeading eyebrow="مالی و تسویه" title="کیف پول فروشگاه" level={1} />
-          </div>
-          <_PeriodSelector period={state.period} onSelect={(period) => void viewModel.setPeriod(period)} />
-          {state.isRefreshing ? <ThinProgressBar label={refreshingLabel} /> : null}
-          <_AnimatedSection index={0}>
-            <_WalletHeroCard summary={summary} />
-          </_AnimatedSection>
-          <_AnimatedSection index={1}>
-            <_ActivityOverview summary={summary} />
-          </_AnimatedSection>
-          <_AnimatedSection index={2}>
-            <_SettlementOverview summary={summary} />
-          </_AnimatedSection>
-          <_AnimatedSection index={3}>
-            <_TransactionList transactions={summary.recentTransactions} />
-          </_AnimatedSection>
-          <_AnimatedSection index={4}>
-            <_SettlementList settlements={summary.recentOrders} />
-          </_AnimatedSection>
+      <RefreshableColumn onRefresh={refresh} refreshLabel={refreshLabel}>
+        {/* A new key per period replays the heading's cross-fade. */}
+        <div key={state.period} className={styles.headingFade}>
+          <AppSectionHeading eyebrow="مالی و تسویه" title="کیف پول فروشگاه" level={1} />
         </div>
-      </PullToRefresh>
+        <_PeriodSelector period={state.period} onSelect={(period) => void viewModel.setPeriod(period)} />
+        {state.isRefreshing ? <ThinProgressBar label={refreshingLabel} /> : null}
+        <_AnimatedSection index={0}>
+          <_WalletHeroCard summary={summary} />
+        </_AnimatedSection>
+        <_AnimatedSection index={1}>
+          <_ActivityOverview summary={summary} />
+        </_AnimatedSection>
+        <_AnimatedSection index={2}>
+          <_SettlementOverview summary={summary} />
+        </_AnimatedSection>
+        <_AnimatedSection index={3}>
+          <_TransactionList transactions={summary.recentTransactions} />
+        </_AnimatedSection>
+        <_AnimatedSection index={4}>
+          <_SettlementList settlements={summary.recentOrders} />
+        </_AnimatedSection>
+      </RefreshableColumn>
     );
   }
 
-  return (
-    <div className={styles.screen} dir="rtl">
-      {body}
-    </div>
-  );
+  return <TabScreen>{body}</TabScreen>;
 }
 
 /** Fades in while rising; each later section takes a little longer, so they arrive in turn. */
@@ -123,15 +120,7 @@ function _PeriodSelector({
 }
 
 function _WalletLoadingView() {
-  return (
-    <div className={styles.scroll}>
-      <div className={styles.column}>
-        <AppGlassCard padding={20} radius={28} className={styles.loadingCard}>
-          <Spinner label={loadingLabel} />
-        </AppGlassCard>
-      </div>
-    </div>
-  );
+  return <ScreenLoadingView label={loadingLabel} cardClassName={styles.loadingCard} />;
 }
 
 function _WalletErrorView({
@@ -143,39 +132,14 @@ function _WalletErrorView({
   isRetrying: boolean;
   onRetry: () => Promise<void>;
 }) {
-  // biome-ignore lint/correctness/useHookAtTopLevel: a component; its name is private by convention
-  const headingId = useId();
   return (
-    <div className={styles.scroll}>
-      <div className={styles.column}>
-        {isRetrying ? <ThinProgressBar label={refreshingLabel} /> : null}
-        <AppGlassCard
-          as="section"
-          padding={22}
-          radius={28}
-          className={styles.errorCard}
-          aria-labelledby={headingId}
-        >
-          <span className={styles.errorIcon}>
-            <AppIcon svg={errorIcon} size={26} />
-          </span>
-          <h2 id={headingId} className={styles.cardTitle}>
-            خطا در بارگذاری کیف پول
-          </h2>
-          <p className={styles.errorText} role="alert">
-            {message}
-          </p>
-          <button
-            type="button"
-            className={`btn-filled ${styles.retry}`}
-            onClick={() => void onRetry()}
-            disabled={isRetrying}
-            aria-busy={isRetrying || undefined}
-          >
-            تلاش دوباره
-          </button>
-        </AppGlassCard>
-      </div>
-    </div>
+    <ScreenErrorView
+      title="خطا در بارگذاری کیف پول"
+      message={message}
+      isRetrying={isRetrying}
+      refreshingLabel={refreshingLabel}
+      onRetry={onRetry}
+      classes={{ icon: screenStyles.boxedErrorIcon, message: screenStyles.errorText, retry: styles.retry }}
+    />
   );
 }
