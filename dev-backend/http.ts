@@ -24,7 +24,7 @@ export const texts = {
   tooLarge: 'حجم درخواست بیش از حد مجاز است.',
   timedOut: 'درخواست در زمان مجاز کامل نرسید. دوباره تلاش کنید.',
   headersTooLarge: 'سرآیندهای درخواست بیش از حد بزرگ است.',
-  unsupportedMedia: 'نوع محتوای درخواست پشتیبانی نمیشود.',
+  unsupportedMedia: 'نوع محتوای درخواست پشتیبانی نمی‌شود.',
   serverError: 'خطای داخلی سرور رخ داد.',
 } as const;
 

@@ -605,10 +605,10 @@ export function seedDatabase(db: Db, now: Date): void {
     );
     // Store 1: credits 16,250,000 minus one payout of 3,800,000 leave 12,450,000 available.
     const storeOneTransactions: [string, number, string, string | null, number | null, number][] = [
-      ['CREDIT', 5_200_000, 'تسویه سفارشهای هفته اول', 'واریز سهم فروشنده', null, -26],
-      ['CREDIT', 3_850_000, 'تسویه سفارشهای هفته دوم', null, null, -19],
+      ['CREDIT', 5_200_000, 'تسویه سفارش‌های هفته اول', 'واریز سهم فروشنده', null, -26],
+      ['CREDIT', 3_850_000, 'تسویه سفارش‌های هفته دوم', null, null, -19],
       ['DEBIT', 3_800_000, 'برداشت به حساب بانکی', 'انتقال به شبا ملت', null, -15],
-      ['CREDIT', 4_900_000, 'تسویه سفارشهای هفته سوم', null, null, -12],
+      ['CREDIT', 4_900_000, 'تسویه سفارش‌های هفته سوم', null, null, -12],
       ['CREDIT', 2_300_000, 'تسویه سفارش', 'سهم فروشنده از سفارش', 1433, -5],
     ];
     for (const [direction, amount, title, description, orderId, days] of storeOneTransactions) {
@@ -655,7 +655,7 @@ export function seedDatabase(db: Db, now: Date): void {
         1431,
         'OPEN',
         'DAMAGED_FLOWERS',
-        'گلهای رز پژمرده رسید',
+        'گل‌های رز پژمرده رسید',
         'چند شاخه از دسته گل هنگام تحویل پژمرده بود.',
         -2,
       ],
@@ -683,7 +683,7 @@ export function seedDatabase(db: Db, now: Date): void {
       'OPEN',
       'QUALITY_ISSUE',
       'رنگ گل با عکس فرق داشت',
-      'گلهای مریم زرد رنگ بودند.',
+      'گل‌های مریم زرد رنگ بودند.',
       'کیان شریفی',
       '09131112222',
       at(-3 * DAY),

@@ -19,7 +19,7 @@ const page = phonePagePerTest(async (opened) => {
 
 // The seeded tickets, newest first, as the ticket summary lists them.
 const refundTitle = 'درخواست بازگشت وجه';
-const wiltedTitle = 'گلهای رز پژمرده رسید';
+const wiltedTitle = 'گل‌های رز پژمرده رسید';
 
 const card = (title: string) => page().getByRole('button', { name: new RegExp(title) });
 const detail = () => page().getByRole('region', { name: 'جزئیات تیکت' });

@@ -26,7 +26,7 @@ export const testTexts = {
   faultInvalid: 'تعریف خطای آزمایشی معتبر نیست.',
   faultAdded: 'خطای آزمایشی ثبت شد.',
   faultsCleared: 'همه خطاهای آزمایشی پاک شدند.',
-  resetDone: 'داده ها از نو ساخته شدند.',
+  resetDone: 'داده‌ها از نو ساخته شدند.',
   injected: 'خطای آزمایشی سرور.',
   headerRequired: 'درخواست‌های حالت آزمایشی باید سرآیند X-Dev-Backend-Test: 1 داشته باشند.',
   jsonRequired: 'درخواست‌های حالت آزمایشی باید نوع محتوای application/json داشته باشند.',
