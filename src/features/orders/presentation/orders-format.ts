@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../../core/api/json';
 import { parseIsoDateTime } from '../../../core/api/readers';
+import { formatGregorianDateTime, formatMoney } from '../../../core/format/money';
 import type { UrlLauncher } from '../../../core/platform/url-launcher';
 
 // Display rules shared by the order list and the order page.
@@ -67,28 +68,14 @@ export function _actionEnabled(availableActions: Readonly<JsonObject>, key: stri
   return Object.hasOwn(availableActions, key) && availableActions[key] === true;
 }
 
-const two = (value: number) => String(value).padStart(2, '0');
-
 /** Gregorian local time as 2025/03/07 - 09:05; unparsable text as it is; empty as "—". */
 export function _formatDateLabel(text: string): string {
   const parsed = parseIsoDateTime(text);
   if (!parsed) return text.length > 0 ? text : '—';
-  const date = parsed.instant;
-  const year = String(date.getFullYear()).padStart(4, '0');
-  return `${year}/${two(date.getMonth() + 1)}/${two(date.getDate())} - ${two(date.getHours())}:${two(date.getMinutes())}`;
+  return formatGregorianDateTime(parsed.instant);
 }
 
-/** Whole amounts without decimals, others with one decimal (dropped when 0), digits grouped by threes. */
-export function _formatMoney(amount: number): string {
-  const fixed = amount % 1 === 0 ? amount.toFixed(0) : amount.toFixed(1);
-  const negative = fixed.startsWith('-');
-  const [whole, fraction] = (negative ? fixed.slice(1) : fixed).split('.');
-  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  const decimal = fraction && fraction !== '0' ? `.${fraction}` : '';
-  // An amount that rounds to zero keeps no minus sign.
-  const sign = negative && (grouped !== '0' || decimal !== '') ? '-' : '';
-  return `${sign}${grouped}${decimal}`;
-}
+export const _formatMoney = formatMoney;
 
 /** The dialler address for a phone text, or null when there is nothing to dial. */
 function _dialAddress(phone: string): string | null {

@@ -1,18 +1,12 @@
 import { jalaliParts, localTimeZone } from '../../../core/format/jalali';
+import { formatMoney } from '../../../core/format/money';
 import { toPersianDigits } from '../../../core/text/digits';
 
 // Display routines of the wallet: Persian digits and Jalali dates.
 
-/** Toman amounts: whole without decimals, else one decimal dropped when 0; "," per three digits; Persian digits. */
+/** Toman amounts as the dashboard writes them, in Persian digits. */
 export function _formatMoney(amount: number): string {
-  // toFixed rounds the exact value half away from zero, as a money text should.
-  const fixed = amount % 1 === 0 ? amount.toFixed(0) : amount.toFixed(1);
-  const negative = fixed.startsWith('-');
-  const [integer, decimal = '0'] = (negative ? fixed.slice(1) : fixed).split('.');
-  const grouped = integer.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  const text = decimal === '0' ? grouped : `${grouped}.${decimal}`;
-  // An amount that rounds to nothing gets no sign ("-0" would read as a debt).
-  return toPersianDigits(negative && text !== '0' ? `-${text}` : text);
+  return toPersianDigits(formatMoney(amount));
 }
 
 const _pad = (value: number, width = 2) => String(value).padStart(width, '0');
