@@ -65,3 +65,8 @@ export function formatClock(date: Date, timeZone: string = localTimeZone()): str
   const p = jalaliParts(date, timeZone);
   return `${two(p.hour)}:${two(p.minute)}`;
 }
+
+/** "1403/12/17 - 09:05" in Latin digits. */
+export function formatJalaliDateTime(date: Date, timeZone: string = localTimeZone()): string {
+  return `${formatJalaliDate(date, timeZone)} - ${formatClock(date, timeZone)}`;
+}

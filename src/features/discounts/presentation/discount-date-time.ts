@@ -1,11 +1,5 @@
 import { CalendarDate, GregorianCalendar, PersianCalendar, toCalendar } from '@internationalized/date';
-import {
-  formatClock,
-  formatJalaliDate,
-  fromJalali,
-  jalaliParts,
-  localTimeZone,
-} from '../../../core/format/jalali';
+import { formatJalaliDateTime, fromJalali, jalaliParts, localTimeZone } from '../../../core/format/jalali';
 
 /** An hour (0-23) and a minute of the day. */
 export type TimeOfDay = Readonly<{ hour: number; minute: number }>;
@@ -129,5 +123,5 @@ export async function _pickDateTime(
 /** "1403/12/17 - 09:05" in Latin digits; empty without a date. */
 export function _formatDateTimeLabel(dateTime: Date | null, timeZone: string = localTimeZone()): string {
   if (dateTime === null) return '';
-  return `${formatJalaliDate(dateTime, timeZone)} - ${formatClock(dateTime, timeZone)}`;
+  return formatJalaliDateTime(dateTime, timeZone);
 }

@@ -5,7 +5,8 @@ import receiptIcon from '@material-symbols/svg-400/rounded/receipt.svg?raw';
 import sellIcon from '@material-symbols/svg-400/rounded/sell.svg?raw';
 import supportAgentIcon from '@material-symbols/svg-400/rounded/support_agent.svg?raw';
 import walletIcon from '@material-symbols/svg-400/rounded/wallet.svg?raw';
-import { formatClock, formatJalaliDate, localTimeZone } from '../../../core/format/jalali';
+import { formatJalaliDate, localTimeZone } from '../../../core/format/jalali';
+import { formatPersianDateTime } from '../../../core/format/persian-date-time';
 import { toPersianDigits } from '../../../core/text/digits';
 import { palette } from '../../../core/theme/app-theme';
 import type { VendorNotification } from '../domain/vendor-notification';
@@ -43,10 +44,7 @@ export function _groupItems(
   return groups;
 }
 
-export function _formatDate(date: Date | undefined, timeZone = localTimeZone()): string {
-  if (date === undefined) return 'بدون تاریخ';
-  return toPersianDigits(`${formatJalaliDate(date, timeZone)} - ${formatClock(date, timeZone)}`);
-}
+export const _formatDate = formatPersianDateTime;
 
 const _channels: Readonly<Record<string, string>> = { IN_APP: 'داخل اپ', SMS: 'پیامک', EMAIL: 'ایمیل' };
 

@@ -3,8 +3,7 @@ import personIcon from '@material-symbols/svg-400/rounded/person.svg?raw';
 import storefrontIcon from '@material-symbols/svg-400/rounded/storefront.svg?raw';
 import supportAgentIcon from '@material-symbols/svg-400/rounded/support_agent.svg?raw';
 import walletIcon from '@material-symbols/svg-400/rounded/wallet.svg?raw';
-import { formatClock, formatJalaliDate } from '../../../core/format/jalali';
-import { toPersianDigits } from '../../../core/text/digits';
+import { formatPersianDateTime } from '../../../core/format/persian-date-time';
 import type { VendorSupportTicket } from '../domain/vendor-support-ticket';
 
 const grey = '#66756D';
@@ -69,10 +68,7 @@ export function _flagLabel(flag: string): string {
 }
 
 /** "۱۴۰۴/۰۱/۰۱ - ۱۴:۰۵" in the device's zone, or "بدون تاریخ". */
-export function _formatDate(date: Date | undefined, timeZone?: string): string {
-  if (date === undefined) return 'بدون تاریخ';
-  return toPersianDigits(`${formatJalaliDate(date, timeZone)} - ${formatClock(date, timeZone)}`);
-}
+export const _formatDate = formatPersianDateTime;
 
 const _closedStatuses = new Set(['RESOLVED', 'REJECTED', 'CANCELLED']);
 

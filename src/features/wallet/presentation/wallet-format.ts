@@ -1,5 +1,5 @@
-import { jalaliParts, localTimeZone } from '../../../core/format/jalali';
 import { formatMoney } from '../../../core/format/money';
+import { formatPersianDateTime } from '../../../core/format/persian-date-time';
 import { toPersianDigits } from '../../../core/text/digits';
 
 // Display routines of the wallet: Persian digits and Jalali dates.
@@ -9,16 +9,8 @@ export function _formatMoney(amount: number): string {
   return toPersianDigits(formatMoney(amount));
 }
 
-const _pad = (value: number, width = 2) => String(value).padStart(width, '0');
-
 /** "۱۴۰۳/۱۲/۱۷ - ۰۹:۰۵" in the device's zone; no date gives "بدون تاریخ". */
-export function _formatDateTime(value: Date | undefined, timeZone: string = localTimeZone()): string {
-  if (value === undefined) return 'بدون تاریخ';
-  const p = jalaliParts(value, timeZone);
-  return toPersianDigits(
-    `${_pad(p.year, 4)}/${_pad(p.month)}/${_pad(p.day)} - ${_pad(p.hour)}:${_pad(p.minute)}`,
-  );
-}
+export const _formatDateTime = formatPersianDateTime;
 
 type _SettlementLook = Readonly<{ label: string; accent: string }>;
 
