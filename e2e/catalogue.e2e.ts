@@ -1,20 +1,14 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seededVendor } from '../dev-backend/seed';
-import { injectFault, phonePagePerTest, signIn, testBackend } from './harness';
+import { fingerTap, injectFault, phonePagePerTest, signIn, testBackend } from './harness';
 
 const page = phonePagePerTest(async (opened) => {
   await signIn(opened, seededVendor.phone);
   await opened.getByRole('tab', { name: 'محصولات' }).waitFor();
 });
 
-/** A finger press at a point of the element (a fraction of its box from its top-left corner). */
-async function tap(target: Locator, fx = 0.5, fy = 0.5): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to tap');
-  await page().touchscreen.tap(box.x + box.width * fx, box.y + box.height * fy);
-}
+const tap = fingerTap;
 
 async function openTab(p: Page, name: string) {
   await tap(p.getByRole('tab', { name }));

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seededVendor } from '../dev-backend/seed';
-import { phonePagePerTest, signIn, testBackend } from './harness';
+import { fingerTap, phonePagePerTest, signIn, testBackend } from './harness';
 
 // The phone's clock stands still at 08:15 on 12 May 2030 in Tehran (1409/02/22), ahead of the
 // backend's own clock, so a start an hour later is in the future for both.
@@ -20,12 +20,7 @@ const page = phonePagePerTest(async (opened) => {
 });
 
 /** A finger on the middle of the element. */
-async function tap(target: Locator) {
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to tap');
-  await page().touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
+const tap = (target: Locator) => fingerTap(target);
 
 const button = (name: string | RegExp) => page().getByRole('button', { name, exact: true });
 const dateField = (label: 'شروع' | 'پایان') => page().getByRole('button', { name: new RegExp(`^${label}`) });

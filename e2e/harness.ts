@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
 
 export const appUrl = () => inject('appUrl');
@@ -132,4 +132,12 @@ export function phonePagePerTest(prepare?: (page: Page) => Promise<void>): () =>
     if (!page) throw new Error('no page yet');
     return page;
   };
+}
+
+/** A finger press at a point of the element: a fraction of its box from its top-left corner. */
+export async function fingerTap(target: Locator, fx = 0.5, fy = 0.5): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap: not on screen');
+  await target.page().touchscreen.tap(box.x + box.width * fx, box.y + box.height * fy);
 }

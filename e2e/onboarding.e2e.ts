@@ -1,7 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seededApplicant } from '../dev-backend/seed';
-import { appUrl, backendUrl, injectFault, phonePagePerTest, signIn, testBackend } from './harness';
+import { appUrl, backendUrl, fingerTap, injectFault, phonePagePerTest, signIn, testBackend } from './harness';
 
 const page = phonePagePerTest();
 
@@ -19,13 +19,8 @@ async function review(target: 'application' | 'product', decision: 'approve' | '
 }
 
 /** A press with a finger at the middle of the element. */
-async function tap(p: Page, name: string, scope = p.locator('body')) {
-  const target = scope.getByRole('button', { name, exact: true });
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (!box) throw new Error(`${name} is not on screen`);
-  await p.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
+const tap = (p: Page, name: string, scope = p.locator('body')) =>
+  fingerTap(scope.getByRole('button', { name, exact: true }));
 
 async function pickPicture(p: Page, row: string, file: string) {
   const section = p.getByRole('region', { name: row });

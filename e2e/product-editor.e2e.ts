@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seededVendor } from '../dev-backend/seed';
-import { injectFault, phonePagePerTest, signIn, testBackend } from './harness';
+import { fingerTap, injectFault, phonePagePerTest, signIn, testBackend } from './harness';
 
 const photoPath = new URL('./fixtures/product-photo-900x600.png', import.meta.url).pathname;
 
@@ -12,12 +12,7 @@ const page = phonePagePerTest(async (opened) => {
 });
 
 /** A press where a finger would land: the middle of the control. */
-async function tap(target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (!box) throw new Error('not on screen');
-  await page().touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
+const tap = (target: Locator) => fingerTap(target);
 
 async function bearer(opened: Page): Promise<Record<string, string>> {
   const session = await opened.evaluate(() => localStorage.getItem('vendor_mobile.auth_session'));

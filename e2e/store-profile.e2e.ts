@@ -1,7 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seededSecondVendor, seededVendor } from '../dev-backend/seed';
-import { injectFault, phonePagePerTest, signIn } from './harness';
+import { fingerTap, injectFault, phonePagePerTest, signIn } from './harness';
 
 const page = phonePagePerTest(async (opened) => {
   await signIn(opened, seededVendor.phone);
@@ -9,12 +9,7 @@ const page = phonePagePerTest(async (opened) => {
 });
 
 /** A finger on the control's middle, after scrolling it into view as a thumb would. */
-async function tap(p: Page, locator: ReturnType<Page['getByRole']>) {
-  await locator.scrollIntoViewIfNeeded();
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('not on screen');
-  await p.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
+const tap = (_p: Page, locator: Locator) => fingerTap(locator);
 
 async function openProfile(p: Page) {
   await tap(p, p.getByRole('tab', { name: 'پروفایل' }));

@@ -1,14 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seededVendor } from '../dev-backend/seed';
-import { injectFault, phonePagePerTest, signIn } from './harness';
+import { fingerTap, injectFault, phonePagePerTest, signIn } from './harness';
 
-async function tapCentre(page: Page, target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to tap');
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
+const tapCentre = (_page: Page, target: Locator) => fingerTap(target);
 
 const page = phonePagePerTest(async (opened) => {
   await signIn(opened, seededVendor.phone);
