@@ -11,7 +11,7 @@ import { walletFeature } from './features/wallet.ts';
 // One line per feature; the order is the seeding order.
 export const backendFeatures: readonly BackendFeature[] = [
   catalogueFeature,
-  // Before the store profile: it reuses the product-picture upload when that is already there.
+  // Serves the picture upload that the store logo uses too.
   productEditorFeature,
   walletFeature,
   storeProfileFeature,

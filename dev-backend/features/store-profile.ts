@@ -2,7 +2,6 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Db } from '../db.ts';
 import type { BackendFeature } from '../feature.ts';
 import { absoluteUrl, bodyObject, type Context, HttpError } from '../http.ts';
-import { acceptImageUploads, receiveImage, storeUpload } from '../image-upload.ts';
 import { requireStore } from '../routes/auth.ts';
 import { seededSecondVendor, seededVendor } from '../seed.ts';
 
@@ -292,8 +291,6 @@ function updateProfile(ctx: Context, request: FastifyRequest): ProfileRow {
   })();
 }
 
-const UPLOAD_PATH = '/files/upload-product-image';
-
 function routes(ctx: Context): FastifyPluginAsync {
   return async (app) => {
     // The public page of a shop: anyone may read it.
@@ -304,17 +301,8 @@ function routes(ctx: Context): FastifyPluginAsync {
       return profileJson(ctx, request, row);
     });
 
+    // Logos travel through the product editor's picture upload.
     app.patch('/stores/:id', async (request) => profileJson(ctx, request, updateProfile(ctx, request)));
-
-    // Logos travel through the product-picture upload; the catalogue may have registered it first.
-    if (!app.hasRoute({ method: 'POST', url: `${app.prefix}${UPLOAD_PATH}` })) {
-      await acceptImageUploads(app);
-      app.post(UPLOAD_PATH, async (request) => {
-        requireStore(ctx, request);
-        const image = await receiveImage(request);
-        return { url: storeUpload(ctx, image) };
-      });
-    }
   };
 }
 
