@@ -13,11 +13,10 @@ import {
   Dialog,
   Heading,
   I18nProvider,
-  Modal,
-  ModalOverlay,
 } from 'react-aria-components';
 import { AppIcon } from './app-icon';
 import styles from './picker-dialog.module.css';
+import { PickerModal } from './picker-modal';
 
 /** The Persian locale with the Persian solar calendar: month names, digits, Saturday first. */
 export const jalaliLocale = 'fa-IR-u-ca-persian';
@@ -47,18 +46,9 @@ export type JalaliDatePickerDialogProps = Readonly<{
  */
 export function JalaliDatePickerDialog({ isOpen, onClose, ...content }: JalaliDatePickerDialogProps) {
   return (
-    <ModalOverlay
-      isOpen={isOpen}
-      isDismissable
-      onOpenChange={(open) => {
-        if (!open) onClose(null);
-      }}
-      className={styles.overlay}
-    >
-      <Modal className={styles.modal}>
-        <DateDialogBody {...content} onClose={onClose} />
-      </Modal>
-    </ModalOverlay>
+    <PickerModal isOpen={isOpen} onDismiss={() => onClose(null)}>
+      <DateDialogBody {...content} onClose={onClose} />
+    </PickerModal>
   );
 }
 

@@ -2,19 +2,10 @@ import { Time } from '@internationalized/date';
 import add from '@material-symbols/svg-400/rounded/add.svg?raw';
 import remove from '@material-symbols/svg-400/rounded/remove.svg?raw';
 import { useState } from 'react';
-import {
-  Button,
-  DateInput,
-  DateSegment,
-  Dialog,
-  Heading,
-  Label,
-  Modal,
-  ModalOverlay,
-  TimeField,
-} from 'react-aria-components';
+import { Button, DateInput, DateSegment, Dialog, Heading, Label, TimeField } from 'react-aria-components';
 import { AppIcon } from './app-icon';
 import styles from './picker-dialog.module.css';
+import { PickerModal } from './picker-modal';
 
 /** An hour (0-23) and a minute. */
 export type TimeOfDayValue = Readonly<{ hour: number; minute: number }>;
@@ -33,18 +24,9 @@ export type TimePickerDialogProps = Readonly<{
  */
 export function TimePickerDialog({ isOpen, onClose, ...content }: TimePickerDialogProps) {
   return (
-    <ModalOverlay
-      isOpen={isOpen}
-      isDismissable
-      onOpenChange={(open) => {
-        if (!open) onClose(null);
-      }}
-      className={styles.overlay}
-    >
-      <Modal className={styles.modal}>
-        <TimeDialogBody {...content} onClose={onClose} />
-      </Modal>
-    </ModalOverlay>
+    <PickerModal isOpen={isOpen} onDismiss={() => onClose(null)}>
+      <TimeDialogBody {...content} onClose={onClose} />
+    </PickerModal>
   );
 }
 

@@ -3,6 +3,7 @@ import iconUrl from '../../../../assets/icon/icon.png';
 import { usePlatform } from '../../../core/platform/platform-services';
 import { settings } from '../../../core/settings';
 import { AppIcon } from '../../../shared/widgets/app-icon';
+import frameStyles from '../../../shared/widgets/sand-page.module.css';
 import styles from './privacy-policy-screen.module.css';
 import {
   policyContactText,
@@ -35,13 +36,13 @@ export function PrivacyPolicyScreen({
   };
 
   return (
-    <div className={styles.page}>
-      <header className={styles.topBar}>
+    <div className={frameStyles.page}>
+      <header className={frameStyles.topBar}>
         <button type="button" className="icon-button" onClick={onBack} aria-label="بازگشت">
           <AppIcon svg={arrowForward} size={22} />
         </button>
-        <h1 className={styles.topTitle}>{policyTitle}</h1>
-        <span className={styles.topSpacer} aria-hidden="true" />
+        <h1 className={frameStyles.topTitle}>{policyTitle}</h1>
+        <span className={frameStyles.topSpacer} aria-hidden="true" />
       </header>
       <main className={styles.scroll}>
         <div className={styles.column}>

@@ -4,6 +4,7 @@ import { settings } from '../../../core/settings';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
 import { Spinner } from '../../../shared/widgets/progress';
+import frameStyles from '../../../shared/widgets/sand-page.module.css';
 import type { MobileRuntimeConfig } from '../domain/vendor-onboarding-request';
 import styles from './onboarding-location-picker-screen.module.css';
 import { _buildHtml, _parseBridgeMessage, defaultLatitude, defaultLongitude } from './onboarding-map-page';
@@ -67,13 +68,13 @@ export function OnboardingLocationPickerScreen({
   const keyMissing = mapConfig.publicKey.trim().length === 0;
 
   return (
-    <div className={styles.page}>
-      <header className={styles.topBar}>
+    <div className={frameStyles.page}>
+      <header className={frameStyles.topBar}>
         <button type="button" className="icon-button" onClick={() => onClose()} aria-label="بازگشت">
           <AppIcon svg={arrowForward} size={22} />
         </button>
-        <h1 className={styles.topTitle}>انتخاب موقعیت کسب‌وکار</h1>
-        <span className={styles.topSpacer} aria-hidden="true" />
+        <h1 className={frameStyles.topTitle}>انتخاب موقعیت کسب‌وکار</h1>
+        <span className={frameStyles.topSpacer} aria-hidden="true" />
       </header>
       <div className={styles.mapArea}>
         <iframe

@@ -95,7 +95,7 @@ export function _OrderDetailsPage(props: OrderDetailsPageProps) {
           </button>
         </header>
         <main className={pageStyles.scroll} aria-labelledby={titleId}>
-          <div className={styles.column}>
+          <div className={pageStyles.column}>
             <_OrderDetailSection {...props} />
             <_TimelineCard timeline={detail.timeline} />
             {detail.auditTrail.length > 0 ? (

@@ -2,6 +2,7 @@ import { type ComponentProps, type FormEvent, useId, useState } from 'react';
 import { useViewModel } from '../../../core/view-model/use-view-model';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppShellBackground } from '../../../shared/widgets/app-shell-background';
+import pageStyles from '../../../shared/widgets/pushed-page.module.css';
 import type { ProductFormTexts } from '../domain/product-editor-models';
 import styles from './product-editor.module.css';
 import { _EditorSelect, _EditorTextField } from './product-editor-components';
@@ -115,10 +116,10 @@ export function CreateProductScreen({
 
   return (
     <AppShellBackground>
-      <div className={styles.page}>
+      <div className={pageStyles.page}>
         <_EditorHeader title={createProductScreenTexts.title} headingId={headingId} close={close} />
-        <main className={styles.scroll} aria-labelledby={headingId}>
-          <div className={styles.column}>
+        <main className={pageStyles.scroll} aria-labelledby={headingId}>
+          <div className={pageStyles.column}>
             <AppGlassCard padding={20}>
               <form className={styles.form} onSubmit={(event) => void _createProduct(event)} noValidate>
                 <p className={styles.note}>محصول جدید بعد از ثبت، در صف تایید قرار می‌گیرد.</p>

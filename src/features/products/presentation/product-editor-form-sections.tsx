@@ -5,6 +5,7 @@ import { usePlatform } from '../../../core/platform/platform-services';
 import { AppIcon } from '../../../shared/widgets/app-icon';
 import { AppShellBackground } from '../../../shared/widgets/app-shell-background';
 import { Spinner } from '../../../shared/widgets/progress';
+import pageStyles from '../../../shared/widgets/pushed-page.module.css';
 import type { ProductElementOption } from '../domain/product-catalogue-options';
 import type { ProductFormTexts } from '../domain/product-editor-models';
 import styles from './product-editor.module.css';
@@ -64,10 +65,10 @@ export function _EditorHeader({
   close,
 }: Readonly<{ title: string; headingId: string; close: () => void }>) {
   return (
-    <header className={styles.header}>
+    <header className={pageStyles.header}>
       <button
         type="button"
-        className={`icon-button ${styles.headerButton}`}
+        className={`icon-button ${pageStyles.headerButton}`}
         onClick={() => close()}
         aria-label="بازگشت"
       >

@@ -3,6 +3,7 @@ import { withOpacity } from '../../../core/theme/app-theme';
 import { useViewModel } from '../../../core/view-model/use-view-model';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppShellBackground } from '../../../shared/widgets/app-shell-background';
+import pageStyles from '../../../shared/widgets/pushed-page.module.css';
 import { numberText, type ProductFormTexts } from '../domain/product-editor-models';
 import { _mapStatus } from '../domain/publication-status';
 import type { VendorProductDetail } from '../domain/vendor-product-detail';
@@ -113,7 +114,7 @@ export function ProductWorkspaceScreen({
   if (!product) {
     return (
       <AppShellBackground>
-        <div className={styles.page}>
+        <div className={pageStyles.page}>
           {header}
           {state.errorMessage ? (
             <div className={styles.centre}>
@@ -138,10 +139,10 @@ export function ProductWorkspaceScreen({
 
   return (
     <AppShellBackground>
-      <div className={styles.page}>
+      <div className={pageStyles.page}>
         {header}
-        <main className={styles.scroll} aria-labelledby={headingId}>
-          <div className={styles.column}>
+        <main className={pageStyles.scroll} aria-labelledby={headingId}>
+          <div className={pageStyles.column}>
             {reviewNote.length > 0 ? (
               <AppGlassCard padding={16} as="section" aria-label="یادداشت بازبینی">
                 <div className={styles.reviewNote}>
