@@ -34,6 +34,12 @@ async function typeInto(p: Page, label: string, text: string) {
   await p.keyboard.type(text);
 }
 
+/** Waits until a part of the time field shows a value. */
+async function spin(part: 'ساعت' | 'دقیقه', value: string) {
+  const segment = page().getByRole('spinbutton', { name: new RegExp(`^${part}`) });
+  await expect.poll(() => segment.getAttribute('aria-valuenow')).toBe(value);
+}
+
 /** Start: today, then 09:15 (an hour from now) in the time dialog. */
 async function pickStartInOneHour() {
   await tap(dateField('شروع'));
@@ -41,8 +47,11 @@ async function pickStartInOneHour() {
   await tap(dialog().getByRole('button', { name: 'تایید' }));
   // The time dialog opens a minute after now: 08:16.
   await page().getByRole('group', { name: 'ساعت و دقیقه' }).waitFor();
+  await page().getByRole('grid').waitFor({ state: 'detached' });
   await tap(button('افزایش ساعت'));
+  await spin('ساعت', '9');
   await tap(button('کاهش دقیقه'));
+  await spin('دقیقه', '15');
   await tap(dialog().getByRole('button', { name: 'تایید' }));
   await dialog().waitFor({ state: 'detached' });
 }

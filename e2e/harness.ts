@@ -120,8 +120,16 @@ export function phonePagePerTest(prepare?: (page: Page) => Promise<void>): () =>
   afterAll(async () => {
     await browser?.close();
   });
-  beforeEach(async () => {
+  beforeEach(async ({ onTestFailed }) => {
     if (!browser) throw new Error('no browser');
+    // What the phone showed when a test failed: a flaky failure on CI can then be read from its log.
+    onTestFailed(async () => {
+      const shown = await page
+        ?.locator('body')
+        .ariaSnapshot({ timeout: 5_000 })
+        .catch((error: unknown) => `no snapshot: ${String(error)}`);
+      console.error(`The screen at the failure:\n${(shown ?? 'no page').slice(0, 4_000)}`);
+    });
     await resetBackend();
     await context?.close();
     context = await phoneContext(browser);
@@ -134,10 +142,31 @@ export function phonePagePerTest(prepare?: (page: Page) => Promise<void>): () =>
   };
 }
 
-/** A finger press at a point of the element: a fraction of its box from its top-left corner. */
+/**
+ * A finger press at a point of the element: a fraction of its box from its top-left corner.
+ * Like a finger, it presses only what is on screen there: an element that is in the page but
+ * still hidden or covered (a dialog that reveals itself a few frames late) is waited for.
+ */
 export async function fingerTap(target: Locator, fx = 0.5, fy = 0.5): Promise<void> {
   await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to tap: not on screen');
-  await target.page().touchscreen.tap(box.x + box.width * fx, box.y + box.height * fy);
+  const deadline = Date.now() + 5_000;
+  for (;;) {
+    const box = await target.boundingBox();
+    if (!box) throw new Error('nothing to tap: not on screen');
+    const x = box.x + box.width * fx;
+    const y = box.y + box.height * fy;
+    const underFinger = await target.evaluate(
+      (element, [px, py]) => {
+        const hit = document.elementFromPoint(px, py);
+        return hit !== null && (element.contains(hit) || hit.contains(element));
+      },
+      [x, y] as const,
+    );
+    if (underFinger) {
+      await target.page().touchscreen.tap(x, y);
+      return;
+    }
+    if (Date.now() > deadline) throw new Error(`nothing to tap: something else is on screen at ${x},${y}`);
+    await target.page().waitForTimeout(50);
+  }
 }

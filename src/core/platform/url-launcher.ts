@@ -1,3 +1,5 @@
+import { hasCoarsePointer } from './pointer';
+
 /** Opens addresses such as "tel:" in another application. */
 export interface UrlLauncher {
   canLaunch(url: string): Promise<boolean>;
@@ -12,7 +14,7 @@ export interface UrlLauncher {
 export class WebUrlLauncher implements UrlLauncher {
   async canLaunch(url: string): Promise<boolean> {
     if (!url.startsWith('tel:')) return false;
-    return typeof window.matchMedia === 'function' && window.matchMedia('(pointer: coarse)').matches;
+    return hasCoarsePointer();
   }
 
   async launch(url: string): Promise<void> {

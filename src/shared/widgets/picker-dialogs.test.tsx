@@ -161,4 +161,23 @@ describe('TimePickerDialog', { timeout: 20_000 }, () => {
     await user.keyboard('{Escape}');
     expect(onClose).toHaveBeenCalledWith(null);
   });
+  it.each([
+    ['a mouse and keyboard', false, 'the hour'],
+    ['a finger', true, 'the dialog'],
+  ])('with %s, focuses %s when it opens', (_device, coarse, _focused) => {
+    const matchMedia = vi.fn((query: string) => ({ matches: coarse && query === '(pointer: coarse)' }));
+    vi.stubGlobal('matchMedia', matchMedia);
+    try {
+      renderTimePicker({ hour: 8, minute: 0 });
+      const hour = screen.getAllByRole('spinbutton')[0];
+      // No on-screen keyboard rises over the steppers on a phone.
+      if (coarse) {
+        expect(document.activeElement).toBe(screen.getByRole('dialog'));
+      } else {
+        expect(document.activeElement).toBe(hour);
+      }
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

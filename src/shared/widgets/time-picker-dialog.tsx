@@ -3,6 +3,7 @@ import add from '@material-symbols/svg-400/rounded/add.svg?raw';
 import remove from '@material-symbols/svg-400/rounded/remove.svg?raw';
 import { useState } from 'react';
 import { Button, DateInput, DateSegment, Dialog, Heading, Label, TimeField } from 'react-aria-components';
+import { hasCoarsePointer } from '../../core/platform/pointer';
 import { AppIcon } from './app-icon';
 import styles from './picker-dialog.module.css';
 import { PickerModal } from './picker-modal';
@@ -36,6 +37,9 @@ function TimeDialogBody({
   onClose,
 }: Omit<TimePickerDialogProps, 'isOpen'>) {
   const [time, setTime] = useState<Time | null>(() => new Time(initialTime.hour, initialTime.minute));
+  // A finger uses the steppers: focusing the field would raise the on-screen keyboard over
+  // them and hold the dialog back until the keyboard has opened. The dialog takes focus then.
+  const [focusField] = useState(() => !hasCoarsePointer());
   const step = (field: 'hour' | 'minute', amount: number) =>
     setTime((current) => (current ?? new Time(0, 0)).cycle(field, amount));
   return (
@@ -51,7 +55,7 @@ function TimeDialogBody({
           onChange={setTime}
           hourCycle={24}
           shouldForceLeadingZeros
-          autoFocus
+          autoFocus={focusField}
         >
           <Label className={styles.timeLabel}>ساعت و دقیقه</Label>
           <DateInput className={styles.timeInput}>

@@ -3,6 +3,7 @@ import calendarMonth from '@material-symbols/svg-400/rounded/calendar_month.svg?
 import deleteIcon from '@material-symbols/svg-400/rounded/delete.svg?raw';
 import event from '@material-symbols/svg-400/rounded/event.svg?raw';
 import { type ReactNode, useId } from 'react';
+import { Button } from 'react-aria-components';
 import { AppIcon } from '../../../shared/widgets/app-icon';
 import switchStyles from '../../../shared/widgets/switch-track.module.css';
 import styles from './discount-workspace-screen.module.css';
@@ -226,12 +227,13 @@ function DateField({
 }) {
   const id = useId();
   return (
-    <button
-      type="button"
+    // A press, not a bare click: a click that lands here after the dialog above it has closed
+    // (it began on the dialog) must not open the picker again.
+    <Button
       className={styles.dateField}
       aria-haspopup="dialog"
       aria-labelledby={`${id}-label ${id}-value`}
-      onClick={onPress}
+      onPress={onPress}
     >
       <span className={styles.dateTexts}>
         <span id={`${id}-label`} className={styles.dateLabel}>
@@ -242,7 +244,7 @@ function DateField({
         </span>
       </span>
       <AppIcon svg={icon} size={22} className={styles.dateIcon} />
-    </button>
+    </Button>
   );
 }
 

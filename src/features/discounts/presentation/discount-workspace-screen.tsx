@@ -102,21 +102,34 @@ export function DiscountWorkspaceScreen({
   const pickDateTime = (minimum: Date, initial: Date | null) =>
     _pickDateTime(minimum, initial, { dialogs, now, isShown: () => isShown.current });
 
-  const _pickStartAt = async () => {
-    if (dialog !== null) return;
-    const current = viewModel.getState();
-    const picked = await pickDateTime(now(), current.startAt);
-    if (picked !== null) viewModel.setStartAt(picked);
+  // Held from the first dialog to the end of the second: a stray press between the two (a
+  // slow phone can deliver a tap's click after the dialog it closed) must not start another pick.
+  const isPicking = useRef(false);
+  const pickOnce = async (pick: () => Promise<void>) => {
+    if (isPicking.current) return;
+    isPicking.current = true;
+    try {
+      await pick();
+    } finally {
+      isPicking.current = false;
+    }
   };
 
-  const _pickEndAt = async () => {
-    if (dialog !== null) return;
-    const current = viewModel.getState();
-    const minimum = current.startAt ?? now();
-    const initial = current.endAt ?? new Date(minimum.getTime() + HOUR_MS);
-    const picked = await pickDateTime(minimum, initial);
-    if (picked !== null) viewModel.setEndAt(picked);
-  };
+  const _pickStartAt = () =>
+    pickOnce(async () => {
+      const current = viewModel.getState();
+      const picked = await pickDateTime(now(), current.startAt);
+      if (picked !== null) viewModel.setStartAt(picked);
+    });
+
+  const _pickEndAt = () =>
+    pickOnce(async () => {
+      const current = viewModel.getState();
+      const minimum = current.startAt ?? now();
+      const initial = current.endAt ?? new Date(minimum.getTime() + HOUR_MS);
+      const picked = await pickDateTime(minimum, initial);
+      if (picked !== null) viewModel.setEndAt(picked);
+    });
 
   const _save = async () => {
     const saved = await viewModel.save(texts.title, texts.description, texts.value, texts.priority);
@@ -128,7 +141,8 @@ export function DiscountWorkspaceScreen({
     if (deleted && isShown.current) close(true);
   };
 
-  const closeDialog = () => setDialog(null);
+  // A dialog closes only itself: a late dismissal of the date dialog leaves the time dialog open.
+  const closeDialog = (closing: OpenDialog) => setDialog((current) => (current === closing ? null : current));
 
   return (
     <AppShellBackground>
@@ -183,7 +197,7 @@ export function DiscountWorkspaceScreen({
           {...dialog.request}
           onClose={(day) => {
             dialog.resolve(day);
-            closeDialog();
+            closeDialog(dialog);
           }}
         />
       ) : null}
@@ -193,7 +207,7 @@ export function DiscountWorkspaceScreen({
           initialTime={dialog.initial}
           onClose={(time) => {
             dialog.resolve(time);
-            closeDialog();
+            closeDialog(dialog);
           }}
         />
       ) : null}
