@@ -476,11 +476,11 @@ async function objectBytes(cdp) {
 }
 
 /**
- * JS heap after a forced collection, after 10, 100 and 300 switches between two tabs; and the
- * part of it that is JavaScript objects (what a switch could leave behind), without the code
+ * JS heap after a forced collection, after 10, 100, 300 and 1,000 switches between two tabs; and
+ * the part of it that is JavaScript objects (what a switch could leave behind), without the code
  * the JIT compiles as the screens warm up.
  */
-async function tabMemory(browser, session) {
+async function tabMemory(browser, session, marks = [10, 100, 300, 1000]) {
   const { context, page } = await newPage(browser, { session, throttle: 1 });
   const cdp = await context.newCDPSession(page);
   await page.goto(appUrl);
@@ -493,7 +493,7 @@ async function tabMemory(browser, session) {
   };
   const results = {};
   let switches = 0;
-  for (const target of [10, 100, 300]) {
+  for (const target of marks) {
     while (switches < target) {
       const toOrders = switches % 2 === 0;
       await page.getByRole('tab', { name: toOrders ? 'سفارش‌ها' : 'داشبورد' }).click();
@@ -505,6 +505,20 @@ async function tabMemory(browser, session) {
   }
   await context.close();
   return results;
+}
+
+function launchBrowser(extraArgs = []) {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...extraArgs,
+    ],
+  });
 }
 
 async function main() {
@@ -519,16 +533,7 @@ async function main() {
     },
   );
   const server = await serveStatic(outDir, appPort);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchBrowser();
   try {
     await waitForUrl(`${backendUrl}/v1/auth/session-bootstrap`, 20_000);
     // BENCH_ONLY=startup,desk,memory runs a part of the figures.
@@ -541,6 +546,16 @@ async function main() {
     const search = await part('search', () => orderSearch(browser, session));
     const desk = await part('desk', () => orderDesk(browser, session));
     const memory = await part('memory', () => tabMemory(browser, session));
+    // The same switches in a browser whose JavaScript engine only interprets: no optimised code
+    // is compiled as the screens warm up, so the heap holds what the app itself keeps.
+    const interpretedMemory = await part('memory', async () => {
+      const interpreted = await launchBrowser(['--js-flags=--no-opt --no-maglev --no-sparkplug']);
+      try {
+        return await tabMemory(interpreted, session, [10, 100, 300]);
+      } finally {
+        await interpreted.close();
+      }
+    });
 
     const print = (value, lines) => value !== undefined && lines();
     console.log('\nBundle (gzip)');
@@ -590,14 +605,19 @@ async function main() {
     print(memory, () => {
       const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
       console.log('\nJS heap after a forced garbage collection, switching between two tabs');
-      for (const [title, part] of [
-        ['used heap', 'heap'],
-        ['objects only', 'objects'],
-      ]) {
-        const at = (n) => memory[n][part];
-        console.log(
-          `  ${title}: after 10: ${mb(at(10))}   after 100: ${mb(at(100))} (${(at(100) / at(10)).toFixed(3)} x)   after 300: ${mb(at(300))} (${(at(300) / at(10)).toFixed(3)} x)`,
-        );
+      const rows = [
+        ['used heap', memory, 'heap'],
+        ['objects only', memory, 'objects'],
+        ['used heap, JavaScript only interpreted', interpretedMemory, 'heap'],
+      ];
+      for (const [title, figures, part] of rows) {
+        const at = (n) => figures[n][part];
+        const marks = Object.keys(figures).map(Number);
+        const later = marks
+          .slice(1)
+          .map((n) => `after ${n}: ${mb(at(n))} (${(at(n) / at(10)).toFixed(3)} x)`)
+          .join('   ');
+        console.log(`  ${title}: after 10: ${mb(at(10))}   ${later}`);
       }
     });
 
