@@ -2,6 +2,7 @@ import { settings } from '../settings';
 import type { FailureTexts } from './api-texts';
 import { AuthApiException } from './auth-api-exception';
 import { _extractErrorMessage, type ErrorTextVariant } from './error-text';
+import { isJsonObject, type JsonObject } from './json';
 
 /** How requests leave the app; tests swap the base, the fetch and the limits. */
 export type ApiTransport = Readonly<{
@@ -151,4 +152,34 @@ export async function requestJson(transport: ApiTransport, request: CheckedReque
 /** For calls whose success body is not read. */
 export async function requestNoContent(transport: ApiTransport, request: CheckedRequest): Promise<void> {
   await sendChecked(transport, request);
+}
+
+export type ReportsRequest = Omit<JsonRequest, 'method' | 'path' | 'body'> &
+  Readonly<{ paths: readonly string[]; fallback: string }>;
+
+/**
+ * Several GET reports sent at once, each body a JSON object, in the order of `paths`. Failures are
+ * judged in that order, not in the order they happened: the first path's connection failure, then
+ * the first refused status, wins.
+ */
+export async function requestReportObjects(
+  transport: ApiTransport,
+  { paths, fallback, ...request }: ReportsRequest,
+): Promise<JsonObject[]> {
+  const outcomes = await Promise.allSettled(
+    paths.map((path) => sendJson(transport, { ...request, method: 'GET', path })),
+  );
+  const responses: RawResponse[] = [];
+  for (const outcome of outcomes) {
+    if (outcome.status === 'rejected') throw outcome.reason;
+    responses.push(outcome.value);
+  }
+  for (const response of responses) {
+    if (!isSuccessStatus(response.status)) throw failure(response, fallback);
+  }
+  return responses.map((response) => {
+    const decoded: unknown = JSON.parse(response.body);
+    if (!isJsonObject(decoded)) throw new TypeError('report body is not an object');
+    return decoded;
+  });
 }

@@ -1,11 +1,4 @@
-import {
-  type ApiTransport,
-  defaultTransport,
-  failure,
-  isSuccessStatus,
-  type RawResponse,
-  sendJson,
-} from '../../../core/api/api-exchange';
+import { type ApiTransport, defaultTransport, requestReportObjects } from '../../../core/api/api-exchange';
 import { dashboardTexts } from '../../../core/api/api-texts';
 import { isJsonObject, type JsonObject } from '../../../core/api/json';
 import { DashboardSummary } from '../domain/dashboard-summary';
@@ -21,12 +14,6 @@ const _reportPaths = [
 ] as const;
 
 const _failedStatusText = 'بارگذاری داشبورد ناموفق بود.';
-
-function _decodeObject(body: string): JsonObject {
-  const decoded: unknown = JSON.parse(body);
-  if (!isJsonObject(decoded)) throw new TypeError('report body is not an object');
-  return decoded;
-}
 
 function _objectMember(json: JsonObject, key: string): JsonObject {
   const value = json[key];
@@ -46,28 +33,16 @@ export class DashboardApiService {
   constructor(private readonly transport: ApiTransport = defaultTransport) {}
 
   async getSummary(accessToken: string, fallbackStoreName: string): Promise<DashboardSummary> {
-    const outcomes = await Promise.allSettled(
-      _reportPaths.map((path) =>
-        sendJson(this.transport, {
-          method: 'GET',
-          path,
-          token: accessToken,
-          limitSeconds: 12,
-          texts: dashboardTexts,
-        }),
-      ),
-    );
     // Judged in table order, not in the order the failures happened.
-    const responses: RawResponse[] = [];
-    for (const outcome of outcomes) {
-      if (outcome.status === 'rejected') throw outcome.reason;
-      responses.push(outcome.value);
-    }
-    for (const response of responses) {
-      if (!isSuccessStatus(response.status)) throw failure(response, _failedStatusText);
-    }
-    const [wallet, settlements, tickets, health, policy, timeline] = responses.map((response) =>
-      _decodeObject(response.body),
+    const [wallet, settlements, tickets, health, policy, timeline] = await requestReportObjects(
+      this.transport,
+      {
+        paths: _reportPaths,
+        token: accessToken,
+        limitSeconds: 12,
+        texts: dashboardTexts,
+        fallback: _failedStatusText,
+      },
     );
     return DashboardSummary.fromReports(
       {
