@@ -121,6 +121,10 @@ describe('the discount workspace', () => {
     expect(await alertText()).toBe(
       'ثبت تخفیف جدید برای این فروشگاه به دلیل محدودیت سیاست‌های فروشگاه فعلا مسدود است.',
     );
+    // Pressed at the foot of the form, the message at its head is brought on screen.
+    await expect
+      .poll(async () => (await page().getByRole('alert').boundingBox())?.y ?? -1)
+      .toBeGreaterThan(0);
     expect(await page().getByLabel('عنوان تخفیف', { exact: true }).inputValue()).toBe('حراج یلدا');
     expect(await page().getByLabel('مقدار', { exact: true }).inputValue()).toBe('10');
     expect(await dateField('شروع').innerText()).toContain('1409/02/22 - 09:15');

@@ -5,6 +5,7 @@ import event from '@material-symbols/svg-400/rounded/event.svg?raw';
 import { type ReactNode, useId } from 'react';
 import { Button } from 'react-aria-components';
 import { AppIcon } from '../../../shared/widgets/app-icon';
+import { FormAlert } from '../../../shared/widgets/form-alert';
 import switchStyles from '../../../shared/widgets/switch-track.module.css';
 import styles from './discount-workspace-screen.module.css';
 import type { DiscountWorkspaceViewState } from './view_models/discount-workspace-view-model';
@@ -59,11 +60,7 @@ export function DiscountWorkspaceForm(props: DiscountWorkspaceFormProps) {
         if (!state.isSaving) props.onSave();
       }}
     >
-      {state.errorMessage !== null ? (
-        <p className={`error-text ${styles.error}`} role="alert">
-          {state.errorMessage}
-        </p>
-      ) : null}
+      <FormAlert message={state.errorMessage} className={`error-text ${styles.error}`} />
       <SelectField
         label="محصول"
         value={selectedKnown ? String(state.selectedProductId) : noChoice}

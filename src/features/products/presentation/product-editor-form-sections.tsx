@@ -4,6 +4,7 @@ import { pickCroppedImage } from '../../../core/platform/image-picker';
 import { usePlatform } from '../../../core/platform/platform-services';
 import { AppIcon } from '../../../shared/widgets/app-icon';
 import { AppShellBackground } from '../../../shared/widgets/app-shell-background';
+import { FormAlert } from '../../../shared/widgets/form-alert';
 import { Spinner } from '../../../shared/widgets/progress';
 import pageStyles from '../../../shared/widgets/pushed-page.module.css';
 import type { ProductElementOption } from '../domain/product-catalogue-options';
@@ -84,11 +85,7 @@ export function _EditorHeader({
 
 /** The form's current error, read out as soon as it appears. */
 export function _EditorAlert({ message }: Readonly<{ message: string | null }>) {
-  return message ? (
-    <p className={styles.errorText} role="alert">
-      {message}
-    </p>
-  ) : null;
+  return <FormAlert message={message} className={styles.errorText} />;
 }
 
 export function _EditorLoading({ label }: Readonly<{ label: string }>) {
