@@ -1,4 +1,4 @@
-import type { Frame, Page } from 'playwright-core';
+import type { Frame, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seededApplicant } from '../dev-backend/seed';
 import { appUrl, backendUrl, fingerTap, injectFault, phonePagePerTest, signIn, testBackend } from './harness';
@@ -41,6 +41,39 @@ async function mapFrame(p: Page): Promise<Frame> {
 }
 
 const selection = (p: Page) => p.locator('p[aria-live="polite"]');
+
+/** Puts a point on the map the way the map page reports one, after the map's own first report. */
+async function pickPoint(p: Page, point: string) {
+  const frame = await mapFrame(p);
+  const hasWebGl = await frame.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    return Boolean(canvas.getContext('webgl') ?? canvas.getContext('experimental-webgl'));
+  });
+  if (hasWebGl) await frame.waitForFunction(() => document.querySelector('.mapboxgl-marker') !== null);
+  await frame.evaluate((text) => {
+    (
+      window as unknown as { KavexMapBridge: { postMessage: (t: string) => void } }
+    ).KavexMapBridge.postMessage(text);
+  }, point);
+  const [lat, lng] = point.split(',').map(Number);
+  await expect.poll(() => selection(p).textContent()).toBe(`${lat?.toFixed(5)} ، ${lng?.toFixed(5)}`);
+}
+
+/** The whole box is inside the 390 x 844 screen. */
+async function isOnScreen(target: Locator): Promise<boolean> {
+  const box = await target.boundingBox();
+  return box !== null && box.y >= 0 && box.y + box.height <= 844 && box.x >= 0 && box.x + box.width <= 390;
+}
+
+async function scrollToFoot(p: Page) {
+  await p.locator('main').evaluate((main) => main.scrollTo(0, main.scrollHeight));
+  await expect.poll(() => isOnScreen(p.getByRole('button', { name: 'ثبت و ارسال برای بررسی' }))).toBe(true);
+}
+
+async function accessToken(p: Page): Promise<string> {
+  const stored = await p.evaluate(() => localStorage.getItem('vendor_mobile.auth_session'));
+  return (JSON.parse(stored ?? '{}') as { accessToken: string }).accessToken;
+}
 
 describe('becoming a vendor', () => {
   it('goes from the first sign-in through review to the panel', async () => {
@@ -148,6 +181,8 @@ describe('becoming a vendor', () => {
     await tap(p, 'به‌روزرسانی وضعیت');
     await p.getByText('تصویر جواز خوانا نیست.').waitFor();
     expect(await p.getByLabel('نام فروشگاه').inputValue()).toBe('گلخانه نگار');
+    // The notice of the request sent belongs to the step left behind.
+    expect(await p.getByText('درخواست فروشندگی ثبت شد و منتظر بررسی است.').count()).toBe(0);
   });
   it('brings a rejected sample product back with its note after a restart', async () => {
     const p = page();
@@ -178,6 +213,65 @@ describe('becoming a vendor', () => {
     await tap(p, 'به‌روزرسانی وضعیت');
     await p.getByText('عکس محصول واضح نیست.').waitFor();
     expect(await p.getByLabel('نام محصول').inputValue()).toBe('باکس رز صورتی');
+    expect(await p.getByText('محصول نمونه ثبت شد و منتظر بررسی است.').count()).toBe(0);
+  });
+
+  it('sends the address as typed after the map filled it in, through an upload', async () => {
+    const p = page();
+    await signIn(p, seededApplicant.phone);
+    await p.getByRole('heading', { name: 'مشخصات' }).waitFor();
+    await tap(p, 'انتخاب روی نقشه');
+    await pickPoint(p, '35.7205,51.339');
+    await tap(p, 'تایید موقعیت');
+    await p.getByText('آدرس از روی نقشه شناسایی شد.').waitFor();
+    const address = p.getByLabel('آدرس');
+    await expect.poll(() => address.inputValue()).toBe('تهران، صادقیه، نزدیک میدان صادقیه');
+    await fingerTap(address);
+    await p.keyboard.press('Control+End');
+    await p.keyboard.type('، پلاک ۱۲، واحد ۳');
+    await pickPicture(p, 'کارت ملی یا مدرک هویتی', identityPicture);
+    await p.getByText('فایل مدرک هویتی آپلود شد.').waitFor();
+    expect(await address.inputValue()).toBe('تهران، صادقیه، نزدیک میدان صادقیه، پلاک ۱۲، واحد ۳');
+
+    await p.getByLabel('نام کامل').fill('نگار احمدی');
+    await p.getByLabel('کد ملی').fill('0012345678');
+    await p.getByLabel('نام فروشگاه').fill('گلخانه نگار');
+    await p.getByLabel('اسلاگ').fill('golkhane-negar');
+    await p.getByLabel('شماره جواز').fill('12345');
+    await tap(p, 'ثبت و ارسال برای بررسی');
+    await p.getByRole('heading', { name: 'در انتظار تایید' }).waitFor();
+    const stored = await testBackend('GET', '/v1/vendor-onboarding/me', undefined, {
+      Authorization: `Bearer ${await accessToken(p)}`,
+    });
+    expect(await stored.json()).toMatchObject({
+      businessAddress: 'تهران، صادقیه، نزدیک میدان صادقیه، پلاک ۱۲، واحد ۳',
+      businessLat: 35.7205,
+      businessLng: 51.339,
+    });
+  });
+
+  it('shows the answer to a tap at the foot of the form on screen', async () => {
+    const p = page();
+    await signIn(p, seededApplicant.phone);
+    await p.getByRole('heading', { name: 'مشخصات' }).waitFor();
+    await scrollToFoot(p);
+    await tap(p, 'ثبت و ارسال برای بررسی');
+    const missing = p
+      .getByRole('alert')
+      .filter({ hasText: 'همه اطلاعات اصلی فروشنده و کسب‌وکار را کامل کن.' });
+    await missing.waitFor();
+    await expect.poll(() => isOnScreen(missing)).toBe(true);
+
+    await scrollToFoot(p);
+    await pickPicture(p, 'تصویر جواز', licencePicture);
+    const uploaded = p.getByRole('status').filter({ hasText: 'فایل تصویر جواز آپلود شد.' });
+    await uploaded.waitFor();
+    await expect.poll(() => isOnScreen(uploaded)).toBe(true);
+
+    // The same refusal again, from the foot once more, is brought on screen again.
+    await scrollToFoot(p);
+    await tap(p, 'ثبت و ارسال برای بررسی');
+    await expect.poll(() => isOnScreen(missing)).toBe(true);
   });
 });
 

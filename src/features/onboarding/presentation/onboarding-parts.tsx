@@ -1,6 +1,6 @@
 import checkCircle from '@material-symbols/svg-400/rounded/check_circle-fill.svg?raw';
 import close from '@material-symbols/svg-400/rounded/close.svg?raw';
-import { useId } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
 import styles from './vendor-onboarding-screen.module.css';
@@ -34,16 +34,29 @@ export function _OnboardingStepper({ step }: { step: VendorOnboardingStep }) {
   );
 }
 
-export function _NoticeCard({ text, tone }: { text: string; tone: 'error' | 'success' }) {
+type NoticeCardProps = Readonly<{ text: string; tone: 'error' | 'success'; serial: number }>;
+
+/**
+ * The notices sit at the head of the list and answer taps made further down (an upload, the
+ * submit button at the foot), so each new one is brought on screen.
+ */
+export function NoticeCard({ text, tone, serial }: NoticeCardProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new notice is a new text or a new serial
+  useEffect(() => {
+    ref.current?.scrollIntoView?.({ block: 'nearest' });
+  }, [text, serial]);
   return (
-    <AppGlassCard padding={16} radius={28} blur={14}>
-      <p
-        className={tone === 'error' ? styles.noticeError : styles.noticeSuccess}
-        role={tone === 'error' ? 'alert' : 'status'}
-      >
-        {text}
-      </p>
-    </AppGlassCard>
+    <div ref={ref}>
+      <AppGlassCard padding={16} radius={28} blur={14}>
+        <p
+          className={tone === 'error' ? styles.noticeError : styles.noticeSuccess}
+          role={tone === 'error' ? 'alert' : 'status'}
+        >
+          {text}
+        </p>
+      </AppGlassCard>
+    </div>
   );
 }
 

@@ -17,7 +17,6 @@ export type OnboardingFields = {
   businessName: string;
   businessSlug: string;
   businessDescription: string;
-  businessAddress: string;
   licenseNumber: string;
   productName: string;
   productDescription: string;
@@ -34,6 +33,7 @@ export type FieldProps = Readonly<{
 type ApplicationCardProps = FieldProps &
   Readonly<{
     state: VendorOnboardingViewState;
+    onAddressChange: (text: string) => void;
     onPickLocation: () => void;
     onUploadDocument: (title: string) => void;
     onRemoveDocument: (title: string) => void;
@@ -44,6 +44,7 @@ export function _ApplicationStepCard({
   state,
   fields,
   setField,
+  onAddressChange,
   onPickLocation,
   onUploadDocument,
   onRemoveDocument,
@@ -92,9 +93,9 @@ export function _ApplicationStepCard({
         />
         <OnboardingTextField
           label="آدرس"
-          value={fields.businessAddress}
+          value={state.businessAddress}
           lines={3}
-          onChange={(v) => setField('businessAddress', v)}
+          onChange={onAddressChange}
         />
         <button type="button" className={`btn-outlined ${styles.wide}`} onClick={onPickLocation}>
           <AppIcon svg={mapIcon} size={20} />

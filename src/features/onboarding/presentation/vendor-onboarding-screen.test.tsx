@@ -9,7 +9,10 @@ import { PlatformProvider } from '../../../core/platform/platform-services';
 import { fakePlatformServices } from '../../../test/fake-platform';
 import type { AuthSession } from '../../auth/domain/auth-session';
 import type { VendorOnboardingRepositoryPort } from '../data/repositories/vendor-onboarding-repository';
-import type { VendorOnboardingProductBody } from '../data/vendor-onboarding-api-service';
+import type {
+  VendorOnboardingApplicationBody,
+  VendorOnboardingProductBody,
+} from '../data/vendor-onboarding-api-service';
 import { MobileRuntimeConfig, VendorOnboardingRequest } from '../domain/vendor-onboarding-request';
 import { OnboardingLocationPickerScreen } from './onboarding-location-picker-screen';
 import { VendorOnboardingScreen } from './vendor-onboarding-screen';
@@ -29,6 +32,7 @@ function deferred<T>(): Deferred<T> {
 const request = (json: Record<string, unknown>) => VendorOnboardingRequest.fromJson(json);
 
 class FakeRepository implements VendorOnboardingRepositoryPort {
+  readonly applications: VendorOnboardingApplicationBody[] = [];
   readonly products: VendorOnboardingProductBody[] = [];
   readonly geocoded: [number, number][] = [];
   me: () => Promise<VendorOnboardingRequest> = async () => request({});
@@ -39,7 +43,8 @@ class FakeRepository implements VendorOnboardingRepositoryPort {
   async getRuntimeConfig() {
     return MobileRuntimeConfig.fromJson({ map: { publicKey: 'pk', styleUrl: 'https://m/s.json' } });
   }
-  async submitApplication() {
+  async submitApplication(_token: string, body: VendorOnboardingApplicationBody) {
+    this.applications.push(body);
     return request({ applicationStatus: 'SUBMITTED' });
   }
   async submitProduct(_token: string, body: VendorOnboardingProductBody) {
@@ -155,8 +160,8 @@ describe('VendorOnboardingScreen', () => {
     expect(screen.getByLabelText('نام کامل')).toHaveValue('نگار');
   });
 
-  it('puts the resolved address back after the vendor edits it and something else notifies', async () => {
-    const { picker } = show();
+  it('keeps what is typed after the address of a map point through an upload, and sends it', async () => {
+    const { picker, repository } = show();
     await screen.findByRole('heading', { name: 'مشخصات' });
     await userEvent.click(screen.getByRole('button', { name: 'انتخاب روی نقشه' }));
     expect(await screen.findByText('35.72190', { exact: false })).toBeInTheDocument();
@@ -166,12 +171,42 @@ describe('VendorOnboardingScreen', () => {
     expect(address).toHaveValue('تهران، صادقیه، نزدیک میدان صادقیه');
     expect(screen.getByText(/مختصات ثبت‌شده:/)).toHaveTextContent('مختصات ثبت‌شده: 35.72190 ، 51.33470');
     expect(screen.getByRole('button', { name: 'ویرایش موقعیت' })).toBeInTheDocument();
-    await userEvent.clear(address);
-    await userEvent.type(address, 'خیابان دیگر');
+    await userEvent.type(address, '، پلاک ۱۲، واحد ۳');
     picker.queue.push(file('l.png'));
     await userEvent.click(within(screen.getByRole('region', { name: 'تصویر جواز' })).getByRole('button'));
     await screen.findByText('فایل تصویر جواز آپلود شد.');
-    expect(screen.getByLabelText('آدرس')).toHaveValue('تهران، صادقیه، نزدیک میدان صادقیه');
+    expect(screen.getByLabelText('آدرس')).toHaveValue('تهران، صادقیه، نزدیک میدان صادقیه، پلاک ۱۲، واحد ۳');
+    await userEvent.type(screen.getByLabelText('نام کامل'), 'نگار احمدی');
+    await userEvent.type(screen.getByLabelText('کد ملی'), '0012345678');
+    await userEvent.type(screen.getByLabelText('نام فروشگاه'), 'گلخانه نگار');
+    await userEvent.type(screen.getByLabelText('اسلاگ'), 'golkhane-negar');
+    await userEvent.type(screen.getByLabelText('شماره جواز'), '12345');
+    await userEvent.click(screen.getByRole('button', { name: 'ثبت و ارسال برای بررسی' }));
+    await screen.findByRole('heading', { name: 'در انتظار تایید' });
+    expect(repository.applications[0]).toMatchObject({
+      businessAddress: 'تهران، صادقیه، نزدیک میدان صادقیه، پلاک ۱۲، واحد ۳',
+      businessLat: 35.7219,
+      businessLng: 51.3347,
+      licenseImageUrl: 'https://files/l.png',
+    });
+  });
+
+  it('fills the address once from a rejected request and keeps the correction through an upload', async () => {
+    const repository = new FakeRepository();
+    repository.me = async () =>
+      request({
+        applicationStatus: 'REJECTED',
+        reviewNote: 'آدرس کامل نیست.',
+        businessAddress: 'تهران، ستارخان',
+      });
+    const { picker } = show({ repository });
+    const address = await screen.findByLabelText('آدرس');
+    expect(address).toHaveValue('تهران، ستارخان');
+    await userEvent.type(address, '، کوچه پنجم');
+    picker.queue.push(file('l.png'));
+    await userEvent.click(within(screen.getByRole('region', { name: 'تصویر جواز' })).getByRole('button'));
+    await screen.findByText('فایل تصویر جواز آپلود شد.');
+    expect(screen.getByLabelText('آدرس')).toHaveValue('تهران، ستارخان، کوچه پنجم');
   });
 
   it('changes nothing when the map page is left with the back action', async () => {
@@ -270,6 +305,57 @@ describe('VendorOnboardingScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'به‌روزرسانی وضعیت' }));
     expect(await screen.findByRole('heading', { name: 'محصول نمونه' })).toBeInTheDocument();
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
+  it('drops the green sent notice when a refresh brings the application back rejected', async () => {
+    const repository = new FakeRepository();
+    repository.me = async () =>
+      request({ applicationStatus: 'SUBMITTED', businessName: 'گلخانه نگار', businessAddress: 'تهران' });
+    show({ repository });
+    // The session still says the form; the request says it waits for review.
+    await screen.findByRole('heading', { name: 'در انتظار تایید' });
+    repository.me = async () =>
+      request({ applicationStatus: 'DRAFT', businessName: 'گلخانه نگار', businessAddress: 'تهران' });
+    await userEvent.click(screen.getByRole('button', { name: 'به‌روزرسانی وضعیت' }));
+    await screen.findByRole('heading', { name: 'مشخصات' });
+    await userEvent.type(screen.getByLabelText('نام کامل'), 'نگار احمدی');
+    await userEvent.type(screen.getByLabelText('کد ملی'), '0012345678');
+    await userEvent.type(screen.getByLabelText('اسلاگ'), 'golkhane-negar');
+    await userEvent.type(screen.getByLabelText('شماره جواز'), '12345');
+    await userEvent.click(screen.getByRole('button', { name: 'ثبت و ارسال برای بررسی' }));
+    expect(await screen.findByRole('status')).toHaveTextContent('درخواست فروشندگی ثبت شد و منتظر بررسی است.');
+    repository.me = async () =>
+      request({
+        applicationStatus: 'REJECTED',
+        reviewNote: 'تصویر جواز خوانا نیست.',
+        businessAddress: 'تهران',
+      });
+    await userEvent.click(screen.getByRole('button', { name: 'به‌روزرسانی وضعیت' }));
+    expect(await screen.findByText('تصویر جواز خوانا نیست.')).toBeInTheDocument();
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    expect(screen.queryByText('درخواست فروشندگی ثبت شد و منتظر بررسی است.')).not.toBeInTheDocument();
+  });
+
+  it('brings the notice on screen each time a tap sets it, even with the same text', async () => {
+    // jsdom has no scrolling; the element asked to come on screen is recorded instead.
+    const shown: string[] = [];
+    Element.prototype.scrollIntoView = function (this: Element) {
+      shown.push(this.textContent ?? '');
+    };
+    try {
+      show();
+      await screen.findByRole('heading', { name: 'مشخصات' });
+      const submit = screen.getByRole('button', { name: 'ثبت و ارسال برای بررسی' });
+      await userEvent.click(submit);
+      await userEvent.click(submit);
+      await userEvent.type(screen.getByLabelText('آدرس'), 'تهران');
+      expect(shown).toEqual([
+        'همه اطلاعات اصلی فروشنده و کسب‌وکار را کامل کن.',
+        'همه اطلاعات اصلی فروشنده و کسب‌وکار را کامل کن.',
+      ]);
+    } finally {
+      Reflect.deleteProperty(Element.prototype, 'scrollIntoView');
+    }
   });
 
   it('shows the reviewer note of a rejected application and signs out from the header', async () => {

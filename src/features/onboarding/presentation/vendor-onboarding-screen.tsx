@@ -11,7 +11,7 @@ import {
   OnboardingLocationPickerScreen,
   type OnboardingLocationSelection,
 } from './onboarding-location-picker-screen';
-import { _NoticeCard, _OnboardingStepper } from './onboarding-parts';
+import { _OnboardingStepper, NoticeCard } from './onboarding-parts';
 import {
   _ApplicationStepCard,
   _ProductStepCard,
@@ -39,7 +39,6 @@ const emptyFields: OnboardingFields = {
   businessName: '',
   businessSlug: '',
   businessDescription: '',
-  businessAddress: '',
   licenseNumber: '',
   productName: '',
   productDescription: '',
@@ -59,7 +58,6 @@ function _fieldsFrom(request: VendorOnboardingRequest): OnboardingFields {
     businessName: request.businessName,
     businessSlug: request.businessSlug,
     businessDescription: request.businessDescription,
-    businessAddress: request.businessAddress,
     licenseNumber: request.licenseNumber,
     productName: request.productName,
     productDescription: request.productDescription,
@@ -102,10 +100,6 @@ export function VendorOnboardingScreen({
         if (current.request && !formFilled.current) {
           formFilled.current = true;
           next = _fieldsFrom(current.request);
-        }
-        const resolved = current.resolvedBusinessAddress?.trim() ?? '';
-        if (resolved.length > 0 && resolved !== next.businessAddress.trim()) {
-          next = { ...next, businessAddress: current.resolvedBusinessAddress ?? '' };
         }
         if (next !== fieldsRef.current) writeFields(next);
         if (current.currentStep === VendorOnboardingStep.completed && !completionSignalled.current) {
@@ -175,7 +169,6 @@ export function VendorOnboardingScreen({
         businessName: f.businessName,
         businessSlug: f.businessSlug,
         businessDescription: f.businessDescription,
-        businessAddress: f.businessAddress,
         licenseNumber: f.licenseNumber,
         businessLat: current.selectedBusinessLat,
         businessLng: current.selectedBusinessLng,
@@ -206,6 +199,7 @@ export function VendorOnboardingScreen({
             state={current}
             fields={fields}
             setField={setField}
+            onAddressChange={(text) => viewModel.editBusinessAddress(text)}
             onPickLocation={() => void _pickBusinessLocation()}
             onUploadDocument={(title) => void _pickAndUploadDocument(title)}
             onRemoveDocument={(title) => viewModel.removeApplicationDocument(title)}
@@ -242,9 +236,11 @@ export function VendorOnboardingScreen({
           </button>
         </header>
         <_OnboardingStepper step={current.currentStep} />
-        {current.errorMessage ? <_NoticeCard text={current.errorMessage} tone="error" /> : null}
+        {current.errorMessage ? (
+          <NoticeCard text={current.errorMessage} tone="error" serial={current.noticeSerial} />
+        ) : null}
         {current.successMessage && current.currentStep !== VendorOnboardingStep.completed ? (
-          <_NoticeCard text={current.successMessage} tone="success" />
+          <NoticeCard text={current.successMessage} tone="success" serial={current.noticeSerial} />
         ) : null}
         <div key={current.currentStep} className={styles.stepCard}>
           {_buildStepContent(current)}

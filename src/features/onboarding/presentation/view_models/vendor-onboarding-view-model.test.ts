@@ -93,7 +93,6 @@ const application = {
   businessName: 'گلخانه',
   businessSlug: 'golkhane',
   businessDescription: '  ',
-  businessAddress: 'تهران',
   licenseNumber: 'L1',
   businessLat: undefined,
   businessLng: undefined,
@@ -178,7 +177,8 @@ describe('loadRequest', () => {
       productGalleryImages: ['a', 'b'],
       selectedBusinessLat: 35.75,
       selectedBusinessLng: 51.41,
-      resolvedBusinessAddress: 'تهران، ونک',
+      businessAddress: 'تهران، ونک',
+      resolvedBusinessAddress: undefined,
     });
     expect(repository.calls.sort()).toEqual(['config', 'me tok']);
   });
@@ -242,6 +242,7 @@ describe('submitApplication', () => {
   ])('refuses a blank %s without a call', async (field) => {
     const { vm, repository } = setup();
     await vm.selectBusinessLocation(35.7, 51.4);
+    if (field === 'businessAddress') vm.editBusinessAddress('   ');
     await vm.submitApplication({ ...application, [field]: '   ' });
     expect(vm.getState()).toMatchObject({
       errorMessage: 'همه اطلاعات اصلی فروشنده و کسب‌وکار را کامل کن.',
@@ -252,6 +253,7 @@ describe('submitApplication', () => {
 
   it('sends the trimmed form, the held documents and the point, then waits for review', async () => {
     const { vm, repository } = setup();
+    vm.editBusinessAddress(' تهران ');
     await vm.uploadApplicationDocument(fileNamed('id.png'), 'مدرک هویتی');
     await vm.uploadApplicationDocument(fileNamed('l.png'), 'تصویر جواز');
     await vm.submitApplication({ ...application, businessLat: 35.7, businessLng: 51.4 });
@@ -282,6 +284,7 @@ describe('submitApplication', () => {
 
   it('sends null coordinates and an empty licence address when none are held', async () => {
     const { vm, repository } = setup();
+    vm.editBusinessAddress('تهران');
     await vm.submitApplication(application);
     expect(repository.applications[0]).toMatchObject({
       businessLat: null,
@@ -293,6 +296,7 @@ describe('submitApplication', () => {
 
   it('keeps the held documents when the submission fails', async () => {
     const { vm, repository } = setup();
+    vm.editBusinessAddress('تهران');
     await vm.uploadApplicationDocument(fileNamed('l.png'), 'تصویر جواز');
     repository.submit = async () => {
       throw new AuthApiException('اسلاگ تکراری است.', 409);
@@ -459,6 +463,196 @@ describe('selectBusinessLocation', () => {
       resolvedBusinessAddress: 'تهران، ونک',
       applicationDocuments: [{ title: 'تصویر جواز', url: 'https://files/l.png' }],
     });
+  });
+});
+
+describe('the address field', () => {
+  const sadeghieh = 'تهران، صادقیه، نزدیک میدان صادقیه';
+
+  it('sends the address a rejected applicant corrected, through an upload and a reload', async () => {
+    const { vm, repository } = setup();
+    repository.me = async () =>
+      request({
+        applicationStatus: 'REJECTED',
+        reviewNote: 'آدرس کامل نیست.',
+        businessAddress: 'تهران، ستارخان',
+        businessLat: 35.7,
+        businessLng: 51.4,
+      });
+    await vm.loadRequest();
+    expect(vm.getState().businessAddress).toBe('تهران، ستارخان');
+    vm.editBusinessAddress('تهران، ستارخان، کوچه پنجم، پلاک ۸');
+    await vm.uploadApplicationDocument(fileNamed('l.png'), 'تصویر جواز');
+    await vm.loadRequest();
+    await vm.submitApplication(application);
+    expect(repository.applications[0]?.businessAddress).toBe('تهران، ستارخان، کوچه پنجم، پلاک ۸');
+  });
+
+  it('keeps what is typed after the address of a picked point, through later notices', async () => {
+    const { vm, repository } = setup();
+    repository.geocode = async () => ({ formattedAddress: sadeghieh });
+    await vm.loadRequest();
+    await vm.selectBusinessLocation(35.7205, 51.339);
+    expect(vm.getState().businessAddress).toBe(sadeghieh);
+    vm.editBusinessAddress(`${sadeghieh}، پلاک ۱۲، واحد ۳`);
+    await vm.uploadApplicationDocument(fileNamed('id.png'), 'مدرک هویتی');
+    vm.removeApplicationDocument('مدرک هویتی');
+    await vm.submitApplication(application);
+    expect(vm.getState().businessAddress).toBe(`${sadeghieh}، پلاک ۱۲، واحد ۳`);
+    expect(repository.applications[0]?.businessAddress).toBe(`${sadeghieh}، پلاک ۱۲، واحد ۳`);
+  });
+
+  it('keeps an address typed over the default point, when that point is confirmed again', async () => {
+    const { vm, repository } = setup();
+    repository.geocode = async () => ({ formattedAddress: sadeghieh });
+    await vm.loadRequest();
+    vm.editBusinessAddress('تهران، ونک، خیابان ملاصدرا');
+    await vm.selectBusinessLocation(35.7219, 51.3347);
+    // A newly chosen point brings its address once, in place of the text.
+    expect(vm.getState().businessAddress).toBe(sadeghieh);
+    vm.editBusinessAddress('تهران، ونک، خیابان ملاصدرا');
+    await vm.uploadApplicationDocument(fileNamed('l.png'), 'تصویر جواز');
+    await vm.selectBusinessLocation(35.7219, 51.3347);
+    expect(vm.getState()).toMatchObject({
+      businessAddress: 'تهران، ونک، خیابان ملاصدرا',
+      resolvedBusinessAddress: sadeghieh,
+      successMessage: 'آدرس از روی نقشه شناسایی شد.',
+    });
+    await vm.submitApplication(application);
+    expect(repository.applications[0]?.businessAddress).toBe('تهران، ونک، خیابان ملاصدرا');
+  });
+
+  it('fills the field from the stored request only on the first load, and not over typed text', async () => {
+    const { vm, repository } = setup();
+    repository.me = async () => {
+      throw new AuthApiException('اتصال به سرور برقرار نشد.');
+    };
+    await vm.loadRequest();
+    vm.editBusinessAddress('تهران، پونک');
+    repository.me = async () => request({ businessAddress: 'تهران، ستارخان' });
+    await vm.loadRequest();
+    expect(vm.getState().businessAddress).toBe('تهران، پونک');
+
+    const second = setup();
+    second.repository.me = async () => request({ businessAddress: 'تهران، ستارخان' });
+    await second.vm.loadRequest();
+    second.repository.me = async () => request({ businessAddress: 'تهران، ونک' });
+    await second.vm.loadRequest();
+    expect(second.vm.getState().businessAddress).toBe('تهران، ستارخان');
+  });
+
+  it('gives the stored point no address again, but a different point its own', async () => {
+    const { vm, repository } = setup();
+    repository.me = async () =>
+      request({ businessAddress: 'تهران، ستارخان، پلاک ۴', businessLat: 35.7, businessLng: 51.4 });
+    await vm.loadRequest();
+    await vm.selectBusinessLocation(35.7, 51.4);
+    expect(vm.getState().businessAddress).toBe('تهران، ستارخان، پلاک ۴');
+    await vm.selectBusinessLocation(35.71, 51.4);
+    expect(vm.getState().businessAddress).toBe('تهران، صادقیه');
+  });
+
+  it.each([
+    ['an empty address', async () => ({ formattedAddress: '  ' })],
+    [
+      'a failed lookup',
+      async () => {
+        throw new AuthApiException('دریافت آدرس از روی نقشه ناموفق بود.');
+      },
+    ],
+  ])('leaves the typed address after %s', async (_name, geocode) => {
+    const { vm, repository } = setup();
+    repository.geocode = geocode;
+    vm.editBusinessAddress('تهران، ونک');
+    await vm.selectBusinessLocation(35.7, 51.4);
+    expect(vm.getState().businessAddress).toBe('تهران، ونک');
+    // The point has not given the field its address, so picking it again still may.
+    repository.geocode = async () => ({ formattedAddress: sadeghieh });
+    await vm.selectBusinessLocation(35.7, 51.4);
+    expect(vm.getState().businessAddress).toBe(sadeghieh);
+  });
+
+  it('writes the address of the last point picked when two lookups overlap', async () => {
+    const { vm, repository } = setup();
+    const first = deferred<{ formattedAddress: string }>();
+    repository.geocode = () => first.promise;
+    const older = vm.selectBusinessLocation(35.7, 51.4);
+    repository.geocode = async () => ({ formattedAddress: 'تهران، ونک' });
+    await vm.selectBusinessLocation(35.75, 51.41);
+    first.resolve({ formattedAddress: sadeghieh });
+    await older;
+    expect(vm.getState()).toMatchObject({
+      businessAddress: 'تهران، ونک',
+      resolvedBusinessAddress: 'تهران، ونک',
+      selectedBusinessLat: 35.75,
+      isLoading: false,
+    });
+  });
+});
+
+describe('notices', () => {
+  type Send = (vm: VendorOnboardingViewModel, repository: FakeRepository) => Promise<void>;
+  const sendApplication: Send = async (vm) => {
+    vm.editBusinessAddress('تهران');
+    await vm.submitApplication(application);
+  };
+  const sendProduct: Send = async (vm, repository) => {
+    repository.submit = async () => request({ applicationStatus: 'APPROVED', productStatus: 'SUBMITTED' });
+    await vm.submitProduct(product);
+  };
+
+  it.each([
+    [
+      'an application',
+      sendApplication,
+      'درخواست فروشندگی ثبت شد و منتظر بررسی است.',
+      { applicationStatus: 'REJECTED', reviewNote: 'تصویر جواز خوانا نیست.' },
+      'تصویر جواز خوانا نیست.',
+    ],
+    [
+      'a sample product',
+      sendProduct,
+      'محصول نمونه ثبت شد و منتظر بررسی است.',
+      { applicationStatus: 'APPROVED', productStatus: 'REJECTED', productReviewNote: 'عکس واضح نیست.' },
+      'عکس واضح نیست.',
+    ],
+  ])(
+    'drops the sent notice of %s when a reload finds it rejected',
+    async (_name, send, sent, rejected, note) => {
+      const { vm, repository } = setup();
+      await send(vm, repository);
+      expect(vm.getState().successMessage).toBe(sent);
+      repository.me = async () => request(rejected);
+      await vm.loadRequest();
+      const state = vm.getState();
+      expect(state.successMessage).toBeUndefined();
+      expect(
+        VendorOnboardingViewState.activeApplicationReviewNote(state) ??
+          VendorOnboardingViewState.activeProductReviewNote(state),
+      ).toBe(note);
+    },
+  );
+
+  it('keeps the sent notice when a reload finds the request still waiting', async () => {
+    const { vm, repository } = setup();
+    vm.editBusinessAddress('تهران');
+    await vm.submitApplication(application);
+    repository.me = async () => request({ applicationStatus: 'UNDER_REVIEW' });
+    await vm.loadRequest();
+    expect(vm.getState().successMessage).toBe('درخواست فروشندگی ثبت شد و منتظر بررسی است.');
+  });
+
+  it('counts the same text set again as a new notice, and typing as none', async () => {
+    const { vm } = setup();
+    await vm.submitApplication(application);
+    const first = vm.getState();
+    await vm.submitApplication(application);
+    const second = vm.getState();
+    expect(second.errorMessage).toBe(first.errorMessage);
+    expect(second.noticeSerial).toBeGreaterThan(first.noticeSerial);
+    vm.editBusinessAddress('تهران');
+    vm.removeApplicationDocument('تصویر جواز');
+    expect(vm.getState().noticeSerial).toBe(second.noticeSerial);
   });
 });
 

@@ -38,6 +38,10 @@ export type VendorOnboardingViewState = Readonly<{
   selectedBusinessLat: number | undefined;
   selectedBusinessLng: number | undefined;
   resolvedBusinessAddress: string | undefined;
+  /** The address field's text: what the applicant typed, or the address last filled in for them. */
+  businessAddress: string;
+  /** Grows each time a notice is set, so the same text set again still counts as a new notice. */
+  noticeSerial: number;
   runtimeConfig: MobileRuntimeConfig | undefined;
 }>;
 
@@ -65,6 +69,8 @@ export const VendorOnboardingViewState = {
       selectedBusinessLat: undefined,
       selectedBusinessLng: undefined,
       resolvedBusinessAddress: undefined,
+      businessAddress: '',
+      noticeSerial: 0,
       runtimeConfig: undefined,
     };
   },
@@ -89,6 +95,8 @@ export const VendorOnboardingViewState = {
       resolvedBusinessAddress: changes.clearResolvedBusinessAddress
         ? undefined
         : (changes.resolvedBusinessAddress ?? state.resolvedBusinessAddress),
+      businessAddress: changes.businessAddress ?? state.businessAddress,
+      noticeSerial: changes.noticeSerial ?? state.noticeSerial,
       runtimeConfig: changes.runtimeConfig ?? state.runtimeConfig,
     };
   },
@@ -122,13 +130,13 @@ export function _resolveBootstrapStep(onboarding: VendorOnboardingState | undefi
   return onboarding ? _resolveCurrentStep(onboarding) : VendorOnboardingStep.profile;
 }
 
+/** The address is not handed over: the view model holds the address field's text itself. */
 export type VendorOnboardingApplicationInput = Readonly<{
   personalFullName: string;
   personalNationalId: string;
   businessName: string;
   businessSlug: string;
   businessDescription: string;
-  businessAddress: string;
   licenseNumber: string;
   businessLat: number | undefined;
   businessLng: number | undefined;
@@ -167,8 +175,15 @@ function _parseInteger(text: string): number | null {
   return Number.isSafeInteger(value) ? value : null;
 }
 
+type _Point = Readonly<{ lat: number; lng: number }>;
+
 export class VendorOnboardingViewModel extends ViewModel<VendorOnboardingViewState> {
   private readonly loads = new LatestLoad();
+  private readonly lookups = new LatestLoad();
+  /** The stored address fills the field once, and never after the applicant has typed. */
+  private addressSettled = false;
+  /** The point whose address the field was last given; picking it again leaves the field alone. */
+  private addressPoint: _Point | undefined;
 
   constructor(
     private readonly accessToken: string,
@@ -188,16 +203,26 @@ export class VendorOnboardingViewModel extends ViewModel<VendorOnboardingViewSta
     if (this._isDisposed || !isLatest()) return;
     if (config.status === 'fulfilled' && request.status === 'fulfilled') {
       const loaded = request.value;
+      const currentStep = _resolveCurrentStep(loaded);
+      const fillAddress = !this.addressSettled;
+      if (fillAddress) {
+        this.addressSettled = true;
+        if (loaded.businessLat !== undefined && loaded.businessLng !== undefined) {
+          this.addressPoint = { lat: loaded.businessLat, lng: loaded.businessLng };
+        }
+      }
       this._update({
         isLoading: false,
+        // A notice of the step left behind (a request sent, before its review) no longer holds.
+        clearSuccess: currentStep !== this.state.currentStep,
         runtimeConfig: config.value,
         request: loaded,
         applicationDocuments: loaded.documents.map((d) => ({ title: d.title, url: d.url })),
         productGalleryImages: [...loaded.productGalleryImages],
         selectedBusinessLat: loaded.businessLat,
         selectedBusinessLng: loaded.businessLng,
-        resolvedBusinessAddress: loaded.businessAddress,
-        currentStep: _resolveCurrentStep(loaded),
+        ...(fillAddress ? { businessAddress: loaded.businessAddress } : {}),
+        currentStep,
       });
       return;
     }
@@ -211,6 +236,12 @@ export class VendorOnboardingViewModel extends ViewModel<VendorOnboardingViewSta
     throw reason;
   }
 
+  /** The applicant's own text for the address; it stays until a newly chosen point brings one. */
+  editBusinessAddress(text: string): void {
+    this.addressSettled = true;
+    this._update({ businessAddress: text });
+  }
+
   async submitApplication(input: VendorOnboardingApplicationInput): Promise<void> {
     const trimmed = {
       personalFullName: input.personalFullName.trim(),
@@ -218,7 +249,7 @@ export class VendorOnboardingViewModel extends ViewModel<VendorOnboardingViewSta
       businessName: input.businessName.trim(),
       businessSlug: input.businessSlug.trim(),
       businessDescription: input.businessDescription.trim(),
-      businessAddress: input.businessAddress.trim(),
+      businessAddress: this.state.businessAddress.trim(),
       licenseNumber: input.licenseNumber.trim(),
     };
     const required = [
@@ -311,6 +342,7 @@ export class VendorOnboardingViewModel extends ViewModel<VendorOnboardingViewSta
   }
 
   async selectBusinessLocation(lat: number, lng: number): Promise<void> {
+    const isLatest = this.lookups.begin();
     this._update({
       isLoading: true,
       clearError: true,
@@ -321,20 +353,31 @@ export class VendorOnboardingViewModel extends ViewModel<VendorOnboardingViewSta
     });
     try {
       const result = await this.repository.reverseGeocode(this.accessToken, lat, lng);
-      if (this._isDisposed) return;
+      // A later pick has taken over; its own answer is the one that counts.
+      if (this._isDisposed || !isLatest()) return;
       const address = result.formattedAddress;
+      const held = this.addressPoint;
+      const isNewPoint = held === undefined || held.lat !== lat || held.lng !== lng;
+      const fillAddress = isNewPoint && address.trim().length > 0;
+      if (fillAddress) {
+        this.addressSettled = true;
+        this.addressPoint = { lat, lng };
+      }
       this._update({
         isLoading: false,
         resolvedBusinessAddress: address,
+        ...(fillAddress ? { businessAddress: address } : {}),
         successMessage: address.trim().length > 0 ? _addressFoundText : _pointChosenText,
       });
     } catch (error) {
+      if (!isLatest()) return;
       this._failed(error, { isLoading: false });
     }
   }
 
   override dispose(): void {
     this.loads.cancel();
+    this.lookups.cancel();
     super.dispose();
   }
 
@@ -368,6 +411,8 @@ export class VendorOnboardingViewModel extends ViewModel<VendorOnboardingViewSta
   }
 
   private _update(changes: _Changes): void {
-    this.setState(VendorOnboardingViewState.copyWith(this.state, changes));
+    const isNotice = changes.errorMessage !== undefined || changes.successMessage !== undefined;
+    const counted = isNotice ? { ...changes, noticeSerial: this.state.noticeSerial + 1 } : changes;
+    this.setState(VendorOnboardingViewState.copyWith(this.state, counted));
   }
 }
