@@ -194,11 +194,14 @@ describe('DiscountWorkspaceViewModel loading', () => {
       expect(state.discount).toBe(null);
     });
 
-    it.each(oddBodies.slice(0, 2))('a product list that is %s fails with its own text', async (_name, body) => {
-      const state = await load(undefined, () => [200, body]);
-      expect(state.errorMessage).toBe('بارگذاری محصولات ناموفق بود.');
-      expect(state.selectedProductId).toBe(null);
-    });
+    it.each(oddBodies.slice(0, 2))(
+      'a product list that is %s fails with its own text',
+      async (_name, body) => {
+        const state = await load(undefined, () => [200, body]);
+        expect(state.errorMessage).toBe('بارگذاری محصولات ناموفق بود.');
+        expect(state.selectedProductId).toBe(null);
+      },
+    );
 
     it('shows a refused detail’s long message cut to 300 characters', async () => {
       const state = await load(31, (path) =>

@@ -181,7 +181,10 @@ export class DiscountWorkspaceViewModel extends ViewModel<DiscountWorkspaceViewS
     const detail =
       this.discountId === undefined
         ? undefined
-        : _readable(this.repository.getDiscountDetail(this.accessToken, this.discountId), discountTexts.detail);
+        : _readable(
+            this.repository.getDiscountDetail(this.accessToken, this.discountId),
+            discountTexts.detail,
+          );
     // Waited for only after the products; a failure meanwhile must not go unobserved.
     detail?.catch(() => undefined);
     let outcome: DiscountWorkspaceViewStateChanges;
