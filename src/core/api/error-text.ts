@@ -4,13 +4,13 @@ import { isJsonObject, textForm } from './json';
 export type ErrorTextVariant = 'standard' | 'auth';
 
 /** The most characters of a backend's text that a screen shows, the ellipsis included. */
-export const shownMessageLimit = 300;
+const shownMessageLimit = 300;
 
 /**
  * A backend's text as a screen may show it: at most `shownMessageLimit` characters, the last
  * one an ellipsis where the text was cut. Counted in code points, so no pair is split.
  */
-export function _boundedMessage(text: string): string {
+function _boundedMessage(text: string): string {
   // A code point takes one or two code units: a text this short needs no cut.
   if (text.length <= shownMessageLimit) return text;
   let count = 0;
