@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seededVendor } from '../dev-backend/seed';
-import { fingerTap, phonePagePerTest, signIn, testBackend } from './harness';
+import { fingerTap, injectFault, phonePagePerTest, signIn, testBackend } from './harness';
 
 // The phone's clock stands still at 08:15 on 12 May 2030 in Tehran (1409/02/22), ahead of the
 // backend's own clock, so a start an hour later is in the future for both.
@@ -146,6 +146,79 @@ describe('the discount workspace', () => {
     await struck.waitFor();
     const prices = await struck.locator('xpath=..').innerText();
     expect(prices).toContain('600,000 تومان');
+  });
+
+  it('dismisses only the open date or time dialog on the back button, keeping the form', async () => {
+    await tap(button('افزودن'));
+    const heading = page().getByRole('heading', { name: 'افزودن تخفیف' });
+    await heading.waitFor();
+    await typeInto(page(), 'عنوان تخفیف', 'حراج شب یلدا');
+    const title = page().getByLabel('عنوان تخفیف', { exact: true });
+
+    await tap(dateField('شروع'));
+    await dialog().getByRole('grid').waitFor();
+    await page().goBack();
+    await dialog().waitFor({ state: 'detached' });
+    expect(await heading.isVisible()).toBe(true);
+    expect(await title.inputValue()).toBe('حراج شب یلدا');
+
+    // The time dialog, opened by the date dialog's confirm, holds its own entry too.
+    await tap(dateField('شروع'));
+    await dialog().getByRole('grid').waitFor();
+    await tap(dialog().getByRole('button', { name: 'تایید' }));
+    await page().getByRole('group', { name: 'ساعت و دقیقه' }).waitFor();
+    await page().goBack();
+    await dialog().waitFor({ state: 'detached' });
+    expect(await heading.isVisible()).toBe(true);
+    expect(await title.inputValue()).toBe('حراج شب یلدا');
+    // Dismissed as «انصراف» would: no start was taken.
+    expect(await dateField('شروع').innerText()).not.toContain('1409');
+
+    // Closed by their buttons, the dialogs leave no entry behind: one back closes the page.
+    await pickStartInOneHour();
+    expect(await dateField('شروع').innerText()).toContain('1409/02/22 - 09:15');
+    await tap(dateField('پایان'));
+    await tap(dialog().getByRole('button', { name: 'انصراف' }));
+    await dialog().waitFor({ state: 'detached' });
+    expect(await heading.isVisible()).toBe(true);
+    await page().goBack();
+    await heading.waitFor({ state: 'detached' });
+    await button('افزودن').waitFor();
+  });
+
+  it('says so when a discount’s detail cannot be read, and cuts a long message', async () => {
+    const errors: string[] = [];
+    page().on('pageerror', (error) => errors.push(error.message));
+    page().on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    const open = async () => {
+      await tap(card('جشنواره رز قرمز').getByRole('button', { name: 'جزئیات' }));
+      await page().getByRole('heading', { name: 'جزئیات تخفیف' }).waitFor();
+      await page().getByRole('alert').waitFor();
+    };
+
+    await injectFault({
+      method: 'GET',
+      path: '/vendor-discounts/*',
+      status: 200,
+      rawBody: '<!doctype html><html><body>Bad Gateway</body></html>',
+      times: 1,
+    });
+    await open();
+    expect(await alertText()).toBe('بارگذاری جزئیات تخفیف ناموفق بود.');
+    expect(errors).toEqual([]);
+    await tap(button('بازگشت'));
+
+    await injectFault({
+      method: 'GET',
+      path: '/vendor-discounts/*',
+      status: 503,
+      message: 'ز'.repeat(20_000),
+      times: 1,
+    });
+    await open();
+    expect(await alertText()).toBe(`${'ز'.repeat(299)}…`);
   });
 
   it('refuses an end before the start from the pickers and leaves the list on the back button', async () => {

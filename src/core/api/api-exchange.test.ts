@@ -179,6 +179,29 @@ describe('error text of a failed response', () => {
   it.each(['', 'not json', '[1]', '"text"', 'null'])('gives the fallback for %j', (body) => {
     expect(_extractErrorMessage(body, 'FB', 'auth')).toBe('FB');
   });
+
+  describe('a long text is cut to 300 characters, the last an ellipsis', () => {
+    const persian = 'خطا'.repeat(100); // 300 letters
+    const emoji = '🌷'.repeat(400); // two code units each
+    it.each([
+      ['300 letters stay whole', { message: persian }, 'standard', persian],
+      ['301 letters', { message: `${persian}!` }, 'standard', `${persian.slice(0, 299)}…`],
+      ['a 100 KB message', { message: 'ب'.repeat(100_000) }, 'standard', `${'ب'.repeat(299)}…`],
+      ['the first of a list', { message: ['د'.repeat(500), 'دوم'] }, 'standard', `${'د'.repeat(299)}…`],
+      ['auth’s error text', { message: ' ', error: 'ث'.repeat(301) }, 'auth', `${'ث'.repeat(299)}…`],
+      // 299 flowers and the ellipsis: no flower is split in half.
+      ['pictographs', { message: emoji }, 'standard', `${'🌷'.repeat(299)}…`],
+    ] as const)('%s', (_name, body, variant, expected) => {
+      expect(_extractErrorMessage(JSON.stringify(body), 'FB', variant)).toBe(expected);
+    });
+
+    it('reaches the message of a failed call', async () => {
+      answer = (_req, res) => reply(res, 400, { message: 'پ'.repeat(5000) });
+      const error = await failureOf(call());
+      expect(error.message).toBe(`${'پ'.repeat(299)}…`);
+      expect(error.statusCode).toBe(400);
+    });
+  });
 });
 
 describe('uploads', () => {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reply, startTestServer, type TestServer } from '../../test/http-test-server';
 import { AuthApiException } from '../api/auth-api-exception';
 import { FakePushPort, type PushMessage } from '../platform/push-port';
@@ -229,6 +229,93 @@ describe('token and registration', () => {
     ['abc', 'abc… (3 chars)'],
   ])('shortens %s to %s', (value, text) => {
     expect(_redactToken(value)).toBe(text);
+  });
+});
+
+describe('registration while start-up is under way', () => {
+  // The push client arrives as a file of its own, after a restore may already have asked.
+  function startingAfter(loadPlatform: () => Promise<FakePushPort>) {
+    const registered: [string, string][] = [];
+    const consoleLines: string[] = [];
+    const service = new PushNotificationService({
+      loadPlatform,
+      devices: { registerDevice: async (access, push) => void registered.push([access, push]) },
+      log: { developer: () => undefined, console: (text) => consoleLines.push(text) },
+    });
+    void service.initialize();
+    return { service, registered, consoleLines };
+  }
+
+  const later = <T>(ms: number, settle: (resolve: (value: T) => void, reject: (e: Error) => void) => void) =>
+    new Promise<T>((resolve, reject) => setTimeout(() => settle(resolve, reject), ms));
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('registers the device once the client is ready, when the restore asks first', async () => {
+    const port = new FakePushPort();
+    port.token = token;
+    const { service, registered, consoleLines } = startingAfter(() =>
+      later(3000, (resolve) => resolve(port)),
+    );
+    let done = false;
+    const logged = service.logToken('session-restore');
+    void service.registerTokenForSession('access').then(() => {
+      done = true;
+    });
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(done).toBe(false);
+    expect(registered).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await logged).toBe(token);
+    await vi.waitFor(() => expect(done).toBe(true));
+    expect(registered).toEqual([['access', token]]);
+    expect(consoleLines).toContain(`FCM token [session-restore]: fcm-to… (${token.length} chars)`);
+    expect(consoleLines).toContain('PUSH device token registered on backend');
+    expect(consoleLines.join('\n')).not.toContain('failed');
+  });
+
+  it.each([
+    {
+      label: 'fails after 2 seconds',
+      load: () => later<FakePushPort>(2000, (_resolve, reject) => reject(new Error('no config'))),
+      endsAt: 2000,
+      failure: 'PUSH init failed: Error: no config',
+    },
+    {
+      label: 'passes its 8 seconds',
+      load: () => new Promise<FakePushPort>(() => undefined),
+      endsAt: 8000,
+      failure: 'PUSH init failed: TimeoutException: no answer within 8 seconds',
+    },
+  ])('gives up softly, logged, when start-up $label', async ({ load, endsAt, failure }) => {
+    const { service, registered, consoleLines } = startingAfter(load);
+    let outcome: string | undefined;
+    service.registerTokenForSession('access').then(
+      () => {
+        outcome = 'done';
+      },
+      () => {
+        outcome = 'threw';
+      },
+    );
+    await vi.advanceTimersByTimeAsync(endsAt - 1);
+    expect(outcome).toBeUndefined();
+    expect(consoleLines).not.toContain('PUSH register device skipped: token is empty');
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(() => expect(outcome).toBe('done'));
+    expect(registered).toEqual([]);
+    expect(consoleLines).toEqual([
+      'PUSH init start',
+      failure,
+      'FCM token [register-device] failed: Error: push platform is not initialised',
+      'PUSH register device skipped: token is empty',
+    ]);
+    expect(service.isInitialized).toBe(false);
   });
 });
 

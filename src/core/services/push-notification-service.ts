@@ -109,6 +109,8 @@ export class PushNotificationService {
   private readonly log: PushLog;
   private readonly limitMs: number;
   private platform: PushPlatformPort | undefined;
+  /** Settles once start-up has the client ready (steps bounded by the limit), or has failed. */
+  private platformStarting: Promise<PushPlatformPort | undefined> | undefined;
   private running: Promise<void> | undefined;
   private nextNotificationId = 1;
 
@@ -147,15 +149,17 @@ export class PushNotificationService {
 
   initialize(): Promise<void> {
     if (this.isInitialized) return Promise.resolve();
-    this.running ??= this._initialize();
+    if (!this.running) {
+      this.platformStarting = this._startPlatform();
+      this.running = this._initialize(this.platformStarting);
+    }
     return this.running;
   }
 
-  private async _initialize(): Promise<void> {
+  private async _startPlatform(): Promise<PushPlatformPort | undefined> {
     this.log.console('PUSH init start');
-    let platform: PushPlatformPort;
     try {
-      platform = await this._bounded(async () => {
+      const platform = await this._bounded(async () => {
         const loaded = await this.loadPlatform?.();
         if (!loaded) throw new Error('no push platform on this device');
         await loaded.initializeApp();
@@ -163,12 +167,18 @@ export class PushNotificationService {
       });
       this.log.console('PUSH firebase initialized');
       platform.registerBackgroundHandler((message) => this._firebaseMessagingBackgroundHandler(message));
+      this.platform = platform;
+      return platform;
     } catch (error) {
       this.log.console(`PUSH init failed: ${_errorText(error)}`);
       this.log.developer(`Push initialize failed: ${_errorText(error)}`);
-      return;
+      return undefined;
     }
-    this.platform = platform;
+  }
+
+  private async _initialize(starting: Promise<PushPlatformPort | undefined>): Promise<void> {
+    const platform = await starting;
+    if (!platform) return;
     await this._requestPermission(platform);
     await this._logToken(platform);
     await this._handleInitialMessage(platform);
@@ -249,10 +259,14 @@ export class PushNotificationService {
     this.log.developer(`Push background message: ${message.messageId}`);
   }
 
-  /** The current push token, or absent; never fails. */
+  /**
+   * The current push token, or absent; never fails. A start-up under way is waited for (it is
+   * bounded by its own limit): the push client loads as a file of its own, and a session
+   * restore can ask before it has arrived.
+   */
   async logToken(reason: string): Promise<string | undefined> {
     try {
-      const platform = this.platform;
+      const platform = this.platform ?? (await this.platformStarting);
       if (!platform) throw new Error('push platform is not initialised');
       const token = await this._bounded(() => platform.getToken());
       this._consoleLog(`FCM token [${reason}]: ${_redactToken(token)}`);

@@ -58,8 +58,15 @@ describe('ImageCropperHost', () => {
   });
 
   it.each([
-    ['Escape', (dialog: HTMLElement) => fireEvent.keyDown(dialog, { key: 'Escape' })],
-    ['the back button', () => window.dispatchEvent(new PopStateEvent('popstate', { state: null }))],
+    ['Escape', async (dialog: HTMLElement) => act(() => fireEvent.keyDown(dialog, { key: 'Escape' }))],
+    [
+      'the back button',
+      async () => {
+        // The cropper's own history entry is in place (an earlier test's may still be leaving).
+        await waitFor(() => expect(history.state?.historyLayer).toBe(1));
+        history.back();
+      },
+    ],
   ])('%s cancels', async (_name, leave) => {
     const cropper = mount();
     let result: Promise<LocalFile | null> | undefined;
@@ -67,7 +74,7 @@ describe('ImageCropperHost', () => {
       result = cropper.cropSquare(photo, 'برش لوگو');
     });
     const dialog = await screen.findByRole('dialog');
-    act(() => leave(dialog));
+    await leave(dialog);
     await expect(result).resolves.toBeNull();
   });
 

@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { useHistoryLayer } from '../../core/navigation/history-layer';
 import type { CropRequest, HostedImageCropper } from '../../core/platform/hosted-image-cropper';
 
 // react-easy-crop loads only when a picture is first cropped.
@@ -33,8 +34,6 @@ function useModalLayer(active: boolean): HTMLElement | null {
   return layer;
 }
 
-type _HistoryMark = { pageDepth?: unknown; cropper?: true };
-
 /**
  * Shows the square cropper above every page whenever the cropper port is asked for a crop.
  * The open cropper holds one history entry, so the browser's (and Android's) back cancels it.
@@ -51,20 +50,7 @@ export function ImageCropperHost({ cropper }: { cropper: HostedImageCropper }) {
     [cropper],
   );
 
-  useEffect(() => {
-    if (!request) return;
-    const below = (history.state ?? {}) as _HistoryMark;
-    const depth = typeof below.pageDepth === 'number' ? below.pageDepth : 0;
-    // Half a step deeper: the hardware back goes back in history, and the page stack sees
-    // no page of its own to close when this entry goes.
-    history.pushState({ ...below, pageDepth: depth + 0.5, cropper: true }, '');
-    const onPop = () => request.finish(null);
-    window.addEventListener('popstate', onPop);
-    return () => {
-      window.removeEventListener('popstate', onPop);
-      if ((history.state as _HistoryMark | null)?.cropper) history.back();
-    };
-  }, [request]);
+  useHistoryLayer(request !== null, () => request?.finish(null));
 
   const layer = useModalLayer(open !== null);
 

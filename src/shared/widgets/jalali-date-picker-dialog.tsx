@@ -42,7 +42,7 @@ export type JalaliDatePickerDialogProps = Readonly<{
 
 /**
  * A modal Jalali month grid. Days before `firstDay` and after `lastDay` cannot be chosen;
- * a tap outside, Escape or "انصراف" closes it with nothing.
+ * a tap outside, Escape, the back button or "انصراف" closes it with nothing.
  */
 export function JalaliDatePickerDialog({ isOpen, onClose, ...content }: JalaliDatePickerDialogProps) {
   return (

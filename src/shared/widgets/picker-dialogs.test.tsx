@@ -1,5 +1,5 @@
 import { CalendarDate, GregorianCalendar, PersianCalendar } from '@internationalized/date';
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { I18nProvider } from 'react-aria-components';
 import { describe, expect, it, vi } from 'vitest';
@@ -179,5 +179,20 @@ describe('TimePickerDialog', { timeout: 20_000 }, () => {
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+});
+
+describe('the back button over a picker', { timeout: 20_000 }, () => {
+  it.each([
+    ['the date picker', () => renderDatePicker().onClose],
+    ['the time picker', () => renderTimePicker().onClose],
+  ])('dismisses %s with nothing, as «انصراف» does', async (_name, open) => {
+    // An earlier picker's entry may still be on its way out.
+    await waitFor(() => expect(history.state?.historyLayer).toBeUndefined());
+    const onClose = open();
+    await waitFor(() => expect(history.state?.historyLayer).toBe(1));
+    history.back();
+    await waitFor(() => expect(onClose).toHaveBeenCalledWith(null));
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

@@ -21,7 +21,7 @@ export type TimePickerDialogProps = Readonly<{
 
 /**
  * A modal 24-hour time of day. The field takes digits and arrow keys; the buttons above and
- * below each part step it by touch. A tap outside, Escape or "انصراف" closes it with nothing.
+ * below each part step it by touch. A tap outside, Escape, back or "انصراف" closes it with nothing.
  */
 export function TimePickerDialog({ isOpen, onClose, ...content }: TimePickerDialogProps) {
   return (

@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { AuthApiException } from '../../../../core/api/auth-api-exception';
+import { startTestServer, type TestServer } from '../../../../test/http-test-server';
 import { VendorProductSummary } from '../../../products/domain/vendor-product-summary';
+import { VendorDiscountsRepository } from '../../data/repositories/vendor-discounts-repository';
+import { VendorDiscountsApiService } from '../../data/vendor-discounts-api-service';
 import { VendorDiscount, type VendorDiscountWriteBody } from '../../domain/vendor-discount';
 import {
   type DiscountWorkspaceRepositoryPort,
@@ -154,13 +157,60 @@ describe('DiscountWorkspaceViewModel loading', () => {
     expect(state().selectedProductId).toBe(null);
   });
 
-  it('passes other failures on after ending the load', async () => {
-    const { repository, viewModel, state } = setUp();
-    repository.products = async () => {
-      throw new SyntaxError('not JSON');
-    };
-    await expect(viewModel.loadData()).rejects.toThrow(SyntaxError);
-    expect(state().isLoading).toBe(false);
+  describe('answers that cannot be read, from a real server', () => {
+    let server: TestServer | undefined;
+    afterEach(async () => {
+      await server?.close();
+      server = undefined;
+    });
+
+    const products = { data: [{ id: 7, name: 'رز قرمز', price: 200000 }] };
+    const oddBodies = [
+      ['an HTML page', '<!doctype html><html><body>502 Bad Gateway</body></html>'],
+      ['an empty body', ''],
+      ['null', 'null'],
+      ['a list', '[]'],
+      ['a text', '"ok"'],
+    ];
+
+    async function load(discountId: number | undefined, answer: (path: string) => [number, string]) {
+      server = await startTestServer((request, response) => {
+        const [status, body] = answer(request.path);
+        response.writeHead(status, { 'Content-Type': 'application/json' });
+        response.end(body);
+      });
+      const repository = new VendorDiscountsRepository(new VendorDiscountsApiService(server.transport()));
+      const viewModel = new DiscountWorkspaceViewModel('t', 4, discountId, repository, () => now);
+      await viewModel.loadData();
+      return viewModel.getState();
+    }
+
+    it.each(oddBodies)('a detail that is %s fails like a refused one', async (_name, body) => {
+      const state = await load(31, (path) =>
+        path.startsWith('/v1/products') ? [200, JSON.stringify(products)] : [200, body],
+      );
+      expect(state.errorMessage).toBe('بارگذاری جزئیات تخفیف ناموفق بود.');
+      expect(state.isLoading).toBe(false);
+      expect(state.discount).toBe(null);
+    });
+
+    it.each(oddBodies.slice(0, 2))(
+      'a product list that is %s fails with its own text',
+      async (_name, body) => {
+        const state = await load(undefined, () => [200, body]);
+        expect(state.errorMessage).toBe('بارگذاری محصولات ناموفق بود.');
+        expect(state.selectedProductId).toBe(null);
+      },
+    );
+
+    it('shows a refused detail’s long message cut to 300 characters', async () => {
+      const state = await load(31, (path) =>
+        path.startsWith('/v1/products')
+          ? [200, JSON.stringify(products)]
+          : [503, JSON.stringify({ message: 'ن'.repeat(100_000) })],
+      );
+      expect(state.errorMessage).toBe(`${'ن'.repeat(299)}…`);
+    });
   });
 
   it('drops a load that ends after the page closed', async () => {

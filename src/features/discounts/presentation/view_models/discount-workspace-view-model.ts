@@ -5,6 +5,7 @@ import { LatestLoad } from '../../../../core/view-model/latest-load';
 import { ViewModel } from '../../../../core/view-model/view-model';
 import type { VendorProductSummary } from '../../../products/domain/vendor-product-summary';
 import { VendorDiscountsRepository } from '../../data/repositories/vendor-discounts-repository';
+import { discountTexts } from '../../data/vendor-discounts-api-service';
 import type { VendorDiscount, VendorDiscountWriteBody } from '../../domain/vendor-discount';
 import { _formatDateTimeLabel } from '../discount-date-time';
 
@@ -132,6 +133,16 @@ export function _emptyToNull(text: string): string | null {
   return trimmed.length === 0 ? null : trimmed;
 }
 
+/**
+ * An answer that cannot be read (not JSON, or not the object it should be) fails like a refused
+ * one, with the request's own text, instead of leaving an empty form in silence.
+ */
+function _readable<T>(request: Promise<T>, failedText: string): Promise<T> {
+  return request.catch((error: unknown) => {
+    throw error instanceof AuthApiException ? error : new AuthApiException(failedText);
+  });
+}
+
 /** What the workspace needs of a repository; tests hand in an in-memory one. */
 export type DiscountWorkspaceRepositoryPort = Pick<
   VendorDiscountsRepository,
@@ -163,11 +174,17 @@ export class DiscountWorkspaceViewModel extends ViewModel<DiscountWorkspaceViewS
   async loadData(): Promise<void> {
     const isCurrent = this.loads.begin();
     this._update({ isLoading: true, clearError: true });
-    const products = this.repository.getStoreProducts(this.accessToken, this.storeId);
+    const products = _readable(
+      this.repository.getStoreProducts(this.accessToken, this.storeId),
+      discountTexts.storeProducts,
+    );
     const detail =
       this.discountId === undefined
         ? undefined
-        : this.repository.getDiscountDetail(this.accessToken, this.discountId);
+        : _readable(
+            this.repository.getDiscountDetail(this.accessToken, this.discountId),
+            discountTexts.detail,
+          );
     // Waited for only after the products; a failure meanwhile must not go unobserved.
     detail?.catch(() => undefined);
     let outcome: DiscountWorkspaceViewStateChanges;
