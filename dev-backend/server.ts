@@ -4,6 +4,7 @@ import cors, { type FastifyCorsOptionsDelegateCallback } from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { type Db, isEmpty, openDatabase } from './db.ts';
 import { backendFeatures } from './features.ts';
+import { installHostCheck } from './host-check.ts';
 import { type Context, HttpError, normalisePublicBaseUrl, texts } from './http.ts';
 import { type AuthSettings, authRoutes, RetryLaterError } from './routes/auth.ts';
 import { dashboardRoutes } from './routes/dashboard.ts';
@@ -127,6 +128,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     http: {
       headersTimeout: Math.min(timeouts.headersMs, timeouts.requestMs),
       connectionsCheckingInterval: timeouts.checkIntervalMs,
+      // The host check answers a request without Host, in Persian.
+      requireHostHeader: false,
     },
     clientErrorHandler: answerClientError,
     frameworkErrors: (error, _request, reply) => {
@@ -136,6 +139,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   app.decorate('db', db);
   app.decorate('publicBase', { url: publicBaseUrl });
+  installHostCheck(app, () => app.publicBase.url);
   app.addHook('onClose', async () => {
     db.close();
   });
