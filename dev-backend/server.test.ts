@@ -2,14 +2,15 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { allowedHosts, hostTexts, isAllowedHost } from './host-check.ts';
 import { texts } from './http.ts';
 import { authTexts } from './routes/auth.ts';
 import { testTexts } from './routes/test-mode.ts';
 import { uploadTexts } from './routes/uploads.ts';
 import { seededOrders, seededPictureNames, seededVendor } from './seed.ts';
-import { signIn, startApp, type TestApp, testCall } from './test-support.ts';
+import { JPEG } from './test-pictures.ts';
+import { START, signIn, startApp, type TestApp, testCall } from './test-support.ts';
 
 const opened: TestApp[] = [];
 async function fresh(options: Parameters<typeof startApp>[0] = {}): Promise<TestApp> {
@@ -352,6 +353,56 @@ describe('database file', () => {
       }
     } finally {
       rmSync(folder, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('uploads that nothing refers to', () => {
+  const DAY = 24 * 3_600_000;
+
+  async function uploadPicture(app: TestApp['app'], headers: { authorization: string }): Promise<string> {
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(JPEG)]), 'rose.jpg');
+    const request = new Request('http://x/', { method: 'POST', body: form });
+    const answer = await app.inject({
+      method: 'POST',
+      url: '/v1/files/upload-product-image',
+      payload: Buffer.from(await request.arrayBuffer()),
+      headers: { ...headers, 'content-type': request.headers.get('content-type') ?? '' },
+    });
+    return new URL(answer.json<{ url: string }>().url).pathname;
+  }
+
+  it('are removed when the backend starts a day or more later', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'dev-backend-'));
+    const dbPath = join(folder, 'dev.sqlite');
+    try {
+      const first = await startApp({ dbPath });
+      const path = await uploadPicture(first.app, await signIn(first.app, seededVendor.phone));
+      expect((await first.app.inject({ url: path })).statusCode).toBe(200);
+      await first.app.close();
+      const soon = await startApp({ dbPath, now: () => new Date(START.getTime() + DAY - 60_000) });
+      expect((await soon.app.inject({ url: path })).statusCode).toBe(200);
+      await soon.app.close();
+      const later = await startApp({ dbPath, now: () => new Date(START.getTime() + DAY) });
+      expect((await later.app.inject({ url: path })).statusCode).toBe(404);
+      await later.app.close();
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+
+  it('are looked for again while the backend runs', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      const started = await fresh({ uploadSweepMs: 60_000 });
+      const path = await uploadPicture(started.app, await signIn(started.app, seededVendor.phone));
+      started.advance(DAY);
+      expect((await started.app.inject({ url: path })).statusCode).toBe(200);
+      vi.advanceTimersByTime(60_000);
+      expect((await started.app.inject({ url: path })).statusCode).toBe(404);
+    } finally {
+      vi.useRealTimers();
     }
   });
 });

@@ -6,6 +6,7 @@ import { type Db, isEmpty, openDatabase } from './db.ts';
 import { backendFeatures } from './features.ts';
 import { installHostCheck } from './host-check.ts';
 import { type Context, HttpError, normalisePublicBaseUrl, texts } from './http.ts';
+import { sweepUnreferencedUploads } from './image-upload.ts';
 import { type AuthSettings, authRoutes, RetryLaterError } from './routes/auth.ts';
 import { dashboardRoutes } from './routes/dashboard.ts';
 import { ordersRoutes } from './routes/orders.ts';
@@ -25,6 +26,8 @@ export interface ServerOptions {
   /** Session lifetime, resend cool-down and per-address limits of the sign-in calls. */
   auth?: Partial<AuthSettings>;
   timeouts?: Partial<Timeouts>;
+  /** How often uploads that nothing refers to are looked for (also once at start). */
+  uploadSweepMs?: number;
 }
 
 export interface Timeouts {
@@ -108,6 +111,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   }
   const now = options.now ?? (() => new Date());
   if (isEmpty(db)) seedAll(db, now());
+  const sweepUploads = () => {
+    try {
+      sweepUnreferencedUploads(db, now());
+    } catch (error) {
+      // Another process may hold the file a while; the next round tries again.
+      console.error('[dev-backend] removing unused uploads failed:', error);
+    }
+  };
+  sweepUploads();
   const deliver = options.onOtp ?? printOtp;
   const sentCodes: SentCodes = new Map();
   const onOtp = options.testMode
@@ -140,7 +152,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.decorate('db', db);
   app.decorate('publicBase', { url: publicBaseUrl });
   installHostCheck(app, () => app.publicBase.url);
+  const sweeping = setInterval(sweepUploads, options.uploadSweepMs ?? 60 * 60_000);
+  sweeping.unref();
   app.addHook('onClose', async () => {
+    clearInterval(sweeping);
     db.close();
   });
 
