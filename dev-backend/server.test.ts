@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { allowedHosts, hostTexts, isAllowedHost } from './host-check.ts';
 import { texts } from './http.ts';
+import { UPLOAD_RATE } from './image-upload.ts';
 import { authTexts } from './routes/auth.ts';
 import { testTexts } from './routes/test-mode.ts';
 import { uploadTexts } from './routes/uploads.ts';
@@ -357,23 +358,27 @@ describe('database file', () => {
   });
 });
 
-describe('uploads that nothing refers to', () => {
+describe('stored uploads', () => {
   const DAY = 24 * 3_600_000;
 
   async function uploadPicture(app: TestApp['app'], headers: { authorization: string }): Promise<string> {
+    const answer = await sendPicture(app, headers);
+    return new URL(answer.json<{ url: string }>().url).pathname;
+  }
+
+  async function sendPicture(app: TestApp['app'], headers: { authorization: string }) {
     const form = new FormData();
     form.append('file', new Blob([new Uint8Array(JPEG)]), 'rose.jpg');
     const request = new Request('http://x/', { method: 'POST', body: form });
-    const answer = await app.inject({
+    return app.inject({
       method: 'POST',
       url: '/v1/files/upload-product-image',
       payload: Buffer.from(await request.arrayBuffer()),
       headers: { ...headers, 'content-type': request.headers.get('content-type') ?? '' },
     });
-    return new URL(answer.json<{ url: string }>().url).pathname;
   }
 
-  it('are removed when the backend starts a day or more later', async () => {
+  it('that nothing refers to are removed when the backend starts a day or more later', async () => {
     const folder = mkdtempSync(join(tmpdir(), 'dev-backend-'));
     const dbPath = join(folder, 'dev.sqlite');
     try {
@@ -392,7 +397,17 @@ describe('uploads that nothing refers to', () => {
     }
   });
 
-  it('are looked for again while the backend runs', async () => {
+  it('a reset of the test mode clears every user’s upload count', async () => {
+    const started = await fresh();
+    const vendor = await signIn(started.app, seededVendor.phone);
+    for (let i = 0; i < UPLOAD_RATE.count; i += 1) await uploadPicture(started.app, vendor);
+    expect((await sendPicture(started.app, vendor)).statusCode).toBe(429);
+    expect((await testCall(started.app, 'POST', '/__test/reset', {})).statusCode).toBe(200);
+    const again = await signIn(started.app, seededVendor.phone);
+    expect(await uploadPicture(started.app, again)).toMatch(/^\/uploads\/[0-9a-f-]{36}\.jpg$/);
+  });
+
+  it('that nothing refers to are looked for again while the backend runs', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     try {
       const started = await fresh({ uploadSweepMs: 60_000 });
