@@ -2,10 +2,10 @@ import { gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mapPublicKey, onboardingTexts } from './features/onboarding.ts';
+import { sweepUnreferencedUploads } from './image-upload.ts';
 import { seededApplicant, seededVendor } from './seed.ts';
-import { PUBLIC_BASE_URL, signIn, startApp, testHeaders } from './test-support.ts';
-
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]);
+import { JPEG } from './test-pictures.ts';
+import { PUBLIC_BASE_URL, START, signIn, startApp, testHeaders } from './test-support.ts';
 
 let app: FastifyInstance;
 let auth: { authorization: string };
@@ -195,7 +195,7 @@ describe('onboarding lifecycle', () => {
 });
 
 describe('document upload', () => {
-  async function upload(data: Buffer) {
+  async function upload(data: Buffer, headers = auth) {
     const form = new FormData();
     form.append('file', new Blob([new Uint8Array(data)]), 'licence.jpg');
     const request = new Request('http://x/', { method: 'POST', body: form });
@@ -203,7 +203,7 @@ describe('document upload', () => {
       method: 'POST',
       url: '/v1/files/upload-document-image',
       payload: Buffer.from(await request.arrayBuffer()),
-      headers: { ...auth, 'content-type': request.headers.get('content-type') ?? '' },
+      headers: { ...headers, 'content-type': request.headers.get('content-type') ?? '' },
     });
   }
 
@@ -220,6 +220,40 @@ describe('document upload', () => {
     const answer = await upload(Buffer.from('<svg onload="x"></svg>'));
     expect(answer.statusCode).toBe(400);
     expect(answer.json().message).toMatch(/تصویر/);
+  });
+
+  it('takes documents only while the application can still change, never from a vendor', async () => {
+    const refused = { statusCode: 403, message: onboardingTexts.documentUploadNotAllowed };
+    const outcome = async (headers = auth) => {
+      const answer = await upload(JPEG, headers);
+      return { statusCode: answer.statusCode, message: answer.json().message };
+    };
+    expect(await outcome(await signIn(app, seededVendor.phone))).toEqual(refused);
+    expect((await outcome()).statusCode).toBe(200);
+    await post('/v1/vendor-onboarding/me/application', application);
+    expect(await outcome()).toEqual(refused);
+    await review('application', 'reject', 'جواز خوانا نیست.');
+    expect((await outcome()).statusCode).toBe(200);
+    await post('/v1/vendor-onboarding/me/application', application);
+    await review('application', 'approve');
+    expect(await outcome()).toEqual(refused);
+  });
+
+  it('keeps the documents an application refers to, and removes the others a day later', async () => {
+    const urls: string[] = [];
+    for (let i = 0; i < 3; i += 1) urls.push((await upload(JPEG)).json().url as string);
+    const [licence, identity, replaced] = urls;
+    await post('/v1/vendor-onboarding/me/application', {
+      ...application,
+      licenseImageUrl: licence,
+      documents: [
+        { title: 'تصویر جواز', url: licence },
+        { title: 'مدرک هویتی', url: identity },
+      ],
+    });
+    const served = async (url: string) => (await app.inject({ url: new URL(url).pathname })).statusCode;
+    sweepUnreferencedUploads(app.db, new Date(START.getTime() + 24 * 3_600_000 + 1));
+    expect([await served(licence), await served(identity), await served(replaced)]).toEqual([200, 200, 404]);
   });
 });
 

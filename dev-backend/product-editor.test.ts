@@ -3,6 +3,7 @@ import { seedProducts } from './features/catalogue.ts';
 import { MAX_GALLERY_ITEMS, productEditorTexts, slugWords } from './features/product-editor.ts';
 import { imageUploadTexts } from './image-upload.ts';
 import { seededSecondVendor, seededVendor } from './seed.ts';
+import { JPEG } from './test-pictures.ts';
 import { PUBLIC_BASE_URL, signIn, startApp, type TestApp, testCall } from './test-support.ts';
 
 let current: TestApp;
@@ -197,8 +198,6 @@ function multipart(data: Buffer, filename = 'photo.png') {
   ]);
   return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
 }
-
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
 
 describe('POST /files/upload-product-image', () => {
   it('stores an image under a name of its own and serves it back at an absolute address', async () => {

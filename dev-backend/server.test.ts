@@ -2,13 +2,16 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { allowedHosts, hostTexts, isAllowedHost } from './host-check.ts';
 import { texts } from './http.ts';
+import { UPLOAD_RATE } from './image-upload.ts';
 import { authTexts } from './routes/auth.ts';
 import { testTexts } from './routes/test-mode.ts';
 import { uploadTexts } from './routes/uploads.ts';
 import { seededOrders, seededPictureNames, seededVendor } from './seed.ts';
-import { signIn, startApp, type TestApp, testCall } from './test-support.ts';
+import { JPEG } from './test-pictures.ts';
+import { START, signIn, startApp, type TestApp, testCall } from './test-support.ts';
 
 const opened: TestApp[] = [];
 async function fresh(options: Parameters<typeof startApp>[0] = {}): Promise<TestApp> {
@@ -355,6 +358,70 @@ describe('database file', () => {
   });
 });
 
+describe('stored uploads', () => {
+  const DAY = 24 * 3_600_000;
+
+  async function uploadPicture(app: TestApp['app'], headers: { authorization: string }): Promise<string> {
+    const answer = await sendPicture(app, headers);
+    return new URL(answer.json<{ url: string }>().url).pathname;
+  }
+
+  async function sendPicture(app: TestApp['app'], headers: { authorization: string }) {
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(JPEG)]), 'rose.jpg');
+    const request = new Request('http://x/', { method: 'POST', body: form });
+    return app.inject({
+      method: 'POST',
+      url: '/v1/files/upload-product-image',
+      payload: Buffer.from(await request.arrayBuffer()),
+      headers: { ...headers, 'content-type': request.headers.get('content-type') ?? '' },
+    });
+  }
+
+  it('that nothing refers to are removed when the backend starts a day or more later', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'dev-backend-'));
+    const dbPath = join(folder, 'dev.sqlite');
+    try {
+      const first = await startApp({ dbPath });
+      const path = await uploadPicture(first.app, await signIn(first.app, seededVendor.phone));
+      expect((await first.app.inject({ url: path })).statusCode).toBe(200);
+      await first.app.close();
+      const soon = await startApp({ dbPath, now: () => new Date(START.getTime() + DAY - 60_000) });
+      expect((await soon.app.inject({ url: path })).statusCode).toBe(200);
+      await soon.app.close();
+      const later = await startApp({ dbPath, now: () => new Date(START.getTime() + DAY) });
+      expect((await later.app.inject({ url: path })).statusCode).toBe(404);
+      await later.app.close();
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+
+  it('a reset of the test mode clears every user’s upload count', async () => {
+    const started = await fresh();
+    const vendor = await signIn(started.app, seededVendor.phone);
+    for (let i = 0; i < UPLOAD_RATE.count; i += 1) await uploadPicture(started.app, vendor);
+    expect((await sendPicture(started.app, vendor)).statusCode).toBe(429);
+    expect((await testCall(started.app, 'POST', '/__test/reset', {})).statusCode).toBe(200);
+    const again = await signIn(started.app, seededVendor.phone);
+    expect(await uploadPicture(started.app, again)).toMatch(/^\/uploads\/[0-9a-f-]{36}\.jpg$/);
+  });
+
+  it('that nothing refers to are looked for again while the backend runs', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      const started = await fresh({ uploadSweepMs: 60_000 });
+      const path = await uploadPicture(started.app, await signIn(started.app, seededVendor.phone));
+      started.advance(DAY);
+      expect((await started.app.inject({ url: path })).statusCode).toBe(200);
+      vi.advanceTimersByTime(60_000);
+      expect((await started.app.inject({ url: path })).statusCode).toBe(404);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('body size', () => {
   const phoneBody = (padding: number) =>
     JSON.stringify({ phoneNumber: seededVendor.phone, note: 'x'.repeat(padding) });
@@ -435,17 +502,23 @@ describe('on a real connection', () => {
   const bodyOf = (text: string) => JSON.parse(text.slice(text.indexOf('\r\n\r\n') + 4));
 
   it.each([
-    ['a request line that is not HTTP', 'HELLO THERE\r\n\r\n', 400, texts.badRequest],
-    ['a broken header', 'GET /v1/orders/vendor HTTP/1.1\r\nHost 127.0.0.1\r\n\r\n', 400, texts.badRequest],
+    ['a request line that is not HTTP', () => 'HELLO THERE\r\n\r\n', 400, texts.badRequest],
+    [
+      'a broken header',
+      (port: number) => `GET /v1/orders/vendor HTTP/1.1\r\nHost 127.0.0.1:${port}\r\n\r\n`,
+      400,
+      texts.badRequest,
+    ],
     [
       'headers over the size limit',
-      `GET /v1/orders/vendor HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Filler: ${'a'.repeat(20_000)}\r\n\r\n`,
+      (port: number) =>
+        `GET /v1/orders/vendor HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nX-Filler: ${'a'.repeat(20_000)}\r\n\r\n`,
       431,
       texts.headersTooLarge,
     ],
   ])('answers %s in Persian JSON', async (_label, raw, status, message) => {
     const port = await listening();
-    const { text } = await exchange(port, raw);
+    const { text } = await exchange(port, raw(port));
     expect(text.startsWith(`HTTP/1.1 ${status} `)).toBe(true);
     expect(text).toMatch(/content-type: application\/json/i);
     expect(bodyOf(text)).toEqual({ message });
@@ -455,7 +528,7 @@ describe('on a real connection', () => {
     const port = await listening({ timeouts: { requestMs: 300, headersMs: 300, checkIntervalMs: 50 } });
     const { text, closedAfterMs } = await exchange(
       port,
-      'POST /v1/auth/send-otp HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"pho',
+      `POST /v1/auth/send-otp HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"pho`,
     );
     expect(text.startsWith('HTTP/1.1 408 ')).toBe(true);
     expect(bodyOf(text)).toEqual({ message: texts.timedOut });
@@ -470,9 +543,86 @@ describe('on a real connection', () => {
 
     const kept = await exchange(
       port,
-      'GET /v1/nothing HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: keep-alive\r\n\r\n',
+      `GET /v1/nothing HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nConnection: keep-alive\r\n\r\n`,
     );
     expect(kept.text.startsWith('HTTP/1.1 404 ')).toBe(true);
     expect(kept.closedAfterMs).toBeLessThan(2_000);
+  });
+});
+
+describe('the Host a request names', () => {
+  async function listeningPort(): Promise<number> {
+    const started = await fresh();
+    await started.app.listen({ port: 0, host: '127.0.0.1' });
+    const address = started.app.server.address();
+    if (!address || typeof address === 'string') throw new Error('no port');
+    return address.port;
+  }
+
+  /** One request with exactly these header lines; the status and body that came back. */
+  function ask(port: number, head: string): Promise<{ status: number; body: unknown }> {
+    return new Promise((resolve, reject) => {
+      const socket = connect(port, '127.0.0.1', () => socket.write(`${head}\r\nConnection: close\r\n\r\n`));
+      const chunks: Buffer[] = [];
+      socket.on('data', (chunk) => chunks.push(chunk));
+      socket.on('error', reject);
+      socket.on('close', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        const body = text.slice(text.indexOf('\r\n\r\n') + 4);
+        resolve({ status: Number(text.split(' ')[1]), body: body ? JSON.parse(body) : null });
+      });
+    });
+  }
+
+  const refused = { status: 421, body: { message: hostTexts.wrongHost } };
+  const reached = { status: 404, body: { message: texts.notFound } };
+
+  it.each([
+    ['the listening address and port', (port: number) => `127.0.0.1:${port}`, reached],
+    ['localhost with that port', (port: number) => `localhost:${port}`, reached],
+    ['localhost in capitals', (port: number) => `LocalHost:${port}`, reached],
+    ['IPv6 loopback with that port', (port: number) => `[::1]:${port}`, reached],
+    ['the public address', () => 'backend.test:8787', reached],
+    ['the public name without its port', () => 'backend.test', refused],
+    ['another name on the public port', () => 'evil.example:8787', refused],
+    ['another name on the listening port', (port: number) => `evil.example:${port}`, refused],
+    ['a name that ends like loopback', (port: number) => `localhost.evil.example:${port}`, refused],
+    ['a wrong port', (port: number) => `127.0.0.1:${port + 1}`, refused],
+    ['loopback without a port', () => 'localhost', refused],
+    ['user information before the name', (port: number) => `evil.example@127.0.0.1:${port}`, refused],
+    ['an empty Host', () => '', refused],
+  ])('%s', async (_label, host, expected) => {
+    const port = await listeningPort();
+    expect(await ask(port, `GET /v1/nothing HTTP/1.1\r\nHost: ${host(port)}`)).toEqual(expected);
+  });
+
+  it('refuses a request without Host, and the test routes behind a rebound name', async () => {
+    const port = await listeningPort();
+    expect(await ask(port, 'GET /v1/nothing HTTP/1.1')).toEqual(refused);
+    expect(await ask(port, 'GET /v1/nothing HTTP/1.0')).toEqual(refused);
+    const otp = `GET /__test/otp?phoneNumber=${seededVendor.phone} HTTP/1.1\r\nX-Dev-Backend-Test: 1\r\nContent-Type: application/json`;
+    expect(await ask(port, `${otp}\r\nHost: rebound.example:${port}`)).toEqual(refused);
+    const preflight = `OPTIONS /v1/auth/send-otp HTTP/1.1\r\nOrigin: http://rebound.example:${port}\r\nAccess-Control-Request-Method: POST`;
+    expect(await ask(port, `${preflight}\r\nHost: rebound.example:${port}`)).toEqual(refused);
+  });
+
+  it.each([
+    [
+      'loopback names for a loopback connection',
+      '127.0.0.1',
+      ['localhost:8787', '127.0.0.1:8787', '[::1]:8787'],
+    ],
+    ['the interface address only for another connection', '192.168.1.20', ['192.168.1.20:8787']],
+    ['an IPv6 interface address in brackets', 'fd00::5', ['[fd00::5]:8787']],
+  ])('allows %s, beside the public address', (_label, local, names) => {
+    expect([...allowedHosts('https://api.example.ir/dev', local, 8787)].sort()).toEqual(
+      ['api.example.ir:443', ...names].sort(),
+    );
+    expect(isAllowedHost('api.example.ir', allowedHosts('https://api.example.ir/dev', local, 8787))).toBe(
+      true,
+    );
+    expect(isAllowedHost('localhost:8787', allowedHosts('https://api.example.ir', local, 8787))).toBe(
+      names.includes('localhost:8787'),
+    );
   });
 });

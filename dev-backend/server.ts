@@ -4,7 +4,9 @@ import cors, { type FastifyCorsOptionsDelegateCallback } from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { type Db, isEmpty, openDatabase } from './db.ts';
 import { backendFeatures } from './features.ts';
+import { installHostCheck } from './host-check.ts';
 import { type Context, HttpError, normalisePublicBaseUrl, texts } from './http.ts';
+import { sweepUnreferencedUploads } from './image-upload.ts';
 import { type AuthSettings, authRoutes, RetryLaterError } from './routes/auth.ts';
 import { dashboardRoutes } from './routes/dashboard.ts';
 import { ordersRoutes } from './routes/orders.ts';
@@ -24,6 +26,8 @@ export interface ServerOptions {
   /** Session lifetime, resend cool-down and per-address limits of the sign-in calls. */
   auth?: Partial<AuthSettings>;
   timeouts?: Partial<Timeouts>;
+  /** How often uploads that nothing refers to are looked for (also once at start). */
+  uploadSweepMs?: number;
 }
 
 export interface Timeouts {
@@ -107,6 +111,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   }
   const now = options.now ?? (() => new Date());
   if (isEmpty(db)) seedAll(db, now());
+  const sweepUploads = () => {
+    try {
+      sweepUnreferencedUploads(db, now());
+    } catch (error) {
+      // Another process may hold the file a while; the next round tries again.
+      console.error('[dev-backend] removing unused uploads failed:', error);
+    }
+  };
+  sweepUploads();
   const deliver = options.onOtp ?? printOtp;
   const sentCodes: SentCodes = new Map();
   const onOtp = options.testMode
@@ -127,6 +140,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     http: {
       headersTimeout: Math.min(timeouts.headersMs, timeouts.requestMs),
       connectionsCheckingInterval: timeouts.checkIntervalMs,
+      // The host check answers a request without Host, in Persian.
+      requireHostHeader: false,
     },
     clientErrorHandler: answerClientError,
     frameworkErrors: (error, _request, reply) => {
@@ -136,7 +151,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   app.decorate('db', db);
   app.decorate('publicBase', { url: publicBaseUrl });
+  installHostCheck(app, () => app.publicBase.url);
+  const sweeping = setInterval(sweepUploads, options.uploadSweepMs ?? 60 * 60_000);
+  sweeping.unref();
   app.addHook('onClose', async () => {
+    clearInterval(sweeping);
     db.close();
   });
 

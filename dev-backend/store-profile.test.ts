@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { storeProfileTexts } from './features/store-profile.ts';
 import { imageUploadTexts } from './image-upload.ts';
 import { seededApplicant, seededSecondVendor, seededVendor } from './seed.ts';
+import { JPEG } from './test-pictures.ts';
 import { PUBLIC_BASE_URL, signIn, startApp, type TestApp } from './test-support.ts';
 
 let current: TestApp;
@@ -213,7 +214,7 @@ describe('PATCH /stores/{id}', () => {
 });
 
 describe('logo upload', () => {
-  const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]);
+  const jpeg = JPEG;
 
   it('stores a JPEG and serves it back', async () => {
     const body = await jpegUpload(jpeg);

@@ -3,6 +3,7 @@ import type { BackendFeature } from './feature.ts';
 import { texts } from './http.ts';
 import { testTexts } from './routes/test-mode.ts';
 import { seededVendor } from './seed.ts';
+import { png } from './test-pictures.ts';
 import { sendOtp, signIn, startApp, type TestApp, testCall, testHeaders } from './test-support.ts';
 
 // A feature with a test route of its own: the client check must cover it like the core routes.
@@ -135,8 +136,8 @@ describe('body limits', () => {
 
   it('a picture upload far over 64 KB is taken, while a JSON body of that size is refused', async () => {
     current = await startApp();
-    const picture = Buffer.alloc(300 * 1024, 7);
-    picture.set([0xff, 0xd8, 0xff, 0xe0]);
+    const picture = png(320, 320, true);
+    expect(picture.length).toBeGreaterThan(300 * 1024);
     const form = new FormData();
     form.append('file', new Blob([new Uint8Array(picture)]), 'bouquet.jpg');
     const request = new Request('http://x/', { method: 'POST', body: form });
@@ -146,7 +147,7 @@ describe('body limits', () => {
       headers: { 'content-type': request.headers.get('content-type') ?? '' },
       payload: Buffer.from(await request.arrayBuffer()),
     });
-    expect(upload.json()).toEqual({ bytes: 300 * 1024 });
+    expect(upload.json()).toEqual({ bytes: picture.length });
 
     const json = await current.app.inject({
       method: 'POST',

@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { seededVendor } from '../dev-backend/seed';
-import { appUrl, launchBrowser, phoneContext, resetBackend, signIn, testBackend } from './harness';
+import { seededSecondVendor, seededVendor } from '../dev-backend/seed';
+import { appUrl, fingerTap, launchBrowser, phoneContext, resetBackend, signIn, testBackend } from './harness';
 
 let browser: Browser;
 let context: BrowserContext | undefined;
@@ -42,22 +42,25 @@ async function accessToken(): Promise<string> {
   return (JSON.parse(text ?? '{}') as { accessToken: string }).accessToken;
 }
 
-/** Waits until the sign-in has registered this browser's push token with the backend. */
+/** Waits until the sign-in has registered this browser's push token and its push stream is open. */
 async function waitForRegisteredDevice(): Promise<void> {
   const headers = { Authorization: `Bearer ${await accessToken()}` };
   const deviceToken = await page.evaluate(() => localStorage.getItem('vendor_mobile.dev_push_token'));
   expect(deviceToken).toMatch(/^dev-[0-9a-f]{48}$/);
   await expect
-    .poll(async () => {
-      const devices = (await (
-        await testBackend('GET', '/__test/push/devices', undefined, headers)
-      ).json()) as {
-        token: string;
-        platform: string;
-      }[];
-      return devices.map((device) => device.token);
-    })
-    .toEqual([deviceToken]);
+    .poll(
+      async () => {
+        const devices = (await (
+          await testBackend('GET', '/__test/push/devices', undefined, headers)
+        ).json()) as {
+          token: string;
+          openStreams: number;
+        }[];
+        return devices.map((device) => [device.token, device.openStreams]);
+      },
+      { timeout: 10_000 },
+    )
+    .toEqual([[deviceToken, 1]]);
 }
 
 const shownTitles = () =>
@@ -91,6 +94,32 @@ describe('push messages in the browser', () => {
       expect(await page.getByRole('tab', { name: tab }).getAttribute('aria-selected')).toBe('true');
     },
   );
+});
+
+describe('a phone shared by two vendors', () => {
+  it('after the first signs out and the second signs in, only the second one’s orders arrive', async () => {
+    await waitForRegisteredDevice();
+    await fingerTap(page.getByRole('button', { name: 'خروج' }));
+    await page.getByRole('button', { name: 'ادامه و دریافت کد' }).waitFor();
+    await signIn(page, seededSecondVendor.phone);
+    await page.getByText('وضعیت قوانین فروشگاه').waitFor();
+    await waitForRegisteredDevice();
+
+    const simulate = async (phoneNumber: string) =>
+      (await (
+        await testBackend('POST', '/__test/push/simulate', { event: 'order', phoneNumber })
+      ).json()) as {
+        orderId: number;
+        delivered: number;
+      };
+    const first = await simulate(seededVendor.phone);
+    expect(first.delivered).toBe(0);
+    const second = await simulate(seededSecondVendor.phone);
+    expect(second.delivered).toBe(1);
+    // The second vendor's own order arrives, so the first one's had every chance to.
+    await expect.poll(shownTitles).toEqual([`سفارش جدید | سفارش #${second.orderId} ثبت و پرداخت شد.`]);
+    expect(await page.getByText(`#${first.orderId}`).count()).toBe(0);
+  });
 });
 
 describe('the notifications tab', () => {

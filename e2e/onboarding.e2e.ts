@@ -1,6 +1,8 @@
 import type { Frame, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { imageUploadTexts } from '../dev-backend/image-upload';
 import { seededApplicant } from '../dev-backend/seed';
+import { png } from '../dev-backend/test-pictures';
 import { appUrl, backendUrl, fingerTap, injectFault, phonePagePerTest, signIn, testBackend } from './harness';
 
 const page = phonePagePerTest();
@@ -74,6 +76,25 @@ async function accessToken(p: Page): Promise<string> {
   const stored = await p.evaluate(() => localStorage.getItem('vendor_mobile.auth_session'));
   return (JSON.parse(stored ?? '{}') as { accessToken: string }).accessToken;
 }
+
+describe('document pictures', () => {
+  it('a picture that claims 30,000 px a side is refused with the backend’s reason, and a real one is then taken', async () => {
+    const p = page();
+    await signIn(p, seededApplicant.phone);
+    await p.getByRole('heading', { name: 'مشخصات' }).waitFor();
+    const section = p.getByRole('region', { name: 'تصویر جواز' });
+    const chooser = p.waitForEvent('filechooser');
+    await tap(p, 'بارگذاری', section);
+    await (await chooser).setFiles({
+      name: 'licence.png',
+      mimeType: 'image/png',
+      buffer: png(30_000, 30_000),
+    });
+    await p.getByText(imageUploadTexts.tooManyPixels).waitFor();
+    expect(await section.getByRole('img', { name: 'بارگذاری‌شده' }).count()).toBe(0);
+    await pickPicture(p, 'تصویر جواز', licencePicture);
+  });
+});
 
 describe('becoming a vendor', () => {
   it('goes from the first sign-in through review to the panel', async () => {

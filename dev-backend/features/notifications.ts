@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
-import type { Db } from '../db.ts';
+import { type Db, writeTransaction } from '../db.ts';
 import type { BackendFeature } from '../feature.ts';
 import { bodyObject, type Context, HttpError } from '../http.ts';
 import { authenticate, requireStore } from '../routes/auth.ts';
@@ -17,6 +17,9 @@ export const notificationTexts = {
   deviceRegistered: 'دستگاه ثبت شد.',
   eventInvalid: 'نوع رویداد آزمایشی معتبر نیست.',
   vendorMissing: 'فروشنده‌ای با این شماره پیدا نشد.',
+  streamUnregistered: 'این توکن دستگاه برای حساب واردشده‌ای ثبت نشده است.',
+  streamTooManyForToken: 'برای این دستگاه بیش از حد مجاز اتصال اعلان باز است.',
+  streamTooManyForAddress: 'از این نشانی بیش از حد مجاز اتصال اعلان باز است.',
   newOrderTitle: 'سفارش جدید',
   newOrderBody: (id: number) => `سفارش #${id} ثبت و پرداخت شد.`,
 } as const;
@@ -46,13 +49,13 @@ CREATE TABLE IF NOT EXISTS notification_deliveries (
 CREATE TABLE IF NOT EXISTS push_devices (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  token TEXT NOT NULL,
+  -- One device, one account: a token registered again moves to the newest account.
+  token TEXT NOT NULL UNIQUE,
   platform TEXT NOT NULL,
   device_label TEXT,
   app_version TEXT,
   created_at TEXT NOT NULL,
-  updated_at TEXT NOT NULL,
-  UNIQUE (user_id, token)
+  updated_at TEXT NOT NULL
 );
 `;
 
@@ -63,21 +66,56 @@ export type DevPushMessage = Readonly<{
   notification: Readonly<{ title: string; body: string }>;
 }>;
 
+/** Open streams a device token, and a client address, may hold at once. */
+export const MAX_STREAMS_PER_TOKEN = 3;
+export const MAX_STREAMS_PER_ADDRESS = 20;
+
 // Open development push streams by device token. One process, one hub: enough for a dev tool.
 const streams = new Map<string, Set<(message: DevPushMessage) => void>>();
+const streamsByAddress = new Map<string, number>();
 let messageCounter = 0;
 
-function openStream(token: string, deliver: (message: DevPushMessage) => void): () => void {
+function openStream(token: string, address: string, deliver: (message: DevPushMessage) => void): () => void {
   let set = streams.get(token);
   if (!set) {
     set = new Set();
     streams.set(token, set);
   }
   set.add(deliver);
+  streamsByAddress.set(address, (streamsByAddress.get(address) ?? 0) + 1);
+  let closed = false;
   return () => {
+    if (closed) return;
+    closed = true;
     set.delete(deliver);
     if (set.size === 0) streams.delete(token);
+    const left = (streamsByAddress.get(address) ?? 1) - 1;
+    if (left > 0) streamsByAddress.set(address, left);
+    else streamsByAddress.delete(address);
   };
+}
+
+/** How many streams are open for a token (the browser tests wait for theirs). */
+export function openStreamCount(token: string): number {
+  return streams.get(token)?.size ?? 0;
+}
+
+// A stream opens for a token that a signed-in account has registered: an event stream cannot
+// carry the bearer header, and the token is a random secret of the device.
+function assertStreamAllowed(ctx: Context, token: string, address: string): void {
+  const registered = ctx.db
+    .prepare(
+      `SELECT 1 FROM push_devices d JOIN sessions s ON s.user_id = d.user_id
+       WHERE d.token = ? AND s.expires_at > ? LIMIT 1`,
+    )
+    .get(token, ctx.now().getTime());
+  if (!registered) throw new HttpError(403, notificationTexts.streamUnregistered);
+  if (openStreamCount(token) >= MAX_STREAMS_PER_TOKEN) {
+    throw new HttpError(429, notificationTexts.streamTooManyForToken);
+  }
+  if ((streamsByAddress.get(address) ?? 0) >= MAX_STREAMS_PER_ADDRESS) {
+    throw new HttpError(429, notificationTexts.streamTooManyForAddress);
+  }
 }
 
 /** Sends a message to every device the user has registered; returns how many open streams got it. */
@@ -302,25 +340,32 @@ function routes(ctx: Context): FastifyPluginAsync {
       const deviceLabel = optionalField(body.deviceLabel, '');
       const appVersion = optionalField(body.appVersion, '');
       const now = ctx.now().toISOString();
-      const existing = ctx.db
-        .prepare('SELECT id FROM push_devices WHERE user_id = ? AND token = ?')
-        .get(user.id, token) as { id: number } | undefined;
-      if (existing) {
-        ctx.db
+      // A token is one device, and a device is signed in to one account at a time: registering it
+      // again (another vendor on a shared phone) moves it, so the previous account's messages stop.
+      const saved = writeTransaction(ctx.db, () => {
+        const existing = ctx.db.prepare('SELECT id, user_id FROM push_devices WHERE token = ?').get(token) as
+          | { id: number; user_id: number }
+          | undefined;
+        if (existing) {
+          ctx.db
+            .prepare(
+              `UPDATE push_devices SET user_id = ?, platform = ?, device_label = ?, app_version = ?,
+                 updated_at = ? WHERE id = ?`,
+            )
+            .run(user.id, platform, deviceLabel, appVersion, now, existing.id);
+          return { id: existing.id, created: existing.user_id !== user.id };
+        }
+        const row = ctx.db
           .prepare(
-            'UPDATE push_devices SET platform = ?, device_label = ?, app_version = ?, updated_at = ? WHERE id = ?',
+            `INSERT INTO push_devices (user_id, token, platform, device_label, app_version, created_at, updated_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?) RETURNING id`,
           )
-          .run(platform, deviceLabel, appVersion, now, existing.id);
-        return { id: existing.id, message: notificationTexts.deviceRegistered };
-      }
-      const row = ctx.db
-        .prepare(
-          `INSERT INTO push_devices (user_id, token, platform, device_label, app_version, created_at, updated_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?) RETURNING id`,
-        )
-        .get(user.id, token, platform, deviceLabel, appVersion, now, now) as { id: number };
+          .get(user.id, token, platform, deviceLabel, appVersion, now, now) as { id: number };
+        return { id: row.id, created: true };
+      });
+      if (!saved.created) return { id: saved.id, message: notificationTexts.deviceRegistered };
       reply.code(201);
-      return { id: row.id, message: notificationTexts.deviceRegistered };
+      return { id: saved.id, message: notificationTexts.deviceRegistered };
     });
 
     // The development push channel: a browser holding a device token listens here for the
@@ -328,6 +373,8 @@ function routes(ctx: Context): FastifyPluginAsync {
     app.get('/dev-push/stream', (request: FastifyRequest, reply: FastifyReply) => {
       const query = request.query as Record<string, unknown>;
       const token = readDeviceToken(query.token);
+      const address = request.ip;
+      assertStreamAllowed(ctx, token, address);
       reply.hijack();
       const raw = reply.raw;
       const headers = reply.getHeaders() as Record<string, string>;
@@ -340,14 +387,16 @@ function routes(ctx: Context): FastifyPluginAsync {
         Connection: 'keep-alive',
       });
       raw.write(': open\n\n');
-      const close = openStream(token, (message) => {
+      const close = openStream(token, address, (message) => {
         raw.write(`event: push\ndata: ${JSON.stringify(message)}\n\n`);
       });
       const keepAlive = setInterval(() => raw.write(': ping\n\n'), 15_000);
-      request.raw.on('close', () => {
+      const end = () => {
         clearInterval(keepAlive);
         close();
-      });
+      };
+      request.raw.on('close', end);
+      raw.on('close', end);
     });
   };
 }
@@ -433,6 +482,7 @@ function testRoutes(ctx: Context): FastifyPluginAsync {
         platform: row.platform,
         deviceLabel: row.device_label,
         appVersion: row.app_version,
+        openStreams: openStreamCount(row.token),
       }));
     });
   };

@@ -8,7 +8,7 @@ import type { Db } from '../db.ts';
 import { parseJsonList } from '../db.ts';
 import type { BackendFeature } from '../feature.ts';
 import { absoluteUrl, bodyObject, type Context, HttpError, toLatinDigits } from '../http.ts';
-import { acceptImageUploads, receiveImage, storeUpload } from '../image-upload.ts';
+import { acceptImageUploads, receiveUpload } from '../image-upload.ts';
 import { authenticate, normalisePhone, type UserRow } from '../routes/auth.ts';
 import { VENDOR_PERMISSIONS } from '../seed.ts';
 import { addressAt, districtsGeoJson, mapStyle, streetsGeoJson } from './onboarding-map.ts';
@@ -55,6 +55,7 @@ export const onboardingTexts = {
   reviewLoopback: 'این مسیر فقط از همین دستگاه در دسترس است.',
   reviewed: 'نتیجه بررسی ثبت شد.',
   productUploadNotAllowed: 'بارگذاری تصویر محصول پس از تایید درخواست فروشندگی ممکن است.',
+  documentUploadNotAllowed: 'بارگذاری مدارک فقط هنگام تکمیل درخواست فروشندگی ممکن است.',
 } as const;
 
 export const onboardingSchema = `
@@ -435,6 +436,14 @@ export function requireProductPictureUploader(ctx: Context, request: FastifyRequ
   return user;
 }
 
+/** Who may upload documents: an applicant without a store whose application can still change. */
+export function requireDocumentUploader(ctx: Context, request: FastifyRequest): UserRow {
+  const user = authenticate(ctx, request);
+  const open = ['DRAFT', 'REJECTED'].includes(statusesOf(ctx.db, user.id).application_status);
+  if (!open || hasStore(ctx.db, user.id)) throw new HttpError(403, onboardingTexts.documentUploadNotAllowed);
+  return user;
+}
+
 function sameKey(given: unknown, expected: string): boolean {
   if (typeof given !== 'string') return false;
   const a = Buffer.from(given);
@@ -510,9 +519,8 @@ function onboardingRoutes(ctx: Context): FastifyPluginAsync {
     });
 
     app.post('/files/upload-document-image', async (request) => {
-      authenticate(ctx, request);
-      const image = await receiveImage(request);
-      return { url: absoluteUrl(request, storeUpload(ctx, image)) };
+      const user = requireDocumentUploader(ctx, request);
+      return { url: absoluteUrl(request, await receiveUpload(ctx, request, user.id)) };
     });
 
     app.get('/mobile-app/config', async (request) => ({

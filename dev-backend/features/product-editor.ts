@@ -2,7 +2,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Db } from '../db.ts';
 import type { BackendFeature } from '../feature.ts';
 import { absoluteUrl, bodyObject, type Context, HttpError, toLatinDigits } from '../http.ts';
-import { acceptImageUploads, receiveImage, storeUpload } from '../image-upload.ts';
+import { acceptImageUploads, receiveUpload } from '../image-upload.ts';
 import { requireStore } from '../routes/auth.ts';
 import { catalogueTexts, type ProductRow, productDetailJson } from './catalogue.ts';
 import { requireProductPictureUploader } from './onboarding.ts';
@@ -357,9 +357,8 @@ function routes(ctx: Context): FastifyPluginAsync {
     });
 
     app.post('/files/upload-product-image', async (request) => {
-      requireProductPictureUploader(ctx, request);
-      const image = await receiveImage(request);
-      return { url: absoluteUrl(request, storeUpload(ctx, image)) };
+      const user = requireProductPictureUploader(ctx, request);
+      return { url: absoluteUrl(request, await receiveUpload(ctx, request, user.id)) };
     });
   };
 }

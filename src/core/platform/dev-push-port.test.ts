@@ -36,7 +36,11 @@ class FakeNotification extends EventTarget {
 }
 
 class FakeEventSource extends EventTarget {
+  static readonly CONNECTING = 0;
+  static readonly OPEN = 1;
+  static readonly CLOSED = 2;
   static opened: FakeEventSource[] = [];
+  readyState = FakeEventSource.CONNECTING;
   constructor(
     readonly url: string,
     readonly init: EventSourceInit,
@@ -46,6 +50,20 @@ class FakeEventSource extends EventTarget {
   }
   push(data: unknown) {
     this.dispatchEvent(new MessageEvent('push', { data: JSON.stringify(data) }));
+  }
+  /** The backend answered with a status other than 200: the browser gives the stream up. */
+  refuse() {
+    this.readyState = FakeEventSource.CLOSED;
+    this.dispatchEvent(new Event('error'));
+  }
+  /** The connection dropped: the browser reconnects by itself. */
+  drop() {
+    this.readyState = FakeEventSource.CONNECTING;
+    this.dispatchEvent(new Event('error'));
+  }
+  accept() {
+    this.readyState = FakeEventSource.OPEN;
+    this.dispatchEvent(new Event('open'));
   }
 }
 
@@ -68,6 +86,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.useRealTimers();
 });
 
 const port = (storage = new MemoryStorage()) =>
@@ -139,5 +158,37 @@ describe('DevPushPort', () => {
     expect(FakeNotification.shown.map((n) => [n.title, n.options.body])).toEqual([
       ['اعلان جدید', 'یک اعلان جدید دریافت شد.'],
     ]);
+  });
+
+  it('tries a refused stream again, sooner once the token is read again, and leaves a dropped one to the browser', async () => {
+    vi.useFakeTimers();
+    const client = port();
+    const token = await client.getToken();
+    const urls = () => FakeEventSource.opened.map((source) => source.url);
+    const url = `http://127.0.0.1:1/v1/dev-push/stream?token=${token}`;
+    FakeEventSource.opened[0].refuse();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(urls()).toEqual([url]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(urls()).toEqual([url, url]);
+    FakeEventSource.opened[1].refuse();
+    await vi.advanceTimersByTimeAsync(1_999);
+    expect(urls()).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(urls()).toHaveLength(3);
+    FakeEventSource.opened[2].refuse();
+    // Reading the token (a sign-in about to register it) tries at once and starts the waits afresh.
+    await client.getToken();
+    expect(urls()).toHaveLength(4);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(urls()).toHaveLength(4);
+    FakeEventSource.opened[3].refuse();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(urls()).toHaveLength(5);
+    FakeEventSource.opened[4].accept();
+    FakeEventSource.opened[4].drop();
+    await client.getToken();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(urls()).toHaveLength(5);
   });
 });

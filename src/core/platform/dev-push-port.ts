@@ -28,6 +28,11 @@ function _readMessage(text: string): PushMessage | undefined {
 
 type _Listener = (message: PushMessage) => void;
 
+// The backend opens a stream only for a token a signed-in account has registered, and the token
+// is read just before it is registered: a refused stream is tried again, soon at first.
+const _firstRetryMs = 1_000;
+const _longestRetryMs = 30_000;
+
 /**
  * The browser's push client for development: the development backend pushes the messages of
  * this device's token over server-sent events, and the browser's Notification API shows them.
@@ -38,6 +43,8 @@ export class DevPushPort implements PushPlatformPort {
   private readonly opened: _Listener[] = [];
   private background: _Listener | undefined;
   private source: EventSource | undefined;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private retryMs = _firstRetryMs;
 
   constructor(
     private readonly baseUrl: string = settings.apiBaseUrl,
@@ -101,12 +108,34 @@ export class DevPushPort implements PushPlatformPort {
   }
 
   private _connect(token: string): void {
-    if (this.source) return;
+    // Open, or reconnecting by itself after a dropped connection.
+    if (this.source && this.source.readyState !== EventSource.CLOSED) return;
+    // A token just read is about to be registered: the next try comes soon again.
+    clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+    this.retryMs = _firstRetryMs;
+    this._open(token);
+  }
+
+  private _open(token: string): void {
     const url = `${this.baseUrl}/dev-push/stream?token=${encodeURIComponent(token)}`;
     // A credentialed stream sits in the browser's other connection pool, so the held-open
     // connection does not take one of the six that the app's own requests share.
     const source = new EventSource(url, { withCredentials: true });
     this.source = source;
+    source.addEventListener('open', () => {
+      this.retryMs = _firstRetryMs;
+    });
+    source.addEventListener('error', () => {
+      // A refusal closes the stream for good; a dropped connection is retried by the browser.
+      if (source.readyState !== EventSource.CLOSED || this.source !== source) return;
+      const wait = this.retryMs;
+      this.retryMs = Math.min(this.retryMs * 2, _longestRetryMs);
+      this.retryTimer = setTimeout(() => {
+        this.retryTimer = undefined;
+        if (this.source === source) this._open(token);
+      }, wait);
+    });
     source.addEventListener('push', (event) => {
       const message = _readMessage((event as MessageEvent<string>).data);
       if (message) this._deliver(message);
