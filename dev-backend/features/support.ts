@@ -9,6 +9,8 @@ import { notifyUser, simulatedEvents } from './notifications.ts';
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 export const MAX_NOTE_LENGTH = 2000;
+/** Statuses of a ticket that needs nothing more (compared in upper case); every other one is active. */
+export const FINISHED_TICKET_STATUSES: readonly string[] = ['RESOLVED', 'REJECTED', 'CANCELLED'];
 
 export const supportTexts = {
   ticketMissing: 'تیکت پیدا نشد.',
@@ -88,11 +90,10 @@ function seed(db: Db, now: Date): void {
     for (const [actor, message, after] of conversation) {
       insertMessage.run(ticket.id, actor, message, at(created - now.getTime() + after));
     }
-    const closed = ticket.status === 'CLOSED' || ticket.status === 'RESOLVED';
     insertDetails.run(
       ticket.id,
       JSON.stringify(flags[index] ?? []),
-      closed ? at(created - now.getTime() + 2 * DAY) : null,
+      ticket.status === 'RESOLVED' ? at(created - now.getTime() + 2 * DAY) : null,
     );
   });
 }
@@ -197,8 +198,8 @@ function customerReply(ctx: Context, userId: number, body: Record<string, unknow
       ? (ctx.db
           .prepare(
             `SELECT id, store_id, order_id, status, reason, title, description, customer_name, customer_phone,
-               created_at FROM tickets WHERE store_id = ? AND status NOT IN ('CLOSED', 'RESOLVED', 'REJECTED',
-               'CANCELLED') ORDER BY created_at DESC, id DESC LIMIT 1`,
+               created_at FROM tickets WHERE store_id = ? AND UPPER(status) NOT IN ('RESOLVED', 'REJECTED', 'CANCELLED')
+               ORDER BY created_at DESC, id DESC LIMIT 1`,
           )
           .get(store.id) as TicketRow | undefined)
       : storeTicket(ctx, store.id, ticketIdOf(String(body.ticketId)));
