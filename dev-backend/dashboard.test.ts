@@ -136,9 +136,7 @@ describe('dashboard reports follow the tables', () => {
     ].map(([label, status, delta]) => ({
       label: label as string,
       change: () =>
-        db()
-          .prepare("UPDATE tickets SET status = ? WHERE store_id = 1 AND status = 'IN_REVIEW'")
-          .run(status),
+        db().prepare("UPDATE tickets SET status = ? WHERE store_id = 1 AND status = 'IN_REVIEW'").run(status),
       expected: { openTickets: seededVendor.openTickets + (delta as number) },
     })),
     {

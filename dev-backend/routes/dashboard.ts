@@ -34,7 +34,9 @@ export function dashboardRoutes(ctx: Context): FastifyPluginAsync {
       }[];
       // Open is every active ticket not in review, so open + inReview is the active count the
       // support tab shows for the same tickets (waiting and escalated tickets are open too).
-      const finished = tickets.filter((t) => FINISHED_TICKET_STATUSES.includes(t.status.toUpperCase())).length;
+      const finished = tickets.filter((t) =>
+        FINISHED_TICKET_STATUSES.includes(t.status.toUpperCase()),
+      ).length;
       const inReview = tickets.filter((t) => t.status.toUpperCase() === 'IN_REVIEW').length;
       return {
         totals: {
