@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { writeTransaction } from '../db.ts';
 import type { BackendFeature } from '../feature.ts';
 import { bodyObject, type Context, HttpError, toLatinDigits } from '../http.ts';
 import { requireStore } from '../routes/auth.ts';
@@ -182,57 +183,65 @@ function ownDiscount(ctx: Context, request: FastifyRequest, storeId: number): Di
 
 function routes(ctx: Context): FastifyPluginAsync {
   return async (app) => {
-    app.post('/vendor-discounts', async (request, reply) => {
-      const { store } = requireStore(ctx, request);
-      if (store.block_new_discounts === 1) throw new HttpError(403, discountWriteTexts.blocked);
-      const fields = readFields(ctx, store.id, bodyObject(request));
-      const now = ctx.now();
-      if (fields.start_at !== null && Date.parse(fields.start_at) < now.getTime()) {
-        throw new HttpError(400, discountWriteTexts.startInPast);
-      }
-      const at = now.toISOString();
-      const { id } = ctx.db
-        .prepare(
-          `INSERT INTO vendor_discounts (store_id, product_id, title, description, value_type, value, priority,
+    // Every write reads what it checks (the restriction, the product, the stored discount) inside
+    // the same immediate write.
+    app.post('/vendor-discounts', async (request, reply) =>
+      writeTransaction(ctx.db, () => {
+        const { store } = requireStore(ctx, request);
+        if (store.block_new_discounts === 1) throw new HttpError(403, discountWriteTexts.blocked);
+        const fields = readFields(ctx, store.id, bodyObject(request));
+        const now = ctx.now();
+        if (fields.start_at !== null && Date.parse(fields.start_at) < now.getTime()) {
+          throw new HttpError(400, discountWriteTexts.startInPast);
+        }
+        const at = now.toISOString();
+        const { id } = ctx.db
+          .prepare(
+            `INSERT INTO vendor_discounts (store_id, product_id, title, description, value_type, value, priority,
              is_active, is_exclusive, allow_coupon_stacking, start_at, end_at, created_at, updated_at)
            VALUES (@store_id, @product_id, @title, @description, @value_type, @value, @priority, @is_active,
              @is_exclusive, @allow_coupon_stacking, @start_at, @end_at, @at, @at)
            RETURNING id`,
-        )
-        .get({ ...fields, store_id: store.id, at }) as { id: number };
-      const row = ctx.db.prepare('SELECT * FROM vendor_discounts WHERE id = ?').get(id) as DiscountRow;
-      reply.code(201);
-      return discountJson(ctx, row);
-    });
+          )
+          .get({ ...fields, store_id: store.id, at }) as { id: number };
+        const row = ctx.db.prepare('SELECT * FROM vendor_discounts WHERE id = ?').get(id) as DiscountRow;
+        reply.code(201);
+        return discountJson(ctx, row);
+      }),
+    );
 
-    app.patch('/vendor-discounts/:id', async (request) => {
-      const { store } = requireStore(ctx, request);
-      const current = ownDiscount(ctx, request, store.id);
-      const fields = readFields(ctx, store.id, bodyObject(request), {
-        ...current,
-        value_type: current.value_type === 'PERCENTAGE' ? 'PERCENTAGE' : 'FIXED_AMOUNT',
-      });
-      ctx.db
-        .prepare(
-          `UPDATE vendor_discounts SET product_id = @product_id, title = @title, description = @description,
+    app.patch('/vendor-discounts/:id', async (request) =>
+      writeTransaction(ctx.db, () => {
+        const { store } = requireStore(ctx, request);
+        const current = ownDiscount(ctx, request, store.id);
+        const fields = readFields(ctx, store.id, bodyObject(request), {
+          ...current,
+          value_type: current.value_type === 'PERCENTAGE' ? 'PERCENTAGE' : 'FIXED_AMOUNT',
+        });
+        ctx.db
+          .prepare(
+            `UPDATE vendor_discounts SET product_id = @product_id, title = @title, description = @description,
              value_type = @value_type, value = @value, priority = @priority, is_active = @is_active,
              is_exclusive = @is_exclusive, allow_coupon_stacking = @allow_coupon_stacking,
              start_at = @start_at, end_at = @end_at, updated_at = @at
            WHERE id = @id`,
-        )
-        .run({ ...fields, id: current.id, at: ctx.now().toISOString() });
-      const row = ctx.db
-        .prepare('SELECT * FROM vendor_discounts WHERE id = ?')
-        .get(current.id) as DiscountRow;
-      return discountJson(ctx, row);
-    });
+          )
+          .run({ ...fields, id: current.id, at: ctx.now().toISOString() });
+        const row = ctx.db
+          .prepare('SELECT * FROM vendor_discounts WHERE id = ?')
+          .get(current.id) as DiscountRow;
+        return discountJson(ctx, row);
+      }),
+    );
 
-    app.delete('/vendor-discounts/:id', async (request) => {
-      const { store } = requireStore(ctx, request);
-      const current = ownDiscount(ctx, request, store.id);
-      ctx.db.prepare('DELETE FROM vendor_discounts WHERE id = ?').run(current.id);
-      return { message: discountWriteTexts.deleted };
-    });
+    app.delete('/vendor-discounts/:id', async (request) =>
+      writeTransaction(ctx.db, () => {
+        const { store } = requireStore(ctx, request);
+        const current = ownDiscount(ctx, request, store.id);
+        ctx.db.prepare('DELETE FROM vendor_discounts WHERE id = ?').run(current.id);
+        return { message: discountWriteTexts.deleted };
+      }),
+    );
   };
 }
 

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import type { Db } from '../db.ts';
+import { type Db, writeTransaction } from '../db.ts';
 import type { BackendFeature } from '../feature.ts';
 import { absoluteUrl, bodyObject, type Context, HttpError, toLatinDigits } from '../http.ts';
 import { acceptImageUploads, receiveImage, storeUpload } from '../image-upload.ts';
@@ -306,10 +306,10 @@ function routes(ctx: Context): FastifyPluginAsync {
     await acceptImageUploads(app);
 
     app.post('/products', async (request, reply) => {
-      const { store } = requireStore(ctx, request);
-      const write = readProductWrite(ctx.db, bodyObject(request), store.id);
       const now = ctx.now().toISOString();
-      const create = ctx.db.transaction(() => {
+      const row = writeTransaction(ctx.db, () => {
+        const { store } = requireStore(ctx, request);
+        const write = readProductWrite(ctx.db, bodyObject(request), store.id);
         const columns = writeColumns(write);
         const result = ctx.db
           .prepare(
@@ -326,35 +326,37 @@ function routes(ctx: Context): FastifyPluginAsync {
         ctx.db.prepare('UPDATE products SET slug = ? WHERE id = ?').run(`${id}-${slugWords(write.name)}`, id);
         return ctx.db.prepare('SELECT * FROM products WHERE id = ?').get(id) as ProductRow;
       });
-      const row = create();
       return reply.code(201).send(productDetailJson(ctx, request, row));
     });
 
-    app.patch('/products/:id', async (request) => {
-      const { store } = requireStore(ctx, request);
-      const id = productId(request);
-      // Another store's product is simply not found.
-      const row = ctx.db.prepare('SELECT * FROM products WHERE id = ? AND store_id = ?').get(id, store.id) as
-        | ProductRow
-        | undefined;
-      if (!row) throw new HttpError(404, catalogueTexts.productNotFound);
-      const write = readProductWrite(ctx.db, bodyObject(request), store.id);
-      // A product sent back for changes goes to review again once it is changed. The slug never
-      // changes, so the product can always be read back by the slug it was opened with.
-      const status = row.publication_status === 'CHANGES_REQUESTED' ? 'SUBMITTED' : row.publication_status;
-      ctx.db
-        .prepare(
-          `UPDATE products SET name = @name, price = @price, discount_price = @discount_price,
+    // The status written follows from the one read: both in one write.
+    app.patch('/products/:id', async (request) =>
+      writeTransaction(ctx.db, () => {
+        const { store } = requireStore(ctx, request);
+        const id = productId(request);
+        // Another store's product is simply not found.
+        const row = ctx.db
+          .prepare('SELECT * FROM products WHERE id = ? AND store_id = ?')
+          .get(id, store.id) as ProductRow | undefined;
+        if (!row) throw new HttpError(404, catalogueTexts.productNotFound);
+        const write = readProductWrite(ctx.db, bodyObject(request), store.id);
+        // A product sent back for changes goes to review again once it is changed. The slug never
+        // changes, so the product can always be read back by the slug it was opened with.
+        const status = row.publication_status === 'CHANGES_REQUESTED' ? 'SUBMITTED' : row.publication_status;
+        ctx.db
+          .prepare(
+            `UPDATE products SET name = @name, price = @price, discount_price = @discount_price,
              quantity = @quantity, main_image = @main_image, main_image_alt = @main_image_alt,
              short_description = @short_description, description = @description,
              category_id = @category_id, product_type_id = @product_type_id, gallery = @gallery,
              composition = @composition, publication_status = @status, updated_at = @now
            WHERE id = @id`,
-        )
-        .run({ ...writeColumns(write), status, now: ctx.now().toISOString(), id });
-      const updated = ctx.db.prepare('SELECT * FROM products WHERE id = ?').get(id) as ProductRow;
-      return productDetailJson(ctx, request, updated);
-    });
+          )
+          .run({ ...writeColumns(write), status, now: ctx.now().toISOString(), id });
+        const updated = ctx.db.prepare('SELECT * FROM products WHERE id = ?').get(id) as ProductRow;
+        return productDetailJson(ctx, request, updated);
+      }),
+    );
 
     app.post('/files/upload-product-image', async (request) => {
       requireProductPictureUploader(ctx, request);

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { type Db, parseJsonList } from '../db.ts';
+import { type Db, parseJsonList, writeTransaction } from '../db.ts';
 import type { BackendFeature } from '../feature.ts';
 import { bodyObject, type Context, HttpError, toLatinDigits } from '../http.ts';
 import { requireStore } from '../routes/auth.ts';
@@ -166,18 +166,22 @@ function routes(ctx: Context): FastifyPluginAsync {
     app.post('/support/tickets/:id/notes', async (request, reply) => {
       const { store } = requireStore(ctx, request);
       const { id } = request.params as { id: string };
-      const ticket = storeTicket(ctx, store.id, ticketIdOf(id));
       const message = readNoteMessage(bodyObject(request).message);
       const createdAt = ctx.now().toISOString();
-      const note = ctx.db
-        .prepare(
-          "INSERT INTO ticket_messages (ticket_id, actor_type, message, created_at) VALUES (?, 'VENDOR', ?, ?) RETURNING id",
-        )
-        .get(ticket.id, message, createdAt) as { id: number };
-      // The shop has answered: the ball is with the customer now.
-      if (ticket.status.toUpperCase() === 'WAITING_VENDOR') {
-        ctx.db.prepare("UPDATE tickets SET status = 'WAITING_CUSTOMER' WHERE id = ?").run(ticket.id);
-      }
+      // The status change follows from the status read: both in one write.
+      const note = writeTransaction(ctx.db, () => {
+        const ticket = storeTicket(ctx, store.id, ticketIdOf(id));
+        const added = ctx.db
+          .prepare(
+            "INSERT INTO ticket_messages (ticket_id, actor_type, message, created_at) VALUES (?, 'VENDOR', ?, ?) RETURNING id",
+          )
+          .get(ticket.id, message, createdAt) as { id: number };
+        // The shop has answered: the ball is with the customer now.
+        if (ticket.status.toUpperCase() === 'WAITING_VENDOR') {
+          ctx.db.prepare("UPDATE tickets SET status = 'WAITING_CUSTOMER' WHERE id = ?").run(ticket.id);
+        }
+        return added;
+      });
       reply.code(201);
       return {
         message: supportTexts.noteAdded,
@@ -189,6 +193,27 @@ function routes(ctx: Context): FastifyPluginAsync {
 
 /** The customer answers a ticket of the user's store (by default its newest open one). */
 function customerReply(ctx: Context, userId: number, body: Record<string, unknown>) {
+  const createdAt = ctx.now().toISOString();
+  const ticket = writeTransaction(ctx.db, () => writeCustomerReply(ctx, userId, body, createdAt));
+  // Sent once the reply is stored, so whoever is told can read it.
+  const sent = notifyUser(ctx.db, {
+    userId,
+    topic: 'support',
+    title: supportTexts.replyTitle,
+    body: supportTexts.replyBody(ticket.title),
+    orderId: ticket.order_id,
+    supportTicketId: ticket.id,
+    createdAt,
+  });
+  return { ticketId: ticket.id, notificationId: sent.id, delivered: sent.delivered };
+}
+
+function writeCustomerReply(
+  ctx: Context,
+  userId: number,
+  body: Record<string, unknown>,
+  createdAt: string,
+): TicketRow {
   const store = ctx.db.prepare('SELECT id FROM stores WHERE owner_user_id = ?').get(userId) as
     | { id: number }
     | undefined;
@@ -205,23 +230,13 @@ function customerReply(ctx: Context, userId: number, body: Record<string, unknow
       : storeTicket(ctx, store.id, ticketIdOf(String(body.ticketId)));
   if (!ticket) throw new HttpError(404, supportTexts.ticketMissing);
   const message = body.message === undefined ? supportTexts.defaultReply : readNoteMessage(body.message);
-  const createdAt = ctx.now().toISOString();
   ctx.db
     .prepare(
       "INSERT INTO ticket_messages (ticket_id, actor_type, message, created_at) VALUES (?, 'CUSTOMER', ?, ?)",
     )
     .run(ticket.id, message, createdAt);
   ctx.db.prepare("UPDATE tickets SET status = 'WAITING_VENDOR' WHERE id = ?").run(ticket.id);
-  const sent = notifyUser(ctx.db, {
-    userId,
-    topic: 'support',
-    title: supportTexts.replyTitle,
-    body: supportTexts.replyBody(ticket.title),
-    orderId: ticket.order_id,
-    supportTicketId: ticket.id,
-    createdAt,
-  });
-  return { ticketId: ticket.id, notificationId: sent.id, delivered: sent.delivered };
+  return ticket;
 }
 
 simulatedEvents.set('support', customerReply);
@@ -245,7 +260,7 @@ function testRoutes(ctx: Context): FastifyPluginAsync {
       const statuses = ['OPEN', 'IN_REVIEW', 'WAITING_VENDOR', 'ESCALATED_TO_FINANCE', 'RESOLVED'];
       const reasons = ['DAMAGED_FLOWERS', 'REFUND_REQUEST', 'QUALITY_ISSUE', 'OTHER'];
       const ids: number[] = [];
-      ctx.db.transaction(() => {
+      writeTransaction(ctx.db, () => {
         for (let i = 0; i < count; i += 1) {
           const created = new Date(now + (i - count) * 60_000).toISOString();
           const { id } = insertTicket.get(
@@ -262,7 +277,7 @@ function testRoutes(ctx: Context): FastifyPluginAsync {
           insertMessage.run(id, 'CUSTOMER', 'پیام مشتری', created);
           ids.push(id);
         }
-      })();
+      });
       return { ids };
     });
   };
