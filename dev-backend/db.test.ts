@@ -94,6 +94,39 @@ describe('a database file that is not ours', () => {
   });
 });
 
+describe('a database file of an earlier version of this backend', () => {
+  it('is rebuilt with the current tables, even when its rows break a newer unique index', async () => {
+    const path = join(folder, 'older.sqlite');
+    const first = await startApp({ dbPath: path, testMode: false });
+    await first.app.close();
+    // As the file was before submitted shop slugs were unique: two applications hold one slug.
+    const old = new Database(path);
+    old.exec(`DROP INDEX onboarding_requests_by_slug;
+      INSERT INTO users (id, phone_number, created_at) VALUES (90, '09129990001', 'x'), (91, '09129990002', 'x');
+      INSERT INTO onboarding_requests (user_id, business_slug, updated_at) VALUES (90, 'twice', 'x'), (91, 'twice', 'x');`);
+    old.pragma('user_version = 1');
+    old.close();
+    const again = await startApp({ dbPath: path, testMode: false });
+    try {
+      const db = again.app.db;
+      expect(db.pragma('application_id', { simple: true })).toBe(APPLICATION_ID);
+      expect(
+        db.prepare("SELECT name FROM sqlite_master WHERE name = 'onboarding_requests_by_slug'").get(),
+      ).toEqual({
+        name: 'onboarding_requests_by_slug',
+      });
+      expect(
+        db.prepare("SELECT COUNT(*) AS n FROM onboarding_requests WHERE business_slug = 'twice'").get(),
+      ).toEqual({
+        n: 0,
+      });
+      expect(db.prepare('SELECT COUNT(*) AS n FROM stores').get()).toEqual({ n: 2 });
+    } finally {
+      await again.app.close();
+    }
+  });
+});
+
 // A second program holding the write lock, as another backend process on the same file would.
 function holdWriteLock(path: string, ms: number): Promise<{ done: Promise<number> }> {
   const script = `
