@@ -4,6 +4,7 @@ import type { BackendFeature } from '../feature.ts';
 import { bodyObject, type Context, HttpError, toLatinDigits } from '../http.ts';
 import { requireStore } from '../routes/auth.ts';
 import { seededVendor } from '../seed.ts';
+import { checkName, checkText } from '../text-rules.ts';
 import { catalogueTexts, type DiscountRow, discountJson } from './catalogue.ts';
 
 // Creating, changing and deleting a store's discounts on single products.
@@ -19,6 +20,9 @@ export const discountWriteTexts = {
   valueInvalid: 'مقدار تخفیف باید عددی بزرگ‌تر از صفر باشد.',
   percentageTooHigh: 'درصد تخفیف نمی‌تواند بیشتر از ۱۰۰ باشد.',
   priorityInvalid: 'اولویت تخفیف باید عدد صحیح باشد.',
+  priorityOutOfRange: 'اولویت تخفیف باید عدد صحیحی از منفی ۲٬۱۴۷٬۴۸۳٬۶۴۸ تا ۲٬۱۴۷٬۴۸۳٬۶۴۷ باشد.',
+  fixedAbovePrice: 'مبلغ تخفیف ثابت نمی‌تواند بیشتر از قیمت محصول باشد.',
+  endInPast: 'زمان پایان تخفیف نمی‌تواند قبل از الان باشد.',
   switchInvalid: 'مقدار گزینه‌های تخفیف معتبر نیست.',
   startInvalid: 'زمان شروع تخفیف معتبر نیست.',
   endInvalid: 'زمان پایان تخفیف معتبر نیست.',
@@ -47,6 +51,8 @@ interface DiscountFields {
 }
 
 const TITLE_MAX = 200;
+const INT32_MIN = -(2 ** 31);
+const INT32_MAX = 2 ** 31 - 1;
 const DESCRIPTION_MAX = 2000;
 
 /** A number sent as a number, or as text in Latin, Persian or Arabic-Indic digits. */
@@ -79,7 +85,7 @@ function readTitle(value: unknown): string {
     throw new HttpError(400, discountWriteTexts.titleRequired);
   const title = value.trim();
   if (title.length > TITLE_MAX) throw new HttpError(400, discountWriteTexts.titleTooLong);
-  return title;
+  return checkName(title, 'عنوان تخفیف');
 }
 
 function readDescription(value: unknown): string | null {
@@ -88,7 +94,7 @@ function readDescription(value: unknown): string | null {
     throw new HttpError(400, discountWriteTexts.descriptionInvalid);
   }
   const text = value.trim();
-  return text === '' ? null : text;
+  return text === '' ? null : checkText(text, 'توضیحات تخفیف');
 }
 
 function readValueType(value: unknown): 'PERCENTAGE' | 'FIXED_AMOUNT' {
@@ -106,8 +112,12 @@ function readValue(value: unknown, type: 'PERCENTAGE' | 'FIXED_AMOUNT'): number 
 function readPriority(value: unknown): number {
   if (value === undefined || value === null) return 100;
   const priority = numberOf(value);
-  if (priority === undefined || !Number.isSafeInteger(priority)) {
+  if (priority === undefined || !Number.isInteger(priority)) {
     throw new HttpError(400, discountWriteTexts.priorityInvalid);
+  }
+  // Kept as a 32-bit integer, as the marketplace's backend keeps it.
+  if (priority < INT32_MIN || priority > INT32_MAX) {
+    throw new HttpError(400, discountWriteTexts.priorityOutOfRange);
   }
   return priority;
 }
@@ -119,12 +129,33 @@ function readSwitch(value: unknown, fallback: number): number {
 }
 
 // ISO 8601 with a date, a time and a zone (Z or an offset), as the app sends it.
-const isoInstant = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})$/i;
+const isoInstant =
+  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})?)?(?:Z|[+-](\d{2}):?(\d{2}))$/i;
+
+/** Every part in its range: the parser carries 30 February over to 2 March, and 24:00 to the next day. */
+function partsExist(parts: RegExpExecArray): boolean {
+  const [year, month, day, hour, minute, second, offsetHours, offsetMinutes] = parts
+    .slice(1)
+    .map((part) => (part === undefined ? 0 : Number(part)));
+  if (month < 1 || month > 12) return false;
+  const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  return (
+    day >= 1 &&
+    day <= daysInMonth &&
+    hour <= 23 &&
+    minute <= 59 &&
+    second <= 59 &&
+    offsetHours <= 23 &&
+    offsetMinutes <= 59
+  );
+}
 
 function readInstant(value: unknown, message: string): string | null {
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'string' || !isoInstant.test(value.trim())) throw new HttpError(400, message);
-  const time = Date.parse(value.trim());
+  const text = typeof value === 'string' ? value.trim() : '';
+  const parts = isoInstant.exec(text);
+  if (parts === null || !partsExist(parts)) throw new HttpError(400, message);
+  const time = Date.parse(text);
   if (Number.isNaN(time)) throw new HttpError(400, message);
   return new Date(time).toISOString();
 }
@@ -162,6 +193,14 @@ function readFields(ctx: Context, storeId: number, body: Body, current?: Discoun
   ) {
     throw new HttpError(400, discountWriteTexts.endNotAfterStart);
   }
+  if (fields.value_type === 'FIXED_AMOUNT') {
+    const product = ctx.db.prepare('SELECT price FROM products WHERE id = ?').get(fields.product_id) as
+      | { price: number }
+      | undefined;
+    if (product && fields.value > product.price) {
+      throw new HttpError(400, discountWriteTexts.fixedAbovePrice);
+    }
+  }
   return fields;
 }
 
@@ -193,6 +232,9 @@ function routes(ctx: Context): FastifyPluginAsync {
         const now = ctx.now();
         if (fields.start_at !== null && Date.parse(fields.start_at) < now.getTime()) {
           throw new HttpError(400, discountWriteTexts.startInPast);
+        }
+        if (fields.end_at !== null && Date.parse(fields.end_at) <= now.getTime()) {
+          throw new HttpError(400, discountWriteTexts.endInPast);
         }
         const at = now.toISOString();
         const { id } = ctx.db

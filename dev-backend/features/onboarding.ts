@@ -11,6 +11,7 @@ import { absoluteUrl, bodyObject, type Context, HttpError, toLatinDigits } from 
 import { acceptImageUploads, receiveImage, storeUpload } from '../image-upload.ts';
 import { authenticate, normalisePhone, type UserRow } from '../routes/auth.ts';
 import { VENDOR_PERMISSIONS } from '../seed.ts';
+import { checkLine, checkName, checkText } from '../text-rules.ts';
 import { addressAt, districtsGeoJson, mapStyle, streetsGeoJson } from './onboarding-map.ts';
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -189,6 +190,7 @@ function text(
   label: string,
   max: number,
   required: boolean,
+  kind: 'name' | 'line' | 'text' = 'line',
 ): string {
   const value = body[key];
   if (value === undefined || value === null) {
@@ -199,7 +201,9 @@ function text(
   const trimmed = value.trim();
   if (required && trimmed === '') throw new HttpError(400, onboardingTexts.required(label));
   if (trimmed.length > max) throw new HttpError(400, onboardingTexts.tooLong(label));
-  return trimmed;
+  if (trimmed === '') return trimmed;
+  if (kind === 'name') return checkName(trimmed, label);
+  return kind === 'text' ? checkText(trimmed, label) : checkLine(trimmed, label);
 }
 
 function coordinate(value: unknown, limit: number): number | null {
@@ -224,7 +228,7 @@ function documentList(value: unknown): { title: string; url: string }[] {
       throw new HttpError(400, onboardingTexts.documentsInvalid);
     }
     if (url.length > MAX_URL) throw new HttpError(400, onboardingTexts.documentsInvalid);
-    return { title: title.trim(), url: url.trim() };
+    return { title: checkName(title.trim(), 'عنوان مدرک'), url: checkLine(url.trim(), 'نشانی مدرک') };
   });
 }
 
@@ -270,14 +274,14 @@ function writeApplication(ctx: Context, userId: number, body: Record<string, unk
   if (!['DRAFT', 'REJECTED'].includes(statuses.application_status)) {
     throw new HttpError(409, onboardingTexts.applicationLocked);
   }
-  const fullName = text(body, 'personalFullName', 'نام کامل', 120, true);
+  const fullName = text(body, 'personalFullName', 'نام کامل', 120, true, 'name');
   const nationalId = toLatinDigits(text(body, 'personalNationalId', 'کد ملی', 20, true));
   if (!/^\d{10}$/.test(nationalId)) throw new HttpError(400, onboardingTexts.nationalIdInvalid);
-  const businessName = text(body, 'businessName', 'نام فروشگاه', 120, true);
+  const businessName = text(body, 'businessName', 'نام فروشگاه', 120, true, 'name');
   const slug = text(body, 'businessSlug', 'اسلاگ', 80, true);
   if (!SLUG.test(slug)) throw new HttpError(400, onboardingTexts.slugInvalid);
-  const description = text(body, 'businessDescription', 'معرفی کوتاه', 1000, false);
-  const address = text(body, 'businessAddress', 'آدرس', 500, true);
+  const description = text(body, 'businessDescription', 'معرفی کوتاه', 1000, false, 'text');
+  const address = text(body, 'businessAddress', 'آدرس', 500, true, 'text');
   const licenseNumber = text(body, 'licenseNumber', 'شماره جواز', 60, true);
   const lat = coordinate(body.businessLat, 90);
   const lng = coordinate(body.businessLng, 180);
@@ -322,8 +326,8 @@ function writeProduct(ctx: Context, userId: number, body: Record<string, unknown
   if (['SUBMITTED', 'APPROVED'].includes(statuses.product_status)) {
     throw new HttpError(409, onboardingTexts.productLocked);
   }
-  const name = text(body, 'productName', 'نام محصول', 160, true);
-  const description = text(body, 'productDescription', 'توضیحات محصول', 2000, false);
+  const name = text(body, 'productName', 'نام محصول', 160, true, 'name');
+  const description = text(body, 'productDescription', 'توضیحات محصول', 2000, false, 'text');
   const mainImage = text(body, 'productMainImage', 'تصویر اصلی', MAX_URL, false);
   const alt = text(body, 'productMainImageAlt', 'متن تصویر', 200, false);
   const gallery = imageList(body.productGalleryImages);
@@ -602,7 +606,14 @@ function onboardingTestRoutes(ctx: Context): FastifyPluginAsync {
       ) {
         throw new HttpError(400, onboardingTexts.reviewInvalid);
       }
-      const request_ = reviewOnboarding(ctx.db, ctx.now(), phone, target, decision, note.trim());
+      const request_ = reviewOnboarding(
+        ctx.db,
+        ctx.now(),
+        phone,
+        target,
+        decision,
+        checkText(note.trim(), 'یادداشت بررسی'),
+      );
       return { message: onboardingTexts.reviewed, request: request_ };
     });
   };

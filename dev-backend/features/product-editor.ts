@@ -4,6 +4,7 @@ import type { BackendFeature } from '../feature.ts';
 import { absoluteUrl, bodyObject, type Context, HttpError, toLatinDigits } from '../http.ts';
 import { acceptImageUploads, receiveImage, storeUpload } from '../image-upload.ts';
 import { requireStore } from '../routes/auth.ts';
+import { checkLine, checkName, checkText } from '../text-rules.ts';
 import { catalogueTexts, type ProductRow, productDetailJson } from './catalogue.ts';
 import { requireProductPictureUploader } from './onboarding.ts';
 
@@ -57,12 +58,12 @@ function numberOf(value: unknown): number | undefined {
   return Number.isFinite(parsed) ? parsed : undefined;
 }
 
-function optionalText(value: unknown, max: number): string {
+function optionalText(value: unknown, max: number, label: string, lines = false): string {
   if (value === undefined || value === null) return '';
   if (typeof value !== 'string') bad(productEditorTexts.textInvalid);
   const text = value.trim();
   if (text.length > max) bad(productEditorTexts.textTooLong);
-  return text;
+  return lines ? checkText(text, label) : checkLine(text, label);
 }
 
 const ownUpload = /^https?:\/\/[^/?#]+(\/uploads\/[A-Za-z0-9][A-Za-z0-9_-]{0,100}\.(?:png|jpe?g|webp|svg))$/;
@@ -139,6 +140,7 @@ export function readProductWrite(db: Db, body: Record<string, unknown>, storeId:
   const name = typeof body.name === 'string' ? body.name.trim() : '';
   if (name.length === 0) bad(productEditorTexts.nameRequired);
   if (name.length > 120) bad(productEditorTexts.nameTooLong);
+  checkName(name, 'نام محصول');
 
   const price = numberOf(body.price);
   if (price === undefined || price <= 0 || price > MAX_PRICE) bad(productEditorTexts.priceInvalid);
@@ -181,7 +183,7 @@ export function readProductWrite(db: Db, body: Record<string, unknown>, storeId:
     if (item === null || typeof item !== 'object' || Array.isArray(item))
       bad(productEditorTexts.galleryInvalid);
     const entry = item as { url?: unknown; alt?: unknown };
-    return { url: pictureAddress(entry.url), alt: optionalText(entry.alt, 200) };
+    return { url: pictureAddress(entry.url), alt: optionalText(entry.alt, 200, 'متن جایگزین تصویر') };
   });
 
   const compositionValue = body.compositions ?? body.composition ?? [];
@@ -210,9 +212,9 @@ export function readProductWrite(db: Db, body: Record<string, unknown>, storeId:
     discountPrice,
     quantity,
     mainImage,
-    mainImageAlt: optionalText(body.mainImageAlt, 200),
-    shortDescription: optionalText(body.shortDescription, 500),
-    description: optionalText(body.description, 5000),
+    mainImageAlt: optionalText(body.mainImageAlt, 200, 'متن جایگزین تصویر'),
+    shortDescription: optionalText(body.shortDescription, 500, 'توضیح کوتاه محصول', true),
+    description: optionalText(body.description, 5000, 'توضیحات محصول', true),
     categoryId,
     productTypeId,
     gallery,
@@ -382,6 +384,7 @@ function testRoutes(ctx: Context): FastifyPluginAsync {
       } else if (action === 'request-changes') {
         if (note.length === 0) bad(productEditorTexts.reviewNoteRequired);
         if (note.length > 1000) bad(productEditorTexts.textTooLong);
+        checkText(note, 'یادداشت بازبینی');
         status = 'CHANGES_REQUESTED';
         reviewNote = note;
       } else bad(productEditorTexts.reviewInvalid);

@@ -4,6 +4,7 @@ import type { BackendFeature } from '../feature.ts';
 import { absoluteUrl, bodyObject, type Context, HttpError } from '../http.ts';
 import { requireStore } from '../routes/auth.ts';
 import { seededSecondVendor, seededVendor } from '../seed.ts';
+import { checkLine, checkName, checkText } from '../text-rules.ts';
 
 export const storeProfileTexts = {
   notFound: 'فروشگاه پیدا نشد.',
@@ -207,8 +208,8 @@ function windowsFrom(value: unknown, current: string | null): string {
       fail(storeProfileTexts.windowsInvalid);
     const item = element as Record<string, unknown>;
     const window = {
-      key: windowText(item.key, 40),
-      label: windowText(item.label, 60),
+      key: checkLine(windowText(item.key, 40), 'کلید بازه ارسال'),
+      label: checkName(windowText(item.label, 60), 'عنوان بازه ارسال'),
       startTime: windowText(item.startTime, 5, TIME),
       endTime: windowText(item.endTime, 5, TIME),
     };
@@ -266,12 +267,14 @@ function writeProfile(ctx: Context, request: FastifyRequest): ProfileRow {
   const body = bodyObject(request);
   const name = requiredText(body.name, storeProfileTexts.nameRequired);
   if (name.length > 100) fail(storeProfileTexts.nameTooLong);
+  checkName(name, 'نام فروشگاه');
   const slug = requiredText(body.slug, storeProfileTexts.slugRequired);
   if (slug.length > MAX_SLUG || !SLUG.test(slug)) fail(storeProfileTexts.slugInvalid);
   const description =
     body.description === undefined
       ? current.description
       : optionalText(body.description, storeProfileTexts.descriptionInvalid, 2000);
+  if (description !== null) checkText(description, 'توضیحات فروشگاه');
   const logo = body.logo === undefined ? current.logo : logoOf(body.logo);
   const sameDay = switchOf(body.sameDayDelivery, current.same_day_delivery);
   const express = switchOf(body.hasExpressDelivery, current.has_express_delivery);

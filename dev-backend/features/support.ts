@@ -4,6 +4,7 @@ import type { BackendFeature } from '../feature.ts';
 import { bodyObject, type Context, HttpError, toLatinDigits } from '../http.ts';
 import { requireStore } from '../routes/auth.ts';
 import { seededVendor } from '../seed.ts';
+import { checkText } from '../text-rules.ts';
 import { notifyUser, simulatedEvents } from './notifications.ts';
 
 const HOUR = 3_600_000;
@@ -152,7 +153,7 @@ export function readNoteMessage(value: unknown): string {
   const trimmed = value.trim();
   if (trimmed.length === 0) throw new HttpError(400, supportTexts.messageRequired);
   if (trimmed.length > MAX_NOTE_LENGTH) throw new HttpError(400, supportTexts.messageTooLong);
-  return trimmed;
+  return checkText(trimmed, 'متن پیام');
 }
 
 function routes(ctx: Context): FastifyPluginAsync {
