@@ -6,8 +6,9 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { APPLICATION_ID, openDatabase } from './db.ts';
+import { texts } from './http.ts';
 import { seededOrders, seededVendor } from './seed.ts';
-import { signIn, startApp } from './test-support.ts';
+import { signIn, startApp, testCall } from './test-support.ts';
 
 let folder: string;
 beforeEach(() => {
@@ -172,6 +173,42 @@ describe('two processes on one database file', () => {
       expect(app.db.prepare("SELECT name FROM uploads WHERE name = 'lock.svg'").get()).toEqual({
         name: 'lock.svg',
       });
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('a write that waits past the busy time-out answers a Persian 409, not 500 "database is locked"', async () => {
+    const path = join(folder, 'shared.sqlite');
+    const { app } = await startApp({ dbPath: path });
+    try {
+      const headers = await signIn(app, seededVendor.phone);
+      const lock = await holdWriteLock(path, 6_500);
+      const patched = await app.inject({
+        method: 'PATCH',
+        url: `/v1/stores/${seededVendor.storeId}`,
+        headers,
+        payload: { name: seededVendor.storeName, slug: 'after-the-lock' },
+      });
+      expect(await lock.done).toBe(0);
+      expect([patched.statusCode, patched.json().message]).toEqual([409, texts.busy]);
+    } finally {
+      await app.close();
+    }
+  }, 20_000);
+
+  it('a row that another writer already holds answers a Persian 409', async () => {
+    const { app } = await startApp();
+    try {
+      const { next } = app.db.prepare('SELECT MAX(id) + 1 AS next FROM products').get() as { next: number };
+      // The slug the test route is about to give its first product is already in use.
+      app.db
+        .prepare(
+          "INSERT INTO products (id, store_id, slug, name, price, publication_status, created_at, updated_at) VALUES (1, 2, ?, 'x', 1, 'DRAFT', 'x', 'x')",
+        )
+        .run(`filler-${next}`);
+      const answer = await testCall(app, 'POST', '/__test/catalogue/products', { count: 2 });
+      expect([answer.statusCode, answer.json().message]).toEqual([409, texts.writeConflict]);
     } finally {
       await app.close();
     }
