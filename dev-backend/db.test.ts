@@ -153,6 +153,39 @@ function holdWriteLock(path: string, ms: number): Promise<{ done: Promise<number
   });
 }
 
+// Another backend process in the middle of seeding a new file: the tables exist, the rows are
+// written but not yet committed.
+function seedWhileLocked(path: string, ms: number): Promise<{ done: Promise<number> }> {
+  const root = process.cwd();
+  const script = join(folder, 'seeding.ts');
+  writeFileSync(
+    script,
+    `import { openDatabase } from ${JSON.stringify(join(root, 'dev-backend/db.ts'))};
+    import { backendFeatures } from ${JSON.stringify(join(root, 'dev-backend/features.ts'))};
+    import { seedDatabase } from ${JSON.stringify(join(root, 'dev-backend/seed.ts'))};
+    const db = openDatabase(${JSON.stringify(path)}, backendFeatures.flatMap((f) => (f.schema ? [f.schema] : [])));
+    db.exec('BEGIN IMMEDIATE');
+    const now = new Date();
+    seedDatabase(db, now);
+    for (const feature of backendFeatures) feature.seed?.(db, now);
+    process.stdout.write('locked\\n');
+    Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, ${ms});
+    db.exec('COMMIT');
+    db.close();`,
+  );
+  const child = spawn(join(root, 'node_modules/.bin/tsx'), [script], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const done = new Promise<number>((resolve) => child.on('exit', (code) => resolve(code ?? -1)));
+  return new Promise((resolve, reject) => {
+    child.stdout.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('locked')) resolve({ done });
+    });
+    child.on('exit', (code) => reject(new Error(`seeding process exited early (${code})`)));
+  });
+}
+
 describe('two processes on one database file', () => {
   it('an order action waits for the other writer instead of answering 500 "database is locked"', async () => {
     const path = join(folder, 'shared.sqlite');
@@ -209,6 +242,18 @@ describe('two processes on one database file', () => {
         .run(`filler-${next}`);
       const answer = await testCall(app, 'POST', '/__test/catalogue/products', { count: 2 });
       expect([answer.statusCode, answer.json().message]).toEqual([409, texts.writeConflict]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('a backend started while another one seeds the new file waits and seeds nothing twice', async () => {
+    const path = join(folder, 'fresh.sqlite');
+    const seeding = await seedWhileLocked(path, 500);
+    const { app } = await startApp({ dbPath: path, testMode: false });
+    try {
+      expect(await seeding.done).toBe(0);
+      expect(app.db.prepare('SELECT COUNT(*) AS n FROM stores').get()).toEqual({ n: 2 });
     } finally {
       await app.close();
     }

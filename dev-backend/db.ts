@@ -186,17 +186,11 @@ export function isBusy(error: unknown): boolean {
   return error instanceof Database.SqliteError && /^SQLITE_(BUSY|LOCKED)/.test(error.code);
 }
 
+// Inside a write, with foreign keys off (a drop would otherwise check every reference).
 function dropAllTables(db: Db): void {
-  db.pragma('foreign_keys = OFF');
-  try {
-    writeTransaction(db, () => {
-      for (const name of tableNames(db)) {
-        // Names come from sqlite_master, not from a request; identifiers cannot be bound.
-        db.exec(`DROP TABLE IF EXISTS "${name.replaceAll('"', '""')}"`);
-      }
-    });
-  } finally {
-    db.pragma('foreign_keys = ON');
+  for (const name of tableNames(db)) {
+    // Names come from sqlite_master, not from a request; identifiers cannot be bound.
+    db.exec(`DROP TABLE IF EXISTS "${name.replaceAll('"', '""')}"`);
   }
 }
 
@@ -239,16 +233,17 @@ export function openDatabase(dbPath: string, featureSchemas: readonly string[] =
     if (dbPath !== ':memory:') {
       db.pragma('journal_mode = WAL');
     }
-    db.pragma('foreign_keys = ON');
-    const stored = db.pragma('user_version', { simple: true }) as number;
-    if (stored !== version && tableNames(db).length > 0) {
-      dropAllTables(db);
-    }
+    // The version is read and the tables made in one write: a second process starting at the same
+    // moment sees either nothing or the finished tables, never half of them to drop.
+    db.pragma('foreign_keys = OFF');
     writeTransaction(db, () => {
+      const stored = db.pragma('user_version', { simple: true }) as number;
+      if (stored !== version && tableNames(db).length > 0) dropAllTables(db);
       db.exec(schema);
       db.pragma(`application_id = ${APPLICATION_ID}`);
       db.pragma(`user_version = ${version}`);
     });
+    db.pragma('foreign_keys = ON');
   } catch (error) {
     db.close();
     throw error;

@@ -2,7 +2,7 @@ import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import cors, { type FastifyCorsOptionsDelegateCallback } from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
-import { type Db, isBusy, isEmpty, isUniqueViolation, openDatabase } from './db.ts';
+import { type Db, isBusy, isUniqueViolation, openDatabase } from './db.ts';
 import { backendFeatures } from './features.ts';
 import { type Context, HttpError, normalisePublicBaseUrl, texts } from './http.ts';
 import { type AuthSettings, authRoutes, RetryLaterError } from './routes/auth.ts';
@@ -10,7 +10,7 @@ import { dashboardRoutes } from './routes/dashboard.ts';
 import { ordersRoutes } from './routes/orders.ts';
 import { type Fault, installFaultHook, type SentCodes, testModeRoutes } from './routes/test-mode.ts';
 import { uploadRoutes } from './routes/uploads.ts';
-import { seedAll } from './seed-all.ts';
+import { seedIfEmpty } from './seed-all.ts';
 
 export interface ServerOptions {
   dbPath: string;
@@ -106,7 +106,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     throw new Error(`invalid public base address ${options.publicBaseUrl}: use http(s)://host[:port]`);
   }
   const now = options.now ?? (() => new Date());
-  if (isEmpty(db)) seedAll(db, now());
+  seedIfEmpty(db, now());
   const deliver = options.onOtp ?? printOtp;
   const sentCodes: SentCodes = new Map();
   const onOtp = options.testMode
