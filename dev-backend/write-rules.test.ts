@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { discountWriteTexts } from './features/discount-writes.ts';
-import { seededApplicant, seededVendor } from './seed.ts';
+import { seededApplicant, seededOrders, seededVendor } from './seed.ts';
 import { PUBLIC_BASE_URL, START, signIn, startApp, type TestApp, testCall } from './test-support.ts';
 import { textRuleTexts } from './text-rules.ts';
 
@@ -256,6 +256,16 @@ describe('writes that would store nonsense', () => {
       textRuleTexts.direction('عنوان بازه ارسال'),
     ],
     ['a ticket note with NUL', ticketNote('سلام\u0000'), textRuleTexts.control('متن پیام')],
+    [
+      'a cancel reason with U+202E',
+      {
+        who: 'vendor',
+        method: 'PATCH',
+        url: `/v1/orders/${seededOrders.paidOrderId}/vendor-cancel`,
+        body: { reason: '\u202eتمام شد' },
+      },
+      textRuleTexts.direction('دلیل لغو'),
+    ],
     ['a ticket note with U+202E', ticketNote('\u202eسلام'), textRuleTexts.direction('متن پیام')],
     [
       'an applicant name with U+202A',
