@@ -16,9 +16,8 @@ const BLANK_LETTERS = /[\u115f\u1160\u3164\uffa0]/gu;
 const VISIBLE = /[\p{L}\p{N}]/u;
 
 export const textRuleTexts = {
-  control: (label: string) => `${label} نباید نویسه کنترلی (مانند NUL) داشته باشد.`,
-  direction: (label: string) =>
-    `${label} نباید نویسه‌های کنترل جهت متن (U+202A تا U+202E و U+2066 تا U+2069) داشته باشد.`,
+  control: (label: string) => `${label} نباید نویسه کنترلی داشته باشد.`,
+  direction: (label: string) => `${label} نباید نویسه‌های کنترل جهت متن داشته باشد.`,
   invisible: (label: string) => `${label} باید دست‌کم یک حرف یا رقم دیدنی داشته باشد.`,
 } as const;
 
