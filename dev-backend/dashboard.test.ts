@@ -127,14 +127,18 @@ describe('dashboard reports follow the tables', () => {
           .run(),
       expected: { openTickets: seededVendor.openTickets + 1 },
     },
-    {
-      label: 'a closed ticket is not counted',
+    ...[
+      ['a resolved ticket is not counted', 'RESOLVED', -1],
+      ['a rejected ticket is not counted', 'REJECTED', -1],
+      ['a cancelled ticket in lower case is not counted', 'cancelled', -1],
+      ['a ticket waiting for the shop still counts', 'WAITING_VENDOR', 0],
+      ['a ticket referred to finance still counts', 'ESCALATED_TO_FINANCE', 0],
+    ].map(([label, status, delta]) => ({
+      label: label as string,
       change: () =>
-        db()
-          .prepare("UPDATE tickets SET status = 'CLOSED' WHERE store_id = 1 AND status = 'IN_REVIEW'")
-          .run(),
-      expected: { openTickets: seededVendor.openTickets - 1 },
-    },
+        db().prepare("UPDATE tickets SET status = ? WHERE store_id = 1 AND status = 'IN_REVIEW'").run(status),
+      expected: { openTickets: seededVendor.openTickets + (delta as number) },
+    })),
     {
       label: 'a new health score and a lifted restriction',
       change: () =>

@@ -177,17 +177,24 @@ export function writeTransaction<T>(db: Db, work: () => T): T {
   return db.transaction(work).immediate();
 }
 
+/** A write refused because another row already holds the value (a UNIQUE or PRIMARY KEY). */
+export function isUniqueViolation(error: unknown): boolean {
+  return (
+    error instanceof Database.SqliteError &&
+    (error.code === 'SQLITE_CONSTRAINT_UNIQUE' || error.code === 'SQLITE_CONSTRAINT_PRIMARYKEY')
+  );
+}
+
+/** Another process kept the file locked past the busy time-out. */
+export function isBusy(error: unknown): boolean {
+  return error instanceof Database.SqliteError && /^SQLITE_(BUSY|LOCKED)/.test(error.code);
+}
+
+// Inside a write, with foreign keys off (a drop would otherwise check every reference).
 function dropAllTables(db: Db): void {
-  db.pragma('foreign_keys = OFF');
-  try {
-    writeTransaction(db, () => {
-      for (const name of tableNames(db)) {
-        // Names come from sqlite_master, not from a request; identifiers cannot be bound.
-        db.exec(`DROP TABLE IF EXISTS "${name.replaceAll('"', '""')}"`);
-      }
-    });
-  } finally {
-    db.pragma('foreign_keys = ON');
+  for (const name of tableNames(db)) {
+    // Names come from sqlite_master, not from a request; identifiers cannot be bound.
+    db.exec(`DROP TABLE IF EXISTS "${name.replaceAll('"', '""')}"`);
   }
 }
 
@@ -230,16 +237,17 @@ export function openDatabase(dbPath: string, featureSchemas: readonly string[] =
     if (dbPath !== ':memory:') {
       db.pragma('journal_mode = WAL');
     }
-    db.pragma('foreign_keys = ON');
-    const stored = db.pragma('user_version', { simple: true }) as number;
-    if (stored !== version && tableNames(db).length > 0) {
-      dropAllTables(db);
-    }
+    // The version is read and the tables made in one write: a second process starting at the same
+    // moment sees either nothing or the finished tables, never half of them to drop.
+    db.pragma('foreign_keys = OFF');
     writeTransaction(db, () => {
+      const stored = db.pragma('user_version', { simple: true }) as number;
+      if (stored !== version && tableNames(db).length > 0) dropAllTables(db);
       db.exec(schema);
       db.pragma(`application_id = ${APPLICATION_ID}`);
       db.pragma(`user_version = ${version}`);
     });
+    db.pragma('foreign_keys = ON');
   } catch (error) {
     db.close();
     throw error;

@@ -121,6 +121,54 @@ describe('onboarding lifecycle', () => {
     });
   });
 
+  it('holds a submitted slug for its applicant until a vendor gives up the same one', async () => {
+    expect((await post('/v1/vendor-onboarding/me/application', application)).statusCode).toBe(200);
+    const other = await signIn(app, '09121111112');
+    const second = await post('/v1/vendor-onboarding/me/application', application, other);
+    expect([second.statusCode, second.json().message]).toEqual([409, onboardingTexts.slugTaken]);
+    // A vendor cannot take it either.
+    const vendor = await signIn(app, seededVendor.phone);
+    const patched = await app.inject({
+      method: 'PATCH',
+      url: `/v1/stores/${seededVendor.storeId}`,
+      headers: vendor,
+      payload: { name: 'گل سرخ', slug: application.businessSlug },
+    });
+    expect(patched.statusCode).toBe(409);
+  });
+
+  it('frees a vendor’s old slug once the store is renamed', async () => {
+    await post('/v1/vendor-onboarding/me/application', application);
+    await review('application', 'approve');
+    await post('/v1/vendor-onboarding/me/product', product);
+    await review('product', 'approve');
+    const renamed = await app.inject({
+      method: 'PATCH',
+      url: `/v1/stores/${(await bootstrap()).store.id}`,
+      headers: auth,
+      payload: { name: 'گلخانه نگار', slug: 'negar-flowers' },
+    });
+    expect(renamed.statusCode).toBe(200);
+    const other = await signIn(app, '09121111112');
+    const taken = await post('/v1/vendor-onboarding/me/application', application, other);
+    expect(taken.statusCode).toBe(200);
+  });
+
+  it('refuses to open a store under a slug another store took, instead of numbering it', async () => {
+    await post('/v1/vendor-onboarding/me/application', application);
+    await review('application', 'approve');
+    await post('/v1/vendor-onboarding/me/product', product);
+    // As in a file written before submitted slugs were held.
+    app.db.prepare('UPDATE stores SET slug = ? WHERE id = ?').run(application.businessSlug, 2);
+    const answer = await review('product', 'approve');
+    expect([answer.statusCode, answer.json().message]).toEqual([409, onboardingTexts.reviewSlugTaken]);
+    expect(await me()).toMatchObject({ productStatus: 'SUBMITTED' });
+    expect((await bootstrap()).store).toBeNull();
+    expect(app.db.prepare("SELECT slug FROM stores WHERE slug LIKE 'golkhane-negar%'").all()).toEqual([
+      { slug: 'golkhane-negar' },
+    ]);
+  });
+
   it('refuses a review when nothing waits for one', async () => {
     const answer = await review('product', 'approve');
     expect(answer.statusCode).toBe(409);

@@ -1,6 +1,13 @@
-import { type Db, writeTransaction } from './db.ts';
+import { type Db, isEmpty, writeTransaction } from './db.ts';
 import { backendFeatures } from './features.ts';
 import { seedDatabase } from './seed.ts';
+
+/** Seeds a file that has no users yet; the check is inside the write, so two processes seed once. */
+export function seedIfEmpty(db: Db, now: Date): void {
+  writeTransaction(db, () => {
+    if (isEmpty(db)) seedAll(db, now);
+  });
+}
 
 /** The core rows, then each feature's, in one transaction. */
 export function seedAll(db: Db, now: Date): void {

@@ -661,8 +661,8 @@ export function seedDatabase(db: Db, now: Date): void {
       ],
       [1430, 'OPEN', 'REFUND_REQUEST', 'درخواست بازگشت وجه', 'سفارش دیر رسید و مراسم تمام شده بود.', -1],
       [1426, 'IN_REVIEW', 'QUALITY_ISSUE', 'کیفیت بسته بندی', 'جعبه گل هنگام تحویل آسیب دیده بود.', -4],
-      [1422, 'CLOSED', 'OTHER', 'تغییر ساعت تحویل', 'درخواست تحویل در ساعت عصر انجام شد.', -20],
-      [null, 'CLOSED', 'OTHER', 'پرسش درباره نگهداری ارکیده', 'راهنمای آبیاری برای مشتری ارسال شد.', -14],
+      [1422, 'CANCELLED', 'OTHER', 'تغییر ساعت تحویل', 'مشتری پیش از بررسی درخواست را لغو کرد.', -20],
+      [null, 'RESOLVED', 'OTHER', 'پرسش درباره نگهداری ارکیده', 'راهنمای آبیاری برای مشتری ارسال شد.', -14],
     ];
     for (const [orderId, status, reason, title, description, days] of storeOneTickets) {
       insertTicket.run(

@@ -2,7 +2,7 @@ import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import cors, { type FastifyCorsOptionsDelegateCallback } from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
-import { type Db, isEmpty, openDatabase } from './db.ts';
+import { type Db, isBusy, isUniqueViolation, openDatabase } from './db.ts';
 import { backendFeatures } from './features.ts';
 import { installHostCheck } from './host-check.ts';
 import { type Context, HttpError, normalisePublicBaseUrl, texts } from './http.ts';
@@ -12,7 +12,7 @@ import { dashboardRoutes } from './routes/dashboard.ts';
 import { ordersRoutes } from './routes/orders.ts';
 import { type Fault, installFaultHook, type SentCodes, testModeRoutes } from './routes/test-mode.ts';
 import { uploadRoutes } from './routes/uploads.ts';
-import { seedAll } from './seed-all.ts';
+import { seedIfEmpty } from './seed-all.ts';
 
 export interface ServerOptions {
   dbPath: string;
@@ -110,7 +110,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     throw new Error(`invalid public base address ${options.publicBaseUrl}: use http(s)://host[:port]`);
   }
   const now = options.now ?? (() => new Date());
-  if (isEmpty(db)) seedAll(db, now());
+  seedIfEmpty(db, now());
   const sweepUploads = () => {
     try {
       sweepUnreferencedUploads(db, now());
@@ -182,6 +182,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       if (error instanceof RetryLaterError) reply.header('retry-after', String(error.retryAfterSeconds));
       return reply.code(error.statusCode).send({ message: error.message });
     }
+    // A write that lost a race with another process is a conflict the caller can retry, not a fault.
+    if (isUniqueViolation(error)) return reply.code(409).send({ message: texts.writeConflict });
+    if (isBusy(error)) return reply.code(409).header('retry-after', '1').send({ message: texts.busy });
     const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
     if (status >= 400 && status < 500) {
       return reply.code(status).send({ message: statusText(status) });

@@ -45,6 +45,40 @@ describe('support tickets', () => {
     ).toBe(true);
   });
 
+  it('seeds only ticket statuses the app knows, and its active count agrees with the dashboard', async () => {
+    const known = [
+      'OPEN',
+      'IN_REVIEW',
+      'WAITING_CUSTOMER',
+      'WAITING_VENDOR',
+      'ESCALATED_TO_FINANCE',
+      'RESOLVED',
+      'REJECTED',
+      'CANCELLED',
+    ];
+    for (const auth of [headers, await signIn(current.app, seededSecondVendor.phone)]) {
+      const summary = (
+        await current.app.inject({ url: '/v1/vendor-dashboard/tickets-summary', headers: auth })
+      ).json() as { totals: { open: number; inReview: number }; recentTickets: { id: number }[] };
+      const statuses = await Promise.all(
+        summary.recentTickets.map(async ({ id }) => (await ticket(id, auth)).json().status as string),
+      );
+      expect(statuses.filter((status) => !known.includes(status))).toEqual([]);
+      const active = statuses.filter((status) => !['RESOLVED', 'REJECTED', 'CANCELLED'].includes(status));
+      expect(summary.totals.open + summary.totals.inReview).toBe(active.length);
+    }
+    // The ready vendor's two finished tickets: one resolved (with its date), one cancelled.
+    const bodies = await Promise.all((await recentIds()).map(async (id) => (await ticket(id)).json()));
+    expect(
+      bodies
+        .filter((body) => ['RESOLVED', 'CANCELLED'].includes(body.status))
+        .map((body) => [body.status, body.resolvedAt === null]),
+    ).toEqual([
+      ['RESOLVED', false],
+      ['CANCELLED', true],
+    ]);
+  });
+
   it.each([
     {
       label: 'another store',

@@ -23,14 +23,29 @@ const reply = () => page().getByLabel('پاسخ فروشگاه');
 describe('the support tab', () => {
   it('lists the tickets with the summary and opens the newest one', async () => {
     await page().getByText('تیکت فعال').waitFor();
-    // Five tickets, none of them resolved, rejected or cancelled; none referred to finance.
-    expect(await page().getByText('۵', { exact: true }).count()).toBe(1);
+    // Five tickets, one resolved and one cancelled; none referred to finance.
+    expect(await page().getByText('۳', { exact: true }).count()).toBe(1);
     expect(await page().getByText('۰', { exact: true }).count()).toBe(1);
     expect(await card(refundTitle).getAttribute('aria-pressed')).toBe('true');
     await detail().getByRole('heading', { name: refundTitle }).waitFor();
     await detail().getByText('درخواست بازگشت وجه در صف بررسی مالی قرار گرفت.').waitFor();
     await card(refundTitle).getByText('سفارش #۱۴۳۰').waitFor();
     await card(refundTitle).getByText('در انتظار بررسی مالی').waitFor();
+  });
+
+  it('counts as many active tickets as the dashboard says are open, and labels the finished ones', async () => {
+    const stat = (label: string) =>
+      page().locator('span', { hasText: label }).locator('xpath=following-sibling::span[1]');
+    const active = await stat('تیکت فعال').textContent();
+    await tapCentre(page(), page().getByRole('tab', { name: 'داشبورد' }));
+    const tile = page().getByText('تیکت‌های باز', { exact: true }).locator('xpath=..');
+    await tile.getByText(/مورد/).waitFor();
+    const open = (await tile.innerText()).replace(/\s+/g, ' ');
+    expect({ active, open }).toEqual({ active: '۳', open: expect.stringMatching(/(^|\D)3 مورد/) });
+    await tapCentre(page(), page().getByRole('tab', { name: 'پشتیبانی' }));
+    await card('پرسش درباره نگهداری ارکیده').getByText('حل شده').waitFor();
+    await card('تغییر ساعت تحویل').getByText('لغو شده').waitFor();
+    expect(await page().getByText('CLOSED').count()).toBe(0);
   });
 
   it('opens another ticket with a tap on its card', async () => {

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import type { Db } from '../db.ts';
+import { type Db, writeTransaction } from '../db.ts';
 import type { BackendFeature } from '../feature.ts';
 import { absoluteUrl, bodyObject, type Context, HttpError, toLatinDigits } from '../http.ts';
 import { requireStore } from '../routes/auth.ts';
@@ -917,11 +917,12 @@ function testRoutes(ctx: Context): FastifyPluginAsync {
       if (typeof storeId !== 'number' || !ctx.db.prepare('SELECT 1 FROM stores WHERE id = ?').get(storeId)) {
         throw new HttpError(400, catalogueTexts.invalidStoreId);
       }
-      const { next } = ctx.db.prepare('SELECT COALESCE(MAX(id), 0) + 1 AS next FROM products').get() as {
-        next: number;
-      };
       const now = ctx.now();
-      ctx.db.transaction(() => {
+      // The next id is read inside the write, so another process cannot take it in between.
+      writeTransaction(ctx.db, () => {
+        const { next } = ctx.db.prepare('SELECT COALESCE(MAX(id), 0) + 1 AS next FROM products').get() as {
+          next: number;
+        };
         for (let i = 0; i < count; i++) {
           const id = next + i;
           insertProduct(
@@ -944,7 +945,7 @@ function testRoutes(ctx: Context): FastifyPluginAsync {
             now,
           );
         }
-      })();
+      });
       return { message: 'محصولات آزمایشی اضافه شدند.', count };
     });
 

@@ -1,8 +1,10 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { writeTransaction } from '../db.ts';
 import type { BackendFeature } from '../feature.ts';
 import { bodyObject, type Context, HttpError, toLatinDigits } from '../http.ts';
 import { requireStore } from '../routes/auth.ts';
 import { seededVendor } from '../seed.ts';
+import { checkName, checkText } from '../text-rules.ts';
 import { catalogueTexts, type DiscountRow, discountJson } from './catalogue.ts';
 
 // Creating, changing and deleting a store's discounts on single products.
@@ -18,6 +20,9 @@ export const discountWriteTexts = {
   valueInvalid: 'مقدار تخفیف باید عددی بزرگ‌تر از صفر باشد.',
   percentageTooHigh: 'درصد تخفیف نمی‌تواند بیشتر از ۱۰۰ باشد.',
   priorityInvalid: 'اولویت تخفیف باید عدد صحیح باشد.',
+  priorityOutOfRange: 'اولویت تخفیف باید عدد صحیحی از منفی ۲٬۱۴۷٬۴۸۳٬۶۴۸ تا ۲٬۱۴۷٬۴۸۳٬۶۴۷ باشد.',
+  fixedAbovePrice: 'مبلغ تخفیف ثابت نمی‌تواند بیشتر از قیمت محصول باشد.',
+  endInPast: 'زمان پایان تخفیف نمی‌تواند قبل از الان باشد.',
   switchInvalid: 'مقدار گزینه‌های تخفیف معتبر نیست.',
   startInvalid: 'زمان شروع تخفیف معتبر نیست.',
   endInvalid: 'زمان پایان تخفیف معتبر نیست.',
@@ -46,6 +51,8 @@ interface DiscountFields {
 }
 
 const TITLE_MAX = 200;
+const INT32_MIN = -(2 ** 31);
+const INT32_MAX = 2 ** 31 - 1;
 const DESCRIPTION_MAX = 2000;
 
 /** A number sent as a number, or as text in Latin, Persian or Arabic-Indic digits. */
@@ -78,7 +85,7 @@ function readTitle(value: unknown): string {
     throw new HttpError(400, discountWriteTexts.titleRequired);
   const title = value.trim();
   if (title.length > TITLE_MAX) throw new HttpError(400, discountWriteTexts.titleTooLong);
-  return title;
+  return checkName(title, 'عنوان تخفیف');
 }
 
 function readDescription(value: unknown): string | null {
@@ -87,7 +94,7 @@ function readDescription(value: unknown): string | null {
     throw new HttpError(400, discountWriteTexts.descriptionInvalid);
   }
   const text = value.trim();
-  return text === '' ? null : text;
+  return text === '' ? null : checkText(text, 'توضیحات تخفیف');
 }
 
 function readValueType(value: unknown): 'PERCENTAGE' | 'FIXED_AMOUNT' {
@@ -105,8 +112,12 @@ function readValue(value: unknown, type: 'PERCENTAGE' | 'FIXED_AMOUNT'): number 
 function readPriority(value: unknown): number {
   if (value === undefined || value === null) return 100;
   const priority = numberOf(value);
-  if (priority === undefined || !Number.isSafeInteger(priority)) {
+  if (priority === undefined || !Number.isInteger(priority)) {
     throw new HttpError(400, discountWriteTexts.priorityInvalid);
+  }
+  // Kept as a 32-bit integer, as the marketplace's backend keeps it.
+  if (priority < INT32_MIN || priority > INT32_MAX) {
+    throw new HttpError(400, discountWriteTexts.priorityOutOfRange);
   }
   return priority;
 }
@@ -118,12 +129,33 @@ function readSwitch(value: unknown, fallback: number): number {
 }
 
 // ISO 8601 with a date, a time and a zone (Z or an offset), as the app sends it.
-const isoInstant = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})$/i;
+const isoInstant =
+  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})?)?(?:Z|[+-](\d{2}):?(\d{2}))$/i;
+
+/** Every part in its range: the parser carries 30 February over to 2 March, and 24:00 to the next day. */
+function partsExist(parts: RegExpExecArray): boolean {
+  const [year, month, day, hour, minute, second, offsetHours, offsetMinutes] = parts
+    .slice(1)
+    .map((part) => (part === undefined ? 0 : Number(part)));
+  if (month < 1 || month > 12) return false;
+  const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  return (
+    day >= 1 &&
+    day <= daysInMonth &&
+    hour <= 23 &&
+    minute <= 59 &&
+    second <= 59 &&
+    offsetHours <= 23 &&
+    offsetMinutes <= 59
+  );
+}
 
 function readInstant(value: unknown, message: string): string | null {
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'string' || !isoInstant.test(value.trim())) throw new HttpError(400, message);
-  const time = Date.parse(value.trim());
+  const text = typeof value === 'string' ? value.trim() : '';
+  const parts = isoInstant.exec(text);
+  if (parts === null || !partsExist(parts)) throw new HttpError(400, message);
+  const time = Date.parse(text);
   if (Number.isNaN(time)) throw new HttpError(400, message);
   return new Date(time).toISOString();
 }
@@ -161,6 +193,14 @@ function readFields(ctx: Context, storeId: number, body: Body, current?: Discoun
   ) {
     throw new HttpError(400, discountWriteTexts.endNotAfterStart);
   }
+  if (fields.value_type === 'FIXED_AMOUNT') {
+    const product = ctx.db.prepare('SELECT price FROM products WHERE id = ?').get(fields.product_id) as
+      | { price: number }
+      | undefined;
+    if (product && fields.value > product.price) {
+      throw new HttpError(400, discountWriteTexts.fixedAbovePrice);
+    }
+  }
   return fields;
 }
 
@@ -182,57 +222,68 @@ function ownDiscount(ctx: Context, request: FastifyRequest, storeId: number): Di
 
 function routes(ctx: Context): FastifyPluginAsync {
   return async (app) => {
-    app.post('/vendor-discounts', async (request, reply) => {
-      const { store } = requireStore(ctx, request);
-      if (store.block_new_discounts === 1) throw new HttpError(403, discountWriteTexts.blocked);
-      const fields = readFields(ctx, store.id, bodyObject(request));
-      const now = ctx.now();
-      if (fields.start_at !== null && Date.parse(fields.start_at) < now.getTime()) {
-        throw new HttpError(400, discountWriteTexts.startInPast);
-      }
-      const at = now.toISOString();
-      const { id } = ctx.db
-        .prepare(
-          `INSERT INTO vendor_discounts (store_id, product_id, title, description, value_type, value, priority,
+    // Every write reads what it checks (the restriction, the product, the stored discount) inside
+    // the same immediate write.
+    app.post('/vendor-discounts', async (request, reply) =>
+      writeTransaction(ctx.db, () => {
+        const { store } = requireStore(ctx, request);
+        if (store.block_new_discounts === 1) throw new HttpError(403, discountWriteTexts.blocked);
+        const fields = readFields(ctx, store.id, bodyObject(request));
+        const now = ctx.now();
+        if (fields.start_at !== null && Date.parse(fields.start_at) < now.getTime()) {
+          throw new HttpError(400, discountWriteTexts.startInPast);
+        }
+        if (fields.end_at !== null && Date.parse(fields.end_at) <= now.getTime()) {
+          throw new HttpError(400, discountWriteTexts.endInPast);
+        }
+        const at = now.toISOString();
+        const { id } = ctx.db
+          .prepare(
+            `INSERT INTO vendor_discounts (store_id, product_id, title, description, value_type, value, priority,
              is_active, is_exclusive, allow_coupon_stacking, start_at, end_at, created_at, updated_at)
            VALUES (@store_id, @product_id, @title, @description, @value_type, @value, @priority, @is_active,
              @is_exclusive, @allow_coupon_stacking, @start_at, @end_at, @at, @at)
            RETURNING id`,
-        )
-        .get({ ...fields, store_id: store.id, at }) as { id: number };
-      const row = ctx.db.prepare('SELECT * FROM vendor_discounts WHERE id = ?').get(id) as DiscountRow;
-      reply.code(201);
-      return discountJson(ctx, row);
-    });
+          )
+          .get({ ...fields, store_id: store.id, at }) as { id: number };
+        const row = ctx.db.prepare('SELECT * FROM vendor_discounts WHERE id = ?').get(id) as DiscountRow;
+        reply.code(201);
+        return discountJson(ctx, row);
+      }),
+    );
 
-    app.patch('/vendor-discounts/:id', async (request) => {
-      const { store } = requireStore(ctx, request);
-      const current = ownDiscount(ctx, request, store.id);
-      const fields = readFields(ctx, store.id, bodyObject(request), {
-        ...current,
-        value_type: current.value_type === 'PERCENTAGE' ? 'PERCENTAGE' : 'FIXED_AMOUNT',
-      });
-      ctx.db
-        .prepare(
-          `UPDATE vendor_discounts SET product_id = @product_id, title = @title, description = @description,
+    app.patch('/vendor-discounts/:id', async (request) =>
+      writeTransaction(ctx.db, () => {
+        const { store } = requireStore(ctx, request);
+        const current = ownDiscount(ctx, request, store.id);
+        const fields = readFields(ctx, store.id, bodyObject(request), {
+          ...current,
+          value_type: current.value_type === 'PERCENTAGE' ? 'PERCENTAGE' : 'FIXED_AMOUNT',
+        });
+        ctx.db
+          .prepare(
+            `UPDATE vendor_discounts SET product_id = @product_id, title = @title, description = @description,
              value_type = @value_type, value = @value, priority = @priority, is_active = @is_active,
              is_exclusive = @is_exclusive, allow_coupon_stacking = @allow_coupon_stacking,
              start_at = @start_at, end_at = @end_at, updated_at = @at
            WHERE id = @id`,
-        )
-        .run({ ...fields, id: current.id, at: ctx.now().toISOString() });
-      const row = ctx.db
-        .prepare('SELECT * FROM vendor_discounts WHERE id = ?')
-        .get(current.id) as DiscountRow;
-      return discountJson(ctx, row);
-    });
+          )
+          .run({ ...fields, id: current.id, at: ctx.now().toISOString() });
+        const row = ctx.db
+          .prepare('SELECT * FROM vendor_discounts WHERE id = ?')
+          .get(current.id) as DiscountRow;
+        return discountJson(ctx, row);
+      }),
+    );
 
-    app.delete('/vendor-discounts/:id', async (request) => {
-      const { store } = requireStore(ctx, request);
-      const current = ownDiscount(ctx, request, store.id);
-      ctx.db.prepare('DELETE FROM vendor_discounts WHERE id = ?').run(current.id);
-      return { message: discountWriteTexts.deleted };
-    });
+    app.delete('/vendor-discounts/:id', async (request) =>
+      writeTransaction(ctx.db, () => {
+        const { store } = requireStore(ctx, request);
+        const current = ownDiscount(ctx, request, store.id);
+        ctx.db.prepare('DELETE FROM vendor_discounts WHERE id = ?').run(current.id);
+        return { message: discountWriteTexts.deleted };
+      }),
+    );
   };
 }
 

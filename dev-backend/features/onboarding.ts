@@ -5,12 +5,13 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db.ts';
-import { parseJsonList } from '../db.ts';
+import { isUniqueViolation, parseJsonList, writeTransaction } from '../db.ts';
 import type { BackendFeature } from '../feature.ts';
 import { absoluteUrl, bodyObject, type Context, HttpError, toLatinDigits } from '../http.ts';
 import { acceptImageUploads, receiveUpload } from '../image-upload.ts';
 import { authenticate, normalisePhone, type UserRow } from '../routes/auth.ts';
 import { VENDOR_PERMISSIONS } from '../seed.ts';
+import { checkLine, checkName, checkText } from '../text-rules.ts';
 import { addressAt, districtsGeoJson, mapStyle, streetsGeoJson } from './onboarding-map.ts';
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -37,6 +38,7 @@ export const onboardingTexts = {
   nationalIdInvalid: 'کد ملی باید ۱۰ رقم باشد.',
   slugInvalid: 'اسلاگ فقط می‌تواند حروف کوچک انگلیسی، عدد و خط تیره داشته باشد.',
   slugTaken: 'این اسلاگ قبلا برای فروشگاه دیگری ثبت شده است.',
+  reviewSlugTaken: 'اسلاگ این درخواست اکنون متعلق به فروشگاه دیگری است؛ فروشگاه با آن باز نمی‌شود.',
   coordinatesInvalid: 'مختصات فروشگاه معتبر نیست.',
   documentsInvalid: 'فهرست مدارک معتبر نیست.',
   imagesInvalid: 'فهرست تصاویر محصول معتبر نیست.',
@@ -83,6 +85,9 @@ CREATE TABLE IF NOT EXISTS onboarding_requests (
   product_review_note TEXT NOT NULL DEFAULT '',
   updated_at TEXT NOT NULL
 );
+-- A submitted shop slug is held for its applicant until the store opens with it.
+CREATE UNIQUE INDEX IF NOT EXISTS onboarding_requests_by_slug ON onboarding_requests(business_slug)
+  WHERE business_slug <> '';
 `;
 
 interface RequestRow {
@@ -186,6 +191,7 @@ function text(
   label: string,
   max: number,
   required: boolean,
+  kind: 'name' | 'line' | 'text' = 'line',
 ): string {
   const value = body[key];
   if (value === undefined || value === null) {
@@ -196,7 +202,9 @@ function text(
   const trimmed = value.trim();
   if (required && trimmed === '') throw new HttpError(400, onboardingTexts.required(label));
   if (trimmed.length > max) throw new HttpError(400, onboardingTexts.tooLong(label));
-  return trimmed;
+  if (trimmed === '') return trimmed;
+  if (kind === 'name') return checkName(trimmed, label);
+  return kind === 'text' ? checkText(trimmed, label) : checkLine(trimmed, label);
 }
 
 function coordinate(value: unknown, limit: number): number | null {
@@ -221,7 +229,7 @@ function documentList(value: unknown): { title: string; url: string }[] {
       throw new HttpError(400, onboardingTexts.documentsInvalid);
     }
     if (url.length > MAX_URL) throw new HttpError(400, onboardingTexts.documentsInvalid);
-    return { title: title.trim(), url: url.trim() };
+    return { title: checkName(title.trim(), 'عنوان مدرک'), url: checkLine(url.trim(), 'نشانی مدرک') };
   });
 }
 
@@ -249,20 +257,32 @@ function hasStore(db: Db, userId: number): boolean {
   return db.prepare('SELECT 1 FROM stores WHERE owner_user_id = ?').get(userId) !== undefined;
 }
 
+// Each submit and review runs as one immediate write: the checks see what another process wrote
+// last, and nothing is written between a check and the write that relies on it.
 function submitApplication(ctx: Context, userId: number, body: Record<string, unknown>): void {
+  try {
+    writeTransaction(ctx.db, () => writeApplication(ctx, userId, body));
+  } catch (error) {
+    // The slug index answers for a reservation that a check could not see.
+    if (isUniqueViolation(error)) throw new HttpError(409, onboardingTexts.slugTaken);
+    throw error;
+  }
+}
+
+function writeApplication(ctx: Context, userId: number, body: Record<string, unknown>): void {
   const statuses = statusesOf(ctx.db, userId);
   if (hasStore(ctx.db, userId)) throw new HttpError(409, onboardingTexts.alreadyVendor);
   if (!['DRAFT', 'REJECTED'].includes(statuses.application_status)) {
     throw new HttpError(409, onboardingTexts.applicationLocked);
   }
-  const fullName = text(body, 'personalFullName', 'نام کامل', 120, true);
+  const fullName = text(body, 'personalFullName', 'نام کامل', 120, true, 'name');
   const nationalId = toLatinDigits(text(body, 'personalNationalId', 'کد ملی', 20, true));
   if (!/^\d{10}$/.test(nationalId)) throw new HttpError(400, onboardingTexts.nationalIdInvalid);
-  const businessName = text(body, 'businessName', 'نام فروشگاه', 120, true);
+  const businessName = text(body, 'businessName', 'نام فروشگاه', 120, true, 'name');
   const slug = text(body, 'businessSlug', 'اسلاگ', 80, true);
   if (!SLUG.test(slug)) throw new HttpError(400, onboardingTexts.slugInvalid);
-  const description = text(body, 'businessDescription', 'معرفی کوتاه', 1000, false);
-  const address = text(body, 'businessAddress', 'آدرس', 500, true);
+  const description = text(body, 'businessDescription', 'معرفی کوتاه', 1000, false, 'text');
+  const address = text(body, 'businessAddress', 'آدرس', 500, true, 'text');
   const licenseNumber = text(body, 'licenseNumber', 'شماره جواز', 60, true);
   const lat = coordinate(body.businessLat, 90);
   const lng = coordinate(body.businessLng, 180);
@@ -271,42 +291,44 @@ function submitApplication(ctx: Context, userId: number, body: Record<string, un
   const documents = documentList(body.documents);
   if (slugTaken(ctx.db, slug, userId)) throw new HttpError(409, onboardingTexts.slugTaken);
   const now = ctx.now();
-  ctx.db.transaction(() => {
-    ensureRequest(ctx.db, userId, now);
-    ctx.db
-      .prepare(
-        `UPDATE onboarding_requests SET personal_full_name = ?, personal_national_id = ?, business_name = ?,
+  ensureRequest(ctx.db, userId, now);
+  ctx.db
+    .prepare(
+      `UPDATE onboarding_requests SET personal_full_name = ?, personal_national_id = ?, business_name = ?,
            business_slug = ?, business_description = ?, business_address = ?, business_lat = ?, business_lng = ?,
            license_number = ?, license_image_url = ?, documents = ?, updated_at = ?
          WHERE user_id = ?`,
-      )
-      .run(
-        fullName,
-        nationalId,
-        businessName,
-        slug,
-        description,
-        address,
-        lat,
-        lng,
-        licenseNumber,
-        licenseImageUrl,
-        JSON.stringify(documents),
-        now.toISOString(),
-        userId,
-      );
-    setStatuses(ctx.db, userId, { application_status: 'SUBMITTED', product_status: statuses.product_status });
-  })();
+    )
+    .run(
+      fullName,
+      nationalId,
+      businessName,
+      slug,
+      description,
+      address,
+      lat,
+      lng,
+      licenseNumber,
+      licenseImageUrl,
+      JSON.stringify(documents),
+      now.toISOString(),
+      userId,
+    );
+  setStatuses(ctx.db, userId, { application_status: 'SUBMITTED', product_status: statuses.product_status });
 }
 
 function submitProduct(ctx: Context, userId: number, body: Record<string, unknown>): void {
+  writeTransaction(ctx.db, () => writeProduct(ctx, userId, body));
+}
+
+function writeProduct(ctx: Context, userId: number, body: Record<string, unknown>): void {
   const statuses = statusesOf(ctx.db, userId);
   if (statuses.application_status !== 'APPROVED') throw new HttpError(409, onboardingTexts.productNotAllowed);
   if (['SUBMITTED', 'APPROVED'].includes(statuses.product_status)) {
     throw new HttpError(409, onboardingTexts.productLocked);
   }
-  const name = text(body, 'productName', 'نام محصول', 160, true);
-  const description = text(body, 'productDescription', 'توضیحات محصول', 2000, false);
+  const name = text(body, 'productName', 'نام محصول', 160, true, 'name');
+  const description = text(body, 'productDescription', 'توضیحات محصول', 2000, false, 'text');
   const mainImage = text(body, 'productMainImage', 'تصویر اصلی', MAX_URL, false);
   const alt = text(body, 'productMainImageAlt', 'متن تصویر', 200, false);
   const gallery = imageList(body.productGalleryImages);
@@ -327,28 +349,26 @@ function submitProduct(ctx: Context, userId: number, body: Record<string, unknow
     throw new HttpError(400, onboardingTexts.quantityInvalid);
   }
   const now = ctx.now();
-  ctx.db.transaction(() => {
-    ensureRequest(ctx.db, userId, now);
-    ctx.db
-      .prepare(
-        `UPDATE onboarding_requests SET product_name = ?, product_description = ?, product_main_image = ?,
+  ensureRequest(ctx.db, userId, now);
+  ctx.db
+    .prepare(
+      `UPDATE onboarding_requests SET product_name = ?, product_description = ?, product_main_image = ?,
            product_main_image_alt = ?, product_gallery_images = ?, product_price = ?, product_quantity = ?,
            updated_at = ?
          WHERE user_id = ?`,
-      )
-      .run(
-        name,
-        description,
-        mainImage,
-        alt,
-        JSON.stringify(gallery),
-        (price as number | null | undefined) ?? null,
-        (quantity as number | null | undefined) ?? null,
-        now.toISOString(),
-        userId,
-      );
-    setStatuses(ctx.db, userId, { application_status: 'APPROVED', product_status: 'SUBMITTED' });
-  })();
+    )
+    .run(
+      name,
+      description,
+      mainImage,
+      alt,
+      JSON.stringify(gallery),
+      (price as number | null | undefined) ?? null,
+      (quantity as number | null | undefined) ?? null,
+      now.toISOString(),
+      userId,
+    );
+  setStatuses(ctx.db, userId, { application_status: 'APPROVED', product_status: 'SUBMITTED' });
 }
 
 export type ReviewTarget = 'application' | 'product';
@@ -359,6 +379,17 @@ export type ReviewDecision = 'approve' | 'reject';
  * of an approved application opens the store and makes the user a vendor.
  */
 export function reviewOnboarding(
+  db: Db,
+  now: Date,
+  phoneNumber: string,
+  target: ReviewTarget,
+  decision: ReviewDecision,
+  note: string,
+): Record<string, unknown> {
+  return writeTransaction(db, () => writeReview(db, now, phoneNumber, target, decision, note));
+}
+
+function writeReview(
   db: Db,
   now: Date,
   phoneNumber: string,
@@ -377,7 +408,7 @@ export function reviewOnboarding(
     throw new HttpError(409, onboardingTexts.reviewNothing);
   }
   const status = decision === 'approve' ? 'APPROVED' : 'REJECTED';
-  db.transaction(() => {
+  {
     ensureRequest(db, user.id, now);
     const noteColumn = target === 'application' ? 'review_note' : 'product_review_note';
     db.prepare(`UPDATE onboarding_requests SET ${noteColumn} = ?, updated_at = ? WHERE user_id = ?`).run(
@@ -391,7 +422,7 @@ export function reviewOnboarding(
         : { application_status: statuses.application_status, product_status: status };
     setStatuses(db, user.id, next);
     if (target === 'product' && status === 'APPROVED') openStore(db, now, user.id, user.roles);
-  })();
+  }
   return requestJson(db, user.id);
 }
 
@@ -402,10 +433,11 @@ function openStore(db: Db, now: Date, userId: number, rolesText: string): void {
     )
     .get(userId) as { business_name: string; business_slug: string; personal_full_name: string } | undefined;
   if (!hasStore(db, userId)) {
-    const base = row?.business_slug || `store-${userId}`;
-    let slug = base;
-    for (let n = 2; db.prepare('SELECT 1 FROM stores WHERE slug = ?').get(slug) !== undefined; n += 1) {
-      slug = `${base}-${n}`;
+    const slug = row?.business_slug || `store-${userId}`;
+    // Submitting reserves the slug, so this holds only for a file written before reservations:
+    // the applicant was promised this address, so the store never opens under another one.
+    if (db.prepare('SELECT 1 FROM stores WHERE slug = ?').get(slug) !== undefined) {
+      throw new HttpError(409, onboardingTexts.reviewSlugTaken);
     }
     db.prepare(
       `INSERT INTO stores (owner_user_id, name, slug, is_verified, health_score, health_status, created_at)
@@ -582,7 +614,14 @@ function onboardingTestRoutes(ctx: Context): FastifyPluginAsync {
       ) {
         throw new HttpError(400, onboardingTexts.reviewInvalid);
       }
-      const request_ = reviewOnboarding(ctx.db, ctx.now(), phone, target, decision, note.trim());
+      const request_ = reviewOnboarding(
+        ctx.db,
+        ctx.now(),
+        phone,
+        target,
+        decision,
+        checkText(note.trim(), 'یادداشت بررسی'),
+      );
       return { message: onboardingTexts.reviewed, request: request_ };
     });
   };

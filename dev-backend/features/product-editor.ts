@@ -1,9 +1,10 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import type { Db } from '../db.ts';
+import { type Db, writeTransaction } from '../db.ts';
 import type { BackendFeature } from '../feature.ts';
 import { absoluteUrl, bodyObject, type Context, HttpError, toLatinDigits } from '../http.ts';
 import { acceptImageUploads, receiveUpload } from '../image-upload.ts';
 import { requireStore } from '../routes/auth.ts';
+import { checkLine, checkName, checkText } from '../text-rules.ts';
 import { catalogueTexts, type ProductRow, productDetailJson } from './catalogue.ts';
 import { requireProductPictureUploader } from './onboarding.ts';
 
@@ -57,12 +58,12 @@ function numberOf(value: unknown): number | undefined {
   return Number.isFinite(parsed) ? parsed : undefined;
 }
 
-function optionalText(value: unknown, max: number): string {
+function optionalText(value: unknown, max: number, label: string, lines = false): string {
   if (value === undefined || value === null) return '';
   if (typeof value !== 'string') bad(productEditorTexts.textInvalid);
   const text = value.trim();
   if (text.length > max) bad(productEditorTexts.textTooLong);
-  return text;
+  return lines ? checkText(text, label) : checkLine(text, label);
 }
 
 const ownUpload = /^https?:\/\/[^/?#]+(\/uploads\/[A-Za-z0-9][A-Za-z0-9_-]{0,100}\.(?:png|jpe?g|webp|svg))$/;
@@ -139,6 +140,7 @@ export function readProductWrite(db: Db, body: Record<string, unknown>, storeId:
   const name = typeof body.name === 'string' ? body.name.trim() : '';
   if (name.length === 0) bad(productEditorTexts.nameRequired);
   if (name.length > 120) bad(productEditorTexts.nameTooLong);
+  checkName(name, 'نام محصول');
 
   const price = numberOf(body.price);
   if (price === undefined || price <= 0 || price > MAX_PRICE) bad(productEditorTexts.priceInvalid);
@@ -181,7 +183,7 @@ export function readProductWrite(db: Db, body: Record<string, unknown>, storeId:
     if (item === null || typeof item !== 'object' || Array.isArray(item))
       bad(productEditorTexts.galleryInvalid);
     const entry = item as { url?: unknown; alt?: unknown };
-    return { url: pictureAddress(entry.url), alt: optionalText(entry.alt, 200) };
+    return { url: pictureAddress(entry.url), alt: optionalText(entry.alt, 200, 'متن جایگزین تصویر') };
   });
 
   const compositionValue = body.compositions ?? body.composition ?? [];
@@ -210,9 +212,9 @@ export function readProductWrite(db: Db, body: Record<string, unknown>, storeId:
     discountPrice,
     quantity,
     mainImage,
-    mainImageAlt: optionalText(body.mainImageAlt, 200),
-    shortDescription: optionalText(body.shortDescription, 500),
-    description: optionalText(body.description, 5000),
+    mainImageAlt: optionalText(body.mainImageAlt, 200, 'متن جایگزین تصویر'),
+    shortDescription: optionalText(body.shortDescription, 500, 'توضیح کوتاه محصول', true),
+    description: optionalText(body.description, 5000, 'توضیحات محصول', true),
     categoryId,
     productTypeId,
     gallery,
@@ -306,10 +308,10 @@ function routes(ctx: Context): FastifyPluginAsync {
     await acceptImageUploads(app);
 
     app.post('/products', async (request, reply) => {
-      const { store } = requireStore(ctx, request);
-      const write = readProductWrite(ctx.db, bodyObject(request), store.id);
       const now = ctx.now().toISOString();
-      const create = ctx.db.transaction(() => {
+      const row = writeTransaction(ctx.db, () => {
+        const { store } = requireStore(ctx, request);
+        const write = readProductWrite(ctx.db, bodyObject(request), store.id);
         const columns = writeColumns(write);
         const result = ctx.db
           .prepare(
@@ -326,35 +328,37 @@ function routes(ctx: Context): FastifyPluginAsync {
         ctx.db.prepare('UPDATE products SET slug = ? WHERE id = ?').run(`${id}-${slugWords(write.name)}`, id);
         return ctx.db.prepare('SELECT * FROM products WHERE id = ?').get(id) as ProductRow;
       });
-      const row = create();
       return reply.code(201).send(productDetailJson(ctx, request, row));
     });
 
-    app.patch('/products/:id', async (request) => {
-      const { store } = requireStore(ctx, request);
-      const id = productId(request);
-      // Another store's product is simply not found.
-      const row = ctx.db.prepare('SELECT * FROM products WHERE id = ? AND store_id = ?').get(id, store.id) as
-        | ProductRow
-        | undefined;
-      if (!row) throw new HttpError(404, catalogueTexts.productNotFound);
-      const write = readProductWrite(ctx.db, bodyObject(request), store.id);
-      // A product sent back for changes goes to review again once it is changed. The slug never
-      // changes, so the product can always be read back by the slug it was opened with.
-      const status = row.publication_status === 'CHANGES_REQUESTED' ? 'SUBMITTED' : row.publication_status;
-      ctx.db
-        .prepare(
-          `UPDATE products SET name = @name, price = @price, discount_price = @discount_price,
+    // The status written follows from the one read: both in one write.
+    app.patch('/products/:id', async (request) =>
+      writeTransaction(ctx.db, () => {
+        const { store } = requireStore(ctx, request);
+        const id = productId(request);
+        // Another store's product is simply not found.
+        const row = ctx.db
+          .prepare('SELECT * FROM products WHERE id = ? AND store_id = ?')
+          .get(id, store.id) as ProductRow | undefined;
+        if (!row) throw new HttpError(404, catalogueTexts.productNotFound);
+        const write = readProductWrite(ctx.db, bodyObject(request), store.id);
+        // A product sent back for changes goes to review again once it is changed. The slug never
+        // changes, so the product can always be read back by the slug it was opened with.
+        const status = row.publication_status === 'CHANGES_REQUESTED' ? 'SUBMITTED' : row.publication_status;
+        ctx.db
+          .prepare(
+            `UPDATE products SET name = @name, price = @price, discount_price = @discount_price,
              quantity = @quantity, main_image = @main_image, main_image_alt = @main_image_alt,
              short_description = @short_description, description = @description,
              category_id = @category_id, product_type_id = @product_type_id, gallery = @gallery,
              composition = @composition, publication_status = @status, updated_at = @now
            WHERE id = @id`,
-        )
-        .run({ ...writeColumns(write), status, now: ctx.now().toISOString(), id });
-      const updated = ctx.db.prepare('SELECT * FROM products WHERE id = ?').get(id) as ProductRow;
-      return productDetailJson(ctx, request, updated);
-    });
+          )
+          .run({ ...writeColumns(write), status, now: ctx.now().toISOString(), id });
+        const updated = ctx.db.prepare('SELECT * FROM products WHERE id = ?').get(id) as ProductRow;
+        return productDetailJson(ctx, request, updated);
+      }),
+    );
 
     app.post('/files/upload-product-image', async (request) => {
       const user = requireProductPictureUploader(ctx, request);
@@ -379,6 +383,7 @@ function testRoutes(ctx: Context): FastifyPluginAsync {
       } else if (action === 'request-changes') {
         if (note.length === 0) bad(productEditorTexts.reviewNoteRequired);
         if (note.length > 1000) bad(productEditorTexts.textTooLong);
+        checkText(note, 'یادداشت بازبینی');
         status = 'CHANGES_REQUESTED';
         reviewNote = note;
       } else bad(productEditorTexts.reviewInvalid);

@@ -1,9 +1,10 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import type { Db } from '../db.ts';
+import { type Db, isUniqueViolation, writeTransaction } from '../db.ts';
 import type { BackendFeature } from '../feature.ts';
 import { absoluteUrl, bodyObject, type Context, HttpError } from '../http.ts';
 import { requireStore } from '../routes/auth.ts';
 import { seededSecondVendor, seededVendor } from '../seed.ts';
+import { checkLine, checkName, checkText } from '../text-rules.ts';
 
 export const storeProfileTexts = {
   notFound: 'فروشگاه پیدا نشد.',
@@ -207,8 +208,8 @@ function windowsFrom(value: unknown, current: string | null): string {
       fail(storeProfileTexts.windowsInvalid);
     const item = element as Record<string, unknown>;
     const window = {
-      key: windowText(item.key, 40),
-      label: windowText(item.label, 60),
+      key: checkLine(windowText(item.key, 40), 'کلید بازه ارسال'),
+      label: checkName(windowText(item.label, 60), 'عنوان بازه ارسال'),
       startTime: windowText(item.startTime, 5, TIME),
       endTime: windowText(item.endTime, 5, TIME),
     };
@@ -235,8 +236,29 @@ function storeIdOf(request: FastifyRequest): number {
   return id;
 }
 
+// One immediate write from the first read: a slug taken by another process a moment ago is seen
+// and answered 409, and a write never waits on a lock after reading (which fails as "locked").
 function updateProfile(ctx: Context, request: FastifyRequest): ProfileRow {
-  const { store } = requireStore(ctx, request);
+  try {
+    return writeTransaction(ctx.db, () => writeProfile(ctx, request));
+  } catch (error) {
+    if (isUniqueViolation(error)) fail(storeProfileTexts.slugTaken, 409);
+    throw error;
+  }
+}
+
+/** Another store has the slug, or another user's application holds it for a store to come. */
+function slugTaken(ctx: Context, slug: string, storeId: number, ownerId: number): boolean {
+  return (
+    ctx.db.prepare('SELECT 1 FROM stores WHERE slug = ? AND id <> ?').get(slug, storeId) !== undefined ||
+    ctx.db
+      .prepare('SELECT 1 FROM onboarding_requests WHERE business_slug = ? AND user_id <> ?')
+      .get(slug, ownerId) !== undefined
+  );
+}
+
+function writeProfile(ctx: Context, request: FastifyRequest): ProfileRow {
+  const { user, store } = requireStore(ctx, request);
   const id = storeIdOf(request);
   const current = findById(ctx, id);
   if (!current) fail(storeProfileTexts.notFound, 404);
@@ -245,12 +267,14 @@ function updateProfile(ctx: Context, request: FastifyRequest): ProfileRow {
   const body = bodyObject(request);
   const name = requiredText(body.name, storeProfileTexts.nameRequired);
   if (name.length > 100) fail(storeProfileTexts.nameTooLong);
+  checkName(name, 'نام فروشگاه');
   const slug = requiredText(body.slug, storeProfileTexts.slugRequired);
   if (slug.length > MAX_SLUG || !SLUG.test(slug)) fail(storeProfileTexts.slugInvalid);
   const description =
     body.description === undefined
       ? current.description
       : optionalText(body.description, storeProfileTexts.descriptionInvalid, 2000);
+  if (description !== null) checkText(description, 'توضیحات فروشگاه');
   const logo = body.logo === undefined ? current.logo : logoOf(body.logo);
   const sameDay = switchOf(body.sameDayDelivery, current.same_day_delivery);
   const express = switchOf(body.hasExpressDelivery, current.has_express_delivery);
@@ -260,10 +284,13 @@ function updateProfile(ctx: Context, request: FastifyRequest): ProfileRow {
   if (minHours !== null && maxHours !== null && minHours > maxHours) fail(storeProfileTexts.hoursOrder);
   const windows = windowsFrom(body.deliveryWindows, current.delivery_windows);
 
-  return ctx.db.transaction(() => {
-    const taken = ctx.db.prepare('SELECT id FROM stores WHERE slug = ? AND id <> ?').get(slug, id);
-    if (taken) fail(storeProfileTexts.slugTaken, 409);
+  {
+    if (slugTaken(ctx, slug, id, user.id)) fail(storeProfileTexts.slugTaken, 409);
     ctx.db.prepare('UPDATE stores SET name = ?, slug = ? WHERE id = ?').run(name, slug, id);
+    // The owner's own application follows, so the old slug is free for others again.
+    ctx.db
+      .prepare("UPDATE onboarding_requests SET business_slug = ? WHERE user_id = ? AND business_slug <> ''")
+      .run(slug, user.id);
     ctx.db
       .prepare(
         `INSERT INTO store_profiles (store_id, description, logo, address, same_day_delivery,
@@ -288,7 +315,7 @@ function updateProfile(ctx: Context, request: FastifyRequest): ProfileRow {
     const saved = findById(ctx, id);
     if (!saved) fail(storeProfileTexts.notFound, 404);
     return saved;
-  })();
+  }
 }
 
 function routes(ctx: Context): FastifyPluginAsync {

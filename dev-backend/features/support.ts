@@ -1,14 +1,17 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { type Db, parseJsonList } from '../db.ts';
+import { type Db, parseJsonList, writeTransaction } from '../db.ts';
 import type { BackendFeature } from '../feature.ts';
 import { bodyObject, type Context, HttpError, toLatinDigits } from '../http.ts';
 import { requireStore } from '../routes/auth.ts';
 import { seededVendor } from '../seed.ts';
+import { checkText } from '../text-rules.ts';
 import { notifyUser, simulatedEvents } from './notifications.ts';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 export const MAX_NOTE_LENGTH = 2000;
+/** Statuses of a ticket that needs nothing more (compared in upper case); every other one is active. */
+export const FINISHED_TICKET_STATUSES: readonly string[] = ['RESOLVED', 'REJECTED', 'CANCELLED'];
 
 export const supportTexts = {
   ticketMissing: 'تیکت پیدا نشد.',
@@ -88,11 +91,10 @@ function seed(db: Db, now: Date): void {
     for (const [actor, message, after] of conversation) {
       insertMessage.run(ticket.id, actor, message, at(created - now.getTime() + after));
     }
-    const closed = ticket.status === 'CLOSED' || ticket.status === 'RESOLVED';
     insertDetails.run(
       ticket.id,
       JSON.stringify(flags[index] ?? []),
-      closed ? at(created - now.getTime() + 2 * DAY) : null,
+      ticket.status === 'RESOLVED' ? at(created - now.getTime() + 2 * DAY) : null,
     );
   });
 }
@@ -151,7 +153,7 @@ export function readNoteMessage(value: unknown): string {
   const trimmed = value.trim();
   if (trimmed.length === 0) throw new HttpError(400, supportTexts.messageRequired);
   if (trimmed.length > MAX_NOTE_LENGTH) throw new HttpError(400, supportTexts.messageTooLong);
-  return trimmed;
+  return checkText(trimmed, 'متن پیام');
 }
 
 function routes(ctx: Context): FastifyPluginAsync {
@@ -165,18 +167,22 @@ function routes(ctx: Context): FastifyPluginAsync {
     app.post('/support/tickets/:id/notes', async (request, reply) => {
       const { store } = requireStore(ctx, request);
       const { id } = request.params as { id: string };
-      const ticket = storeTicket(ctx, store.id, ticketIdOf(id));
       const message = readNoteMessage(bodyObject(request).message);
       const createdAt = ctx.now().toISOString();
-      const note = ctx.db
-        .prepare(
-          "INSERT INTO ticket_messages (ticket_id, actor_type, message, created_at) VALUES (?, 'VENDOR', ?, ?) RETURNING id",
-        )
-        .get(ticket.id, message, createdAt) as { id: number };
-      // The shop has answered: the ball is with the customer now.
-      if (ticket.status.toUpperCase() === 'WAITING_VENDOR') {
-        ctx.db.prepare("UPDATE tickets SET status = 'WAITING_CUSTOMER' WHERE id = ?").run(ticket.id);
-      }
+      // The status change follows from the status read: both in one write.
+      const note = writeTransaction(ctx.db, () => {
+        const ticket = storeTicket(ctx, store.id, ticketIdOf(id));
+        const added = ctx.db
+          .prepare(
+            "INSERT INTO ticket_messages (ticket_id, actor_type, message, created_at) VALUES (?, 'VENDOR', ?, ?) RETURNING id",
+          )
+          .get(ticket.id, message, createdAt) as { id: number };
+        // The shop has answered: the ball is with the customer now.
+        if (ticket.status.toUpperCase() === 'WAITING_VENDOR') {
+          ctx.db.prepare("UPDATE tickets SET status = 'WAITING_CUSTOMER' WHERE id = ?").run(ticket.id);
+        }
+        return added;
+      });
       reply.code(201);
       return {
         message: supportTexts.noteAdded,
@@ -188,29 +194,9 @@ function routes(ctx: Context): FastifyPluginAsync {
 
 /** The customer answers a ticket of the user's store (by default its newest open one). */
 function customerReply(ctx: Context, userId: number, body: Record<string, unknown>) {
-  const store = ctx.db.prepare('SELECT id FROM stores WHERE owner_user_id = ?').get(userId) as
-    | { id: number }
-    | undefined;
-  if (!store) throw new HttpError(404, supportTexts.ticketMissing);
-  const ticket =
-    body.ticketId === undefined || body.ticketId === null
-      ? (ctx.db
-          .prepare(
-            `SELECT id, store_id, order_id, status, reason, title, description, customer_name, customer_phone,
-               created_at FROM tickets WHERE store_id = ? AND status NOT IN ('CLOSED', 'RESOLVED', 'REJECTED',
-               'CANCELLED') ORDER BY created_at DESC, id DESC LIMIT 1`,
-          )
-          .get(store.id) as TicketRow | undefined)
-      : storeTicket(ctx, store.id, ticketIdOf(String(body.ticketId)));
-  if (!ticket) throw new HttpError(404, supportTexts.ticketMissing);
-  const message = body.message === undefined ? supportTexts.defaultReply : readNoteMessage(body.message);
   const createdAt = ctx.now().toISOString();
-  ctx.db
-    .prepare(
-      "INSERT INTO ticket_messages (ticket_id, actor_type, message, created_at) VALUES (?, 'CUSTOMER', ?, ?)",
-    )
-    .run(ticket.id, message, createdAt);
-  ctx.db.prepare("UPDATE tickets SET status = 'WAITING_VENDOR' WHERE id = ?").run(ticket.id);
+  const ticket = writeTransaction(ctx.db, () => writeCustomerReply(ctx, userId, body, createdAt));
+  // Sent once the reply is stored, so whoever is told can read it.
   const sent = notifyUser(ctx.db, {
     userId,
     topic: 'support',
@@ -221,6 +207,37 @@ function customerReply(ctx: Context, userId: number, body: Record<string, unknow
     createdAt,
   });
   return { ticketId: ticket.id, notificationId: sent.id, delivered: sent.delivered };
+}
+
+function writeCustomerReply(
+  ctx: Context,
+  userId: number,
+  body: Record<string, unknown>,
+  createdAt: string,
+): TicketRow {
+  const store = ctx.db.prepare('SELECT id FROM stores WHERE owner_user_id = ?').get(userId) as
+    | { id: number }
+    | undefined;
+  if (!store) throw new HttpError(404, supportTexts.ticketMissing);
+  const ticket =
+    body.ticketId === undefined || body.ticketId === null
+      ? (ctx.db
+          .prepare(
+            `SELECT id, store_id, order_id, status, reason, title, description, customer_name, customer_phone,
+               created_at FROM tickets WHERE store_id = ? AND UPPER(status) NOT IN ('RESOLVED', 'REJECTED', 'CANCELLED')
+               ORDER BY created_at DESC, id DESC LIMIT 1`,
+          )
+          .get(store.id) as TicketRow | undefined)
+      : storeTicket(ctx, store.id, ticketIdOf(String(body.ticketId)));
+  if (!ticket) throw new HttpError(404, supportTexts.ticketMissing);
+  const message = body.message === undefined ? supportTexts.defaultReply : readNoteMessage(body.message);
+  ctx.db
+    .prepare(
+      "INSERT INTO ticket_messages (ticket_id, actor_type, message, created_at) VALUES (?, 'CUSTOMER', ?, ?)",
+    )
+    .run(ticket.id, message, createdAt);
+  ctx.db.prepare("UPDATE tickets SET status = 'WAITING_VENDOR' WHERE id = ?").run(ticket.id);
+  return ticket;
 }
 
 simulatedEvents.set('support', customerReply);
@@ -244,7 +261,7 @@ function testRoutes(ctx: Context): FastifyPluginAsync {
       const statuses = ['OPEN', 'IN_REVIEW', 'WAITING_VENDOR', 'ESCALATED_TO_FINANCE', 'RESOLVED'];
       const reasons = ['DAMAGED_FLOWERS', 'REFUND_REQUEST', 'QUALITY_ISSUE', 'OTHER'];
       const ids: number[] = [];
-      ctx.db.transaction(() => {
+      writeTransaction(ctx.db, () => {
         for (let i = 0; i < count; i += 1) {
           const created = new Date(now + (i - count) * 60_000).toISOString();
           const { id } = insertTicket.get(
@@ -261,7 +278,7 @@ function testRoutes(ctx: Context): FastifyPluginAsync {
           insertMessage.run(id, 'CUSTOMER', 'پیام مشتری', created);
           ids.push(id);
         }
-      })();
+      });
       return { ids };
     });
   };

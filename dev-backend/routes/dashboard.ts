@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { FINISHED_TICKET_STATUSES } from '../features/support.ts';
 import { periodQuery, settlementsReport, walletReport } from '../features/wallet.ts';
 import type { Context } from '../http.ts';
 import { requireStore } from './auth.ts';
@@ -31,12 +32,17 @@ export function dashboardRoutes(ctx: Context): FastifyPluginAsync {
         title: string;
         created_at: string;
       }[];
-      const count = (status: string) => tickets.filter((t) => t.status === status).length;
+      // Open is every active ticket not in review, so open + inReview is the active count the
+      // support tab shows for the same tickets (waiting and escalated tickets are open too).
+      const finished = tickets.filter((t) =>
+        FINISHED_TICKET_STATUSES.includes(t.status.toUpperCase()),
+      ).length;
+      const inReview = tickets.filter((t) => t.status.toUpperCase() === 'IN_REVIEW').length;
       return {
         totals: {
-          open: count('OPEN'),
-          inReview: count('IN_REVIEW'),
-          closed: count('CLOSED'),
+          open: tickets.length - finished - inReview,
+          inReview,
+          closed: finished,
           all: tickets.length,
         },
         recentTickets: tickets.slice(0, 10).map((t) => ({

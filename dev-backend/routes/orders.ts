@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { parseJsonList, writeTransaction } from '../db.ts';
 import { absoluteUrl, bodyObject, type Context, HttpError } from '../http.ts';
+import { checkText } from '../text-rules.ts';
 import { requireStore } from './auth.ts';
 
 export const orderTexts = {
@@ -179,7 +180,7 @@ function cancelNote(request: FastifyRequest): string {
   const reason = bodyObject(request).reason;
   if (reason === undefined || reason === null) return orderTexts.defaultCancelNote;
   if (typeof reason !== 'string' || reason.length > 500) throw new HttpError(400, orderTexts.invalidReason);
-  return reason.trim() === '' ? orderTexts.defaultCancelNote : reason.trim();
+  return reason.trim() === '' ? orderTexts.defaultCancelNote : checkText(reason.trim(), 'دلیل لغو');
 }
 
 function nextSettlement(action: OrderAction, order: OrderRow): string {
