@@ -161,6 +161,8 @@ describe('accessibility on a touch phone', () => {
     await signIn(p, seededApplicant.phone);
     await settled(p, p.getByRole('heading', { name: 'مشخصات' }));
     found.push(...(await findings('onboarding profile', p)));
+    const laterStep = p.getByRole('list', { name: 'مراحل ثبت‌نام' }).getByRole('listitem').last();
+    found.push(...(await lowContrast('onboarding step chip', laterStep)));
 
     await fingerTap(p.getByRole('button', { name: 'انتخاب روی نقشه', exact: true }));
     await settled(p, p.getByRole('heading', { name: 'انتخاب موقعیت کسب‌وکار' }));
@@ -217,4 +219,56 @@ describe('accessibility on a touch phone', () => {
     found.push(...(await findings('sample product in review', p)));
     expect(found.join('\n')).toBe('');
   });
+
+  it('draws the grey text of chips and hints on sand dark enough to read', async () => {
+    const p = page();
+    const found: string[] = [];
+    await signIn(p, seededVendor.phone);
+    await fingerTap(p.getByRole('tab', { name: 'محصولات' }));
+    await settled(p, p.getByRole('article'));
+    found.push(
+      ...(await lowContrast('products chip', p.getByRole('button', { name: 'پیش\u200cنویس', exact: true }))),
+    );
+    await fingerTap(p.getByRole('button', { name: 'افزودن محصول' }));
+    await settled(p, p.getByRole('heading', { name: 'افزودن محصول' }));
+    found.push(...(await lowContrast('new product hint', p.getByText('هنوز composition اضافه نشده است.'))));
+    await back(p);
+    await fingerTap(p.getByRole('tab', { name: 'تخفیف‌ها' }));
+    const discountFilters = p.getByRole('group', { name: 'فیلتر وضعیت تخفیف' });
+    await settled(p, discountFilters);
+    found.push(
+      ...(await lowContrast(
+        'discounts chip',
+        discountFilters.getByRole('button', { pressed: false }).first(),
+      )),
+    );
+    expect(found).toEqual([]);
+  });
 });
+
+/**
+ * The text's contrast with the nearest opaque background behind it, from the colours the page
+ * computed (both opaque here), by the contrast formula of the accessibility guidelines.
+ */
+async function lowContrast(name: string, target: Locator): Promise<string[]> {
+  const [text, ground] = await target.evaluate((element) => {
+    const alpha = (color: string) => Number(/rgba\(.*, ([\d.]+)\)$/.exec(color)?.[1] ?? 1);
+    let node: Element | null = element;
+    while (node !== null && alpha(getComputedStyle(node).backgroundColor) === 0) node = node.parentElement;
+    const background = node === null ? 'none' : getComputedStyle(node).backgroundColor;
+    return [getComputedStyle(element).color, background];
+  });
+  if (!/^rgb\(/.test(text) || !/^rgb\(/.test(ground))
+    throw new Error(`${name}: ${text} on ${ground} is not opaque`);
+  const channels = (rgb: string) => (rgb.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+  const luminance = (rgb: string) => {
+    const [r, g, b] = channels(rgb).map((value) => {
+      const c = value / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(text), luminance(ground)].sort((a, b) => b - a);
+  const ratio = (light + 0.05) / (dark + 0.05);
+  return ratio >= 4.5 ? [] : [`${name}: ${text} on ${ground} is ${ratio.toFixed(2)}:1`];
+}
