@@ -16,10 +16,10 @@ export const palette = {
   pageSand: '#F6F1E8',
   beigeBorder: '#E0D4C2',
   // Darker shades of the accents for small text: each reaches 4.5:1 on sand as well as on cream.
-  deepCoral: '#A5473A',
-  deepGreenText: '#28704D',
-  deepViolet: '#6A4FD8',
-  deepOrange: '#9A5208',
+  coralText: '#A5473A',
+  greenText: '#28704D',
+  violetText: '#6A4FD8',
+  orangeText: '#9A5208',
 } as const;
 
 export type PaletteColor = (typeof palette)[keyof typeof palette];

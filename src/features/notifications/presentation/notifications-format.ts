@@ -73,11 +73,11 @@ type _Topic = Readonly<{ label: string; icon: string; accent: string; labelColor
 const _topics: readonly (readonly [words: readonly string[], topic: _Topic])[] = [
   [
     ['support'],
-    { label: 'پشتیبانی', icon: supportAgentIcon, accent: palette.coral, labelColor: palette.deepCoral },
+    { label: 'پشتیبانی', icon: supportAgentIcon, accent: palette.coral, labelColor: palette.coralText },
   ],
   [
     ['settlement'],
-    { label: 'تسویه', icon: walletIcon, accent: palette.green, labelColor: palette.deepGreenText },
+    { label: 'تسویه', icon: walletIcon, accent: palette.green, labelColor: palette.greenText },
   ],
   [
     ['order'],
@@ -85,11 +85,11 @@ const _topics: readonly (readonly [words: readonly string[], topic: _Topic])[] =
   ],
   [
     ['product'],
-    { label: 'محصول', icon: inventoryIcon, accent: palette.violet, labelColor: palette.deepViolet },
+    { label: 'محصول', icon: inventoryIcon, accent: palette.violet, labelColor: palette.violetText },
   ],
   [
     ['discount', 'promotion'],
-    { label: 'تخفیف', icon: sellIcon, accent: palette.orange, labelColor: palette.deepOrange },
+    { label: 'تخفیف', icon: sellIcon, accent: palette.orange, labelColor: palette.orangeText },
   ],
 ];
 
