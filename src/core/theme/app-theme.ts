@@ -15,6 +15,11 @@ export const palette = {
   sand: '#F1E7D8',
   pageSand: '#F6F1E8',
   beigeBorder: '#E0D4C2',
+  // Darker shades of the accents for small text: each reaches 4.5:1 on sand as well as on cream.
+  coralText: '#A5473A',
+  greenText: '#28704D',
+  violetText: '#6A4FD8',
+  orangeText: '#9A5208',
 } as const;
 
 export type PaletteColor = (typeof palette)[keyof typeof palette];

@@ -99,6 +99,17 @@ describe('the panel', () => {
     expect(selectedTab()).toEqual(['اعلان‌ها']);
   });
 
+  it('puts each tab screen in the one main landmark and leaves the tab bar outside it', async () => {
+    const { user } = renderShell();
+    for (const tab of ['داشبورد', 'کیف پول']) {
+      await user.click(screen.getByRole('tab', { name: tab }));
+      const [main, ...others] = screen.getAllByRole('main');
+      expect(others).toHaveLength(0);
+      expect(main).toContainElement(screen.getByRole('tabpanel', { name: tab }));
+      expect(main).not.toContainElement(screen.getByRole('tablist'));
+    }
+  });
+
   it('keeps the current screen when its tab is chosen again', async () => {
     const { user } = renderShell();
     await user.click(screen.getByRole('tab', { name: 'پشتیبانی' }));

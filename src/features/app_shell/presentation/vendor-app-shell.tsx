@@ -141,24 +141,27 @@ export function VendorAppShell({ session, onLogout, onStoreChanged }: VendorAppS
 
   return (
     <AppShellBackground>
-      <div
-        id={panelId}
-        className={styles.page}
-        role="tabpanel"
-        aria-label={current.label}
-        // A new key per tab discards the old screen and its view model.
-        key={currentTab}
-      >
-        <Suspense
-          fallback={
-            <div className="center-fill">
-              <Spinner label={current.label} />
-            </div>
-          }
+      {/* The tab's screen is the page's main content; the tab bar stays outside it. */}
+      <main>
+        <div
+          id={panelId}
+          className={styles.page}
+          role="tabpanel"
+          aria-label={current.label}
+          // A new key per tab discards the old screen and its view model.
+          key={currentTab}
         >
-          {renderTab(currentTab, session, onLogout, onStoreChanged)}
-        </Suspense>
-      </div>
+          <Suspense
+            fallback={
+              <div className="center-fill">
+                <Spinner label={current.label} />
+              </div>
+            }
+          >
+            {renderTab(currentTab, session, onLogout, onStoreChanged)}
+          </Suspense>
+        </div>
+      </main>
       <_FloatingNavigationBar
         items={navigationItems}
         currentTab={currentTab}

@@ -154,6 +154,8 @@ describe('DashboardApiService folding', () => {
       openTickets: 4,
       vendorHealthScore: 92,
       note: 'All clear',
+      explanation: 'All clear',
+      newDiscountsBlocked: false,
       policyEvents: [],
     });
   });
@@ -187,6 +189,8 @@ describe('DashboardApiService folding', () => {
       openTickets: 0,
       vendorHealthScore: 0,
       note: defaultNote,
+      explanation: defaultNote,
+      newDiscountsBlocked: false,
       policyEvents: [],
     });
   });
@@ -196,20 +200,30 @@ describe('DashboardApiService folding', () => {
       'no explanation, discounts blocked',
       { restrictions: { blockNewDiscounts: true } },
       defaultNote + discountSentence,
+      defaultNote,
+      true,
     ],
-    ['a blank note', { explanation: { note: '   ' } }, defaultNote],
-    ['a note that is not a text', { explanation: { note: 7 } }, defaultNote],
-    ['a note kept as received', { explanation: { note: ' Hold on ' } }, ' Hold on '],
+    ['a blank note', { explanation: { note: '   ' } }, defaultNote, defaultNote, false],
+    ['a note that is not a text', { explanation: { note: 7 } }, defaultNote, defaultNote, false],
+    ['a note kept as received', { explanation: { note: ' Hold on ' } }, ' Hold on ', ' Hold on ', false],
     [
       'a note and discounts blocked',
       { restrictions: { blockNewDiscounts: true }, explanation: { note: 'Hold' } },
       `Hold${discountSentence}`,
+      'Hold',
+      true,
     ],
-    ['blockNewDiscounts as the text true', { restrictions: { blockNewDiscounts: 'true' } }, defaultNote],
-    ['blockNewDiscounts as 1', { restrictions: { blockNewDiscounts: 1 } }, defaultNote],
-  ])('note: %s', async (_case, body, note) => {
+    [
+      'blockNewDiscounts as the text true',
+      { restrictions: { blockNewDiscounts: 'true' } },
+      defaultNote,
+      defaultNote,
+      false,
+    ],
+    ['blockNewDiscounts as 1', { restrictions: { blockNewDiscounts: 1 } }, defaultNote, defaultNote, false],
+  ])('note: %s', async (_case, body, note, explanation, newDiscountsBlocked) => {
     bodies['policy-restrictions'] = body;
-    await expect(summary()).resolves.toMatchObject({ note });
+    await expect(summary()).resolves.toMatchObject({ note, explanation, newDiscountsBlocked });
   });
 
   it.each([

@@ -15,7 +15,11 @@ export type DashboardSummary = Readonly<{
   activeSettlements: number;
   openTickets: number;
   vendorHealthScore: number;
+  /** The whole note: the explanation, then the discount sentence when new discounts are blocked. */
   note: string;
+  /** The backend's explanation (or the default sentence), shown isolated from the app's sentence. */
+  explanation: string;
+  newDiscountsBlocked: boolean;
   policyEvents: readonly DashboardPolicyEvent[];
 }>;
 
@@ -31,6 +35,9 @@ export type DashboardReports = Readonly<{
 }>;
 
 const maxPolicyEvents = 3;
+
+/** Appended to the note, with its leading blank, while new discounts are blocked. */
+export const newDiscountsBlockedSentence = ' ایجاد تخفیف جدید فعلاً محدود شده است.';
 
 const _knownPolicyTexts: Readonly<Record<string, string>> = {
   PAYMENT_BLOCKED_BY_POLICY: 'پرداخت به دلیل قوانین فروشگاه مسدود شده است',
@@ -95,11 +102,11 @@ export const DashboardSummary = {
     _optionalText(store, 'vendorHealthStatus');
 
     const givenNote = explanation.note;
-    let note =
+    const explanationText =
       typeof givenNote === 'string' && !_isBlank(givenNote)
         ? givenNote
         : 'در حال حاضر محدودیت فعالی برای فروشگاه ثبت نشده است.';
-    if (restrictions.blockNewDiscounts === true) note += ' ایجاد تخفیف جدید فعلاً محدود شده است.';
+    const newDiscountsBlocked = restrictions.blockNewDiscounts === true;
 
     // Every element is mapped, so a malformed event anywhere fails the call.
     const events = timeline.flatMap((element) => {
@@ -113,7 +120,9 @@ export const DashboardSummary = {
       activeSettlements: _asInt(counts.processing) + _asInt(counts.pending),
       openTickets: _asInt(totals.open) + _asInt(totals.inReview),
       vendorHealthScore: _asNum(store.vendorHealthScore),
-      note,
+      note: newDiscountsBlocked ? explanationText + newDiscountsBlockedSentence : explanationText,
+      explanation: explanationText,
+      newDiscountsBlocked,
       policyEvents: events.slice(0, maxPolicyEvents),
     };
   },

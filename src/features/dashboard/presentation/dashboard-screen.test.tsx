@@ -43,6 +43,8 @@ function summaryOf(changes: Partial<DashboardSummary> = {}): DashboardSummary {
     openTickets: 2,
     vendorHealthScore: 85.5,
     note: 'No restriction today',
+    explanation: 'No restriction today',
+    newDiscountsBlocked: false,
     policyEvents: [],
     ...changes,
   };
@@ -247,6 +249,7 @@ describe('DashboardScreen outside texts', () => {
       summaryOf({
         name: hostile,
         note: `note ${hostile}`,
+        explanation: `note ${hostile}`,
         availableBalance: -1234,
         policyEvents: [{ aggregateType: 'review', summary: `event ${hostile}`, createdAt: undefined }],
       }),
@@ -258,6 +261,36 @@ describe('DashboardScreen outside texts', () => {
     expect(isolates.filter((text) => text === hostile)).toHaveLength(2);
     // No invisible isolate characters are left in the text.
     expect(document.body.textContent).not.toMatch(/[\u2066-\u2069]/);
+  });
+});
+
+describe('DashboardScreen policy note', () => {
+  const discountSentence = ' ایجاد تخفیف جدید فعلاً محدود شده است.';
+  // A left-to-right override left open by the backend.
+  const explanation = 'Hold \u202dfor review';
+
+  it('keeps the discount sentence outside the isolate of the backend explanation', async () => {
+    const { repository } = renderScreen();
+    await repository.succeed(
+      summaryOf({ note: explanation + discountSentence, explanation, newDiscountsBlocked: true }),
+    );
+    const card = screen.getByRole('region', { name: texts.policyTitle });
+    const isolates = Array.from(card.querySelectorAll('bdi'), (bdi) => bdi.textContent);
+    expect(isolates).toContain(explanation);
+    expect(isolates.some((text) => text?.includes(discountSentence.trim()))).toBe(false);
+    // The sentence follows the isolate in the same paragraph, as plain text of the app.
+    const note = within(card).getByText(fullText(explanation + discountSentence));
+    expect(note.tagName).toBe('P');
+    expect(note.lastChild?.nodeType).toBe(Node.TEXT_NODE);
+    expect(note.lastChild?.textContent).toBe(discountSentence);
+  });
+
+  it('shows the explanation alone while new discounts are allowed', async () => {
+    const { repository } = renderScreen();
+    await repository.succeed(summaryOf({ note: explanation, explanation, newDiscountsBlocked: false }));
+    const card = screen.getByRole('region', { name: texts.policyTitle });
+    expect(within(card).getByText(explanation).tagName).toBe('BDI');
+    expect(card.textContent).not.toContain(discountSentence.trim());
   });
 });
 

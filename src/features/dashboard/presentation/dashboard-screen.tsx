@@ -20,7 +20,11 @@ import {
   screenStyles,
   TabScreen,
 } from '../../../shared/widgets/screen-state-views';
-import type { DashboardPolicyEvent, DashboardSummary } from '../domain/dashboard-summary';
+import {
+  type DashboardPolicyEvent,
+  type DashboardSummary,
+  newDiscountsBlockedSentence,
+} from '../domain/dashboard-summary';
 import { _formatDateTime, _formatMoney } from './dashboard-format';
 import styles from './dashboard-screen.module.css';
 import { type DashboardSummarySource, DashboardViewModel } from './view_models/dashboard-view-model';
@@ -245,7 +249,9 @@ function _PolicyStatusCard({ summary }: { summary: DashboardSummary }) {
         </h2>
       </div>
       <p className={styles.note}>
-        <bdi>{summary.note}</bdi>
+        {/* The backend's text in its own isolate, so an override in it stops before the app's sentence. */}
+        <bdi>{summary.explanation}</bdi>
+        {summary.newDiscountsBlocked ? newDiscountsBlockedSentence : null}
       </p>
       {events.length > 0 ? (
         <>

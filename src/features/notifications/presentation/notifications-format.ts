@@ -67,20 +67,37 @@ export function _statusColor(status: string): string {
   return _statuses[status.toUpperCase()]?.[1] ?? palette.brandGreen;
 }
 
-type _Topic = Readonly<{ label: string; icon: string; accent: string }>;
+/** `accent` tints the badge and its icon; `labelColor` is the same hue dark enough for small text. */
+type _Topic = Readonly<{ label: string; icon: string; accent: string; labelColor: string }>;
 
 const _topics: readonly (readonly [words: readonly string[], topic: _Topic])[] = [
-  [['support'], { label: 'پشتیبانی', icon: supportAgentIcon, accent: palette.coral }],
-  [['settlement'], { label: 'تسویه', icon: walletIcon, accent: palette.green }],
-  [['order'], { label: 'سفارش', icon: receiptIcon, accent: palette.brandGreen }],
-  [['product'], { label: 'محصول', icon: inventoryIcon, accent: palette.violet }],
-  [['discount', 'promotion'], { label: 'تخفیف', icon: sellIcon, accent: palette.orange }],
+  [
+    ['support'],
+    { label: 'پشتیبانی', icon: supportAgentIcon, accent: palette.coral, labelColor: palette.coralText },
+  ],
+  [
+    ['settlement'],
+    { label: 'تسویه', icon: walletIcon, accent: palette.green, labelColor: palette.greenText },
+  ],
+  [
+    ['order'],
+    { label: 'سفارش', icon: receiptIcon, accent: palette.brandGreen, labelColor: palette.brandGreen },
+  ],
+  [
+    ['product'],
+    { label: 'محصول', icon: inventoryIcon, accent: palette.violet, labelColor: palette.violetText },
+  ],
+  [
+    ['discount', 'promotion'],
+    { label: 'تخفیف', icon: sellIcon, accent: palette.orange, labelColor: palette.orangeText },
+  ],
 ];
 
 const _systemTopic: _Topic = {
   label: 'اعلان سیستم',
   icon: notificationsActiveIcon,
   accent: palette.brandGreen,
+  labelColor: palette.brandGreen,
 };
 
 function _topic(topic: string): _Topic {
@@ -91,6 +108,7 @@ function _topic(topic: string): _Topic {
 export const _topicLabel = (topic: string): string => _topic(topic).label;
 export const _topicIcon = (topic: string): string => _topic(topic).icon;
 export const _topicAccent = (topic: string): string => _topic(topic).accent;
+export const _topicLabelColor = (topic: string): string => _topic(topic).labelColor;
 
 /** The three counters; the topic tests are case-sensitive, unlike the labels. */
 export function _notificationCounts(items: readonly VendorNotification[]) {

@@ -64,6 +64,20 @@ describe('NotificationsScreen', () => {
     ]);
   });
 
+  // Small text: each label is dark enough to read on the card (4.5:1 on sand), the badge keeps the accent.
+  it.each([
+    ['discount_started', 'تخفیف', 'rgb(154, 82, 8)', 'rgb(245, 158, 11)'],
+    ['support_reply', 'پشتیبانی', 'rgb(165, 71, 58)', 'rgb(217, 111, 93)'],
+    ['product_review', 'محصول', 'rgb(106, 79, 216)', 'rgb(124, 92, 252)'],
+    ['settlement_paid', 'تسویه', 'rgb(40, 112, 77)', 'rgb(47, 125, 87)'],
+    ['order_paid', 'سفارش', 'rgb(31, 106, 82)', 'rgb(31, 106, 82)'],
+  ])('writes the topic label of %s in a readable shade', async (topic, label, labelColor, badgeColor) => {
+    show(new QueueSource([[item({ topic, title: 't' })]]));
+    const card = await screen.findByRole('article');
+    expect(within(card).getByText(label)).toHaveStyle({ color: labelColor });
+    expect(card.querySelector('span[style]')).toHaveStyle({ color: badgeColor });
+  });
+
   it('shows the empty card when there is nothing', async () => {
     show(new QueueSource([[]]));
     await screen.findByText('هنوز اعلانی برای این حساب ثبت نشده است.');

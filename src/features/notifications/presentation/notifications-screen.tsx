@@ -24,6 +24,7 @@ import {
   _topicAccent,
   _topicIcon,
   _topicLabel,
+  _topicLabelColor,
 } from './notifications-format';
 import styles from './notifications-screen.module.css';
 import {
@@ -149,7 +150,7 @@ function _NotificationCard({ item }: { item: VendorNotification }) {
           <h3 className={styles.cardTitleText}>
             <bdi>{item.title}</bdi>
           </h3>
-          <span className={styles.topicLabel} style={{ color: accent }}>
+          <span className={styles.topicLabel} style={{ color: _topicLabelColor(item.topic) }}>
             {_topicLabel(item.topic)}
           </span>
         </div>

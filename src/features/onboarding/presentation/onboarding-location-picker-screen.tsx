@@ -68,7 +68,8 @@ export function OnboardingLocationPickerScreen({
   const keyMissing = mapConfig.publicKey.trim().length === 0;
 
   return (
-    <div className={frameStyles.page}>
+    // One landmark for the whole page: the title bar, the map and the confirmation belong together.
+    <main className={frameStyles.page}>
       <header className={frameStyles.topBar}>
         <button type="button" className="icon-button" onClick={() => onClose()} aria-label="بازگشت">
           <AppIcon svg={arrowForward} size={22} />
@@ -112,6 +113,6 @@ export function OnboardingLocationPickerScreen({
           </button>
         </AppGlassCard>
       </div>
-    </div>
+    </main>
   );
 }

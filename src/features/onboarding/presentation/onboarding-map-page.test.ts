@@ -41,7 +41,11 @@ function runPage(html: string, library: { failMap?: boolean; noLibrary?: boolean
   const posted: unknown[] = [];
   const errors: string[] = [];
   const maps: FakeMapCall[] = [];
-  const markers: { lngLat: unknown; handlers: Record<string, Handler> }[] = [];
+  const markers: {
+    lngLat: unknown;
+    handlers: Record<string, Handler>;
+    attributes: Record<string, string>;
+  }[] = [];
   const rtl: unknown[][] = [];
   const mapboxgl = {
     accessToken: null as string | null,
@@ -63,7 +67,12 @@ function runPage(html: string, library: { failMap?: boolean; noLibrary?: boolean
     },
     NavigationControl: class {},
     Marker: class {
-      state = { lngLat: undefined as unknown, handlers: {} as Record<string, Handler> };
+      state = {
+        lngLat: undefined as unknown,
+        handlers: {} as Record<string, Handler>,
+        // The library's own markup: an English label on an element without a role.
+        attributes: { 'aria-label': 'Map marker' } as Record<string, string>,
+      };
       constructor(readonly markerOptions: unknown) {
         markers.push(this.state);
       }
@@ -80,6 +89,14 @@ function runPage(html: string, library: { failMap?: boolean; noLibrary?: boolean
       }
       on(name: string, handler: Handler) {
         this.state.handlers[name] = handler;
+      }
+      getElement() {
+        const { attributes } = this.state;
+        return {
+          setAttribute: (name: string, value: string) => {
+            attributes[name] = value;
+          },
+        };
       }
     },
   };
@@ -144,6 +161,15 @@ describe('the map page', () => {
     expect(page.markers[0].lngLat).toEqual([51.3347, 35.7219]);
     expect(page.rtl).toEqual([['https://cdn.example/rtl.js', null, true]]);
     expect(page.mapboxgl.baseApiUrl).toBe('https://maps.example/tiles');
+  });
+
+  it('names the marker in Persian as a picture and gives the page a title and a main landmark', () => {
+    const html = _buildHtml(options);
+    const page = runPage(html);
+    expect(page.errors).toEqual([]);
+    expect(page.markers[0].attributes).toEqual({ role: 'img', 'aria-label': 'نشانگر موقعیت فروشگاه' });
+    expect(html).toContain('<title>نقشه</title>');
+    expect(html).toContain('<main id="map"></main>');
   });
 
   it('reports the initial point on load, each click and each finished drag', () => {

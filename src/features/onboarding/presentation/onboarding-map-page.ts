@@ -5,6 +5,8 @@ export const defaultLongitude = 51.3347;
 
 export const missingKeyText = 'کلید MAP_IR_API_KEY تنظیم نشده است.';
 export const mapFailedText = 'بارگذاری نقشه ممکن نشد.';
+/** How a screen reader names the library's marker (its own label is English, on an element without a role). */
+export const markerLabel = 'نشانگر موقعیت فروشگاه';
 
 /**
  * A JavaScript string literal that no value can break out of: JSON quoting, plus "<", ">", "&",
@@ -59,9 +61,10 @@ export function _buildHtml({
 html, body, #map { margin: 0; padding: 0; width: 100%; height: 100%; background: #f7f1e7; }
 .error { position: fixed; inset: 16px 16px auto 16px; z-index: 9; background: rgba(137, 21, 47, 0.92); color: white; border-radius: 12px; padding: 12px 14px; font-family: sans-serif; font-size: 14px; }
 </style>
+<title>نقشه</title>
 </head>
 <body>
-<div id="map"></div>
+<main id="map"></main>
 <script>
 window.KavexMapBridge = {
   postMessage: function (text) { window.parent.postMessage(String(text), '*'); }
@@ -125,6 +128,8 @@ try {
     });
     map.addControl(new mapboxgl.NavigationControl(), 'top-left');
     const marker = new mapboxgl.Marker({ draggable: true }).setLngLat([initialLng, initialLat]).addTo(map);
+    marker.getElement().setAttribute('role', 'img');
+    marker.getElement().setAttribute('aria-label', ${_jsStringLiteral(markerLabel)});
     map.on('click', function (event) {
       const lat = event.lngLat && event.lngLat.lat;
       const lng = event.lngLat && event.lngLat.lng;

@@ -239,6 +239,23 @@ function CompositionRow({ elements, item, position, onRemove, onUpdate }: _Compo
   );
 }
 
+/**
+ * A panel's title: right under the page's title on the create page, under the quick-edit heading
+ * in the workspace, so the heading levels never skip one.
+ */
+function PanelTitle({
+  variant,
+  id,
+  children,
+}: Readonly<{ variant: _EditorVariant; id: string; children: ReactNode }>) {
+  const Heading = variant === 'create' ? 'h2' : 'h3';
+  return (
+    <Heading id={id} className={styles.panelTitle}>
+      {children}
+    </Heading>
+  );
+}
+
 type _CompositionEditorProps = Readonly<{
   variant: _EditorVariant;
   elements: readonly ProductElementOption[];
@@ -266,9 +283,9 @@ function CompositionEditorCard({
   return (
     <section className={styles.panel} aria-labelledby={headingId}>
       <div className={styles.panelHeader}>
-        <h3 id={headingId} className={styles.panelTitle}>
+        <PanelTitle variant={variant} id={headingId}>
           Composition محصول
-        </h3>
+        </PanelTitle>
         <button type="button" className={`btn-text ${styles.addButton}`} onClick={onAdd}>
           <AppIcon svg={add} size={20} />
           افزودن
@@ -354,9 +371,9 @@ function GalleryEditor({
   const headingId = useId();
   return (
     <section className={styles.panel} aria-labelledby={headingId}>
-      <h3 id={headingId} className={styles.panelTitle}>
+      <PanelTitle variant={variant} id={headingId}>
         گالری محصول
-      </h3>
+      </PanelTitle>
       {variant === 'workspace' ? (
         <p className={styles.hint}>برای هر عکس گالری هم دکمه انتخاب تصویر و کراپ 1:1 فعال است.</p>
       ) : null}
@@ -412,9 +429,9 @@ function MainImageCard({ variant, mainImageUrl, pendingFile, isUploading, onPick
         size={variant === 'create' ? 88 : 86}
         alt="پیش‌نمایش تصویر شاخص"
       />
-      <h3 id={headingId} className={styles.panelTitle}>
+      <PanelTitle variant={variant} id={headingId}>
         تصویر شاخص
-      </h3>
+      </PanelTitle>
       <p className={styles.hint}>
         {variant === 'create'
           ? 'تصویر را با کراپ 1:1 انتخاب کن.'

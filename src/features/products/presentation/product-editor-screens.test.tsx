@@ -303,3 +303,31 @@ describe('ProductWorkspaceScreen', () => {
     expect(screen.getByLabelText('متن جایگزین تصویر')).toHaveValue('');
   });
 });
+
+describe('the product editor pages', () => {
+  /** Every heading of the page in reading order, with its level. */
+  const headings = () =>
+    screen.getAllByRole('heading').map((heading) => [Number(heading.tagName.slice(1)), heading.textContent]);
+
+  it('nest their headings one level at a time', async () => {
+    const { openCreate } = setUp();
+    await openCreate();
+    expect(headings()).toEqual([
+      [1, 'افزودن محصول'],
+      [2, 'Composition محصول'],
+      [2, 'تصویر شاخص'],
+      [2, 'گالری محصول'],
+    ]);
+  });
+
+  it('keep the panels under the quick-edit heading in the workspace', async () => {
+    const { renderWorkspace } = setUp();
+    renderWorkspace();
+    await screen.findByRole('heading', { name: 'ویرایش سریع' });
+    const levels = headings();
+    expect(levels.slice(0, 1)).toEqual([[1, 'جزئیات محصول']]);
+    const quickEdit = levels.findIndex(([, text]) => text === 'ویرایش سریع');
+    expect(levels[quickEdit][0]).toBe(2);
+    expect(levels.slice(quickEdit + 1).map(([level]) => level)).toEqual([3, 3, 3]);
+  });
+});

@@ -13,6 +13,8 @@ function summaryOf(name: string): DashboardSummary {
     openTickets: 2,
     vendorHealthScore: 90,
     note: 'note',
+    explanation: 'note',
+    newDiscountsBlocked: false,
     policyEvents: [],
   };
 }
