@@ -71,7 +71,10 @@ export function readNumber(text: string, options: NumberReadingOptions = {}): Nu
 }
 
 /** The number, null for blank text, undefined for text that is not a number of the asked kind. */
-export function readNumberOrNull(text: string, options: NumberReadingOptions = {}): number | null | undefined {
+export function readNumberOrNull(
+  text: string,
+  options: NumberReadingOptions = {},
+): number | null | undefined {
   const reading = readNumber(text, options);
   if (reading.kind === 'number') return reading.value;
   return reading.kind === 'empty' ? null : undefined;
