@@ -14,6 +14,14 @@ const page = phonePagePerTest(async (opened) => {
 /** A press where a finger would land: the middle of the control. */
 const tap = (target: Locator) => fingerTap(target);
 
+/** The element is inside the phone's 844-pixel-high screen, not scrolled away above or below it. */
+async function expectOnScreen(target: Locator) {
+  const box = await target.boundingBox();
+  expect(box).not.toBeNull();
+  expect(box?.y).toBeGreaterThanOrEqual(0);
+  expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(844);
+}
+
 async function bearer(opened: Page): Promise<Record<string, string>> {
   const session = await opened.evaluate(() => localStorage.getItem('vendor_mobile.auth_session'));
   const { accessToken } = JSON.parse(session ?? '{}') as { accessToken: string };
@@ -146,6 +154,46 @@ describe('creating and editing a product', () => {
     await form().getByText('تا پایان آپلود تصویر صبر کن؛ بعد ثبت فعال می‌شود.').waitFor();
     await form().getByLabel('متن جایگزین تصویر', { exact: true }).waitFor();
     expect(await save.isEnabled()).toBe(true);
+  });
+
+  it('saves a price typed with digit groups from the foot of the form, answering beside the button', async () => {
+    let patches = 0;
+    page().on('request', (request) => {
+      if (request.method() === 'PATCH') patches++;
+    });
+    await tap(
+      page().getByRole('article', { name: 'دسته گل لاله سفید' }).getByRole('button', { name: 'جزئیات' }),
+    );
+    await workspace().getByRole('heading', { name: 'ویرایش سریع' }).waitFor();
+    const price = workspace().getByLabel('قیمت', { exact: true });
+    const save = workspace().getByRole('button', { name: 'ذخیره تغییرات' });
+
+    // A price that is no number is named under its field, on screen, and nothing is sent.
+    await price.fill('');
+    await price.pressSequentially('1,10,000');
+    await tap(save);
+    const refused = workspace().getByText('عدد معتبر وارد کن.');
+    await refused.waitFor();
+    await expectOnScreen(refused);
+    await expectOnScreen(price);
+    expect(patches).toBe(0);
+
+    await price.fill('');
+    await price.pressSequentially('1,100,000');
+    await refused.waitFor({ state: 'detached' });
+    await tap(save);
+    const saved = workspace().getByText('تغییرات محصول ذخیره شد.');
+    await saved.waitFor();
+    await expectOnScreen(saved);
+    expect(patches).toBe(1);
+    expect(await price.inputValue()).toBe('1100000');
+    const detail = await testBackend(
+      'GET',
+      '/v1/products/white-tulip-bouquet',
+      undefined,
+      await bearer(page()),
+    );
+    expect(((await detail.json()) as { price: number }).price).toBe(1100000);
   });
 
   it("shows the reviewer's note on a product sent back for changes", async () => {

@@ -199,7 +199,7 @@ function _ProfileCard({ state, onStartEdit, onCancel, onSave, ...form }: _Profil
   if (!profile) return null;
   return (
     <AppGlassCard as="section" padding={20} radius={28} aria-labelledby={headingId}>
-      <div ref={answerRef}>
+      <div ref={answerRef} className={styles.answer}>
         <div className={styles.cardHeader}>
           <h2 id={headingId} className={screenStyles.cardTitle}>
             {state.isEditMode ? 'ویرایش پروفایل' : 'خلاصه پروفایل'}
