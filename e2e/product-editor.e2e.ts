@@ -48,6 +48,20 @@ function jpegSize(bytes: Buffer): { width: number; height: number } {
 const form = () => page().getByRole('main', { name: 'افزودن محصول' });
 const workspace = () => page().getByRole('main', { name: 'جزئیات محصول' });
 
+function countPatches(): () => number {
+  let patches = 0;
+  page().on('request', (request) => {
+    if (request.method() === 'PATCH') patches++;
+  });
+  return () => patches;
+}
+
+async function openTulipWorkspace() {
+  const card = page().getByRole('article', { name: 'دسته گل لاله سفید' });
+  await tap(card.getByRole('button', { name: 'جزئیات' }));
+  await workspace().getByRole('heading', { name: 'ویرایش سریع' }).waitFor();
+}
+
 async function openCreateForm() {
   await tap(page().getByRole('button', { name: 'افزودن محصول' }));
   await page().getByRole('heading', { name: 'افزودن محصول' }).waitFor();
@@ -156,36 +170,32 @@ describe('creating and editing a product', () => {
     expect(await save.isEnabled()).toBe(true);
   });
 
-  it('saves a price typed with digit groups from the foot of the form, answering beside the button', async () => {
-    let patches = 0;
-    page().on('request', (request) => {
-      if (request.method() === 'PATCH') patches++;
-    });
-    await tap(
-      page().getByRole('article', { name: 'دسته گل لاله سفید' }).getByRole('button', { name: 'جزئیات' }),
-    );
-    await workspace().getByRole('heading', { name: 'ویرایش سریع' }).waitFor();
+  it('names a price that is no number under its field, on screen, and sends nothing', async () => {
+    const patches = countPatches();
+    await openTulipWorkspace();
     const price = workspace().getByLabel('قیمت', { exact: true });
-    const save = workspace().getByRole('button', { name: 'ذخیره تغییرات' });
-
-    // A price that is no number is named under its field, on screen, and nothing is sent.
     await price.fill('');
     await price.pressSequentially('1,10,000');
-    await tap(save);
+    await tap(workspace().getByRole('button', { name: 'ذخیره تغییرات' }));
     const refused = workspace().getByText('عدد معتبر وارد کن.');
     await refused.waitFor();
     await expectOnScreen(refused);
     await expectOnScreen(price);
-    expect(patches).toBe(0);
+    expect(patches()).toBe(0);
+    expect(await workspace().getByText('تغییرات محصول ذخیره شد.').count()).toBe(0);
+  });
 
+  it('saves a price typed with digit groups from the foot of the form and answers beside the button', async () => {
+    const patches = countPatches();
+    await openTulipWorkspace();
+    const price = workspace().getByLabel('قیمت', { exact: true });
     await price.fill('');
     await price.pressSequentially('1,100,000');
-    await refused.waitFor({ state: 'detached' });
-    await tap(save);
+    await tap(workspace().getByRole('button', { name: 'ذخیره تغییرات' }));
     const saved = workspace().getByText('تغییرات محصول ذخیره شد.');
     await saved.waitFor();
     await expectOnScreen(saved);
-    expect(patches).toBe(1);
+    expect(patches()).toBe(1);
     expect(await price.inputValue()).toBe('1100000');
     const detail = await testBackend(
       'GET',
