@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { numberFieldError, readNumber, readNumberOrNull } from './number-reader';
+import { numberFieldError, numberFieldErrors, readNumber, readNumberOrNull } from './number-reader';
 
 describe('readNumber', () => {
   it.each([
@@ -82,5 +82,19 @@ describe('number field helpers', () => {
   ])('%j %j gives %j with the message %j', (text, options, value, message) => {
     expect(readNumberOrNull(text, options)).toBe(value);
     expect(numberFieldError(text, options)).toBe(message);
+  });
+});
+
+describe('numberFieldErrors', () => {
+  it('names only the fields whose text cannot be read, each with the message of its kind', () => {
+    expect(
+      numberFieldErrors({
+        price: { text: '1,10,000' },
+        discount: { text: '' },
+        stock: { text: '1.5', integer: true },
+        hours: { text: '۲۴', integer: true },
+        amount: { text: '2.5' },
+      }),
+    ).toEqual({ price: 'عدد معتبر وارد کن.', stock: 'عدد صحیح وارد کن.' });
   });
 });

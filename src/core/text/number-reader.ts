@@ -85,3 +85,18 @@ export function numberFieldError(text: string, options: NumberReadingOptions = {
   if (readNumber(text, options).kind !== 'unreadable') return null;
   return options.integer ? numberFieldTexts.integer : numberFieldTexts.number;
 }
+
+export type NumberField = Readonly<{ text: string; integer?: boolean }>;
+
+/** The message of each field whose text cannot be read; blank fields and numbers are left out. */
+export function numberFieldErrors<K extends string>(
+  fields: Readonly<Record<K, NumberField>>,
+): Readonly<Partial<Record<K, string>>> {
+  const errors: Partial<Record<K, string>> = {};
+  for (const key of Object.keys(fields) as K[]) {
+    const { text, integer } = fields[key];
+    const error = numberFieldError(text, { integer });
+    if (error) errors[key] = error;
+  }
+  return errors;
+}

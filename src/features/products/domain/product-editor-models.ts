@@ -1,4 +1,4 @@
-import { numberFieldError, readNumber } from '../../../core/text/number-reader';
+import { numberFieldErrors, readNumber } from '../../../core/text/number-reader';
 import type { ProductElementOption, ProductTypeOption } from './product-catalogue-options';
 import type { VendorProductComposition, VendorProductGalleryItem } from './vendor-product-detail';
 
@@ -96,14 +96,11 @@ export type ProductNumberErrors = Readonly<Partial<Record<'price' | 'discountPri
 
 /** The message for each number field that cannot be read; a blank field is no error here. */
 export function productNumberErrors(texts: ProductFormTexts): ProductNumberErrors {
-  const errors: Partial<Record<'price' | 'discountPrice' | 'quantity', string>> = {};
-  const price = numberFieldError(texts.price);
-  const discountPrice = numberFieldError(texts.discountPrice);
-  const quantity = numberFieldError(texts.quantity, integerField);
-  if (price) errors.price = price;
-  if (discountPrice) errors.discountPrice = discountPrice;
-  if (quantity) errors.quantity = quantity;
-  return errors;
+  return numberFieldErrors({
+    price: { text: texts.price },
+    discountPrice: { text: texts.discountPrice },
+    quantity: { text: texts.quantity, integer: true },
+  });
 }
 
 /** True when a number field or a composition amount cannot be read: the form is then not sent. */

@@ -1,6 +1,6 @@
 import { AuthApiException } from '../../../../core/api/auth-api-exception';
 import { _parseDate } from '../../../../core/api/readers';
-import { numberFieldError, readNumber } from '../../../../core/text/number-reader';
+import { numberFieldErrors, readNumber } from '../../../../core/text/number-reader';
 import { LatestLoad } from '../../../../core/view-model/latest-load';
 import { ViewModel } from '../../../../core/view-model/view-model';
 import type { VendorProductSummary } from '../../../products/domain/vendor-product-summary';
@@ -126,12 +126,7 @@ export function _parsePriority(text: string): number {
 
 /** The message under the value and the priority fields for texts that cannot be read. */
 export function discountNumberErrors(value: string, priority: string): DiscountNumberErrors {
-  const errors: Partial<Record<'value' | 'priority', string>> = {};
-  const valueError = numberFieldError(value);
-  const priorityError = numberFieldError(priority, wholeNumber);
-  if (valueError) errors.value = valueError;
-  if (priorityError) errors.priority = priorityError;
-  return errors;
+  return numberFieldErrors({ value: { text: value }, priority: { text: priority, integer: true } });
 }
 
 export function _emptyToNull(text: string): string | null {

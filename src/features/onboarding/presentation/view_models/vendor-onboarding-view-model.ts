@@ -1,6 +1,6 @@
 import { AuthApiException } from '../../../../core/api/auth-api-exception';
 import type { LocalFile } from '../../../../core/api/upload';
-import { numberFieldError, readNumberOrNull } from '../../../../core/text/number-reader';
+import { numberFieldErrors, readNumberOrNull } from '../../../../core/text/number-reader';
 import { LatestLoad } from '../../../../core/view-model/latest-load';
 import { ViewModel } from '../../../../core/view-model/view-model';
 import type { VendorOnboardingState } from '../../../auth/domain/auth-session';
@@ -169,12 +169,10 @@ const _wholeNumber = { integer: true } as const;
 export function onboardingProductNumberErrors(
   input: Pick<VendorOnboardingProductInput, 'productPrice' | 'productQuantity'>,
 ): OnboardingProductNumberErrors {
-  const errors: Partial<Record<'productPrice' | 'productQuantity', string>> = {};
-  const price = numberFieldError(input.productPrice);
-  const quantity = numberFieldError(input.productQuantity, _wholeNumber);
-  if (price) errors.productPrice = price;
-  if (quantity) errors.productQuantity = quantity;
-  return errors;
+  return numberFieldErrors({
+    productPrice: { text: input.productPrice },
+    productQuantity: { text: input.productQuantity, integer: true },
+  });
 }
 
 export class VendorOnboardingViewModel extends ViewModel<VendorOnboardingViewState> {

@@ -1,6 +1,6 @@
 import { AuthApiException } from '../../../../core/api/auth-api-exception';
 import type { LocalFile } from '../../../../core/api/upload';
-import { numberFieldError, readNumber } from '../../../../core/text/number-reader';
+import { numberFieldErrors, readNumber } from '../../../../core/text/number-reader';
 import { ViewModel } from '../../../../core/view-model/view-model';
 import { StoreProfileRepository } from '../../data/repositories/store-profile-repository';
 import type { VendorStoreProfile } from '../../domain/vendor-store-profile';
@@ -83,15 +83,13 @@ export type StoreProfileFormInput = Readonly<{ name: string; slug: string; descr
 export type DeliveryHoursErrors = Readonly<Partial<Record<keyof DeliveryHoursTexts, string>>>;
 
 const wholeHours = { integer: true } as const;
-const deliveryHoursKeys = ['minDeliveryHours', 'maxDeliveryHours', 'expressDeliveryHours'] as const;
 
 export function deliveryHoursErrors(texts: DeliveryHoursTexts): DeliveryHoursErrors {
-  const errors: Partial<Record<keyof DeliveryHoursTexts, string>> = {};
-  for (const key of deliveryHoursKeys) {
-    const error = numberFieldError(texts[key], wholeHours);
-    if (error) errors[key] = error;
-  }
-  return errors;
+  return numberFieldErrors({
+    minDeliveryHours: { text: texts.minDeliveryHours, integer: true },
+    maxDeliveryHours: { text: texts.maxDeliveryHours, integer: true },
+    expressDeliveryHours: { text: texts.expressDeliveryHours, integer: true },
+  });
 }
 
 /** A delivery figure: blank gives none (sent as null); otherwise the whole number typed. */
