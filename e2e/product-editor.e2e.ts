@@ -14,6 +14,14 @@ const page = phonePagePerTest(async (opened) => {
 /** A press where a finger would land: the middle of the control. */
 const tap = (target: Locator) => fingerTap(target);
 
+/** The element is inside the phone's 844-pixel-high screen, not scrolled away above or below it. */
+async function expectOnScreen(target: Locator) {
+  const box = await target.boundingBox();
+  expect(box).not.toBeNull();
+  expect(box?.y).toBeGreaterThanOrEqual(0);
+  expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(844);
+}
+
 async function bearer(opened: Page): Promise<Record<string, string>> {
   const session = await opened.evaluate(() => localStorage.getItem('vendor_mobile.auth_session'));
   const { accessToken } = JSON.parse(session ?? '{}') as { accessToken: string };
@@ -39,6 +47,20 @@ function jpegSize(bytes: Buffer): { width: number; height: number } {
 // The list stays in the page (inert) behind the opened page; look inside the top page only.
 const form = () => page().getByRole('main', { name: 'افزودن محصول' });
 const workspace = () => page().getByRole('main', { name: 'جزئیات محصول' });
+
+function countPatches(): () => number {
+  let patches = 0;
+  page().on('request', (request) => {
+    if (request.method() === 'PATCH') patches++;
+  });
+  return () => patches;
+}
+
+async function openTulipWorkspace() {
+  const card = page().getByRole('article', { name: 'دسته گل لاله سفید' });
+  await tap(card.getByRole('button', { name: 'جزئیات' }));
+  await workspace().getByRole('heading', { name: 'ویرایش سریع' }).waitFor();
+}
 
 async function openCreateForm() {
   await tap(page().getByRole('button', { name: 'افزودن محصول' }));
@@ -146,6 +168,42 @@ describe('creating and editing a product', () => {
     await form().getByText('تا پایان آپلود تصویر صبر کن؛ بعد ثبت فعال می‌شود.').waitFor();
     await form().getByLabel('متن جایگزین تصویر', { exact: true }).waitFor();
     expect(await save.isEnabled()).toBe(true);
+  });
+
+  it('names a price that is no number under its field, on screen, and sends nothing', async () => {
+    const patches = countPatches();
+    await openTulipWorkspace();
+    const price = workspace().getByLabel('قیمت', { exact: true });
+    await price.fill('');
+    await price.pressSequentially('1,10,000');
+    await tap(workspace().getByRole('button', { name: 'ذخیره تغییرات' }));
+    const refused = workspace().getByText('عدد معتبر وارد کن.');
+    await refused.waitFor();
+    await expectOnScreen(refused);
+    await expectOnScreen(price);
+    expect(patches()).toBe(0);
+    expect(await workspace().getByText('تغییرات محصول ذخیره شد.').count()).toBe(0);
+  });
+
+  it('saves a price typed with digit groups from the foot of the form and answers beside the button', async () => {
+    const patches = countPatches();
+    await openTulipWorkspace();
+    const price = workspace().getByLabel('قیمت', { exact: true });
+    await price.fill('');
+    await price.pressSequentially('1,100,000');
+    await tap(workspace().getByRole('button', { name: 'ذخیره تغییرات' }));
+    const saved = workspace().getByText('تغییرات محصول ذخیره شد.');
+    await saved.waitFor();
+    await expectOnScreen(saved);
+    expect(patches()).toBe(1);
+    expect(await price.inputValue()).toBe('1100000');
+    const detail = await testBackend(
+      'GET',
+      '/v1/products/white-tulip-bouquet',
+      undefined,
+      await bearer(page()),
+    );
+    expect(((await detail.json()) as { price: number }).price).toBe(1100000);
   });
 
   it("shows the reviewer's note on a product sent back for changes", async () => {

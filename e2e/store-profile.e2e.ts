@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seededSecondVendor, seededVendor } from '../dev-backend/seed';
-import { fingerTap, injectFault, phonePagePerTest, signIn } from './harness';
+import { backendUrl, fingerTap, injectFault, phonePagePerTest, signIn } from './harness';
 
 const page = phonePagePerTest(async (opened) => {
   await signIn(opened, seededVendor.phone);
@@ -10,6 +10,16 @@ const page = phonePagePerTest(async (opened) => {
 
 /** A finger on the control's middle, after scrolling it into view as a thumb would. */
 const tap = (_p: Page, locator: Locator) => fingerTap(locator);
+
+/** The element is inside the phone's 844-pixel-high screen, not scrolled away above or below it. */
+async function expectOnScreen(target: Locator) {
+  const box = await target.boundingBox();
+  expect(box).not.toBeNull();
+  expect(box?.y).toBeGreaterThanOrEqual(0);
+  expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(844);
+}
+
+const logoPhoto = new URL('./fixtures/bouquet-1200x800.jpg', import.meta.url).pathname;
 
 async function openProfile(p: Page) {
   await tap(p, p.getByRole('tab', { name: 'پروفایل' }));
@@ -66,6 +76,56 @@ describe('the store profile', () => {
     expect(await summaryValue(page(), 'ارسال فوری').textContent()).toBe('غیرفعال');
     // The windows went back unchanged.
     await page().getByText('16:00').waitFor();
+  });
+
+  it('refuses 1.5 delivery hours under the field and keeps the saved 24', async () => {
+    await openProfile(page());
+    await startEditing(page());
+    let patches = 0;
+    page().on('request', (request) => {
+      if (request.method() === 'PATCH') patches++;
+    });
+    const maxHours = page().getByLabel('حداکثر زمان ارسال');
+    expect(await maxHours.inputValue()).toBe('24');
+    await maxHours.fill('');
+    await maxHours.pressSequentially('1.5');
+    await tap(page(), page().getByRole('button', { name: 'ذخیره', exact: true }));
+    const refused = page().getByText('عدد صحیح وارد کن.');
+    await refused.waitFor();
+    await expectOnScreen(refused);
+    await expectOnScreen(maxHours);
+    expect(patches).toBe(0);
+    expect(await page().getByText('پروفایل فروشگاه با موفقیت ذخیره شد.').count()).toBe(0);
+    await page().getByRole('heading', { name: 'ویرایش پروفایل' }).waitFor();
+
+    const stored = await fetch(`${backendUrl()}/v1/stores/${seededVendor.storeSlug}`);
+    expect(((await stored.json()) as { maxDeliveryHours: number | null }).maxDeliveryHours).toBe(24);
+    await tap(page(), page().getByRole('button', { name: 'انصراف' }));
+    expect(await summaryValue(page(), 'حداکثر زمان ارسال').textContent()).toBe('24 ساعت');
+  });
+
+  it('after a logo upload shows its answer and the save button on screen', async () => {
+    await openProfile(page());
+    await startEditing(page());
+    const chooser = page().waitForEvent('filechooser');
+    await tap(page(), page().getByRole('button', { name: 'بارگذاری' }));
+    await (await chooser).setFiles(logoPhoto);
+    const dialog = page().getByRole('dialog', { name: 'برش لوگو' });
+    const confirm = dialog.getByRole('button', { name: 'تایید' });
+    await confirm.and(page().locator(':enabled')).waitFor();
+    await tap(page(), confirm);
+    await dialog.waitFor({ state: 'detached' });
+    const answer = page().getByText('لوگو آپلود شد و آماده ذخیره است.');
+    await answer.waitFor();
+    // Wait for a smooth scroll, if any, to settle.
+    await expect.poll(async () => (await answer.boundingBox())?.y ?? -1).toBeGreaterThanOrEqual(0);
+    await expectOnScreen(answer);
+    const save = page().getByRole('button', { name: 'ذخیره', exact: true });
+    await expectOnScreen(save);
+    await tap(page(), save);
+    const saved = page().getByText('پروفایل فروشگاه با موفقیت ذخیره شد.');
+    await saved.waitFor();
+    await expectOnScreen(saved);
   });
 
   it('moves to a new slug: the session, its stored form and a relaunch follow', async () => {

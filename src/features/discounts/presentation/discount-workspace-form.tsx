@@ -2,13 +2,18 @@ import expandMore from '@material-symbols/svg-400/rounded/arrow_drop_down.svg?ra
 import calendarMonth from '@material-symbols/svg-400/rounded/calendar_month.svg?raw';
 import deleteIcon from '@material-symbols/svg-400/rounded/delete.svg?raw';
 import event from '@material-symbols/svg-400/rounded/event.svg?raw';
-import { type ReactNode, useId } from 'react';
+import { type ReactNode, useId, useRef } from 'react';
 import { Button } from 'react-aria-components';
 import { AppIcon } from '../../../shared/widgets/app-icon';
 import { FormAlert } from '../../../shared/widgets/form-alert';
+import { useRevealFirstInvalid } from '../../../shared/widgets/reveal';
 import switchStyles from '../../../shared/widgets/switch-track.module.css';
 import styles from './discount-workspace-screen.module.css';
-import type { DiscountWorkspaceViewState } from './view_models/discount-workspace-view-model';
+import {
+  type DiscountNumberErrors,
+  type DiscountWorkspaceViewState,
+  discountNumberErrors,
+} from './view_models/discount-workspace-view-model';
 
 export type DiscountValueTypeItem = Readonly<{ label: string; value: string }>;
 
@@ -51,8 +56,15 @@ export function DiscountWorkspaceForm(props: DiscountWorkspaceFormProps) {
   const { state, isEdit, texts, onText } = props;
   const selectedKnown = state.products.some((product) => product.id === state.selectedProductId);
   const valueTypeKnown = valueTypeItems.some((item) => item.value === state.valueType);
+  const formRef = useRef<HTMLFormElement>(null);
+  useRevealFirstInvalid(formRef, state.numberErrors);
+  // After a refused save, a field's message stays until its text reads.
+  const numberErrors: DiscountNumberErrors = state.numberErrors
+    ? discountNumberErrors(texts.value, texts.priority)
+    : {};
   return (
     <form
+      ref={formRef}
       className={styles.form}
       noValidate
       onSubmit={(submitted) => {
@@ -99,6 +111,7 @@ export function DiscountWorkspaceForm(props: DiscountWorkspaceFormProps) {
           value={texts.value}
           onChange={(text) => onText('value', text)}
           inputMode="decimal"
+          invalidText={numberErrors.value}
         />
       </div>
       <TextField
@@ -106,6 +119,7 @@ export function DiscountWorkspaceForm(props: DiscountWorkspaceFormProps) {
         value={texts.priority}
         onChange={(text) => onText('priority', text)}
         inputMode="numeric"
+        invalidText={numberErrors.priority}
       />
       <DateField label="شروع" text={props.startAtText} icon={calendarMonth} onPress={props.onPickStart} />
       <DateField label="پایان" text={props.endAtText} icon={event} onPress={props.onPickEnd} />
@@ -138,40 +152,52 @@ function TextField({
   onChange,
   multiline = false,
   inputMode,
+  invalidText,
 }: {
   label: string;
   value: string;
   onChange: (text: string) => void;
   multiline?: boolean;
   inputMode?: 'decimal' | 'numeric';
+  invalidText?: string;
 }) {
   const id = useId();
+  // One shape whether or not a message shows, so the input keeps its focus as the message goes.
   return (
-    <div className="field">
-      {multiline ? (
-        <textarea
-          id={id}
-          className={`field-input ${styles.textarea}`}
-          rows={3}
-          placeholder=" "
-          value={value}
-          onChange={(changed) => onChange(changed.target.value)}
-        />
-      ) : (
-        <input
-          id={id}
-          className="field-input"
-          type="text"
-          inputMode={inputMode}
-          dir={inputMode ? 'auto' : undefined}
-          placeholder=" "
-          value={value}
-          onChange={(changed) => onChange(changed.target.value)}
-        />
-      )}
-      <label className="field-label" htmlFor={id}>
-        {label}
-      </label>
+    <div className={styles.fieldBlock}>
+      <div className="field">
+        {multiline ? (
+          <textarea
+            id={id}
+            className={`field-input ${styles.textarea}`}
+            rows={3}
+            placeholder=" "
+            value={value}
+            onChange={(changed) => onChange(changed.target.value)}
+          />
+        ) : (
+          <input
+            id={id}
+            className="field-input"
+            type="text"
+            inputMode={inputMode}
+            dir={inputMode ? 'auto' : undefined}
+            placeholder=" "
+            value={value}
+            aria-invalid={invalidText ? true : undefined}
+            aria-describedby={invalidText ? `${id}-error` : undefined}
+            onChange={(changed) => onChange(changed.target.value)}
+          />
+        )}
+        <label className="field-label" htmlFor={id}>
+          {label}
+        </label>
+      </div>
+      {invalidText ? (
+        <p id={`${id}-error`} className={styles.fieldError}>
+          {invalidText}
+        </p>
+      ) : null}
     </div>
   );
 }

@@ -150,6 +150,32 @@ describe('DiscountWorkspaceScreen, a new discount', { timeout: 20_000 }, () => {
     expect(close).not.toHaveBeenCalled();
   });
 
+  it('names a value or priority that cannot be read under its field and sends nothing', async () => {
+    const { repository, close, user } = await openPage();
+    const value = screen.getByLabelText('مقدار');
+    const priority = screen.getByLabelText('اولویت');
+    await user.type(screen.getByLabelText('عنوان تخفیف'), 'بهاره');
+    await user.type(value, '25,00');
+    await user.clear(priority);
+    await user.type(priority, '۵٫۵');
+    await user.click(screen.getByRole('button', { name: 'ذخیره تخفیف' }));
+    expect(value).toHaveAccessibleDescription('عدد معتبر وارد کن.');
+    expect(priority).toHaveAccessibleDescription('عدد صحیح وارد کن.');
+    expect(value).toHaveFocus();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(repository.bodies).toHaveLength(0);
+    expect(close).not.toHaveBeenCalled();
+
+    await user.clear(value);
+    await user.type(value, '25,000');
+    expect(value).not.toHaveAttribute('aria-invalid');
+    await user.clear(priority);
+    await user.type(priority, '۵');
+    await user.click(screen.getByRole('button', { name: 'ذخیره تخفیف' }));
+    expect(repository.bodies[0]).toMatchObject({ value: 25000, priority: 5 });
+    expect(close).toHaveBeenCalledWith(true);
+  });
+
   it('keeps every entry and shows the backend message when the store may not add discounts', async () => {
     const { repository, close, user } = await openPage();
     let rejectSave: (error: unknown) => void = () => undefined;

@@ -75,6 +75,8 @@ export type TextFieldProps = Readonly<{
   lines?: number;
   inputMode?: 'numeric' | 'decimal' | 'text';
   dir?: 'ltr' | 'auto';
+  /** Shown under the field, which is then marked invalid. */
+  invalidText?: string;
 }>;
 
 /** A filled field with its floating label; several lines become a text area. */
@@ -85,34 +87,48 @@ export function OnboardingTextField({
   lines = 1,
   inputMode,
   dir = 'auto',
+  invalidText,
 }: TextFieldProps) {
   const id = useId();
+  const invalid = {
+    'aria-invalid': invalidText ? true : undefined,
+    'aria-describedby': invalidText ? `${id}-error` : undefined,
+  };
+  // One shape whether or not a message shows, so the input keeps its focus as the message goes.
   return (
-    <div className="field">
-      {lines > 1 ? (
-        <textarea
-          id={id}
-          className={`field-input ${styles.area}`}
-          rows={lines}
-          value={value}
-          placeholder=" "
-          dir={dir}
-          onChange={(event) => onChange(event.target.value)}
-        />
-      ) : (
-        <input
-          id={id}
-          className="field-input"
-          value={value}
-          placeholder=" "
-          dir={dir}
-          inputMode={inputMode}
-          onChange={(event) => onChange(event.target.value)}
-        />
-      )}
-      <label className="field-label" htmlFor={id}>
-        {label}
-      </label>
+    <div className={styles.fieldBlock}>
+      <div className="field">
+        {lines > 1 ? (
+          <textarea
+            id={id}
+            className={`field-input ${styles.area}`}
+            rows={lines}
+            value={value}
+            placeholder=" "
+            dir={dir}
+            onChange={(event) => onChange(event.target.value)}
+          />
+        ) : (
+          <input
+            id={id}
+            className="field-input"
+            value={value}
+            placeholder=" "
+            dir={dir}
+            inputMode={inputMode}
+            {...invalid}
+            onChange={(event) => onChange(event.target.value)}
+          />
+        )}
+        <label className="field-label" htmlFor={id}>
+          {label}
+        </label>
+      </div>
+      {invalidText ? (
+        <p id={`${id}-error`} className={styles.fieldError}>
+          {invalidText}
+        </p>
+      ) : null}
     </div>
   );
 }

@@ -1,12 +1,16 @@
 import close from '@material-symbols/svg-400/rounded/close.svg?raw';
 import mapIcon from '@material-symbols/svg-400/rounded/map.svg?raw';
 import refresh from '@material-symbols/svg-400/rounded/refresh.svg?raw';
+import { useRef } from 'react';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
+import { useRevealFirstInvalid } from '../../../shared/widgets/reveal';
 import { identityDocumentTitle, licenseDocumentTitle } from '../domain/vendor-onboarding-request';
 import { _InlineReviewNote, _UploadRow, OnboardingTextField } from './onboarding-parts';
 import styles from './vendor-onboarding-screen.module.css';
 import {
+  type OnboardingProductNumberErrors,
+  onboardingProductNumberErrors,
   productImageUploadLabel,
   VendorOnboardingViewState,
 } from './view_models/vendor-onboarding-view-model';
@@ -153,9 +157,17 @@ export function _ProductStepCard({
 }: ProductCardProps) {
   const note = VendorOnboardingViewState.activeProductReviewNote(state);
   const images = state.productGalleryImages;
+  // biome-ignore lint/correctness/useHookAtTopLevel: a component; its name is private by convention
+  const columnRef = useRef<HTMLDivElement>(null);
+  // biome-ignore lint/correctness/useHookAtTopLevel: a component; its name is private by convention
+  useRevealFirstInvalid(columnRef, state.productNumberErrors);
+  // After a refused submit, a field's message stays until its text reads.
+  const numberErrors: OnboardingProductNumberErrors = state.productNumberErrors
+    ? onboardingProductNumberErrors(fields)
+    : {};
   return (
     <AppGlassCard padding={20} radius={28} blur={14} as="section" aria-labelledby="onboarding-product-title">
-      <div className={styles.cardColumn}>
+      <div ref={columnRef} className={styles.cardColumn}>
         <h2 id="onboarding-product-title" className={styles.cardTitle}>
           محصول نمونه
         </h2>
@@ -183,6 +195,7 @@ export function _ProductStepCard({
             inputMode="decimal"
             dir="ltr"
             onChange={(v) => setField('productPrice', v)}
+            invalidText={numberErrors.productPrice}
           />
           <OnboardingTextField
             label="موجودی"
@@ -190,6 +203,7 @@ export function _ProductStepCard({
             inputMode="numeric"
             dir="ltr"
             onChange={(v) => setField('productQuantity', v)}
+            invalidText={numberErrors.productQuantity}
           />
         </div>
         <_UploadRow

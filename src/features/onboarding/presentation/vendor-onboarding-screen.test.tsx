@@ -293,6 +293,29 @@ describe('VendorOnboardingScreen', () => {
     expect(screen.getByRole('status')).toHaveTextContent('محصول نمونه ثبت شد و منتظر بررسی است.');
   });
 
+  it('names a sample price or stock that cannot be read under its field and sends nothing', async () => {
+    const repository = new FakeRepository();
+    repository.me = async () => request({ applicationStatus: 'APPROVED' });
+    show({ session: sessionWith('APPROVED'), repository });
+    await screen.findByRole('heading', { name: 'محصول نمونه' });
+    await userEvent.type(screen.getByLabelText('نام محصول'), 'رز');
+    const price = screen.getByLabelText('قیمت');
+    const stock = screen.getByLabelText('موجودی');
+    await userEvent.type(price, '۴۵۰٬۰۰۰');
+    await userEvent.type(stock, '12.5');
+    await userEvent.click(screen.getByRole('button', { name: 'ثبت محصول نمونه' }));
+    expect(stock).toHaveAccessibleDescription('عدد صحیح وارد کن.');
+    expect(stock).toHaveFocus();
+    expect(price).not.toHaveAttribute('aria-invalid');
+    expect(repository.products).toEqual([]);
+    await userEvent.clear(stock);
+    await userEvent.type(stock, '12,000');
+    expect(stock).not.toHaveAttribute('aria-invalid');
+    await userEvent.click(screen.getByRole('button', { name: 'ثبت محصول نمونه' }));
+    expect(await screen.findByRole('heading', { name: 'نمونه محصول در بررسی' })).toBeInTheDocument();
+    expect(repository.products[0]).toMatchObject({ productPrice: 450000, productQuantity: 12000 });
+  });
+
   it('shows the content of the session step with the error when the first load fails', async () => {
     const repository = new FakeRepository();
     repository.me = async () => {

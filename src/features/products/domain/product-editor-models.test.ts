@@ -6,41 +6,49 @@ import {
   buildProductBody,
   EditableCompositionItem,
   EditableGalleryItem,
+  hasUnreadableNumbers,
   type ProductBodyInput,
+  productNumberErrors,
   readCompositionAmount,
-  readIntegerField,
-  readNumberField,
   readOptionalText,
 } from './product-editor-models';
 
+const formTexts = {
+  name: 'دسته رز',
+  price: '120000',
+  discountPrice: '',
+  quantity: '5',
+  mainImageAlt: '',
+  shortDescription: '',
+  description: '',
+};
+
 describe('field rules', () => {
   it.each([
-    ['120000', 120000],
-    ['  250000.5 ', 250000.5],
-    ['۱۲۰۰۰۰', 120000],
-    ['١٢٠٠٠٠', 120000],
-    ['۱۲۵۰.۵', 1250.5],
-    ['-3', -3],
-    ['1e3', 1000],
-    ['', undefined],
-    ['   ', undefined],
-    ['12 000', undefined],
-    ['۱۲ ۰۰۰', undefined],
-    ['abc', undefined],
-    ['12,000', undefined],
-  ])('number field %j reads as %j', (text, expected) => {
-    expect(readNumberField(text)).toBe(expected);
+    ['readable numbers', { price: '1,100,000', discountPrice: '۹۰۰٬۰۰۰', quantity: '12 000' }, {}],
+    ['blank optional fields', { price: '', discountPrice: '', quantity: '' }, {}],
+    [
+      'a price and a discount that are not numbers',
+      { price: '1,10,000', discountPrice: 'ارزان' },
+      { price: 'عدد معتبر وارد کن.', discountPrice: 'عدد معتبر وارد کن.' },
+    ],
+    ['a fractional stock', { quantity: '1.5' }, { quantity: 'عدد صحیح وارد کن.' }],
+    ['a stock in words', { quantity: 'ده' }, { quantity: 'عدد صحیح وارد کن.' }],
+  ])('%s: %j gives the messages %j', (_, texts, errors) => {
+    expect(productNumberErrors({ ...formTexts, ...texts })).toEqual(errors);
   });
 
   it.each([
-    ['0', 0],
-    ['۷', 7],
-    [' 42 ', 42],
-    ['12.5', undefined],
-    ['', undefined],
-    ['x', undefined],
-  ])('integer field %j reads as %j', (text, expected) => {
-    expect(readIntegerField(text)).toBe(expected);
+    ['every number reads', {}, [], false],
+    ['an unreadable price', { price: '12,00' }, [], true],
+    [
+      'an unreadable composition amount',
+      {},
+      [{ elementId: 2, elementType: 'W', quantity: 1, amountUnreadable: true as const }],
+      true,
+    ],
+  ])('%s: refused is %j', (_, texts, compositions, refused) => {
+    expect(hasUnreadableNumbers({ ...formTexts, ...texts }, compositions)).toBe(refused);
   });
 
   it.each([
@@ -56,6 +64,8 @@ describe('field rules', () => {
     ['2.5', 3, 2.5],
     ['۴', 1, 4],
     ['two', 7, 7],
+    ['1,500', 1, 1500],
+    ['1,5', 7, 7],
   ])('composition amount %j with previous %j gives %j', (text, previous, expected) => {
     expect(readCompositionAmount(text, previous)).toBe(expected);
   });
@@ -75,6 +85,28 @@ describe('editable items', () => {
       elementId: 4,
       elementType: 'FLOWER',
       quantity: 1,
+    });
+  });
+
+  it.each<[string, Readonly<{ quantity: number; amountUnreadable?: true }>]>([
+    ['2.5', { quantity: 2.5 }],
+    ['۱٬۵۰۰', { quantity: 1500 }],
+    ['', { quantity: 3 }],
+    ['1,5', { quantity: 3, amountUnreadable: true }],
+    ['سه', { quantity: 3, amountUnreadable: true }],
+  ])('an amount typed as %j gives %j and is not sent as anything else', (text, expected) => {
+    const line = { elementId: 4, elementType: 'FLOWER', quantity: 3 };
+    const typed = EditableCompositionItem.withAmountText(line, text);
+    expect(typed).toEqual({ ...line, ...expected });
+    // A readable amount typed afterwards clears the mark; choosing an element keeps it.
+    expect(EditableCompositionItem.withAmountText(typed, '4')).toEqual({ ...line, quantity: 4 });
+    expect(EditableCompositionItem.copyWith(typed, { elementId: 5 }).amountUnreadable).toBe(
+      expected.amountUnreadable,
+    );
+    expect(EditableCompositionItem.toJson(typed)).toEqual({
+      elementId: 4,
+      elementType: 'FLOWER',
+      quantity: expected.quantity,
     });
   });
 
@@ -192,10 +224,16 @@ describe('product body', () => {
   it.each([
     ['Persian digits', { price: '۱۲۰۰۰۰', discountPrice: '۹۰۰۰۰', quantity: '۳' }, 0, 0, [120000, 90000, 3]],
     ['Arabic-Indic digits', { price: '١٥٠٠', quantity: '٢' }, 0, 0, [1500, null, 2]],
-    ['a blank inside the price on create', { price: '12 000' }, 0, 0, [0, null, 5]],
-    ['a blank inside the price on update', { price: '12 000' }, 250000, 9, [250000, null, 5]],
-    ['letters as price and stock on update', { price: 'abc', quantity: 'x' }, 250000, 9, [250000, null, 9]],
-    ['a fractional stock on create', { quantity: '2.5' }, 0, 0, [120000, null, 0]],
+    [
+      'digit groups on create',
+      { price: '12 000', discountPrice: '9,500', quantity: '1,200' },
+      0,
+      0,
+      [12000, 9500, 1200],
+    ],
+    ['Persian digit groups on update', { price: '۱٬۱۰۰٬۰۰۰' }, 250000, 9, [1100000, null, 5]],
+    ['the Persian decimal mark', { price: '۱۲۰۰۰۰٫۵' }, 0, 0, [120000.5, null, 5]],
+    ['blank price and stock on update', { price: ' ', quantity: '' }, 250000, 9, [250000, null, 9]],
   ])('%s', (_, texts, fallbackPrice, fallbackQuantity, [price, discountPrice, quantity]) => {
     const body = buildProductBody(input({ fallbackPrice, fallbackQuantity }, texts));
     expect([body.price, body.discountPrice, body.quantity]).toEqual([price, discountPrice, quantity]);

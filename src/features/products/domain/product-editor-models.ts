@@ -1,12 +1,16 @@
-import { toLatinDigits } from '../../../core/text/digits';
+import { numberFieldErrors, readNumber } from '../../../core/text/number-reader';
 import type { ProductElementOption, ProductTypeOption } from './product-catalogue-options';
 import type { VendorProductComposition, VendorProductGalleryItem } from './vendor-product-detail';
 
-/** One composition line being edited; `elementId` stays absent until an element is chosen. */
+/**
+ * One composition line being edited; `elementId` stays absent until an element is chosen.
+ * `amountUnreadable` is set while the amount's text is not a number, so the line is not saved.
+ */
 export type EditableCompositionItem = Readonly<{
   elementId: number | undefined;
   elementType: string;
   quantity: number;
+  amountUnreadable?: true;
 }>;
 
 export const EditableCompositionItem = {
@@ -26,11 +30,23 @@ export const EditableCompositionItem = {
     item: EditableCompositionItem,
     changes: Readonly<{ elementId?: number; elementType?: string; quantity?: number }>,
   ): EditableCompositionItem {
-    return {
+    const copy = {
       elementId: changes.elementId ?? item.elementId,
       elementType: changes.elementType ?? item.elementType,
       quantity: changes.quantity ?? item.quantity,
     };
+    return item.amountUnreadable ? { ...copy, amountUnreadable: true } : copy;
+  },
+
+  /** The line after its amount field changed to `text`, by the composition amount rule. */
+  withAmountText(item: EditableCompositionItem, text: string): EditableCompositionItem {
+    const reading = readNumber(text);
+    const line = {
+      elementId: item.elementId,
+      elementType: item.elementType,
+      quantity: reading.kind === 'number' ? reading.value : item.quantity,
+    };
+    return reading.kind === 'unreadable' ? { ...line, amountUnreadable: true } : line;
   },
 
   toJson(item: EditableCompositionItem): Record<string, unknown> {
@@ -56,26 +72,12 @@ export const EditableGalleryItem = {
   },
 };
 
-const numberPattern = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-const integerPattern = /^[+-]?\d+$/;
+const integerField = { integer: true } as const;
 
-/**
- * A number field: digits typed on a Persian or Arabic keypad count as 0-9, so "۱۲۰۰۰۰" is
- * 120000 and not "absent". Empty or unparsable gives undefined; "12 000" does not parse.
- */
-export function readNumberField(text: string): number | undefined {
-  const trimmed = toLatinDigits(text.trim());
-  if (trimmed.length === 0 || !numberPattern.test(trimmed)) return undefined;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : undefined;
-}
-
-/** An integer field: as the number field, but 12.5 is undefined. */
-export function readIntegerField(text: string): number | undefined {
-  const trimmed = toLatinDigits(text.trim());
-  if (!integerPattern.test(trimmed)) return undefined;
-  const value = Number.parseInt(trimmed, 10);
-  return Number.isSafeInteger(value) ? value : undefined;
+/** A number field's value, or `fallback` when it is blank or not a number of its kind. */
+function _numberOr<T>(text: string, fallback: T, integer = false): number | T {
+  const reading = readNumber(text, integer ? integerField : {});
+  return reading.kind === 'number' ? reading.value : fallback;
 }
 
 /** An optional text field: trimmed, null when nothing is left. */
@@ -86,7 +88,29 @@ export function readOptionalText(text: string): string | null {
 
 /** A composition amount: a text that does not parse (an empty one included) keeps the old amount. */
 export function readCompositionAmount(text: string, previous: number): number {
-  return readNumberField(text) ?? previous;
+  return _numberOr(text, previous);
+}
+
+/** The number fields of the product form whose text is not a number of their kind. */
+export type ProductNumberErrors = Readonly<Partial<Record<'price' | 'discountPrice' | 'quantity', string>>>;
+
+/** The message for each number field that cannot be read; a blank field is no error here. */
+export function productNumberErrors(texts: ProductFormTexts): ProductNumberErrors {
+  return numberFieldErrors({
+    price: { text: texts.price },
+    discountPrice: { text: texts.discountPrice },
+    quantity: { text: texts.quantity, integer: true },
+  });
+}
+
+/** True when a number field or a composition amount cannot be read: the form is then not sent. */
+export function hasUnreadableNumbers(
+  texts: ProductFormTexts,
+  compositions: readonly EditableCompositionItem[],
+): boolean {
+  return (
+    Object.keys(productNumberErrors(texts)).length > 0 || compositions.some((item) => item.amountUnreadable)
+  );
 }
 
 /** The shortest decimal form; a value read from a decimal number keeps its fraction. */
@@ -107,7 +131,7 @@ export type ProductFormTexts = Readonly<{
 
 export type ProductBodyInput = Readonly<{
   texts: ProductFormTexts;
-  /** Used when the price field does not parse: 0 on create, the stored price on update. */
+  /** Used when the price field is blank: 0 on create, the stored price on update. */
   fallbackPrice: number;
   fallbackQuantity: number;
   mainImageUrl: string;
@@ -126,9 +150,9 @@ export function buildProductBody(input: ProductBodyInput): Record<string, unknow
   const { texts } = input;
   return {
     name: texts.name.trim(),
-    price: readNumberField(texts.price) ?? input.fallbackPrice,
-    discountPrice: readNumberField(texts.discountPrice) ?? null,
-    quantity: readIntegerField(texts.quantity) ?? input.fallbackQuantity,
+    price: _numberOr(texts.price, input.fallbackPrice),
+    discountPrice: _numberOr(texts.discountPrice, null),
+    quantity: _numberOr(texts.quantity, input.fallbackQuantity, true),
     mainImage: input.mainImageUrl,
     mainImageAlt: readOptionalText(texts.mainImageAlt),
     shortDescription: readOptionalText(texts.shortDescription),

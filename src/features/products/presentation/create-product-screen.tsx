@@ -1,8 +1,9 @@
-import { type ComponentProps, type FormEvent, useId, useState } from 'react';
+import { type ComponentProps, type FormEvent, useId, useRef, useState } from 'react';
 import { useViewModel } from '../../../core/view-model/use-view-model';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppShellBackground } from '../../../shared/widgets/app-shell-background';
 import pageStyles from '../../../shared/widgets/pushed-page.module.css';
+import { useRevealFirstInvalid } from '../../../shared/widgets/reveal';
 import type { ProductFormTexts } from '../domain/product-editor-models';
 import styles from './product-editor.module.css';
 import { _EditorSelect, _EditorTextField } from './product-editor-components';
@@ -94,7 +95,9 @@ export function CreateProductScreen({
   const { texts, setText } = useProductFormTexts(emptyTexts);
   const [showMissing, setShowMissing] = useState(false);
   const headingId = useId();
+  const formRef = useRef<HTMLFormElement>(null);
   const { _pickMainImage, _pickGalleryImage } = useProductImagePicks(viewModel, createProductScreenTexts);
+  useRevealFirstInvalid(formRef, state.numberErrors);
 
   const _createProduct = async (event?: FormEvent) => {
     event?.preventDefault();
@@ -121,7 +124,12 @@ export function CreateProductScreen({
         <main className={pageStyles.scroll} aria-labelledby={headingId}>
           <div className={pageStyles.column}>
             <AppGlassCard padding={20}>
-              <form className={styles.form} onSubmit={(event) => void _createProduct(event)} noValidate>
+              <form
+                ref={formRef}
+                className={styles.form}
+                onSubmit={(event) => void _createProduct(event)}
+                noValidate
+              >
                 <p className={styles.note}>محصول جدید بعد از ثبت، در صف تایید قرار می‌گیرد.</p>
                 <_EditorAlert message={state.errorMessage} />
                 <_EditorTextField
@@ -155,6 +163,7 @@ export function CreateProductScreen({
                   setText={setText}
                   missingPrice={missing('price', texts.price.trim() === '')}
                   missingQuantity={missing('quantity', texts.quantity.trim() === '')}
+                  showNumberErrors={state.numberErrors !== null}
                 />
                 <_PictureFields
                   variant="create"

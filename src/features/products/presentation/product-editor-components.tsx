@@ -6,6 +6,7 @@ import imageIcon from '@material-symbols/svg-400/rounded/image.svg?raw';
 import upload from '@material-symbols/svg-400/rounded/upload.svg?raw';
 import { type ChangeEvent, type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import type { LocalFile } from '../../../core/api/upload';
+import { numberFieldTexts } from '../../../core/text/number-reader';
 import { AppIcon } from '../../../shared/widgets/app-icon';
 import { Spinner } from '../../../shared/widgets/progress';
 import type { ProductElementOption } from '../domain/product-catalogue-options';
@@ -217,12 +218,9 @@ function CompositionRow({ elements, item, position, onRemove, onUpdate }: _Compo
             value={amountText}
             onChange={(text) => {
               setAmountText(text);
-              onUpdate(
-                EditableCompositionItem.copyWith(item, {
-                  quantity: readCompositionAmount(text, item.quantity),
-                }),
-              );
+              onUpdate(EditableCompositionItem.withAmountText(item, text));
             }}
+            invalidText={item.amountUnreadable ? numberFieldTexts.number : null}
           />
         </div>
       </div>

@@ -8,7 +8,11 @@ import { FormAlert } from '../../../shared/widgets/form-alert';
 import { Spinner } from '../../../shared/widgets/progress';
 import pageStyles from '../../../shared/widgets/pushed-page.module.css';
 import type { ProductElementOption } from '../domain/product-catalogue-options';
-import type { ProductFormTexts } from '../domain/product-editor-models';
+import {
+  type ProductFormTexts,
+  type ProductNumberErrors,
+  productNumberErrors,
+} from '../domain/product-editor-models';
 import styles from './product-editor.module.css';
 import {
   _CompositionEditorCard,
@@ -103,13 +107,19 @@ type TextSectionProps = Readonly<{
   setText: (key: keyof ProductFormTexts) => (value: string) => void;
 }>;
 
-/** Price, discount price, quantity and the main picture's alternative text. */
+/**
+ * Price, discount price, quantity and the main picture's alternative text. After a save refused
+ * for a number that cannot be read, each such field says so under it until its text reads.
+ */
 export function _PriceFields({
   texts,
   setText,
   missingPrice = null,
   missingQuantity = null,
-}: TextSectionProps & Readonly<{ missingPrice?: string | null; missingQuantity?: string | null }>) {
+  showNumberErrors = false,
+}: TextSectionProps &
+  Readonly<{ missingPrice?: string | null; missingQuantity?: string | null; showNumberErrors?: boolean }>) {
+  const numberErrors: ProductNumberErrors = showNumberErrors ? productNumberErrors(texts) : {};
   return (
     <>
       <div className={styles.pair}>
@@ -118,13 +128,14 @@ export function _PriceFields({
           kind="number"
           value={texts.price}
           onChange={setText('price')}
-          invalidText={missingPrice}
+          invalidText={missingPrice ?? numberErrors.price}
         />
         <_EditorTextField
           label="قیمت با تخفیف"
           kind="number"
           value={texts.discountPrice}
           onChange={setText('discountPrice')}
+          invalidText={numberErrors.discountPrice}
         />
       </div>
       <_EditorTextField
@@ -132,7 +143,7 @@ export function _PriceFields({
         kind="integer"
         value={texts.quantity}
         onChange={setText('quantity')}
-        invalidText={missingQuantity}
+        invalidText={missingQuantity ?? numberErrors.quantity}
       />
       <_EditorTextField
         label="متن جایگزین تصویر شاخص"

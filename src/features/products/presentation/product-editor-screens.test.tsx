@@ -262,6 +262,59 @@ describe('ProductWorkspaceScreen', () => {
     expect(repository.payloads[0]).toMatchObject({ price: 300000, quantity: 4, storeId: 1, categoryId: 3 });
   });
 
+  it('a price or stock that cannot be read is named under its field, gets the focus and nothing is sent', async () => {
+    const { repository, renderWorkspace, user } = setUp();
+    renderWorkspace();
+    const price = await screen.findByLabelText('قیمت');
+    const stock = screen.getByLabelText('موجودی');
+    await user.clear(price);
+    await user.type(price, '1,10,000');
+    await user.clear(stock);
+    await user.type(stock, '1.5');
+    await user.click(screen.getByRole('button', { name: 'ذخیره تغییرات' }));
+    await waitFor(() => expect(price).toHaveAccessibleDescription('عدد معتبر وارد کن.'));
+    expect(price).toHaveAttribute('aria-invalid', 'true');
+    expect(stock).toHaveAccessibleDescription('عدد صحیح وارد کن.');
+    expect(screen.getByLabelText('قیمت با تخفیف')).not.toHaveAttribute('aria-invalid');
+    expect(price).toHaveFocus();
+    expect(repository.payloads).toEqual([]);
+    expect(screen.queryByText('تغییرات محصول ذخیره شد.')).toBeNull();
+
+    // Each message goes as soon as its field reads; the save then sends the numbers written.
+    await user.clear(price);
+    await user.type(price, '1,100,000');
+    expect(price).not.toHaveAttribute('aria-invalid');
+    expect(stock).toHaveAccessibleDescription('عدد صحیح وارد کن.');
+    await user.clear(stock);
+    await user.type(stock, '۱۲٬۰۰۰');
+    await user.click(screen.getByRole('button', { name: 'ذخیره تغییرات' }));
+    const saved = await screen.findByText('تغییرات محصول ذخیره شد.');
+    expect(repository.payloads[0]).toMatchObject({ price: 1100000, quantity: 12000 });
+    expect(price).toHaveValue('1100000');
+    // The answer stands at the foot, beside the button that was pressed.
+    expect(saved.nextElementSibling).toBe(screen.getByRole('button', { name: 'ذخیره تغییرات' }));
+  });
+
+  it('a composition amount that cannot be read says so under it and stops the save', async () => {
+    const { repository, renderWorkspace, user } = setUp();
+    renderWorkspace();
+    const amount = await screen.findByLabelText('مقدار');
+    await user.clear(amount);
+    await user.type(amount, '2,5');
+    expect(amount).toHaveAccessibleDescription('عدد معتبر وارد کن.');
+    await user.click(screen.getByRole('button', { name: 'ذخیره تغییرات' }));
+    await waitFor(() => expect(amount).toHaveFocus());
+    expect(repository.payloads).toEqual([]);
+    await user.clear(amount);
+    await user.type(amount, '2٫5');
+    expect(amount).not.toHaveAttribute('aria-invalid');
+    await user.click(screen.getByRole('button', { name: 'ذخیره تغییرات' }));
+    await screen.findByText('تغییرات محصول ذخیره شد.');
+    expect(repository.payloads[0]?.compositions).toEqual([
+      { elementId: 1, elementType: 'FLOWER', quantity: 2.5 },
+    ]);
+  });
+
   it('a failed save keeps the typed fields; a failed load offers a retry', async () => {
     const { repository, renderWorkspace, user } = setUp();
     repository.update = async () => {

@@ -1,9 +1,10 @@
-import { type FormEvent, useId, useState } from 'react';
+import { type FormEvent, useId, useRef, useState } from 'react';
 import { withOpacity } from '../../../core/theme/app-theme';
 import { useViewModel } from '../../../core/view-model/use-view-model';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppShellBackground } from '../../../shared/widgets/app-shell-background';
 import pageStyles from '../../../shared/widgets/pushed-page.module.css';
+import { useRevealFirstInvalid, useRevealOnChange } from '../../../shared/widgets/reveal';
 import { numberText, type ProductFormTexts } from '../domain/product-editor-models';
 import { _mapStatus } from '../domain/publication-status';
 import type { VendorProductDetail } from '../domain/vendor-product-detail';
@@ -80,6 +81,10 @@ export function ProductWorkspaceScreen({
     (created) => void _loadDetailWith(created),
   );
   const headingId = useId();
+  const formRef = useRef<HTMLFormElement>(null);
+  const successRef = useRef<HTMLParagraphElement>(null);
+  useRevealFirstInvalid(formRef, state.numberErrors);
+  useRevealOnChange(successRef, state.successMessage);
 
   async function _loadDetailWith(target: ProductWorkspaceViewModel) {
     await target.loadDetail().catch(() => undefined);
@@ -153,11 +158,6 @@ export function ProductWorkspaceScreen({
                 </div>
               </AppGlassCard>
             ) : null}
-            {state.successMessage ? (
-              <p className={styles.successText} role="status">
-                {state.successMessage}
-              </p>
-            ) : null}
             <_EditorAlert message={state.errorMessage} />
             <AppGlassCard padding={18} as="section" aria-label="خلاصه محصول">
               <div className={styles.hero}>
@@ -184,12 +184,21 @@ export function ProductWorkspaceScreen({
               </div>
             </AppGlassCard>
             <AppGlassCard padding={20} as="section" aria-labelledby={`${headingId}-edit`}>
-              <form className={styles.form} onSubmit={(event) => void _saveProduct(event)} noValidate>
+              <form
+                ref={formRef}
+                className={styles.form}
+                onSubmit={(event) => void _saveProduct(event)}
+                noValidate
+              >
                 <h2 id={`${headingId}-edit`} className={styles.cardHeading}>
                   ویرایش سریع
                 </h2>
                 <_EditorTextField label="نام محصول" value={texts.name} onChange={setText('name')} />
-                <_PriceFields texts={texts} setText={setText} />
+                <_PriceFields
+                  texts={texts}
+                  setText={setText}
+                  showNumberErrors={state.numberErrors !== null}
+                />
                 <_PictureFields
                   variant="workspace"
                   state={state}
@@ -204,6 +213,12 @@ export function ProductWorkspaceScreen({
                   viewModel={viewModel}
                 />
                 <_DescriptionFields texts={texts} setText={setText} />
+                {/* Saved from the foot of a long form: the answer shows beside the button. */}
+                {state.successMessage ? (
+                  <p ref={successRef} className={styles.successText} role="status">
+                    {state.successMessage}
+                  </p>
+                ) : null}
                 <_SubmitFooter
                   state={state}
                   label={productWorkspaceScreenTexts.save}

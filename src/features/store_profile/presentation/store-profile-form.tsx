@@ -1,10 +1,15 @@
 import uploadIcon from '@material-symbols/svg-400/rounded/upload.svg?raw';
-import { type ChangeEvent, useId } from 'react';
+import { type ChangeEvent, useId, useRef } from 'react';
 import { AppIcon } from '../../../shared/widgets/app-icon';
 import { Spinner } from '../../../shared/widgets/progress';
+import { useRevealFirstInvalid } from '../../../shared/widgets/reveal';
 import { _StoreLogo } from './store-profile-parts';
 import styles from './store-profile-screen.module.css';
-import type { StoreProfileViewState } from './view_models/store-profile-view-model';
+import {
+  type DeliveryHoursErrors,
+  deliveryHoursErrors,
+  type StoreProfileViewState,
+} from './view_models/store-profile-view-model';
 
 /** The six texts of the form, as typed. */
 export type StoreProfileFields = Readonly<{
@@ -33,6 +38,7 @@ function _TextField({
   ltr = false,
   numeric = false,
   hint,
+  invalidText,
   disabled,
 }: {
   label: string;
@@ -42,6 +48,7 @@ function _TextField({
   ltr?: boolean;
   numeric?: boolean;
   hint?: string;
+  invalidText?: string;
   disabled: boolean;
 }) {
   // biome-ignore lint/correctness/useHookAtTopLevel: a component; its name is private by convention
@@ -54,7 +61,9 @@ function _TextField({
     placeholder: ' ',
     onChange: change,
     disabled,
-    'aria-describedby': hint ? `${id}-hint` : undefined,
+    'aria-invalid': invalidText ? true : undefined,
+    'aria-describedby':
+      [invalidText ? `${id}-error` : '', hint ? `${id}-hint` : ''].filter(Boolean).join(' ') || undefined,
   };
   return (
     <div className={styles.fieldBox}>
@@ -77,6 +86,11 @@ function _TextField({
           {label}
         </label>
       </div>
+      {invalidText ? (
+        <p id={`${id}-error`} className={styles.fieldError}>
+          {invalidText}
+        </p>
+      ) : null}
       {hint ? (
         <p id={`${id}-hint`} className={styles.fieldHint}>
           {hint}
@@ -123,8 +137,20 @@ export function _StoreProfileEditForm({
 }: _StoreProfileEditFormProps) {
   const address = state.profile?.address ?? '';
   const busy = state.isSaving;
+  // biome-ignore lint/correctness/useHookAtTopLevel: a component; its name is private by convention
+  const formRef = useRef<HTMLDivElement>(null);
+  // biome-ignore lint/correctness/useHookAtTopLevel: a component; its name is private by convention
+  useRevealFirstInvalid(formRef, state.numberErrors);
+  // After a refused save, a figure's message stays until its text reads.
+  const hoursErrors: DeliveryHoursErrors = state.numberErrors
+    ? deliveryHoursErrors({
+        minDeliveryHours: fields.minDelivery,
+        maxDeliveryHours: fields.maxDelivery,
+        expressDeliveryHours: fields.expressDelivery,
+      })
+    : {};
   return (
-    <div className={styles.form}>
+    <div ref={formRef} className={styles.form}>
       <_TextField
         label="نام فروشگاه"
         value={fields.name}
@@ -197,6 +223,7 @@ export function _StoreProfileEditForm({
           onChange={(v) => onField('minDelivery', v)}
           numeric
           hint="ساعت"
+          invalidText={hoursErrors.minDeliveryHours}
           disabled={busy}
         />
         <_TextField
@@ -205,6 +232,7 @@ export function _StoreProfileEditForm({
           onChange={(v) => onField('maxDelivery', v)}
           numeric
           hint="ساعت"
+          invalidText={hoursErrors.maxDeliveryHours}
           disabled={busy}
         />
       </div>
@@ -214,6 +242,7 @@ export function _StoreProfileEditForm({
         onChange={(v) => onField('expressDelivery', v)}
         numeric
         hint="ساعت"
+        invalidText={hoursErrors.expressDeliveryHours}
         disabled={busy}
       />
     </div>

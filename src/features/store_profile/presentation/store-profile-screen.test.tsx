@@ -6,7 +6,8 @@ import { FakeImageCropper, FakeImagePicker } from '../../../core/platform/image-
 import { PlatformProvider } from '../../../core/platform/platform-services';
 import { fakePlatformServices } from '../../../test/fake-platform';
 import type { UpdateVendorStoreProfileInput, VendorStoreProfile } from '../domain/vendor-store-profile';
-import { _parseInt, StoreProfileScreen } from './store-profile-screen';
+import { StoreProfileScreen } from './store-profile-screen';
+import { _parseInt } from './view_models/store-profile-view-model';
 
 function profileOf(changes: Partial<VendorStoreProfile> = {}): VendorStoreProfile {
   return {
@@ -92,6 +93,7 @@ describe('_parseInt', () => {
     ['1.5', undefined],
     ['abc', undefined],
     ['-2', -2],
+    ['1,000', 1000],
   ])('"%s" gives %s', (text, value) => {
     expect(_parseInt(text)).toBe(value);
   });
@@ -130,7 +132,7 @@ describe('StoreProfileScreen', () => {
     expect(source.saves).toHaveLength(0);
   });
 
-  it('sends figures typed in Persian digits, and 1.5 as none; then tells the session the saved name and slug', async () => {
+  it('refuses 1.5 hours under its field and saves nothing; then sends Persian digits and tells the session the saved name and slug', async () => {
     const onStoreChanged = vi.fn();
     const { source } = await show(new FakeSource(), { onStoreChanged });
     await userEvent.click(screen.getByRole('button', { name: 'ویرایش' }));
@@ -138,13 +140,26 @@ describe('StoreProfileScreen', () => {
     await userEvent.type(screen.getByLabelText('اسلاگ'), 'gol-sorkh-2');
     await userEvent.clear(screen.getByLabelText('حداقل زمان ارسال'));
     await userEvent.type(screen.getByLabelText('حداقل زمان ارسال'), '۳');
-    await userEvent.type(screen.getByLabelText('حداکثر زمان ارسال'), '1.5');
+    const maxHours = screen.getByLabelText('حداکثر زمان ارسال');
+    await userEvent.type(maxHours, '1.5');
+    await userEvent.click(screen.getByRole('button', { name: 'ذخیره' }));
+    expect(maxHours).toHaveAccessibleDescription('عدد صحیح وارد کن. ساعت');
+    expect(maxHours).toHaveAttribute('aria-invalid', 'true');
+    expect(maxHours).toHaveFocus();
+    expect(screen.getByLabelText('حداقل زمان ارسال')).not.toHaveAttribute('aria-invalid');
+    expect(screen.queryByText('پروفایل فروشگاه با موفقیت ذخیره شد.')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'ویرایش پروفایل' })).toBeInTheDocument();
+    expect(source.saves).toEqual([]);
+
+    await userEvent.clear(maxHours);
+    await userEvent.type(maxHours, '۲۴');
+    expect(maxHours).toHaveAccessibleDescription('ساعت');
     await userEvent.click(screen.getByRole('button', { name: 'ذخیره' }));
     await screen.findByText('پروفایل فروشگاه با موفقیت ذخیره شد.');
     expect(source.saves[0]).toMatchObject({
       slug: 'gol-sorkh-2',
       minDeliveryHours: 3,
-      maxDeliveryHours: undefined,
+      maxDeliveryHours: 24,
     });
     expect(onStoreChanged).toHaveBeenCalledWith({ name: 'گل سرخ', slug: 'gol-sorkh-2' });
     expect(summaryValue('حداقل زمان ارسال')).toBe('3 ساعت');
@@ -161,6 +176,26 @@ describe('StoreProfileScreen', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent('این اسلاگ قبلاً ثبت شده است.');
     expect(screen.getByLabelText('توضیحات فروشگاه')).toHaveValue('متن من');
     expect(screen.getByRole('heading', { name: 'ویرایش پروفایل' })).toBeInTheDocument();
+  });
+
+  it('after a logo upload brings the answer and the save button above it on screen', async () => {
+    const { picker } = await show();
+    picker.queue.push({ path: 'IMG_1.jpg', data: new Blob(['jpeg']) });
+    const scrolled: Element[] = [];
+    const scrollIntoView = vi.fn(function (this: Element) {
+      scrolled.push(this);
+    });
+    Element.prototype.scrollIntoView = scrollIntoView;
+    try {
+      await userEvent.click(screen.getByRole('button', { name: 'ویرایش' }));
+      await userEvent.click(screen.getByRole('button', { name: 'بارگذاری' }));
+      const answer = await screen.findByText('لوگو آپلود شد و آماده ذخیره است.');
+      const revealed = scrolled.at(-1);
+      expect(revealed?.contains(answer)).toBe(true);
+      expect(revealed?.contains(screen.getByRole('button', { name: 'ذخیره' }))).toBe(true);
+    } finally {
+      delete (Element.prototype as Partial<Element>).scrollIntoView;
+    }
   });
 
   it('picks and crops the logo under its title, uploads it and previews the picked file', async () => {

@@ -4,13 +4,13 @@ import truckIcon from '@material-symbols/svg-400/rounded/local_shipping.svg?raw'
 import { type ReactNode, useCallback, useEffect, useId, useRef, useState } from 'react';
 import { pickCroppedImage } from '../../../core/platform/image-picker';
 import { usePlatform } from '../../../core/platform/platform-services';
-import { toLatinDigits } from '../../../core/text/digits';
 import { palette } from '../../../core/theme/app-theme';
 import { useViewModel } from '../../../core/view-model/use-view-model';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
 import { AppMetricTile } from '../../../shared/widgets/app-metric-tile';
 import { AppSectionHeading } from '../../../shared/widgets/app-section-heading';
+import { useRevealOnChange } from '../../../shared/widgets/reveal';
 import { screenStyles, TabScreen } from '../../../shared/widgets/screen-state-views';
 import type { VendorStoreProfile } from '../domain/vendor-store-profile';
 import { _StoreProfileEditForm, type StoreProfileFields } from './store-profile-form';
@@ -47,14 +47,6 @@ const _emptyFields: StoreProfileFields = {
   maxDelivery: '',
   expressDelivery: '',
 };
-
-/** A delivery figure: blank gives none; otherwise a whole number, Persian digits read as 0-9. */
-export function _parseInt(text: string): number | undefined {
-  const trimmed = toLatinDigits(text.trim());
-  if (trimmed.length === 0 || !/^[+-]?\d+$/.test(trimmed)) return undefined;
-  const value = Number.parseInt(trimmed, 10);
-  return Number.isSafeInteger(value) ? value : undefined;
-}
 
 const _figure = (value: number | undefined) => (value === undefined ? '' : String(value));
 
@@ -107,9 +99,9 @@ export function StoreProfileScreen({
       name: fields.name,
       slug: fields.slug,
       description: fields.description,
-      minDeliveryHours: _parseInt(fields.minDelivery),
-      maxDeliveryHours: _parseInt(fields.maxDelivery),
-      expressDeliveryHours: _parseInt(fields.expressDelivery),
+      minDeliveryHours: fields.minDelivery,
+      maxDeliveryHours: fields.maxDelivery,
+      expressDeliveryHours: fields.expressDelivery,
     });
     if (saved) await onStoreChanged?.({ name: saved.name, slug: saved.slug });
   };
@@ -197,46 +189,54 @@ type _ProfileCardProps = Readonly<{
 function _ProfileCard({ state, onStartEdit, onCancel, onSave, ...form }: _ProfileCardProps) {
   // biome-ignore lint/correctness/useHookAtTopLevel: a component; its name is private by convention
   const headingId = useId();
+  // biome-ignore lint/correctness/useHookAtTopLevel: a component; its name is private by convention
+  const answerRef = useRef<HTMLDivElement>(null);
+  // A logo upload is started from the middle of the form and a save may leave a shorter card:
+  // the answer is brought on screen together with the buttons above it.
+  // biome-ignore lint/correctness/useHookAtTopLevel: a component; its name is private by convention
+  useRevealOnChange(answerRef, state.successMessage ?? state.errorMessage);
   const profile = state.profile;
   if (!profile) return null;
   return (
     <AppGlassCard as="section" padding={20} radius={28} aria-labelledby={headingId}>
-      <div className={styles.cardHeader}>
-        <h2 id={headingId} className={screenStyles.cardTitle}>
-          {state.isEditMode ? 'ویرایش پروفایل' : 'خلاصه پروفایل'}
-        </h2>
-        {state.isEditMode ? (
-          <div className={styles.cardActions}>
-            <button type="button" className="btn-text" onClick={onCancel} disabled={state.isSaving}>
-              انصراف
+      <div ref={answerRef} className={styles.answer}>
+        <div className={styles.cardHeader}>
+          <h2 id={headingId} className={screenStyles.cardTitle}>
+            {state.isEditMode ? 'ویرایش پروفایل' : 'خلاصه پروفایل'}
+          </h2>
+          {state.isEditMode ? (
+            <div className={styles.cardActions}>
+              <button type="button" className="btn-text" onClick={onCancel} disabled={state.isSaving}>
+                انصراف
+              </button>
+              <button
+                type="button"
+                className={`btn-filled ${styles.headerButton}`}
+                onClick={onSave}
+                disabled={state.isSaving}
+                aria-busy={state.isSaving || undefined}
+              >
+                {state.isSaving ? 'در حال ذخیره...' : 'ذخیره'}
+              </button>
+            </div>
+          ) : (
+            <button type="button" className={`btn-filled ${styles.headerButton}`} onClick={onStartEdit}>
+              <AppIcon svg={editIcon} size={20} />
+              ویرایش
             </button>
-            <button
-              type="button"
-              className={`btn-filled ${styles.headerButton}`}
-              onClick={onSave}
-              disabled={state.isSaving}
-              aria-busy={state.isSaving || undefined}
-            >
-              {state.isSaving ? 'در حال ذخیره...' : 'ذخیره'}
-            </button>
-          </div>
-        ) : (
-          <button type="button" className={`btn-filled ${styles.headerButton}`} onClick={onStartEdit}>
-            <AppIcon svg={editIcon} size={20} />
-            ویرایش
-          </button>
-        )}
+          )}
+        </div>
+        {state.successMessage ? (
+          <p className={styles.success} role="status">
+            {state.successMessage}
+          </p>
+        ) : null}
+        {state.errorMessage ? (
+          <p className={styles.error} role="alert">
+            {state.errorMessage}
+          </p>
+        ) : null}
       </div>
-      {state.successMessage ? (
-        <p className={styles.success} role="status">
-          {state.successMessage}
-        </p>
-      ) : null}
-      {state.errorMessage ? (
-        <p className={styles.error} role="alert">
-          {state.errorMessage}
-        </p>
-      ) : null}
       {state.isEditMode ? (
         <_StoreProfileEditForm state={state} {...form} />
       ) : (

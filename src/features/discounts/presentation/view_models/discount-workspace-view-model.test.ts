@@ -344,11 +344,13 @@ describe('DiscountWorkspaceViewModel saving', () => {
 
   it.each([
     ['an empty priority', '10', '', 10, 100],
-    ['a decimal priority', '10', '5.5', 10, 100],
     ['a Persian priority', '10', '۷', 10, 7],
+    ['a grouped priority', '10', '1,000', 10, 1000],
     ['a decimal value', '12.5', '1', 12.5, 1],
     ['a Persian decimal value', '۱۲٫۵', '1', 12.5, 1],
-    ['a value that is not a number', 'abc', '1', 0, 1],
+    ['a grouped amount', '25,000', '1', 25000, 1],
+    ['a Persian grouped amount', '۲۵٬۰۰۰', '1', 25000, 1],
+    ['an amount with blanks between groups', '1 250 000', '1', 1250000, 1],
     ['a percentage above 100', '150', '1', 150, 1],
     ['a negative value', '-5', '1', -5, 1],
   ])('sends %s as the backend should read it', async (_name, value, priority, sentValue, sentPriority) => {
@@ -356,6 +358,22 @@ describe('DiscountWorkspaceViewModel saving', () => {
     await viewModel.loadData();
     expect(await viewModel.save('بهار', '', value, priority)).toBe(true);
     expect(repository.bodies[0]).toMatchObject({ value: sentValue, priority: sentPriority });
+  });
+
+  it.each([
+    ['a value that is not a number', 'abc', '1', { value: 'عدد معتبر وارد کن.' }],
+    ['a value grouped wrongly', '25,00', '1', { value: 'عدد معتبر وارد کن.' }],
+    ['a decimal priority', '10', '5.5', { priority: 'عدد صحیح وارد کن.' }],
+    ['a priority in words', '10', 'اول', { priority: 'عدد صحیح وارد کن.' }],
+    ['both', 'ده', '۵٫۵', { value: 'عدد معتبر وارد کن.', priority: 'عدد صحیح وارد کن.' }],
+  ])('refuses %s with a message for its field and no request', async (_name, value, priority, errors) => {
+    const { repository, viewModel, state } = setUp();
+    await viewModel.loadData();
+    expect(await viewModel.save('بهار', '', value, priority)).toBe(false);
+    expect(state()).toMatchObject({ numberErrors: errors, errorMessage: null, isSaving: false });
+    expect(repository.calls).toEqual(['products t 4']);
+    expect(await viewModel.save('بهار', '', '10', '1')).toBe(true);
+    expect(state().numberErrors).toBeNull();
   });
 
   it('sends blanks as a null description and no dates as null', async () => {

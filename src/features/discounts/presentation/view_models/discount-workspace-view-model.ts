@@ -1,6 +1,6 @@
 import { AuthApiException } from '../../../../core/api/auth-api-exception';
 import { _parseDate } from '../../../../core/api/readers';
-import { toLatinDigits } from '../../../../core/text/digits';
+import { numberFieldErrors, readNumber } from '../../../../core/text/number-reader';
 import { LatestLoad } from '../../../../core/view-model/latest-load';
 import { ViewModel } from '../../../../core/view-model/view-model';
 import type { VendorProductSummary } from '../../../products/domain/vendor-product-summary';
@@ -31,7 +31,12 @@ export type DiscountWorkspaceViewState = Readonly<{
   startAt: Date | null;
   /** End of validity; null means no end bound. */
   endAt: Date | null;
+  /** Set by a save refused for a value or priority that cannot be read; new at each refusal. */
+  numberErrors: DiscountNumberErrors | null;
 }>;
+
+/** The messages of the number fields whose text cannot be read. */
+export type DiscountNumberErrors = Readonly<Partial<Record<'value' | 'priority', string>>>;
 
 /** Absent fields keep their value; the switches win over a value given with them. */
 export type DiscountWorkspaceViewStateChanges = Readonly<{
@@ -48,9 +53,11 @@ export type DiscountWorkspaceViewStateChanges = Readonly<{
   // Once set, a start is never taken away.
   startAt?: Date;
   endAt?: Date;
+  numberErrors?: DiscountNumberErrors;
   clearError?: boolean;
   clearSelectedProductId?: boolean;
   clearEndAt?: boolean;
+  clearNumberErrors?: boolean;
 }>;
 
 export const DiscountWorkspaceViewState = {
@@ -68,6 +75,7 @@ export const DiscountWorkspaceViewState = {
       allowCouponStacking: false,
       startAt: null,
       endAt: null,
+      numberErrors: null,
     };
   },
 
@@ -90,6 +98,7 @@ export const DiscountWorkspaceViewState = {
       allowCouponStacking: changes.allowCouponStacking ?? state.allowCouponStacking,
       startAt: changes.startAt ?? state.startAt,
       endAt: changes.clearEndAt ? null : (changes.endAt ?? state.endAt),
+      numberErrors: changes.clearNumberErrors ? null : (changes.numberErrors ?? state.numberErrors),
     };
   },
 
@@ -102,30 +111,23 @@ export const DiscountWorkspaceViewState = {
   },
 };
 
-/** Persian and Arabic-Indic digits, and the Persian decimal mark, read as their Latin forms. */
-function _latinNumberText(text: string): string {
-  return toLatinDigits(text)
-    .replace(/\u066b/g, '.')
-    .trim();
-}
+const wholeNumber = { integer: true } as const;
 
-const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-const integerPattern = /^[+-]?\d+$/;
-
-/** The trimmed text as a number (integer or decimal); undefined when empty or not a finite number. */
+/** The value typed, as a number; undefined when it is blank or cannot be read. */
 export function _parseNum(text: string): number | undefined {
-  const latin = _latinNumberText(text);
-  if (!decimalPattern.test(latin)) return undefined;
-  const value = Number(latin);
-  return Number.isFinite(value) ? value : undefined;
+  const reading = readNumber(text);
+  return reading.kind === 'number' ? reading.value : undefined;
 }
 
-/** The trimmed priority as an integer; 100 when empty or not an integer. */
+/** The priority typed, as a whole number; 100 when it is left blank or cannot be read. */
 export function _parsePriority(text: string): number {
-  const latin = _latinNumberText(text);
-  if (!integerPattern.test(latin)) return 100;
-  const value = Number(latin);
-  return Number.isSafeInteger(value) ? value : 100;
+  const reading = readNumber(text, wholeNumber);
+  return reading.kind === 'number' ? reading.value : 100;
+}
+
+/** The message under the value and the priority fields for texts that cannot be read. */
+export function discountNumberErrors(value: string, priority: string): DiscountNumberErrors {
+  return numberFieldErrors({ value: { text: value }, priority: { text: priority, integer: true } });
 }
 
 export function _emptyToNull(text: string): string | null {
@@ -305,7 +307,13 @@ export class DiscountWorkspaceViewModel extends ViewModel<DiscountWorkspaceViewS
       this._update({ errorMessage: invalid });
       return false;
     }
-    this._update({ isSaving: true, clearError: true });
+    // A number that cannot be read is not sent as 0 or 100: its field says so and nothing is sent.
+    const numberErrors = discountNumberErrors(value, priority);
+    if (Object.keys(numberErrors).length > 0) {
+      this._update({ numberErrors, clearError: true });
+      return false;
+    }
+    this._update({ isSaving: true, clearError: true, clearNumberErrors: true });
     const body = this._buildBody(title, description, value, priority);
     try {
       if (this.discountId === undefined) await this.repository.createDiscount(this.accessToken, body);

@@ -359,15 +359,38 @@ describe('submitProduct', () => {
   it.each([
     ['250000', '3', 250000, 3],
     ['۱۲۰۰۰۰', '۷', 120000, 7],
-    ['12.5', '3.5', 12.5, null],
-    ['12,000', '3 عدد', null, null],
+    ['12.5', '-2', 12.5, -2],
+    ['1,250,000', '12,000', 1250000, 12000],
+    ['۱٬۲۵۰٬۰۰۰٫۵', '۱۲ ۰۰۰', 1250000.5, 12000],
     ['', '', null, null],
-    ['abc', '-2', null, -2],
   ])('sends the price %j and stock %j as %j and %j', async (price, quantity, sentPrice, sentQuantity) => {
     const { vm, repository } = setup();
     await vm.submitProduct({ ...product, productPrice: price, productQuantity: quantity });
     expect(repository.products[0]).toMatchObject({ productPrice: sentPrice, productQuantity: sentQuantity });
+    expect(vm.getState().productNumberErrors).toBeUndefined();
   });
+
+  it.each([
+    ['abc', '3', { productPrice: 'عدد معتبر وارد کن.' }],
+    ['12,00', '3', { productPrice: 'عدد معتبر وارد کن.' }],
+    ['250000', '3.5', { productQuantity: 'عدد صحیح وارد کن.' }],
+    ['250000', '3 عدد', { productQuantity: 'عدد صحیح وارد کن.' }],
+    ['ارزان', '۱٫۵', { productPrice: 'عدد معتبر وارد کن.', productQuantity: 'عدد صحیح وارد کن.' }],
+  ])(
+    'refuses the price %j and stock %j under their fields without a call',
+    async (price, quantity, errors) => {
+      const { vm, repository } = setup();
+      await vm.uploadProductImage(fileNamed('a.png'));
+      await vm.submitProduct({ ...product, productPrice: price, productQuantity: quantity });
+      expect(repository.products).toEqual([]);
+      expect(vm.getState()).toMatchObject({
+        productNumberErrors: errors,
+        errorMessage: undefined,
+        successMessage: undefined,
+        isSubmitting: false,
+      });
+    },
+  );
 });
 
 describe('uploads', () => {

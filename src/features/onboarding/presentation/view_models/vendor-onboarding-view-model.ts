@@ -1,6 +1,6 @@
 import { AuthApiException } from '../../../../core/api/auth-api-exception';
 import type { LocalFile } from '../../../../core/api/upload';
-import { toLatinDigits } from '../../../../core/text/digits';
+import { numberFieldErrors, readNumberOrNull } from '../../../../core/text/number-reader';
 import { LatestLoad } from '../../../../core/view-model/latest-load';
 import { ViewModel } from '../../../../core/view-model/view-model';
 import type { VendorOnboardingState } from '../../../auth/domain/auth-session';
@@ -43,7 +43,13 @@ export type VendorOnboardingViewState = Readonly<{
   /** Grows each time a notice is set, so the same text set again still counts as a new notice. */
   noticeSerial: number;
   runtimeConfig: MobileRuntimeConfig | undefined;
+  /** Set by a sample product refused for a price or stock that cannot be read; new each time. */
+  productNumberErrors: OnboardingProductNumberErrors | undefined;
 }>;
+
+export type OnboardingProductNumberErrors = Readonly<
+  Partial<Record<'productPrice' | 'productQuantity', string>>
+>;
 
 type _Changes = Partial<VendorOnboardingViewState> &
   Readonly<{
@@ -51,6 +57,7 @@ type _Changes = Partial<VendorOnboardingViewState> &
     clearSuccess?: boolean;
     clearPendingUpload?: boolean;
     clearResolvedBusinessAddress?: boolean;
+    clearProductNumberErrors?: boolean;
   }>;
 
 export const VendorOnboardingViewState = {
@@ -72,6 +79,7 @@ export const VendorOnboardingViewState = {
       businessAddress: '',
       noticeSerial: 0,
       runtimeConfig: undefined,
+      productNumberErrors: undefined,
     };
   },
 
@@ -98,6 +106,9 @@ export const VendorOnboardingViewState = {
       businessAddress: changes.businessAddress ?? state.businessAddress,
       noticeSerial: changes.noticeSerial ?? state.noticeSerial,
       runtimeConfig: changes.runtimeConfig ?? state.runtimeConfig,
+      productNumberErrors: changes.clearProductNumberErrors
+        ? undefined
+        : (changes.productNumberErrors ?? state.productNumberErrors),
     };
   },
 
@@ -160,19 +171,16 @@ const _productImageUploadedText = 'تصویر محصول آپلود شد.';
 const _addressFoundText = 'آدرس از روی نقشه شناسایی شد.';
 const _pointChosenText = 'موقعیت فروشگاه انتخاب شد.';
 
-// Persian and Arabic-Indic digits count as digits; separators and anything else do not.
-function _parseNumber(text: string): number | null {
-  const latin = toLatinDigits(text.trim());
-  if (!/^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/.test(latin)) return null;
-  const value = Number(latin);
-  return Number.isFinite(value) ? value : null;
-}
+const _wholeNumber = { integer: true } as const;
 
-function _parseInteger(text: string): number | null {
-  const latin = toLatinDigits(text.trim());
-  if (!/^[+-]?\d+$/.test(latin)) return null;
-  const value = Number.parseInt(latin, 10);
-  return Number.isSafeInteger(value) ? value : null;
+/** The message under the sample product's price and stock when their text cannot be read. */
+export function onboardingProductNumberErrors(
+  input: Pick<VendorOnboardingProductInput, 'productPrice' | 'productQuantity'>,
+): OnboardingProductNumberErrors {
+  return numberFieldErrors({
+    productPrice: { text: input.productPrice },
+    productQuantity: { text: input.productQuantity, integer: true },
+  });
 }
 
 type _Point = Readonly<{ lat: number; lng: number }>;
@@ -292,7 +300,18 @@ export class VendorOnboardingViewModel extends ViewModel<VendorOnboardingViewSta
       this._update({ errorMessage: _missingProductText, clearSuccess: true });
       return;
     }
-    this._update({ isSubmitting: true, clearError: true, clearSuccess: true });
+    // A price or stock that cannot be read is not sent as null: its field says so instead.
+    const productNumberErrors = onboardingProductNumberErrors(input);
+    if (Object.keys(productNumberErrors).length > 0) {
+      this._update({ productNumberErrors, clearError: true, clearSuccess: true });
+      return;
+    }
+    this._update({
+      isSubmitting: true,
+      clearError: true,
+      clearSuccess: true,
+      clearProductNumberErrors: true,
+    });
     const images = this.state.productGalleryImages;
     try {
       const request = await this.repository.submitProduct(this.accessToken, {
@@ -301,8 +320,8 @@ export class VendorOnboardingViewModel extends ViewModel<VendorOnboardingViewSta
         productMainImage: images[0] ?? this.state.request?.productMainImage ?? '',
         productMainImageAlt: input.productMainImageAlt.trim(),
         productGalleryImages: [...images],
-        productPrice: _parseNumber(input.productPrice),
-        productQuantity: _parseInteger(input.productQuantity),
+        productPrice: readNumberOrNull(input.productPrice) ?? null,
+        productQuantity: readNumberOrNull(input.productQuantity, _wholeNumber) ?? null,
       });
       if (this._isDisposed) return;
       this._update({

@@ -240,11 +240,30 @@ describe('CreateProductViewModel save', () => {
     expect(repository.payloads).toEqual([]);
   });
 
-  it('a price of letters passes the presence check and is sent as 0', async () => {
+  it.each([
+    ['abc', '0', { price: 'عدد معتبر وارد کن.' }],
+    ['120000', '2.5', { quantity: 'عدد صحیح وارد کن.' }],
+  ])(
+    'a price %j and stock %j are refused with their messages and no request',
+    async (price, quantity, errors) => {
+      const { viewModel, repository } = await ready();
+      await viewModel.uploadMainImage(file('main.jpg'));
+      expect(await viewModel.createProduct(texts({ price, quantity }))).toBeNull();
+      expect(repository.payloads).toEqual([]);
+      expect(viewModel.getState()).toMatchObject({
+        numberErrors: errors,
+        errorMessage: null,
+        isSaving: false,
+      });
+    },
+  );
+
+  it('digit groups in price and stock are sent as the numbers they write', async () => {
     const { viewModel, repository } = await ready();
     await viewModel.uploadMainImage(file('main.jpg'));
-    await viewModel.createProduct(texts({ price: 'abc' }));
-    expect(repository.payloads[0]?.price).toBe(0);
+    await viewModel.createProduct(texts({ price: '1,100,000', discountPrice: '۹۵۰٬۰۰۰', quantity: '1 200' }));
+    const payload = repository.payloads[0];
+    expect([payload?.price, payload?.discountPrice, payload?.quantity]).toEqual([1100000, 950000, 1200]);
   });
 
   it('cannot start while a picture is still uploading, so the chosen picture is never left out', async () => {

@@ -174,7 +174,12 @@ export class CreateProductViewModel extends ProductEditorFormViewModel<CreatePro
       this.update({ errorMessage: createProductTexts.required });
       return null;
     }
-    this.update({ isSaving: true, clearError: true });
+    const refusal = ProductEditorFormState.numberRefusal(state, texts);
+    if (refusal) {
+      this.update(refusal);
+      return null;
+    }
+    this.update({ isSaving: true, clearError: true, clearNumberErrors: true });
     const payload = buildProductBody({
       texts,
       fallbackPrice: 0,

@@ -6,7 +6,10 @@ import {
   EditableCompositionItem,
   EditableGalleryItem,
   editorLists,
+  hasUnreadableNumbers,
   type ProductFormTexts,
+  type ProductNumberErrors,
+  productNumberErrors,
 } from '../../domain/product-editor-models';
 
 // An upload that fails in a way the client does not describe (an unreadable file, a body
@@ -23,6 +26,8 @@ export type ProductEditorFormState = Readonly<{
   pendingMainImageFile: LocalFile | null;
   gallery: readonly EditableGalleryItem[];
   compositions: readonly EditableCompositionItem[];
+  /** Set by a save refused for numbers that cannot be read; a new object at each refusal. */
+  numberErrors: ProductNumberErrors | null;
 }>;
 
 export type ProductEditorFormChanges = Readonly<{
@@ -34,8 +39,10 @@ export type ProductEditorFormChanges = Readonly<{
   pendingMainImageFile?: LocalFile;
   gallery?: readonly EditableGalleryItem[];
   compositions?: readonly EditableCompositionItem[];
+  numberErrors?: ProductNumberErrors;
   clearError?: boolean;
   clearPendingMainImageFile?: boolean;
+  clearNumberErrors?: boolean;
 }>;
 
 export const ProductEditorFormState = {
@@ -49,6 +56,7 @@ export const ProductEditorFormState = {
       pendingMainImageFile: null,
       gallery: [],
       compositions: [],
+      numberErrors: null,
     };
   },
 
@@ -64,6 +72,7 @@ export const ProductEditorFormState = {
         : (changes.pendingMainImageFile ?? state.pendingMainImageFile),
       gallery: changes.gallery ?? state.gallery,
       compositions: changes.compositions ?? state.compositions,
+      numberErrors: changes.clearNumberErrors ? null : (changes.numberErrors ?? state.numberErrors),
     };
   },
 
@@ -80,6 +89,12 @@ export const ProductEditorFormState = {
       texts.quantity.trim().length > 0 &&
       state.mainImageUrl.trim().length > 0
     );
+  },
+
+  /** The changes of a save refused for unreadable numbers, or null when every number reads. */
+  numberRefusal(state: ProductEditorFormState, texts: ProductFormTexts): ProductEditorFormChanges | null {
+    if (!hasUnreadableNumbers(texts, state.compositions)) return null;
+    return { numberErrors: productNumberErrors(texts), clearError: true };
   },
 };
 

@@ -3,7 +3,7 @@ import { AuthApiException } from '../../../../core/api/auth-api-exception';
 import type { LocalFile } from '../../../../core/api/upload';
 import { VendorDiscount } from '../../../discounts/domain/vendor-discount';
 import type { ProductEditorOptions } from '../../domain/product-catalogue-options';
-import type { ProductFormTexts } from '../../domain/product-editor-models';
+import { EditableCompositionItem, type ProductFormTexts } from '../../domain/product-editor-models';
 import { VendorProductDetail } from '../../domain/vendor-product-detail';
 import {
   type ProductWorkspaceRepositoryPort,
@@ -228,7 +228,7 @@ describe('ProductWorkspaceViewModel save', () => {
     const { viewModel, repository } = await loaded();
     viewModel.addComposition();
     const result = await viewModel.saveProduct(
-      texts({ name: '  باکس رز قرمز ', price: '۳۰۰۰۰۰', quantity: 'x' }),
+      texts({ name: '  باکس رز قرمز ', price: '۳۰۰۰۰۰', quantity: '۴' }),
     );
     expect(repository.calls.at(-1)).toBe('update 7 7-rose box');
     expect(repository.payloads[0]).toMatchObject({
@@ -257,10 +257,51 @@ describe('ProductWorkspaceViewModel save', () => {
     expect(repository.payloads).toEqual([]);
   });
 
-  it('a price of letters is saved as the stored price', async () => {
+  it.each([
+    ['1,100,000', '', '4', [1100000, null, 4]],
+    ['۱٬۱۰۰٬۰۰۰', '۹۹۰ ۰۰۰', '12,000', [1100000, 990000, 12000]],
+    ['1100000٫5', '', '۷', [1100000.5, null, 7]],
+  ])('price %j, discount %j and stock %j are sent as %j', async (price, discountPrice, quantity, sent) => {
     const { viewModel, repository } = await loaded();
-    await viewModel.saveProduct(texts({ price: 'قیمت' }));
-    expect(repository.payloads[0]?.price).toBe(250000);
+    await viewModel.saveProduct(texts({ price, discountPrice, quantity }));
+    const payload = repository.payloads[0];
+    expect([payload?.price, payload?.discountPrice, payload?.quantity]).toEqual(sent);
+    expect(viewModel.getState()).toMatchObject({ successMessage: saved, numberErrors: null });
+  });
+
+  it.each([
+    ['a price of letters', { price: 'قیمت' }, { price: 'عدد معتبر وارد کن.' }],
+    ['a price grouped wrongly', { price: '1,10,000' }, { price: 'عدد معتبر وارد کن.' }],
+    ['a discount price of letters', { discountPrice: 'ارزان' }, { discountPrice: 'عدد معتبر وارد کن.' }],
+    ['a fractional stock', { quantity: '1.5' }, { quantity: 'عدد صحیح وارد کن.' }],
+  ])('%s is refused with a message for that field and no request', async (_, changes, errors) => {
+    const { viewModel, repository } = await loaded();
+    await viewModel.saveProduct(texts());
+    expect(await viewModel.saveProduct(texts(changes))).toBeNull();
+    expect(repository.payloads).toHaveLength(1);
+    expect(viewModel.getState()).toMatchObject({
+      numberErrors: errors,
+      successMessage: null,
+      isSaving: false,
+    });
+    // Once the text reads, the next save goes out and the messages go.
+    await viewModel.saveProduct(texts());
+    expect(repository.payloads).toHaveLength(2);
+    expect(viewModel.getState().numberErrors).toBeNull();
+  });
+
+  it('a composition amount that cannot be read stops the save', async () => {
+    const { viewModel, repository } = await loaded();
+    const line = viewModel.getState().compositions[0];
+    viewModel.updateComposition(0, EditableCompositionItem.withAmountText(line, '2,5'));
+    expect(await viewModel.saveProduct(texts())).toBeNull();
+    expect(repository.payloads).toEqual([]);
+    expect(viewModel.getState().numberErrors).toEqual({});
+    viewModel.updateComposition(0, EditableCompositionItem.withAmountText(line, '2٫5'));
+    await viewModel.saveProduct(texts());
+    expect(repository.payloads[0]?.compositions).toEqual([
+      { elementId: 2, elementType: 'WRAP', quantity: 2.5 },
+    ]);
   });
 
   it('waits for a running upload, then sends the new picture', async () => {

@@ -1,4 +1,5 @@
 import { AuthApiException } from '../../../../core/api/auth-api-exception';
+import { readNumberOrNull } from '../../../../core/text/number-reader';
 import {
   findActiveDiscount,
   resolveDiscountedPrice,
@@ -12,7 +13,6 @@ import {
   EditableCompositionItem,
   EditableGalleryItem,
   type ProductFormTexts,
-  readNumberField,
 } from '../../domain/product-editor-models';
 import type { VendorProductDetail } from '../../domain/vendor-product-detail';
 import {
@@ -177,7 +177,12 @@ export class ProductWorkspaceViewModel extends ProductEditorFormViewModel<Produc
       this.update({ errorMessage: productWorkspaceTexts.required, clearSuccess: true });
       return null;
     }
-    this.update({ isSaving: true, clearError: true, clearSuccess: true });
+    const refusal = ProductEditorFormState.numberRefusal(state, texts);
+    if (refusal) {
+      this.update({ ...refusal, clearSuccess: true });
+      return null;
+    }
+    this.update({ isSaving: true, clearError: true, clearSuccess: true, clearNumberErrors: true });
     const payload = buildProductBody({
       texts,
       fallbackPrice: product.price,
@@ -208,8 +213,8 @@ export class ProductWorkspaceViewModel extends ProductEditorFormViewModel<Produc
   displayPriceLabel(discountPriceText: string, priceText: string): string {
     const product = this.state.product;
     if (!product) return '';
-    const price = readNumberField(priceText) ?? product.price;
-    const typedDiscount = readNumberField(discountPriceText);
+    const price = readNumberOrNull(priceText) ?? product.price;
+    const typedDiscount = readNumberOrNull(discountPriceText);
     const now = this.now();
     const discount = findActiveDiscount(this.state.discounts, product.id, now);
     const value = discount ? resolveDiscountedPrice(price, discount, now) : (typedDiscount ?? price);

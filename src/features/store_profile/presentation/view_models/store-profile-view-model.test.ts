@@ -60,9 +60,9 @@ const form = (changes: Partial<StoreProfileFormInput> = {}): StoreProfileFormInp
   name: 'گل سرخ',
   slug: 'gol-sorkh',
   description: 'دسته گل',
-  minDeliveryHours: 2,
-  maxDeliveryHours: 24,
-  expressDeliveryHours: 1,
+  minDeliveryHours: '2',
+  maxDeliveryHours: '24',
+  expressDeliveryHours: '1',
   ...changes,
 });
 
@@ -144,7 +144,7 @@ describe('StoreProfileViewModel', () => {
       minDeliveryHours: undefined,
     });
     source.saveAnswers.push(returned);
-    const saved = await viewModel.saveProfile(form({ minDeliveryHours: undefined }));
+    const saved = await viewModel.saveProfile(form({ minDeliveryHours: ' ' }));
     expect(saved).toBe(returned);
     expect(source.saves[0]).toEqual({
       storeId: 1,
@@ -168,6 +168,53 @@ describe('StoreProfileViewModel', () => {
       successMessage: 'پروفایل فروشگاه با موفقیت ذخیره شد.',
       pendingLogoFile: undefined,
     });
+  });
+
+  it.each([
+    [
+      'Persian digits',
+      { minDeliveryHours: '۳', maxDeliveryHours: '۴۸', expressDeliveryHours: '٢' },
+      [3, 48, 2],
+    ],
+    ['digit groups', { maxDeliveryHours: '1,200', expressDeliveryHours: '۱٬۰۰۰' }, [2, 1200, 1000]],
+    [
+      'blank figures as none',
+      { minDeliveryHours: '', expressDeliveryHours: '  ' },
+      [undefined, 24, undefined],
+    ],
+  ])('sends hours typed with %s as %j', async (_, changes, sent) => {
+    const { source, viewModel } = await loaded();
+    viewModel.startEdit();
+    source.saveAnswers.push(profileOf());
+    await viewModel.saveProfile(form(changes));
+    const { minDeliveryHours, maxDeliveryHours, expressDeliveryHours } = source.saves[0].input;
+    expect([minDeliveryHours, maxDeliveryHours, expressDeliveryHours]).toEqual(sent);
+  });
+
+  it.each([
+    ['a fraction', { maxDeliveryHours: '1.5' }, { maxDeliveryHours: 'عدد صحیح وارد کن.' }],
+    ['a Persian fraction', { minDeliveryHours: '۱٫۵' }, { minDeliveryHours: 'عدد صحیح وارد کن.' }],
+    ['words', { expressDeliveryHours: 'یک' }, { expressDeliveryHours: 'عدد صحیح وارد کن.' }],
+    [
+      'two bad figures',
+      { minDeliveryHours: '2h', maxDeliveryHours: '24,0' },
+      { minDeliveryHours: 'عدد صحیح وارد کن.', maxDeliveryHours: 'عدد صحیح وارد کن.' },
+    ],
+  ])('refuses hours written as %s under their fields and saves nothing', async (_, changes, errors) => {
+    const { source, viewModel } = await loaded();
+    viewModel.startEdit();
+    expect(await viewModel.saveProfile(form(changes))).toBeUndefined();
+    expect(source.saves).toEqual([]);
+    expect(viewModel.getState()).toMatchObject({
+      numberErrors: errors,
+      isEditMode: true,
+      isSaving: false,
+      successMessage: undefined,
+      errorMessage: undefined,
+    });
+    expect(viewModel.getState().profile?.maxDeliveryHours).toBe(24);
+    viewModel.cancelEdit();
+    expect(viewModel.getState().numberErrors).toBeUndefined();
   });
 
   it('after a slug change every later load asks for the new slug', async () => {

@@ -1,5 +1,6 @@
 import { AuthApiException } from '../../../../core/api/auth-api-exception';
 import type { LocalFile } from '../../../../core/api/upload';
+import { numberFieldErrors, readNumber } from '../../../../core/text/number-reader';
 import { ViewModel } from '../../../../core/view-model/view-model';
 import { StoreProfileRepository } from '../../data/repositories/store-profile-repository';
 import type { VendorStoreProfile } from '../../domain/vendor-store-profile';
@@ -16,10 +17,17 @@ export type StoreProfileViewState = Readonly<{
   hasExpressDelivery: boolean;
   logoUrl: string;
   pendingLogoFile: LocalFile | undefined;
+  /** Set by a save refused for delivery hours that cannot be read; new at each refusal. */
+  numberErrors: DeliveryHoursErrors | undefined;
 }>;
 
 type _Changes = Partial<StoreProfileViewState> &
-  Readonly<{ clearError?: boolean; clearSuccess?: boolean; clearPendingLogo?: boolean }>;
+  Readonly<{
+    clearError?: boolean;
+    clearSuccess?: boolean;
+    clearPendingLogo?: boolean;
+    clearNumberErrors?: boolean;
+  }>;
 
 export const StoreProfileViewState = {
   initial(): StoreProfileViewState {
@@ -35,6 +43,7 @@ export const StoreProfileViewState = {
       hasExpressDelivery: false,
       logoUrl: '',
       pendingLogoFile: undefined,
+      numberErrors: undefined,
     };
   },
 
@@ -54,19 +63,40 @@ export const StoreProfileViewState = {
       pendingLogoFile: changes.clearPendingLogo
         ? undefined
         : (changes.pendingLogoFile ?? state.pendingLogoFile),
+      numberErrors: changes.clearNumberErrors ? undefined : (changes.numberErrors ?? state.numberErrors),
     };
   },
 };
 
-/** What the screen hands over on saving: texts as typed, figures already parsed. */
-export type StoreProfileFormInput = Readonly<{
-  name: string;
-  slug: string;
-  description: string;
-  minDeliveryHours: number | undefined;
-  maxDeliveryHours: number | undefined;
-  expressDeliveryHours: number | undefined;
+/** The three delivery figures as typed; each is a whole number of hours, or left blank. */
+export type DeliveryHoursTexts = Readonly<{
+  minDeliveryHours: string;
+  maxDeliveryHours: string;
+  expressDeliveryHours: string;
 }>;
+
+/** What the screen hands over on saving: the texts as typed. */
+export type StoreProfileFormInput = Readonly<{ name: string; slug: string; description: string }> &
+  DeliveryHoursTexts;
+
+/** The message under each delivery figure whose text is not a whole number. */
+export type DeliveryHoursErrors = Readonly<Partial<Record<keyof DeliveryHoursTexts, string>>>;
+
+const wholeHours = { integer: true } as const;
+
+export function deliveryHoursErrors(texts: DeliveryHoursTexts): DeliveryHoursErrors {
+  return numberFieldErrors({
+    minDeliveryHours: { text: texts.minDeliveryHours, integer: true },
+    maxDeliveryHours: { text: texts.maxDeliveryHours, integer: true },
+    expressDeliveryHours: { text: texts.expressDeliveryHours, integer: true },
+  });
+}
+
+/** A delivery figure: blank gives none (sent as null); otherwise the whole number typed. */
+export function _parseInt(text: string): number | undefined {
+  const reading = readNumber(text, wholeHours);
+  return reading.kind === 'number' ? reading.value : undefined;
+}
 
 export const storeProfileTexts = {
   required: 'نام فروشگاه و اسلاگ الزامی هستند.',
@@ -120,7 +150,7 @@ export class StoreProfileViewModel extends ViewModel<StoreProfileViewState> {
   }
 
   startEdit(): void {
-    this._update({ isEditMode: true, clearError: true, clearSuccess: true });
+    this._update({ isEditMode: true, clearError: true, clearSuccess: true, clearNumberErrors: true });
   }
 
   cancelEdit(): void {
@@ -132,6 +162,7 @@ export class StoreProfileViewModel extends ViewModel<StoreProfileViewState> {
       clearError: true,
       clearSuccess: true,
       clearPendingLogo: true,
+      clearNumberErrors: true,
     });
   }
 
@@ -174,7 +205,13 @@ export class StoreProfileViewModel extends ViewModel<StoreProfileViewState> {
       this._update({ errorMessage: storeProfileTexts.required, clearSuccess: true });
       return undefined;
     }
-    this._update({ isSaving: true, clearError: true, clearSuccess: true });
+    // Hours that cannot be read are not sent as "none", which would wipe the saved figure.
+    const numberErrors = deliveryHoursErrors(form);
+    if (Object.keys(numberErrors).length > 0) {
+      this._update({ numberErrors, clearError: true, clearSuccess: true });
+      return undefined;
+    }
+    this._update({ isSaving: true, clearError: true, clearSuccess: true, clearNumberErrors: true });
     let saved: VendorStoreProfile | undefined;
     try {
       saved = await this.repository.updateStoreProfile(
@@ -186,9 +223,9 @@ export class StoreProfileViewModel extends ViewModel<StoreProfileViewState> {
           logo: this.state.logoUrl,
           sameDayDelivery: this.state.sameDayDelivery,
           hasExpressDelivery: this.state.hasExpressDelivery,
-          minDeliveryHours: form.minDeliveryHours,
-          maxDeliveryHours: form.maxDeliveryHours,
-          expressDeliveryHours: form.expressDeliveryHours,
+          minDeliveryHours: _parseInt(form.minDeliveryHours),
+          maxDeliveryHours: _parseInt(form.maxDeliveryHours),
+          expressDeliveryHours: _parseInt(form.expressDeliveryHours),
           deliveryWindows: profile.deliveryWindows,
         },
         this.storeId,
