@@ -135,7 +135,6 @@ function answers(rows: readonly Row[]) {
     const response = await send(row);
     expect([response.statusCode, response.json()]).toStrictEqual([row.status, { message: row.message }]);
   });
-  return send;
 }
 
 function multipartJpeg(): { type: string; payload: Buffer } {
@@ -235,69 +234,27 @@ describe('without a valid session', () => {
 
 describe('without a session, whatever else is wrong with the request', () => {
   // The session is looked at before the ids, the query and the body.
-  const rows: Row[] = [
-    { method: 'GET', url: '/v1/orders/abc', status: 401, message: say.sessionInvalid },
-    { method: 'PATCH', url: '/v1/orders/abc/accept', status: 401, message: say.sessionInvalid },
-    {
-      method: 'PATCH',
-      url: '/v1/orders/1460/vendor-cancel',
-      body: { reason: 42 },
-      status: 401,
-      message: say.sessionInvalid,
-    },
-    {
-      method: 'GET',
-      url: '/v1/vendor-dashboard/wallet-summary?period=nonsense',
-      status: 401,
-      message: say.sessionInvalid,
-    },
-    { method: 'GET', url: '/v1/products?limit=0', status: 401, message: say.sessionInvalid },
-    { method: 'POST', url: '/v1/products', body: {}, status: 401, message: say.sessionInvalid },
-    { method: 'PATCH', url: '/v1/products/abc', body: {}, status: 401, message: say.sessionInvalid },
-    { method: 'GET', url: '/v1/vendor-discounts/abc', status: 401, message: say.sessionInvalid },
-    { method: 'POST', url: '/v1/vendor-discounts', body: {}, status: 401, message: say.sessionInvalid },
-    { method: 'DELETE', url: '/v1/vendor-discounts/abc', status: 401, message: say.sessionInvalid },
-    { method: 'PATCH', url: '/v1/stores/abc', body: {}, status: 401, message: say.sessionInvalid },
-    { method: 'POST', url: '/v1/notifications/devices', body: {}, status: 401, message: say.sessionInvalid },
-    { method: 'GET', url: '/v1/support/tickets/abc', status: 401, message: say.sessionInvalid },
-    {
-      method: 'POST',
-      url: '/v1/support/tickets/1/notes',
-      body: {},
-      status: 401,
-      message: say.sessionInvalid,
-    },
-    {
-      method: 'POST',
-      url: '/v1/vendor-onboarding/me/application',
-      body: {},
-      status: 401,
-      message: say.sessionInvalid,
-    },
-    {
-      method: 'GET',
-      url: '/v1/mobile-app/reverse-geocode?lat=abc',
-      status: 401,
-      message: say.sessionInvalid,
-    },
-    {
-      method: 'POST',
-      url: '/v1/files/upload-product-image',
-      body: { file: 'x' },
-      label: 'not multipart',
-      status: 401,
-      message: say.sessionInvalid,
-    },
-    {
-      method: 'POST',
-      url: '/v1/files/upload-document-image',
-      body: { file: 'x' },
-      label: 'not multipart',
-      status: 401,
-      message: say.sessionInvalid,
-    },
+  const broken: readonly (Call & { label?: string })[] = [
+    { method: 'GET', url: '/v1/orders/abc' },
+    { method: 'PATCH', url: '/v1/orders/abc/accept' },
+    { method: 'PATCH', url: '/v1/orders/1460/vendor-cancel', body: { reason: 42 } },
+    { method: 'GET', url: '/v1/vendor-dashboard/wallet-summary?period=nonsense' },
+    { method: 'GET', url: '/v1/products?limit=0' },
+    { method: 'POST', url: '/v1/products', body: {} },
+    { method: 'PATCH', url: '/v1/products/abc', body: {} },
+    { method: 'GET', url: '/v1/vendor-discounts/abc' },
+    { method: 'POST', url: '/v1/vendor-discounts', body: {} },
+    { method: 'DELETE', url: '/v1/vendor-discounts/abc' },
+    { method: 'PATCH', url: '/v1/stores/abc', body: {} },
+    { method: 'POST', url: '/v1/notifications/devices', body: {} },
+    { method: 'GET', url: '/v1/support/tickets/abc' },
+    { method: 'POST', url: '/v1/support/tickets/1/notes', body: {} },
+    { method: 'POST', url: '/v1/vendor-onboarding/me/application', body: {} },
+    { method: 'GET', url: '/v1/mobile-app/reverse-geocode?lat=abc' },
+    { method: 'POST', url: '/v1/files/upload-product-image', body: { file: 'x' }, label: 'not multipart' },
+    { method: 'POST', url: '/v1/files/upload-document-image', body: { file: 'x' }, label: 'not multipart' },
   ];
-  answers(rows.map((row) => ({ ...row, as: 'nobody' })));
+  answers(broken.map((call) => ({ ...call, as: 'nobody', status: 401, message: say.sessionInvalid })));
 });
 
 describe('signed in without a store', () => {
@@ -702,6 +659,12 @@ const readAsEmpty: readonly [Call, unknown, string][] = [
   ],
 ];
 
+const multipartReadAsEmpty = new Map([
+  ['/v1/products', { status: 400, message: say.productNameRequired }],
+  ['/v1/products/11', { status: 400, message: say.productNameRequired }],
+  ['/v1/vendor-onboarding/me/application', { status: 400, message: say.fullNameRequired }],
+]);
+
 describe('malformed bodies', () => {
   // send-otp has these in server.test.ts.
   const others = jsonRoutes.filter((route) => route.url !== '/v1/auth/send-otp');
@@ -720,6 +683,15 @@ describe('malformed bodies', () => {
       status: 415,
       message: say.unsupportedMedia,
     })),
+    // Only the features that take picture uploads read multipart bodies; there a form reads as empty.
+    ...jsonRoutes
+      .filter((route) => route.url !== '/v1/vendor-onboarding/me/product')
+      .map((route) => ({
+        ...route,
+        raw: multipartJpeg(),
+        label: 'a multipart form',
+        ...(multipartReadAsEmpty.get(route.url) ?? { status: 415, message: say.unsupportedMedia }),
+      })),
     // A JSON body that is not an object, and a plain-text body, read as an empty object.
     ...readAsEmpty.flatMap(([route, good, message]) => [
       { ...route, body: [good], label: 'a JSON array', status: 400, message },
