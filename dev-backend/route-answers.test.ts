@@ -735,9 +735,11 @@ describe('malformed bodies', () => {
       status: 400,
       message: say.notMultipart,
     },
+    // Documents are the applicant's; a vendor is turned away before the body is read.
     {
       method: 'POST',
       url: '/v1/files/upload-document-image',
+      as: 'applicant',
       body: { file: 'x' },
       status: 400,
       message: say.notMultipart,

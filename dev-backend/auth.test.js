@@ -1,0 +1,407 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { authTexts } from './routes/auth.ts';
+import { seededApplicant, seededVendor } from './seed.ts';
+import { readCode, sendOtp, signIn, startApp, testCall, verifyOtp } from './test-support.ts';
+let current;
+async function fresh(options = {}) {
+    current = await startApp(options);
+    return current;
+}
+afterEach(async () => {
+    await current?.app.close();
+    current = undefined;
+});
+const wrongCodeFor = (code) => (code === '11111' ? '22222' : '11111');
+describe('sending a code', () => {
+    it.each([
+        ['Latin digits', '09120000001'],
+        ['Persian digits', '۰۹۱۲۰۰۰۰۰۰۱'],
+        ['Arabic-Indic digits', '٠٩١٢٠٠٠٠٠٠١'],
+        ['blanks and hyphens', ' 0912-000 0001 '],
+    ])('accepts a number written with %s and stores the code under the normal form', async (_label, phone) => {
+        const { app, sentCodes } = await fresh();
+        const response = await sendOtp(app, phone);
+        expect(response.statusCode).toBe(200);
+        expect(response.json()).toEqual({ message: authTexts.codeSent });
+        expect(sentCodes).toHaveLength(1);
+        expect(sentCodes[0].phoneNumber).toBe('09120000001');
+        expect(sentCodes[0].code).toMatch(/^\d{5}$/);
+        expect((await readCode(app, '09120000001')).json()).toEqual({ code: sentCodes[0].code });
+    });
+    it.each([
+        ['missing', undefined, authTexts.phoneRequired],
+        ['blank', '   ', authTexts.phoneRequired],
+        ['too short', '0912000000', authTexts.phoneInvalid],
+        ['country code form', '+989120000001', authTexts.phoneInvalid],
+        ['not a mobile prefix', '02120000001', authTexts.phoneInvalid],
+        ['letters', '0912abc0001', authTexts.phoneInvalid],
+        ['a number instead of text', 9120000001, authTexts.phoneInvalid],
+    ])('refuses a %s number with 400 and a Persian message', async (_label, phone, message) => {
+        const { app, sentCodes } = await fresh();
+        const response = await sendOtp(app, phone);
+        expect(response.statusCode).toBe(400);
+        expect(response.json()).toEqual({ message });
+        expect(sentCodes).toHaveLength(0);
+    });
+    it('gives a different code on every request and keeps only the latest', async () => {
+        const { app, sentCodes, advance } = await fresh();
+        // Five draws from 90000 codes: equal neighbours would point at a fixed code.
+        for (let i = 0; i < 5; i += 1) {
+            expect((await sendOtp(app, seededVendor.phone)).statusCode).toBe(200);
+            advance(60_000);
+        }
+        advance(-60_000);
+        expect(new Set(sentCodes.map((sent) => sent.code)).size).toBeGreaterThan(1);
+        const latest = sentCodes[sentCodes.length - 1].code;
+        expect((await readCode(app, seededVendor.phone)).json()).toEqual({ code: latest });
+    });
+});
+describe('verifying a code', () => {
+    it('signs in the ready vendor and answers the session bootstrap', async () => {
+        const { app } = await fresh();
+        await sendOtp(app, seededVendor.phone);
+        const { code } = (await readCode(app, seededVendor.phone)).json();
+        const verified = await verifyOtp(app, seededVendor.phone, code);
+        expect(verified.statusCode).toBe(200);
+        const body = verified.json();
+        expect(body.user).toEqual({ id: 1, phoneNumber: seededVendor.phone });
+        const bootstrap = await app.inject({
+            url: '/v1/auth/session-bootstrap',
+            headers: { authorization: `Bearer ${body.access_token}` },
+        });
+        expect(bootstrap.statusCode).toBe(200);
+        const session = bootstrap.json();
+        expect(session).toMatchObject({
+            fullName: seededVendor.fullName,
+            roles: ['CUSTOMER', 'VENDOR'],
+            store: {
+                id: seededVendor.storeId,
+                isVerified: true,
+                name: seededVendor.storeName,
+                slug: seededVendor.storeSlug,
+            },
+            vendorOnboarding: { applicationStatus: 'APPROVED', productStatus: 'APPROVED' },
+        });
+        expect(Number.isNaN(Date.parse(session.vendorOnboarding.storeActivatedAt))).toBe(false);
+        expect(session.effectivePermissions.length).toBeGreaterThan(0);
+        for (const permission of session.effectivePermissions) {
+            expect(permission).toEqual({ action: expect.any(String), subject: expect.any(String) });
+        }
+    });
+    it('consumes the code: the same code does not sign in twice', async () => {
+        const { app } = await fresh();
+        await sendOtp(app, seededVendor.phone);
+        const { code } = (await readCode(app, seededVendor.phone)).json();
+        expect((await verifyOtp(app, seededVendor.phone, code)).statusCode).toBe(200);
+        expect((await readCode(app, seededVendor.phone)).statusCode).toBe(404);
+        const again = await verifyOtp(app, seededVendor.phone, code);
+        expect(again.statusCode).toBe(400);
+        expect(again.json()).toEqual({ message: authTexts.codeWrong });
+    });
+    it('accepts the code typed in Persian digits', async () => {
+        const { app } = await fresh();
+        await sendOtp(app, seededVendor.phone);
+        const { code } = (await readCode(app, seededVendor.phone)).json();
+        const persian = code.replace(/\d/g, (digit) => String.fromCharCode(0x06f0 + Number(digit)));
+        expect((await verifyOtp(app, seededVendor.phone, persian)).statusCode).toBe(200);
+    });
+    it('refuses a code after its two minutes, and still takes it just before', async () => {
+        const { app, advance } = await fresh();
+        await sendOtp(app, seededVendor.phone);
+        const { code } = (await readCode(app, seededVendor.phone)).json();
+        advance(119_000);
+        expect((await readCode(app, seededVendor.phone)).statusCode).toBe(200);
+        advance(2_000);
+        expect((await readCode(app, seededVendor.phone)).statusCode).toBe(404);
+        const late = await verifyOtp(app, seededVendor.phone, code);
+        expect(late.statusCode).toBe(400);
+        expect(late.json()).toEqual({ message: authTexts.codeExpired });
+        await sendOtp(app, seededVendor.phone);
+        const renewed = (await readCode(app, seededVendor.phone)).json().code;
+        advance(119_000);
+        expect((await verifyOtp(app, seededVendor.phone, renewed)).statusCode).toBe(200);
+    });
+    it.each([
+        ['missing code', { phoneNumber: '09120000001' }, authTexts.codeRequired],
+        ['blank code', { phoneNumber: '09120000001', code: ' ' }, authTexts.codeRequired],
+        ['code as an object', { phoneNumber: '09120000001', code: { a: 1 } }, authTexts.codeWrong],
+        ['bad number', { phoneNumber: '123', code: '12345' }, authTexts.phoneInvalid],
+    ])('refuses a request with a %s', async (_label, payload, message) => {
+        const { app } = await fresh();
+        await sendOtp(app, seededVendor.phone);
+        const response = await app.inject({ method: 'POST', url: '/v1/auth/verify-otp', payload });
+        expect(response.statusCode).toBe(400);
+        expect(response.json()).toEqual({ message });
+    });
+    it('locks the number for ten minutes after five wrong codes, for sending and verifying', async () => {
+        const { app, advance } = await fresh();
+        await sendOtp(app, seededVendor.phone);
+        const { code } = (await readCode(app, seededVendor.phone)).json();
+        const wrong = wrongCodeFor(code);
+        for (let attempt = 1; attempt <= 4; attempt += 1) {
+            const response = await verifyOtp(app, seededVendor.phone, wrong);
+            expect(response.statusCode).toBe(400);
+        }
+        const fifth = await verifyOtp(app, seededVendor.phone, wrong);
+        expect(fifth.statusCode).toBe(429);
+        expect(fifth.json()).toEqual({ message: authTexts.locked });
+        const right = await verifyOtp(app, seededVendor.phone, code);
+        expect(right.statusCode).toBe(429);
+        const resend = await sendOtp(app, seededVendor.phone);
+        expect(resend.statusCode).toBe(429);
+        expect(resend.json()).toEqual({ message: authTexts.locked });
+        // The lock is per number.
+        expect((await sendOtp(app, seededApplicant.phone)).statusCode).toBe(200);
+        advance(10 * 60_000 - 1_000);
+        expect((await sendOtp(app, seededVendor.phone)).statusCode).toBe(429);
+        advance(2_000);
+        await expect(signIn(app, seededVendor.phone)).resolves.toHaveProperty('authorization');
+    });
+    it('counts wrong codes across resends, so a fresh code does not reset the count', async () => {
+        const { app, advance } = await fresh();
+        for (let attempt = 1; attempt <= 4; attempt += 1) {
+            expect((await sendOtp(app, seededVendor.phone)).statusCode).toBe(200);
+            advance(60_000);
+            const { code } = (await readCode(app, seededVendor.phone)).json();
+            expect((await verifyOtp(app, seededVendor.phone, wrongCodeFor(code))).statusCode).toBe(400);
+        }
+        expect((await sendOtp(app, seededVendor.phone)).statusCode).toBe(200);
+        const { code } = (await readCode(app, seededVendor.phone)).json();
+        expect((await verifyOtp(app, seededVendor.phone, wrongCodeFor(code))).statusCode).toBe(429);
+    });
+    it('a successful sign-in clears earlier wrong attempts', async () => {
+        const { app } = await fresh();
+        await sendOtp(app, seededVendor.phone);
+        const first = (await readCode(app, seededVendor.phone)).json().code;
+        for (let attempt = 1; attempt <= 4; attempt += 1) {
+            await verifyOtp(app, seededVendor.phone, wrongCodeFor(first));
+        }
+        expect((await verifyOtp(app, seededVendor.phone, first)).statusCode).toBe(200);
+        await sendOtp(app, seededVendor.phone);
+        const second = (await readCode(app, seededVendor.phone)).json().code;
+        expect((await verifyOtp(app, seededVendor.phone, wrongCodeFor(second))).statusCode).toBe(400);
+    });
+});
+describe('tokens and sessions', () => {
+    it('hands out random tokens unrelated to the number', async () => {
+        const { app } = await fresh();
+        const tokens = [
+            (await signIn(app, seededVendor.phone)).authorization,
+            (await signIn(app, seededVendor.phone)).authorization,
+            (await signIn(app, seededApplicant.phone)).authorization,
+        ].map((header) => header.slice('Bearer '.length));
+        expect(new Set(tokens).size).toBe(3);
+        for (const token of tokens) {
+            expect(token.length).toBeGreaterThanOrEqual(32);
+            expect(token).not.toContain('0912000000');
+        }
+        // Both sessions of the same number stay valid.
+        for (const token of tokens.slice(0, 2)) {
+            const response = await app.inject({
+                url: '/v1/auth/session-bootstrap',
+                headers: { authorization: `Bearer ${token}` },
+            });
+            expect(response.json().fullName).toBe(seededVendor.fullName);
+        }
+    });
+    it('never keeps the token itself in the database', async () => {
+        const { app } = await fresh();
+        const token = (await signIn(app, seededVendor.phone)).authorization.slice('Bearer '.length);
+        const stored = app.db.prepare('SELECT token_hash FROM sessions').all();
+        expect(stored).toHaveLength(1);
+        expect(stored[0].token_hash).not.toContain(token);
+    });
+    it.each([
+        ['no header', {}],
+        ['an empty bearer', { authorization: 'Bearer ' }],
+        ['an unknown token', { authorization: 'Bearer abcdefabcdefabcdefabcdefabcdefab' }],
+        ['the phone number as token', { authorization: `Bearer ${seededVendor.phone}` }],
+        ['another scheme', { authorization: 'Basic dXNlcjpwYXNz' }],
+    ])('answers 401 with a Persian message for %s', async (_label, headers) => {
+        const { app } = await fresh();
+        await signIn(app, seededVendor.phone);
+        for (const url of [
+            '/v1/auth/session-bootstrap',
+            '/v1/orders/vendor',
+            '/v1/vendor-dashboard/wallet-summary',
+        ]) {
+            const response = await app.inject({ url, headers });
+            expect(response.statusCode).toBe(401);
+            expect(response.json()).toEqual({ message: authTexts.sessionInvalid });
+        }
+    });
+    it('describes the applicant as a customer without a store', async () => {
+        const { app } = await fresh();
+        const headers = await signIn(app, seededApplicant.phone);
+        const response = await app.inject({ url: '/v1/auth/session-bootstrap', headers });
+        expect(response.json()).toMatchObject({
+            fullName: seededApplicant.fullName,
+            roles: ['CUSTOMER'],
+            store: null,
+            vendorOnboarding: null,
+        });
+    });
+    it('creates a plain customer for an unknown number, kept out of the vendor routes', async () => {
+        const { app } = await fresh();
+        const headers = await signIn(app, '09351234567');
+        const bootstrap = await app.inject({ url: '/v1/auth/session-bootstrap', headers });
+        expect(bootstrap.json()).toMatchObject({
+            fullName: null,
+            roles: ['CUSTOMER'],
+            store: null,
+            vendorOnboarding: null,
+        });
+        for (const url of ['/v1/orders/vendor', '/v1/orders/1460', '/v1/vendor-dashboard/health-summary']) {
+            const response = await app.inject({ url, headers });
+            expect(response.statusCode).toBe(403);
+            expect(response.json()).toEqual({ message: authTexts.storeRequired });
+        }
+        // Signing in again finds the same user instead of creating another.
+        const again = await signIn(app, '09351234567');
+        const user = await app.inject({ url: '/v1/auth/session-bootstrap', headers: again });
+        expect(user.statusCode).toBe(200);
+        const count = app.db.prepare('SELECT COUNT(*) AS n FROM users WHERE phone_number = ?').get('09351234567');
+        expect(count).toEqual({ n: 1 });
+    });
+});
+const DAY = 24 * 60 * 60_000;
+describe('session lifetime', () => {
+    const bootstrap = (app, headers) => app.inject({ url: '/v1/auth/session-bootstrap', headers });
+    it('keeps a token for 30 days by default, then answers the same Persian 401 as an unknown one', async () => {
+        const { app, advance } = await fresh();
+        const headers = await signIn(app, seededVendor.phone);
+        advance(30 * DAY - 1_000);
+        expect((await bootstrap(app, headers)).statusCode).toBe(200);
+        advance(2_000);
+        for (const url of [
+            '/v1/auth/session-bootstrap',
+            '/v1/orders/vendor',
+            '/v1/vendor-dashboard/wallet-summary',
+        ]) {
+            const response = await app.inject({ url, headers });
+            expect(response.statusCode).toBe(401);
+            expect(response.json()).toEqual({ message: 'نشست معتبر نیست. دوباره وارد شوید.' });
+        }
+    });
+    it('takes the lifetime from the settings, and a new sign-in gets a fresh one', async () => {
+        const { app, advance } = await fresh({ auth: { sessionLifetimeMs: 60 * 60_000 } });
+        const first = await signIn(app, seededVendor.phone);
+        advance(59 * 60_000);
+        const second = await signIn(app, seededVendor.phone);
+        advance(2 * 60_000);
+        expect((await bootstrap(app, first)).statusCode).toBe(401);
+        expect((await bootstrap(app, second)).statusCode).toBe(200);
+        // Expired rows are dropped at the next sign-in instead of piling up.
+        await signIn(app, seededApplicant.phone);
+        expect(app.db.prepare('SELECT COUNT(*) AS n FROM sessions').get()).toEqual({ n: 2 });
+    });
+});
+describe('resend cool-down', () => {
+    it('refuses a second code for the same number within a minute with 429 and the seconds left', async () => {
+        const { app, advance, sentCodes } = await fresh();
+        expect((await sendOtp(app, seededVendor.phone)).statusCode).toBe(200);
+        advance(15_000);
+        const early = await sendOtp(app, seededVendor.phone);
+        expect(early.statusCode).toBe(429);
+        expect(early.json()).toEqual({ message: 'برای دریافت کد تازه ۴۵ ثانیه دیگر صبر کنید.' });
+        expect(early.headers['retry-after']).toBe('45');
+        advance(44_500);
+        expect((await sendOtp(app, seededVendor.phone)).json()).toEqual({
+            message: 'برای دریافت کد تازه ۱ ثانیه دیگر صبر کنید.',
+        });
+        expect(sentCodes).toHaveLength(1);
+        // Another number is not held back.
+        expect((await sendOtp(app, seededApplicant.phone)).statusCode).toBe(200);
+        advance(500);
+        expect((await sendOtp(app, seededVendor.phone)).statusCode).toBe(200);
+        expect(sentCodes).toHaveLength(3);
+    });
+    it('does not hold back a new sign-in once the code was used', async () => {
+        const { app } = await fresh();
+        await signIn(app, seededVendor.phone);
+        expect((await sendOtp(app, seededVendor.phone)).statusCode).toBe(200);
+    });
+    it('is lifted by a test reset, like every other limit', async () => {
+        const { app } = await fresh({ auth: { maxSendsPerAddress: 2 } });
+        await sendOtp(app, seededVendor.phone);
+        await sendOtp(app, seededApplicant.phone);
+        expect((await sendOtp(app, seededVendor.phone)).statusCode).toBe(429);
+        expect((await sendOtp(app, '09351234567')).statusCode).toBe(429);
+        expect((await testCall(app, 'POST', '/__test/reset')).statusCode).toBe(200);
+        await expect(signIn(app, seededVendor.phone)).resolves.toHaveProperty('authorization');
+    });
+});
+describe('limits per client address', () => {
+    const from = (remoteAddress) => ({
+        send: (app, phoneNumber) => app.inject({ method: 'POST', url: '/v1/auth/send-otp', payload: { phoneNumber }, remoteAddress }),
+        verify: (app, phoneNumber, code) => app.inject({
+            method: 'POST',
+            url: '/v1/auth/verify-otp',
+            payload: { phoneNumber, code },
+            remoteAddress,
+        }),
+    });
+    const numbers = Array.from({ length: 8 }, (_, i) => `0935000000${i}`);
+    it('stops one address after its sends in ten minutes, other addresses unaffected', async () => {
+        const { app, advance, sentCodes } = await fresh({ auth: { maxSendsPerAddress: 3 } });
+        const attacker = from('203.0.113.9');
+        for (const phone of numbers.slice(0, 3))
+            expect((await attacker.send(app, phone)).statusCode).toBe(200);
+        advance(4 * 60_000);
+        const refused = await attacker.send(app, numbers[3]);
+        expect(refused.statusCode).toBe(429);
+        expect(refused.json()).toEqual({
+            message: 'درخواست‌های کد از این دستگاه بیش از حد مجاز است. ۶ دقیقه دیگر دوباره تلاش کنید.',
+        });
+        expect(refused.headers['retry-after']).toBe('360');
+        expect(sentCodes).toHaveLength(3);
+        expect((await from('198.51.100.7').send(app, numbers[3])).statusCode).toBe(200);
+        advance(6 * 60_000);
+        expect((await attacker.send(app, numbers[4])).statusCode).toBe(200);
+    });
+    it('stops one address after its wrong codes, so locking numbers out has a price', async () => {
+        const { app, advance } = await fresh({ auth: { maxWrongCodesPerAddress: 6 } });
+        const attacker = from('203.0.113.9');
+        for (const phone of numbers.slice(0, 2))
+            await from('198.51.100.7').send(app, phone);
+        // Five wrong codes lock the first number; one more on the second, then the address is done.
+        for (let i = 0; i < 5; i += 1)
+            await attacker.verify(app, numbers[0], '00000');
+        expect((await attacker.verify(app, numbers[1], '00000')).statusCode).toBe(400);
+        for (const phone of [numbers[1], numbers[2]]) {
+            const refused = await attacker.verify(app, phone, '00000');
+            expect(refused.statusCode).toBe(429);
+            expect(refused.json()).toEqual({
+                message: 'کدهای نادرست از این دستگاه بیش از حد مجاز است. ۱۰ دقیقه دیگر دوباره تلاش کنید.',
+            });
+        }
+        // The second number was not locked by the refused tries: its owner still signs in.
+        const { code } = (await readCode(app, numbers[1])).json();
+        expect((await from('198.51.100.7').verify(app, numbers[1], code)).statusCode).toBe(200);
+        advance(10 * 60_000);
+        expect((await attacker.verify(app, numbers[2], '00000')).statusCode).toBe(400);
+    });
+    it('reads an IPv4 address mapped into IPv6 as the same address', async () => {
+        const { app } = await fresh({ auth: { maxSendsPerAddress: 1 } });
+        expect((await from('203.0.113.9').send(app, numbers[0])).statusCode).toBe(200);
+        expect((await from('::ffff:203.0.113.9').send(app, numbers[1])).statusCode).toBe(429);
+    });
+});
+describe('stored codes', () => {
+    it('keeps only a keyed digest of the code, never the code itself', async () => {
+        const { app, sentCodes } = await fresh();
+        await sendOtp(app, seededVendor.phone);
+        const { code } = sentCodes[0];
+        const rows = app.db.prepare('SELECT * FROM otp_codes').all();
+        expect(rows).toHaveLength(1);
+        const stored = Object.values(rows[0]).map(String).join(' ');
+        expect(stored).not.toContain(code);
+        expect(String(rows[0].code_hash)).toMatch(/^[0-9a-f]{64}$/);
+        // Not a plain digest either, which all 90,000 codes would undo in a moment.
+        const { createHash } = await import('node:crypto');
+        for (const plain of [code, `${seededVendor.phone}:${code}`]) {
+            expect(rows[0].code_hash).not.toBe(createHash('sha256').update(plain).digest('hex'));
+        }
+        expect((await verifyOtp(app, seededVendor.phone, code)).statusCode).toBe(200);
+    });
+});

@@ -1,0 +1,273 @@
+import { createHash } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import Database from 'better-sqlite3';
+const CORE_SCHEMA = `
+CREATE TABLE IF NOT EXISTS users (
+  id INTEGER PRIMARY KEY,
+  phone_number TEXT NOT NULL UNIQUE,
+  full_name TEXT,
+  roles TEXT NOT NULL DEFAULT '[]',
+  permissions TEXT NOT NULL DEFAULT '[]',
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS vendor_onboarding (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+  application_status TEXT NOT NULL,
+  product_status TEXT NOT NULL,
+  store_activated_at TEXT
+);
+CREATE TABLE IF NOT EXISTS sessions (
+  token_hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS otp_codes (
+  phone_number TEXT PRIMARY KEY,
+  code_hash TEXT NOT NULL,
+  sent_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS otp_address_limits (
+  address TEXT NOT NULL,
+  kind TEXT NOT NULL,
+  window_start INTEGER NOT NULL,
+  count INTEGER NOT NULL,
+  PRIMARY KEY (address, kind)
+);
+CREATE TABLE IF NOT EXISTS otp_guards (
+  phone_number TEXT PRIMARY KEY,
+  failed_attempts INTEGER NOT NULL DEFAULT 0,
+  locked_until INTEGER
+);
+CREATE TABLE IF NOT EXISTS stores (
+  id INTEGER PRIMARY KEY,
+  owner_user_id INTEGER NOT NULL UNIQUE REFERENCES users(id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  slug TEXT NOT NULL UNIQUE,
+  is_verified INTEGER NOT NULL DEFAULT 0,
+  health_score REAL NOT NULL DEFAULT 0,
+  health_status TEXT NOT NULL DEFAULT 'UNKNOWN',
+  block_new_discounts INTEGER NOT NULL DEFAULT 0,
+  block_new_products INTEGER NOT NULL DEFAULT 0,
+  hold_settlements INTEGER NOT NULL DEFAULT 0,
+  restriction_note TEXT,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS wallet_transactions (
+  id INTEGER PRIMARY KEY,
+  store_id INTEGER NOT NULL REFERENCES stores(id) ON DELETE CASCADE,
+  direction TEXT NOT NULL CHECK (direction IN ('CREDIT', 'DEBIT')),
+  amount REAL NOT NULL,
+  title TEXT NOT NULL,
+  description TEXT,
+  order_id INTEGER,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS settlements (
+  id INTEGER PRIMARY KEY,
+  store_id INTEGER NOT NULL REFERENCES stores(id) ON DELETE CASCADE,
+  order_id INTEGER,
+  status TEXT NOT NULL,
+  amount REAL NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS tickets (
+  id INTEGER PRIMARY KEY,
+  store_id INTEGER NOT NULL REFERENCES stores(id) ON DELETE CASCADE,
+  order_id INTEGER,
+  status TEXT NOT NULL,
+  reason TEXT NOT NULL,
+  title TEXT NOT NULL,
+  description TEXT,
+  customer_name TEXT,
+  customer_phone TEXT,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS policy_events (
+  id INTEGER PRIMARY KEY,
+  store_id INTEGER NOT NULL REFERENCES stores(id) ON DELETE CASCADE,
+  aggregate_type TEXT NOT NULL,
+  summary TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS orders (
+  id INTEGER PRIMARY KEY,
+  store_id INTEGER NOT NULL REFERENCES stores(id) ON DELETE CASCADE,
+  status TEXT NOT NULL,
+  payment_status TEXT NOT NULL,
+  settlement_status TEXT NOT NULL,
+  customer_name TEXT,
+  customer_phone TEXT,
+  customer_national_id TEXT,
+  total_amount REAL NOT NULL,
+  payable_amount REAL NOT NULL,
+  shipping_address_title TEXT,
+  shipping_address_text TEXT,
+  scheduled_for TEXT,
+  delivered_at TEXT,
+  operational_flags TEXT NOT NULL DEFAULT '[]',
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS orders_by_store ON orders(store_id, created_at);
+CREATE TABLE IF NOT EXISTS order_items (
+  id INTEGER PRIMARY KEY,
+  order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+  product_id INTEGER NOT NULL,
+  product_slug TEXT NOT NULL,
+  product_name TEXT NOT NULL,
+  product_image TEXT NOT NULL,
+  quantity INTEGER NOT NULL,
+  price REAL NOT NULL,
+  line_total REAL
+);
+CREATE TABLE IF NOT EXISTS order_timeline (
+  id INTEGER PRIMARY KEY,
+  order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+  from_status TEXT,
+  to_status TEXT NOT NULL,
+  note TEXT NOT NULL DEFAULT '',
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS order_audit (
+  id INTEGER PRIMARY KEY,
+  order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+  summary TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS uploads (
+  name TEXT PRIMARY KEY,
+  content_type TEXT NOT NULL,
+  data BLOB NOT NULL,
+  byte_size INTEGER NOT NULL DEFAULT 0,
+  -- Who uploaded it (for the per-user rate and quota); the seeded pictures have no uploader.
+  owner_user_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS uploads_by_owner ON uploads(owner_user_id, created_at);
+`;
+// Stamped into the file header; a file without it was not made here and is never touched.
+export const APPLICATION_ID = 0x4e565244;
+const BUSY_TIMEOUT_MS = 5_000;
+export class ForeignDatabaseError extends Error {
+}
+function tableNames(db) {
+    const rows = db
+        .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+        .all();
+    return rows.map((row) => row.name);
+}
+function hasAnySchema(db) {
+    return db.prepare('SELECT 1 FROM sqlite_master LIMIT 1').get() !== undefined;
+}
+/**
+ * Runs `work` as one write: BEGIN IMMEDIATE takes the write lock first (waiting up to the busy
+ * time-out for another process), so a read inside can never go stale and fail as "database is locked".
+ */
+export function writeTransaction(db, work) {
+    return db.transaction(work).immediate();
+}
+/** A write refused because another row already holds the value (a UNIQUE or PRIMARY KEY). */
+export function isUniqueViolation(error) {
+    return (error instanceof Database.SqliteError &&
+        (error.code === 'SQLITE_CONSTRAINT_UNIQUE' || error.code === 'SQLITE_CONSTRAINT_PRIMARYKEY'));
+}
+/** Another process kept the file locked past the busy time-out. */
+export function isBusy(error) {
+    return error instanceof Database.SqliteError && /^SQLITE_(BUSY|LOCKED)/.test(error.code);
+}
+// Inside a write, with foreign keys off (a drop would otherwise check every reference).
+function dropAllTables(db) {
+    for (const name of tableNames(db)) {
+        // Names come from sqlite_master, not from a request; identifiers cannot be bound.
+        db.exec(`DROP TABLE IF EXISTS "${name.replaceAll('"', '""')}"`);
+    }
+}
+// Derived from the tables' text: a file made by another version is rebuilt instead of failing at run time.
+function schemaVersion(schema) {
+    return createHash('sha256').update(schema).digest().readUInt32BE(0) & 0x7fffffff;
+}
+function foreign(dbPath, why) {
+    return new ForeignDatabaseError(`${dbPath} ${why}; it is left as it is. Point --db (DEV_BACKEND_DB) at a new file, or delete the file if it is an older database of this backend.`);
+}
+// Refuses a file that holds someone else's data before anything (even the journal mode) is written to it.
+function assertOwnFile(db, dbPath) {
+    let applicationId;
+    let used;
+    try {
+        applicationId = db.pragma('application_id', { simple: true });
+        used = hasAnySchema(db);
+    }
+    catch (error) {
+        throw foreign(dbPath, `is not an SQLite database (${error instanceof Error ? error.message : error})`);
+    }
+    if (applicationId === APPLICATION_ID)
+        return;
+    if (applicationId !== 0)
+        throw foreign(dbPath, 'belongs to another application');
+    if (used)
+        throw foreign(dbPath, 'holds tables but no marker of this development backend');
+}
+export function openDatabase(dbPath, featureSchemas = []) {
+    const schema = [CORE_SCHEMA, ...featureSchemas].join('\n');
+    const version = schemaVersion(schema);
+    if (dbPath !== ':memory:') {
+        mkdirSync(dirname(dbPath), { recursive: true });
+    }
+    const db = new Database(dbPath, { timeout: BUSY_TIMEOUT_MS });
+    try {
+        assertOwnFile(db, dbPath);
+        db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
+        if (dbPath !== ':memory:') {
+            db.pragma('journal_mode = WAL');
+        }
+        // The version is read and the tables made in one write: a second process starting at the same
+        // moment sees either nothing or the finished tables, never half of them to drop.
+        db.pragma('foreign_keys = OFF');
+        writeTransaction(db, () => {
+            const stored = db.pragma('user_version', { simple: true });
+            if (stored !== version && tableNames(db).length > 0)
+                dropAllTables(db);
+            db.exec(schema);
+            db.pragma(`application_id = ${APPLICATION_ID}`);
+            db.pragma(`user_version = ${version}`);
+        });
+        db.pragma('foreign_keys = ON');
+    }
+    catch (error) {
+        db.close();
+        throw error;
+    }
+    return db;
+}
+export function isEmpty(db) {
+    const row = db.prepare('SELECT COUNT(*) AS n FROM users').get();
+    return row.n === 0;
+}
+// Empties every table (kept prepared statements stay valid, unlike a drop).
+export function clearAllRows(db) {
+    db.pragma('foreign_keys = OFF');
+    try {
+        writeTransaction(db, () => {
+            for (const name of tableNames(db)) {
+                db.exec(`DELETE FROM "${name.replaceAll('"', '""')}"`);
+            }
+        });
+    }
+    finally {
+        db.pragma('foreign_keys = ON');
+    }
+}
+export function parseJsonList(text) {
+    if (!text)
+        return [];
+    try {
+        const value = JSON.parse(text);
+        return Array.isArray(value) ? value.map((item) => String(item)) : [];
+    }
+    catch {
+        return [];
+    }
+}

@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import { seededVendor } from '../dev-backend/seed';
+import { appUrl, latestCode, phonePagePerTest, testBackend } from './harness';
+const page = phonePagePerTest();
+/** Holds the app's own script back until `release` is called, so what shows is the page's HTML alone. */
+async function holdScript(target) {
+    let release;
+    const released = new Promise((resolve) => {
+        release = resolve;
+    });
+    await target.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+        await released;
+        await route.continue();
+    });
+    return release;
+}
+function collectErrors(target) {
+    const errors = [];
+    target.on('pageerror', (error) => errors.push(error.message));
+    target.on('console', (message) => {
+        if (message.type() === 'error')
+            errors.push(message.text());
+    });
+    return errors;
+}
+async function storedSession() {
+    await testBackend('POST', '/v1/auth/send-otp', { phoneNumber: seededVendor.phone });
+    const code = await latestCode(seededVendor.phone);
+    const response = await testBackend('POST', '/v1/auth/verify-otp', {
+        phoneNumber: seededVendor.phone,
+        code,
+    });
+    const verified = (await response.json());
+    return JSON.stringify({
+        accessToken: verified.access_token,
+        phoneNumber: seededVendor.phone,
+        bootstrap: null,
+        isPreview: false,
+    });
+}
+describe('the first paint', () => {
+    it('comes with the sign-in screen in the page itself, which the script then takes over', async () => {
+        const errors = collectErrors(page());
+        const release = await holdScript(page());
+        await page().goto(appUrl(), { waitUntil: 'commit' });
+        // Before any of the app's code has run.
+        await page().getByRole('button', { name: 'ادامه و دریافت کد' }).waitFor();
+        await page().getByRole('heading', { name: 'فروشندگان ناویرا' }).waitFor();
+        expect(await page().evaluate(() => document.getElementById('root')?.dataset.start)).toBe('login');
+        // Until the app has started on it, the painted screen takes no input, so no tap is lost.
+        const field = page().getByLabel('شماره موبایل فروشنده');
+        expect(await page().getByRole('button', { name: 'ادامه و دریافت کد' }).isDisabled()).toBe(true);
+        expect(await field.isDisabled()).toBe(true);
+        release();
+        await expect.poll(() => field.isEnabled()).toBe(true);
+        // Hydrated: React has taken the painted elements over instead of drawing new ones.
+        expect(await field.evaluate((node) => Object.keys(node).some((key) => key.startsWith('__reactFiber')))).toBe(true);
+        await field.fill(seededVendor.phone);
+        await page().getByRole('button', { name: 'ادامه و دریافت کد' }).click();
+        await page().getByLabel('کد ۵ رقمی').waitFor();
+        await page()
+            .getByLabel('کد ۵ رقمی')
+            .fill(await latestCode(seededVendor.phone));
+        await page().getByRole('tablist').waitFor();
+        // The markup matched the first client render: React reported no hydration trouble.
+        expect(errors.filter((text) => /hydrat|did not match|server rendered/i.test(text))).toEqual([]);
+    });
+    it('never shows the sign-in screen to a vendor with a stored session', async () => {
+        const session = await storedSession();
+        await page().addInitScript((text) => localStorage.setItem('vendor_mobile.auth_session', text), session);
+        const release = await holdScript(page());
+        await page().goto(appUrl(), { waitUntil: 'commit' });
+        await page().getByRole('progressbar', { name: 'در حال بررسی نشست' }).waitFor();
+        expect(await page().getByRole('button', { name: 'ادامه و دریافت کد' }).count()).toBe(0);
+        expect(await page().evaluate(() => document.getElementById('root')?.dataset.start)).toBe('waiting');
+        // Every frame from here to the panel is watched for the sign-in button.
+        await page().evaluate(() => {
+            const seen = { signIn: false };
+            window.__seen = seen;
+            const look = () => {
+                if ([...document.querySelectorAll('button')].some((b) => b.textContent === 'ادامه و دریافت کد'))
+                    seen.signIn = true;
+                if (!document.querySelector('[role="tablist"]'))
+                    requestAnimationFrame(look);
+            };
+            requestAnimationFrame(look);
+        });
+        release();
+        await page().getByRole('tablist').waitFor();
+        expect(await page().evaluate(() => window.__seen.signIn)).toBe(false);
+    });
+});

@@ -1,0 +1,303 @@
+import { describe, expect, it } from 'vitest';
+import { imageUploadTexts } from '../dev-backend/image-upload';
+import { seededApplicant } from '../dev-backend/seed';
+import { png } from '../dev-backend/test-pictures';
+import { appUrl, backendUrl, fingerTap, injectFault, phonePagePerTest, signIn, testBackend } from './harness';
+const page = phonePagePerTest();
+const licencePicture = 'e2e/fixtures/licence-120x80.png';
+const identityPicture = 'e2e/fixtures/identity-card-100x64.png';
+const productPicture = 'e2e/fixtures/bouquet-1200x800.jpg';
+async function review(target, decision, note = '') {
+    await testBackend('POST', '/__test/onboarding/review', {
+        phoneNumber: seededApplicant.phone,
+        target,
+        decision,
+        note,
+    });
+}
+/** A press with a finger at the middle of the element. */
+const tap = (p, name, scope = p.locator('body')) => fingerTap(scope.getByRole('button', { name, exact: true }));
+async function pickPicture(p, row, file) {
+    const section = p.getByRole('region', { name: row });
+    const chooser = p.waitForEvent('filechooser');
+    await tap(p, 'بارگذاری', section);
+    await (await chooser).setFiles(file);
+    await section.getByRole('img', { name: 'بارگذاری‌شده' }).waitFor();
+}
+/** The map page's frame, once the frame reports its page loaded (it is a frame of its own origin). */
+async function mapFrame(p) {
+    await p.getByRole('heading', { name: 'انتخاب موقعیت کسب‌وکار' }).waitFor();
+    await p.getByRole('progressbar', { name: 'در حال بارگذاری نقشه' }).waitFor({ state: 'detached' });
+    const handle = await p.locator('iframe[title="نقشه"]').elementHandle();
+    const frame = await handle?.contentFrame();
+    if (!frame)
+        throw new Error('no map frame');
+    return frame;
+}
+const selection = (p) => p.locator('p[aria-live="polite"]');
+/** Puts a point on the map the way the map page reports one, after the map's own first report. */
+async function pickPoint(p, point) {
+    const frame = await mapFrame(p);
+    const hasWebGl = await frame.evaluate(() => {
+        const canvas = document.createElement('canvas');
+        return Boolean(canvas.getContext('webgl') ?? canvas.getContext('experimental-webgl'));
+    });
+    if (hasWebGl)
+        await frame.waitForFunction(() => document.querySelector('.mapboxgl-marker') !== null);
+    await frame.evaluate((text) => {
+        window.KavexMapBridge.postMessage(text);
+    }, point);
+    const [lat, lng] = point.split(',').map(Number);
+    await expect.poll(() => selection(p).textContent()).toBe(`${lat?.toFixed(5)} ، ${lng?.toFixed(5)}`);
+}
+/** The whole box is inside the 390 x 844 screen. */
+async function isOnScreen(target) {
+    const box = await target.boundingBox();
+    return box !== null && box.y >= 0 && box.y + box.height <= 844 && box.x >= 0 && box.x + box.width <= 390;
+}
+async function scrollToFoot(p) {
+    await p.locator('main').evaluate((main) => main.scrollTo(0, main.scrollHeight));
+    await expect.poll(() => isOnScreen(p.getByRole('button', { name: 'ثبت و ارسال برای بررسی' }))).toBe(true);
+}
+async function accessToken(p) {
+    const stored = await p.evaluate(() => localStorage.getItem('vendor_mobile.auth_session'));
+    return JSON.parse(stored ?? '{}').accessToken;
+}
+describe('document pictures', () => {
+    it('a picture that claims 30,000 px a side is refused with the backend’s reason, and a real one is then taken', async () => {
+        const p = page();
+        await signIn(p, seededApplicant.phone);
+        await p.getByRole('heading', { name: 'مشخصات' }).waitFor();
+        const section = p.getByRole('region', { name: 'تصویر جواز' });
+        const chooser = p.waitForEvent('filechooser');
+        await tap(p, 'بارگذاری', section);
+        await (await chooser).setFiles({
+            name: 'licence.png',
+            mimeType: 'image/png',
+            buffer: png(30_000, 30_000),
+        });
+        await p.getByText(imageUploadTexts.tooManyPixels).waitFor();
+        expect(await section.getByRole('img', { name: 'بارگذاری‌شده' }).count()).toBe(0);
+        await pickPicture(p, 'تصویر جواز', licencePicture);
+    });
+});
+describe('becoming a vendor', () => {
+    it('goes from the first sign-in through review to the panel', async () => {
+        const p = page();
+        const hosts = new Set();
+        p.context().on('request', (request) => {
+            const url = new URL(request.url());
+            if (url.protocol.startsWith('http'))
+                hosts.add(url.host);
+        });
+        await signIn(p, seededApplicant.phone);
+        await p.getByRole('heading', { name: 'ثبت‌نام فروشنده' }).waitFor();
+        await p.getByRole('heading', { name: 'مشخصات' }).waitFor();
+        await p.getByLabel('نام کامل').fill('نگار احمدی');
+        await p.getByLabel('کد ملی').fill('0012345678');
+        await p.getByLabel('نام فروشگاه').fill('گلخانه نگار');
+        await p.getByLabel('اسلاگ').fill('golkhane-negar');
+        await p.getByLabel('معرفی کوتاه').fill('گل‌های تازه هر روز');
+        await p.getByLabel('شماره جواز').fill('۱۲۳۴۵');
+        await pickPicture(p, 'تصویر جواز', licencePicture);
+        await pickPicture(p, 'کارت ملی یا مدرک هویتی', identityPicture);
+        await p.getByText('فایل مدرک هویتی آپلود شد.').waitFor();
+        await tap(p, 'انتخاب روی نقشه');
+        await p.getByRole('heading', { name: 'انتخاب موقعیت کسب‌وکار' }).waitFor();
+        await expect.poll(() => selection(p).textContent()).toBe('35.72190 ، 51.33470');
+        const frame = await mapFrame(p);
+        const hasWebGl = await frame.evaluate(() => {
+            const canvas = document.createElement('canvas');
+            return Boolean(canvas.getContext('webgl') ?? canvas.getContext('experimental-webgl'));
+        });
+        if (hasWebGl) {
+            await frame.locator('canvas.mapboxgl-canvas').waitFor();
+            // Wait for the map's own load report before picking, so it cannot overwrite the pick.
+            await frame.waitForFunction(() => document.querySelector('.mapboxgl-marker') !== null);
+            const box = await p.locator('iframe[title="نقشه"]').boundingBox();
+            if (!box)
+                throw new Error('map not on screen');
+            await p.waitForTimeout(300);
+            await p.touchscreen.tap(box.x + box.width / 2 + 90, box.y + box.height / 2 - 60);
+            await expect.poll(() => selection(p).textContent()).not.toBe('35.72190 ، 51.33470');
+            // A tap up and to the right of the centre: north-east of the starting point.
+            const [lat, lng] = ((await selection(p).textContent()) ?? '').split(' ، ').map(Number);
+            expect(lat).toBeGreaterThan(35.7219);
+            expect(lng).toBeGreaterThan(51.3347);
+        }
+        else {
+            console.log('headless Chromium has no WebGL here: the point is posted through the bridge inside the frame');
+            await frame.evaluate(() => {
+                window.KavexMapBridge.postMessage('35.7205,51.3390');
+            });
+            await expect.poll(() => selection(p).textContent()).toBe('35.72050 ، 51.33900');
+        }
+        const chosen = (await selection(p).textContent()) ?? '';
+        // The map, its library and its key reach no host but our own backend.
+        expect([...hosts].sort()).toEqual([new URL(appUrl()).host, new URL(backendUrl()).host].sort());
+        await tap(p, 'تایید موقعیت');
+        await p.getByText('آدرس از روی نقشه شناسایی شد.').waitFor();
+        await p.getByText(`مختصات ثبت‌شده: ${chosen}`).waitFor();
+        await expect.poll(() => p.getByLabel('آدرس').inputValue()).toBe('تهران، صادقیه، نزدیک میدان صادقیه');
+        await p.getByRole('button', { name: 'ویرایش موقعیت' }).waitFor();
+        await tap(p, 'ثبت و ارسال برای بررسی');
+        await p.getByRole('heading', { name: 'در انتظار تایید' }).waitFor();
+        await p.getByText('درخواست فروشندگی ثبت شد و منتظر بررسی است.').waitFor();
+        await review('application', 'approve');
+        await tap(p, 'به‌روزرسانی وضعیت');
+        await p.getByRole('heading', { name: 'محصول نمونه' }).waitFor();
+        await p.getByLabel('نام محصول').fill('دسته گل رز قرمز');
+        await p.getByLabel('قیمت').fill('۴۵۰۰۰۰');
+        await p.getByLabel('موجودی').fill('3');
+        await pickPicture(p, 'تصاویر محصول و مستندات', productPicture);
+        // The thumbnail is drawn from the stored picture itself.
+        await expect
+            .poll(() => p.getByRole('img', { name: 'تصویر محصول 1' }).evaluate((img) => img.naturalWidth))
+            .toBe(1200);
+        await tap(p, 'ثبت محصول نمونه');
+        await p.getByRole('heading', { name: 'نمونه محصول در بررسی' }).waitFor();
+        await review('product', 'approve');
+        await tap(p, 'به‌روزرسانی وضعیت');
+        await p.getByRole('tab', { name: 'داشبورد' }).waitFor();
+        await p.getByText('فروشگاه گلخانه نگار').waitFor();
+    });
+    it('shows the reviewer note of a rejected application on the form', async () => {
+        const p = page();
+        await signIn(p, seededApplicant.phone);
+        await p.getByLabel('نام کامل').fill('نگار احمدی');
+        await p.getByLabel('کد ملی').fill('0012345678');
+        await p.getByLabel('نام فروشگاه').fill('گلخانه نگار');
+        await p.getByLabel('اسلاگ').fill('golkhane-negar');
+        await p.getByLabel('آدرس').fill('تهران، ستارخان');
+        await tap(p, 'ثبت و ارسال برای بررسی');
+        await p.getByText('همه اطلاعات اصلی فروشنده و کسب‌وکار را کامل کن.').waitFor();
+        await p.getByLabel('شماره جواز').fill('12345');
+        await tap(p, 'ثبت و ارسال برای بررسی');
+        await p.getByRole('heading', { name: 'در انتظار تایید' }).waitFor();
+        await review('application', 'reject', 'تصویر جواز خوانا نیست.');
+        await tap(p, 'به‌روزرسانی وضعیت');
+        await p.getByText('تصویر جواز خوانا نیست.').waitFor();
+        expect(await p.getByLabel('نام فروشگاه').inputValue()).toBe('گلخانه نگار');
+        // The notice of the request sent belongs to the step left behind.
+        expect(await p.getByText('درخواست فروشندگی ثبت شد و منتظر بررسی است.').count()).toBe(0);
+    });
+    it('brings a rejected sample product back with its note after a restart', async () => {
+        const p = page();
+        await signIn(p, seededApplicant.phone);
+        await p.getByRole('heading', { name: 'مشخصات' }).waitFor();
+        const stored = await p.evaluate(() => localStorage.getItem('vendor_mobile.auth_session'));
+        const { accessToken } = JSON.parse(stored ?? '{}');
+        await testBackend('POST', '/v1/vendor-onboarding/me/application', {
+            personalFullName: 'نگار احمدی',
+            personalNationalId: '0012345678',
+            businessName: 'گلخانه نگار',
+            businessSlug: 'golkhane-negar',
+            businessAddress: 'تهران، ستارخان',
+            licenseNumber: '12345',
+        }, { Authorization: `Bearer ${accessToken}` });
+        await review('application', 'approve');
+        await p.reload();
+        await p.getByRole('heading', { name: 'محصول نمونه' }).waitFor();
+        await p.getByLabel('نام محصول').fill('باکس رز صورتی');
+        await tap(p, 'ثبت محصول نمونه');
+        await p.getByRole('heading', { name: 'نمونه محصول در بررسی' }).waitFor();
+        await review('product', 'reject', 'عکس محصول واضح نیست.');
+        await tap(p, 'به‌روزرسانی وضعیت');
+        await p.getByText('عکس محصول واضح نیست.').waitFor();
+        expect(await p.getByLabel('نام محصول').inputValue()).toBe('باکس رز صورتی');
+        expect(await p.getByText('محصول نمونه ثبت شد و منتظر بررسی است.').count()).toBe(0);
+    });
+    it('sends the address as typed after the map filled it in, through an upload', async () => {
+        const p = page();
+        await signIn(p, seededApplicant.phone);
+        await p.getByRole('heading', { name: 'مشخصات' }).waitFor();
+        await tap(p, 'انتخاب روی نقشه');
+        await pickPoint(p, '35.7205,51.339');
+        await tap(p, 'تایید موقعیت');
+        await p.getByText('آدرس از روی نقشه شناسایی شد.').waitFor();
+        const address = p.getByLabel('آدرس');
+        await expect.poll(() => address.inputValue()).toBe('تهران، صادقیه، نزدیک میدان صادقیه');
+        await fingerTap(address);
+        await p.keyboard.press('Control+End');
+        await p.keyboard.type('، پلاک ۱۲، واحد ۳');
+        await pickPicture(p, 'کارت ملی یا مدرک هویتی', identityPicture);
+        await p.getByText('فایل مدرک هویتی آپلود شد.').waitFor();
+        expect(await address.inputValue()).toBe('تهران، صادقیه، نزدیک میدان صادقیه، پلاک ۱۲، واحد ۳');
+        await p.getByLabel('نام کامل').fill('نگار احمدی');
+        await p.getByLabel('کد ملی').fill('0012345678');
+        await p.getByLabel('نام فروشگاه').fill('گلخانه نگار');
+        await p.getByLabel('اسلاگ').fill('golkhane-negar');
+        await p.getByLabel('شماره جواز').fill('12345');
+        await tap(p, 'ثبت و ارسال برای بررسی');
+        await p.getByRole('heading', { name: 'در انتظار تایید' }).waitFor();
+        const stored = await testBackend('GET', '/v1/vendor-onboarding/me', undefined, {
+            Authorization: `Bearer ${await accessToken(p)}`,
+        });
+        expect(await stored.json()).toMatchObject({
+            businessAddress: 'تهران، صادقیه، نزدیک میدان صادقیه، پلاک ۱۲، واحد ۳',
+            businessLat: 35.7205,
+            businessLng: 51.339,
+        });
+    });
+    it('shows the answer to a tap at the foot of the form on screen', async () => {
+        const p = page();
+        await signIn(p, seededApplicant.phone);
+        await p.getByRole('heading', { name: 'مشخصات' }).waitFor();
+        await scrollToFoot(p);
+        await tap(p, 'ثبت و ارسال برای بررسی');
+        const missing = p
+            .getByRole('alert')
+            .filter({ hasText: 'همه اطلاعات اصلی فروشنده و کسب‌وکار را کامل کن.' });
+        await missing.waitFor();
+        await expect.poll(() => isOnScreen(missing)).toBe(true);
+        await scrollToFoot(p);
+        await pickPicture(p, 'تصویر جواز', licencePicture);
+        const uploaded = p.getByRole('status').filter({ hasText: 'فایل تصویر جواز آپلود شد.' });
+        await uploaded.waitFor();
+        await expect.poll(() => isOnScreen(uploaded)).toBe(true);
+        // The same refusal again, from the foot once more, is brought on screen again.
+        await scrollToFoot(p);
+        await tap(p, 'ثبت و ارسال برای بررسی');
+        await expect.poll(() => isOnScreen(missing)).toBe(true);
+    });
+});
+describe('the map picker', () => {
+    it('runs nothing a hostile map setting carries and still hands its text to the library', async () => {
+        const hostileKey = `k'"</script><script>parent.postMessage('1,1','*');window.pwned=1</script>\u2028x`;
+        await injectFault({
+            path: '/mobile-app/config',
+            status: 200,
+            rawBody: JSON.stringify({
+                map: { publicKey: hostileKey, styleUrl: 'data:,</script>', rtlPluginUrl: '' },
+            }),
+        });
+        const p = page();
+        await signIn(p, seededApplicant.phone);
+        await tap(p, 'انتخاب روی نقشه');
+        const frame = await mapFrame(p);
+        const seen = await frame.evaluate(() => ({
+            pwned: window.pwned,
+            scripts: document.scripts.length,
+            token: window.mapboxgl.accessToken,
+        }));
+        expect(seen).toEqual({ pwned: undefined, scripts: 3, token: hostileKey });
+        await p.waitForTimeout(300);
+        expect(await selection(p).textContent()).toBe('35.72190 ، 51.33470');
+    });
+    it('covers the map when the key is blank and goes back without a point', async () => {
+        await injectFault({
+            path: '/mobile-app/config',
+            status: 200,
+            rawBody: JSON.stringify({ map: { publicKey: '  ' } }),
+        });
+        const p = page();
+        await signIn(p, seededApplicant.phone);
+        await tap(p, 'انتخاب روی نقشه');
+        await p.getByText('نمایش نقشه در حال حاضر در دسترس نیست.').waitFor();
+        await (await mapFrame(p)).getByText('کلید MAP_IR_API_KEY تنظیم نشده است.').waitFor();
+        await tap(p, 'بازگشت');
+        await p.getByRole('heading', { name: 'مشخصات' }).waitFor();
+        await p.getByRole('button', { name: 'انتخاب روی نقشه' }).waitFor();
+        expect(await p.getByText('مختصات ثبت‌شده:', { exact: false }).count()).toBe(0);
+    });
+});

@@ -1,0 +1,134 @@
+import { describe, expect, it } from 'vitest';
+import { seededVendor } from '../dev-backend/seed';
+import { fingerTap, injectFault, phonePagePerTest, signIn, testBackend } from './harness';
+const photoPath = new URL('./fixtures/product-photo-900x600.png', import.meta.url).pathname;
+const page = phonePagePerTest(async (opened) => {
+    await signIn(opened, seededVendor.phone);
+    await opened.getByRole('tab', { name: 'محصولات' }).click();
+    await opened.getByRole('button', { name: 'افزودن محصول' }).waitFor();
+});
+/** A press where a finger would land: the middle of the control. */
+const tap = (target) => fingerTap(target);
+async function bearer(opened) {
+    const session = await opened.evaluate(() => localStorage.getItem('vendor_mobile.auth_session'));
+    const { accessToken } = JSON.parse(session ?? '{}');
+    return { Authorization: `Bearer ${accessToken}` };
+}
+/** Width and height from a JPEG's frame header; throws when the bytes are not a JPEG. */
+function jpegSize(bytes) {
+    if (bytes[0] !== 0xff || bytes[1] !== 0xd8)
+        throw new Error('not a JPEG');
+    let at = 2;
+    while (at < bytes.length) {
+        if (bytes[at] !== 0xff)
+            throw new Error('broken JPEG');
+        const marker = bytes[at + 1];
+        const length = bytes.readUInt16BE(at + 2);
+        if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
+            return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+        }
+        at += 2 + length;
+    }
+    throw new Error('no frame header');
+}
+// The list stays in the page (inert) behind the opened page; look inside the top page only.
+const form = () => page().getByRole('main', { name: 'افزودن محصول' });
+const workspace = () => page().getByRole('main', { name: 'جزئیات محصول' });
+async function openCreateForm() {
+    await tap(page().getByRole('button', { name: 'افزودن محصول' }));
+    await page().getByRole('heading', { name: 'افزودن محصول' }).waitFor();
+}
+/** Picks the fixture through the page's file input and confirms the square crop. */
+async function pickAndCrop(button, title) {
+    const chooser = page().waitForEvent('filechooser');
+    await tap(page().locator('main').last().getByRole('button', { name: button }));
+    await (await chooser).setFiles(photoPath);
+    const dialog = page().getByRole('dialog', { name: title });
+    await dialog.waitFor();
+    // The keyboard way: zoom in once and back out, then confirm.
+    await dialog.press('+');
+    await dialog.press('-');
+    const confirm = dialog.getByRole('button', { name: 'تایید' });
+    await confirm.and(page().locator(':enabled')).waitFor();
+    await tap(confirm);
+    await dialog.waitFor({ state: 'detached' });
+}
+async function fillBasics(name) {
+    await form().getByLabel('نام محصول').fill(name);
+    await form().getByLabel('دسته‌بندی').selectOption({ label: 'گل‌ها ← رز' });
+    await form().getByLabel('قیمت', { exact: true }).fill('۴۵۰۰۰۰');
+    await form().getByLabel('موجودی').fill('۵');
+}
+describe('creating and editing a product', () => {
+    it('creates a product with a square-cropped picture, lands on its workspace and saves a new price', async () => {
+        const name = 'دسته رز آزمایشی';
+        await openCreateForm();
+        await fillBasics(name);
+        await tap(form().getByRole('button', { name: 'افزودن', exact: true }));
+        await form().getByLabel('المان').selectOption({ index: 1 });
+        await pickAndCrop('انتخاب تصویر', 'برش تصویر شاخص');
+        await form().getByRole('button', { name: 'انتخاب تصویر' }).waitFor();
+        await tap(form().getByRole('button', { name: 'ثبت محصول و ارسال برای تایید' }));
+        await workspace().getByRole('heading', { name: 'ویرایش سریع' }).waitFor();
+        await workspace().getByText('در بازبینی', { exact: true }).waitFor();
+        await workspace().getByText('450,000 تومان').waitFor();
+        expect(await workspace().getByLabel('نام محصول').inputValue()).toBe(name);
+        const headers = await bearer(page());
+        const list = await testBackend('GET', `/v1/products?storeId=${seededVendor.storeId}&search=${encodeURIComponent(name)}`, undefined, headers);
+        const [row] = (await list.json()).data;
+        const picture = Buffer.from(await (await fetch(row.mainImage)).arrayBuffer());
+        expect(jpegSize(picture)).toEqual({ width: 600, height: 600 });
+        const price = workspace().getByLabel('قیمت', { exact: true });
+        await price.fill('');
+        await price.pressSequentially('۵۰۰۰۰۰');
+        await tap(workspace().getByRole('button', { name: 'ذخیره تغییرات' }));
+        await workspace().getByText('تغییرات محصول ذخیره شد.').waitFor();
+        expect(await price.inputValue()).toBe('500000');
+        await workspace().getByText('500,000 تومان').waitFor();
+        const detail = await testBackend('GET', `/v1/products/${encodeURIComponent(row.slug)}`, undefined, headers);
+        expect((await detail.json()).price).toBe(500000);
+        // The list behind reloaded when the form gave way; one back returns to it.
+        await tap(page().getByRole('button', { name: 'بازگشت' }).last());
+        await workspace().waitFor({ state: 'detached' });
+        await page().getByRole('article', { name }).waitFor();
+        expect(await page().getByRole('main', { name: 'افزودن محصول' }).count()).toBe(0);
+    });
+    it('a failing upload shows its text and keeps everything typed', async () => {
+        await injectFault({
+            method: 'POST',
+            path: '/files/upload-product-image',
+            status: 500,
+            message: 'سرور تصویر در دسترس نیست.',
+            times: 1,
+        });
+        await openCreateForm();
+        await fillBasics('محصول با آپلود ناموفق');
+        await pickAndCrop('انتخاب تصویر', 'برش تصویر شاخص');
+        await form().getByText('سرور تصویر در دسترس نیست.').waitFor();
+        expect(await form().getByLabel('نام محصول').inputValue()).toBe('محصول با آپلود ناموفق');
+        expect(await form().getByLabel('قیمت', { exact: true }).inputValue()).toBe('۴۵۰۰۰۰');
+        expect(await form().getByLabel('موجودی').inputValue()).toBe('۵');
+        expect(await form().getByRole('button', { name: 'انتخاب تصویر' }).isEnabled()).toBe(true);
+        expect(await form().getByRole('button', { name: 'ثبت محصول و ارسال برای تایید' }).isEnabled()).toBe(true);
+    });
+    it('keeps the save off while a gallery picture uploads', async () => {
+        await injectFault({ method: 'POST', path: '/files/upload-product-image', delayMs: 2500, times: 1 });
+        await openCreateForm();
+        await pickAndCrop('افزودن تصویر گالری', 'برش تصویر گالری');
+        const save = form().getByRole('button', { name: 'ثبت محصول و ارسال برای تایید' });
+        await form().getByRole('button', { name: 'در حال آپلود' }).waitFor();
+        expect(await save.isDisabled()).toBe(true);
+        await form().getByText('تا پایان آپلود تصویر صبر کن؛ بعد ثبت فعال می‌شود.').waitFor();
+        await form().getByLabel('متن جایگزین تصویر', { exact: true }).waitFor();
+        expect(await save.isEnabled()).toBe(true);
+    });
+    it("shows the reviewer's note on a product sent back for changes", async () => {
+        const note = 'لطفا عکس روشن‌تری بگذارید.';
+        await testBackend('POST', '/__test/products/13/review', { action: 'request-changes', note });
+        const card = page().getByRole('article', { name: 'دسته گل لاله سفید' });
+        await tap(card.getByRole('button', { name: 'جزئیات' }));
+        await workspace().getByRole('heading', { name: 'یادداشت بازبینی' }).waitFor();
+        await workspace().getByText(note).waitFor();
+        await workspace().getByText('برگشت برای ویرایش', { exact: true }).waitFor();
+    });
+});

@@ -1,0 +1,143 @@
+import { isJsonObject, textForm } from './json';
+// Tolerant readers: models read backend values through these so that a number sent as
+// text, a null or a missing key never fails.
+const intPattern = /^[+-]?\d+$/;
+const numPattern = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+function parseIntText(text) {
+    const trimmed = text.trim();
+    if (!intPattern.test(trimmed))
+        return undefined;
+    const value = Number.parseInt(trimmed, 10);
+    return Number.isFinite(value) ? value : undefined;
+}
+function parseNumText(text) {
+    const trimmed = text.trim();
+    if (!numPattern.test(trimmed))
+        return undefined;
+    const value = Number(trimmed);
+    return Number.isFinite(value) ? value : undefined;
+}
+export function _asInt(value) {
+    if (typeof value === 'number')
+        return Number.isInteger(value) ? value : Math.trunc(value);
+    return parseIntText(textForm(value)) ?? 0;
+}
+export function _asNum(value) {
+    if (typeof value === 'number')
+        return value;
+    return parseNumText(textForm(value)) ?? 0;
+}
+/** The first key whose value is present, not null and not blank, trimmed; else the fallback. */
+export function _readText(json, keys, fallback = '') {
+    if (!isJsonObject(json))
+        return fallback;
+    for (const key of keys) {
+        const value = json[key];
+        if (value === null || value === undefined)
+            continue;
+        const text = textForm(value).trim();
+        if (text.length > 0)
+            return text;
+    }
+    return fallback;
+}
+export function _readNestedText(value, keys) {
+    return isJsonObject(value) ? _readText(value, keys, '') : '';
+}
+/** Product models: a number as is, else the parsed text form; absent when null, blank or unparsable. */
+export function _asNullableNum(value) {
+    if (value === null || value === undefined)
+        return undefined;
+    if (typeof value === 'number')
+        return value;
+    const text = textForm(value);
+    if (text.trim().length === 0)
+        return undefined;
+    return parseNumText(text);
+}
+/** Onboarding models: always through the trimmed text form. */
+export function _asNullableNumOnboarding(value) {
+    if (value === null || value === undefined)
+        return undefined;
+    const text = textForm(value).trim();
+    return text.length === 0 ? undefined : parseNumText(text);
+}
+/** Onboarding models: an integer text only, so 12.5 gives absent. */
+export function _asNullableIntOnboarding(value) {
+    if (value === null || value === undefined)
+        return undefined;
+    const text = textForm(value).trim();
+    return text.length === 0 ? undefined : parseIntText(text);
+}
+/** Onboarding models: parsed as a decimal number. */
+export function _asNullableDoubleOnboarding(value) {
+    return _asNullableNumOnboarding(value);
+}
+/** Store profile model: `_asInt`, except that a blank value gives absent rather than 0. */
+export function _asNullableIntStoreProfile(value) {
+    if (value === null || value === undefined)
+        return undefined;
+    const result = _asInt(value);
+    if (result === 0 && textForm(value).trim().length === 0)
+        return undefined;
+    return result;
+}
+export function _readStringList(value) {
+    if (!Array.isArray(value))
+        return [];
+    const result = [];
+    for (const element of value) {
+        const text = textForm(element).trim();
+        if (text.length > 0)
+            result.push(text);
+    }
+    return result;
+}
+// ISO 8601: a date, optionally a time with optional fraction and zone.
+const isoPattern = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+/** Parses an ISO 8601 date or date-time; one without a zone is local time. */
+export function parseIsoDateTime(text) {
+    const match = isoPattern.exec(text);
+    if (!match)
+        return undefined;
+    const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = match;
+    const year = Number(y);
+    const month = Number(mo);
+    const day = Number(d);
+    const hour = Number(h);
+    const minute = Number(mi);
+    const second = Number(s);
+    if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59)
+        return undefined;
+    const ms = frac ? Math.floor(Number(`0.${frac}`) * 1000) : 0;
+    let instant;
+    if (zone) {
+        let offsetMinutes = 0;
+        if (zone.toUpperCase() !== 'Z') {
+            const sign = zone.startsWith('-') ? -1 : 1;
+            const digits = zone.slice(1).replace(':', '');
+            offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0'));
+        }
+        instant = new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms) - offsetMinutes * 60_000);
+    }
+    else {
+        instant = new Date(year, month - 1, day, hour, minute, second, ms);
+        instant.setFullYear(year);
+    }
+    if (Number.isNaN(instant.getTime()))
+        return undefined;
+    return { instant, hasZone: Boolean(zone) };
+}
+/** Dashboard: a non-blank text parsed as received; anything else absent. */
+export function _asDateTime(value) {
+    if (typeof value !== 'string' || value.trim().length === 0)
+        return undefined;
+    return parseIsoDateTime(value)?.instant;
+}
+/** Discounts: the trimmed text parsed; absent when empty or unparsable. */
+export function _parseDate(text) {
+    const trimmed = text.trim();
+    if (trimmed.length === 0)
+        return undefined;
+    return parseIsoDateTime(trimmed)?.instant;
+}

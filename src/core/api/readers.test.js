@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import { _asDateTime, _asInt, _asNullableIntOnboarding, _asNullableIntStoreProfile, _asNullableNum, _asNullableNumOnboarding, _asNum, _parseDate, _readNestedText, _readStringList, _readText, } from './readers';
+describe('number readers', () => {
+    it.each([
+        ['7', 7],
+        [' 7 ', 7],
+        ['+7', 7],
+        [7.9, 7],
+        [-7.9, -7],
+        ['7.9', 0],
+        [null, 0],
+        [undefined, 0],
+        [true, 0],
+        ['abc', 0],
+        [42, 42],
+    ])('_asInt(%j) = %j', (value, expected) => {
+        expect(_asInt(value)).toBe(expected);
+    });
+    it.each([
+        ['7.9', 7.9],
+        [' -1.5e2 ', -150],
+        ['.5', 0.5],
+        [12, 12],
+        ['1,000', 0],
+        [null, 0],
+        ['', 0],
+    ])('_asNum(%j) = %j', (value, expected) => {
+        expect(_asNum(value)).toBe(expected);
+    });
+    it.each([
+        [null, undefined, undefined, undefined],
+        ['  ', undefined, undefined, undefined],
+        ['12.5', 12.5, 12.5, undefined],
+        [' 12 ', 12, 12, 12],
+        [12.5, 12.5, 12.5, undefined],
+        ['x', undefined, undefined, undefined],
+    ])('nullable readers of %j', (value, productNum, onboardingNum, onboardingInt) => {
+        expect(_asNullableNum(value)).toBe(productNum);
+        expect(_asNullableNumOnboarding(value)).toBe(onboardingNum);
+        expect(_asNullableIntOnboarding(value)).toBe(onboardingInt);
+    });
+    it.each([
+        [null, undefined],
+        ['', undefined],
+        ['  ', undefined],
+        ['0', 0],
+        [0, 0],
+        ['5', 5],
+        ['x', 0],
+    ])('_asNullableIntStoreProfile(%j) = %j', (value, expected) => {
+        expect(_asNullableIntStoreProfile(value)).toBe(expected);
+    });
+});
+describe('text readers', () => {
+    it('takes the first non-blank key, trimmed', () => {
+        expect(_readText({ name: '  ', title: '  گل رز  ' }, ['name', 'title'])).toBe('گل رز');
+        expect(_readText({ name: null, title: 12 }, ['name', 'title'])).toBe('12');
+        expect(_readText({}, ['name'], '—')).toBe('—');
+        expect(_readText('not an object', ['name'], 'fb')).toBe('fb');
+    });
+    it('reads nested texts only from objects', () => {
+        expect(_readNestedText({ city: ' تهران ' }, ['city'])).toBe('تهران');
+        expect(_readNestedText('تهران', ['city'])).toBe('');
+    });
+    it('reads string lists, dropping blanks and keeping order', () => {
+        expect(_readStringList([' a ', '', 3, null, '  ', 'b'])).toEqual(['a', '3', 'null', 'b']);
+        expect(_readStringList('a,b')).toEqual([]);
+    });
+});
+describe('date readers', () => {
+    it('parses ISO date-times with a zone as instants', () => {
+        expect(_asDateTime('2025-03-07T05:35:00Z')?.toISOString()).toBe('2025-03-07T05:35:00.000Z');
+        expect(_asDateTime('2025-03-07T09:05:00+03:30')?.toISOString()).toBe('2025-03-07T05:35:00.000Z');
+        expect(_asDateTime('2025-03-07T05:35:00.123456Z')?.toISOString()).toBe('2025-03-07T05:35:00.123Z');
+    });
+    it.each([['yesterday'], [''], ['   '], [12], [null], ['2025-13-01T00:00:00Z']])('%j is absent', (value) => {
+        expect(_asDateTime(value)).toBeUndefined();
+    });
+    it('reads a date without a zone as local time', () => {
+        const date = _parseDate(' 2025-03-07T09:05:00 ');
+        expect([
+            date?.getFullYear(),
+            date?.getMonth(),
+            date?.getDate(),
+            date?.getHours(),
+            date?.getMinutes(),
+        ]).toEqual([2025, 2, 7, 9, 5]);
+        expect(_parseDate('')).toBeUndefined();
+    });
+});

@@ -1,0 +1,59 @@
+import { jsx as _jsx } from "react/jsx-runtime";
+import { createContext, lazy, useContext } from 'react';
+import { ScreenErrorBoundary } from '../../shared/widgets/screen-error-boundary';
+/**
+ * Set by a boundary of its own around a lazy screen (a pushed page with a way back): the
+ * screen then leaves a failed load to it instead of showing its own card.
+ */
+export const LoadFailureHandled = createContext(false);
+/**
+ * A screen whose code loads on demand. Once loaded (or preloaded) it renders directly,
+ * without passing through a suspense fallback again. A load that fails shows a card with a
+ * retry in the screen's place; the retry fetches the code again.
+ */
+export function lazyScreen(load) {
+    let loaded;
+    let pending;
+    const preload = () => {
+        if (loaded)
+            return Promise.resolve(loaded);
+        pending ??= load().then((component) => {
+            loaded = component;
+            return component;
+        }, (error) => {
+            // A failed load is not kept: the next render or preload asks again.
+            pending = undefined;
+            throw error;
+        });
+        return pending;
+    };
+    const makeLazy = () => lazy(() => preload().then((component) => ({ default: component })));
+    let current = makeLazy();
+    // React keeps a lazy component's failure for good, so the retry starts from a fresh one.
+    const retry = () => {
+        if (!loaded)
+            current = makeLazy();
+    };
+    // biome-ignore lint/correctness/noComponentHookFactories: made once per screen at module load, never during render
+    function Loaded(props) {
+        const Component = loaded ?? current;
+        return _jsx(Component, { ...props });
+    }
+    // biome-ignore lint/correctness/noComponentHookFactories: made once per screen at module load, never during render
+    function Screen(props) {
+        const handledOutside = useContext(LoadFailureHandled);
+        if (handledOutside)
+            return _jsx(Loaded, { ...props });
+        return (_jsx(ScreenErrorBoundary, { onRetry: retry, children: _jsx(Loaded, { ...props }) }));
+    }
+    return { Screen, preload };
+}
+/** Runs `work` when the page is idle (or soon, where idle callbacks do not exist). */
+export function whenIdle(work) {
+    if (typeof requestIdleCallback === 'function') {
+        const handle = requestIdleCallback(work, { timeout: 3000 });
+        return () => cancelIdleCallback(handle);
+    }
+    const timer = setTimeout(work, 1500);
+    return () => clearTimeout(timer);
+}

@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { HostedImageCropper } from './hosted-image-cropper';
+const photo = { path: 'rose.jpg', data: new Blob(['x'], { type: 'image/jpeg' }) };
+function hosted() {
+    const cropper = new HostedImageCropper();
+    const shown = [];
+    const detach = cropper.attach((request) => shown.push(request));
+    return { cropper, shown, detach };
+}
+describe('HostedImageCropper', () => {
+    it('refuses when no cropper is on screen', async () => {
+        await expect(new HostedImageCropper().cropSquare(photo, 'برش لوگو')).rejects.toThrow();
+    });
+    it('hands the request to the host and resolves with its answer, then closes the cropper', async () => {
+        const { cropper, shown } = hosted();
+        const result = cropper.cropSquare(photo, 'برش لوگو');
+        expect(shown[0]?.title).toBe('برش لوگو');
+        expect(shown[0]?.file).toBe(photo);
+        const cropped = { path: 'rose-square.jpg', data: new Blob(['y']) };
+        shown[0]?.finish(cropped);
+        await expect(result).resolves.toBe(cropped);
+        expect(shown[1]).toBeNull();
+    });
+    it.each([
+        ['cancel', (request) => request.finish(null), null],
+        ['failure', (request) => request.fail(new Error('decode')), 'decode'],
+    ])('passes on a %s', async (_name, answer, expected) => {
+        const { cropper, shown } = hosted();
+        const result = cropper.cropSquare(photo, 't');
+        const request = shown[0];
+        if (!request)
+            throw new Error('no request');
+        answer(request);
+        if (expected === null)
+            await expect(result).resolves.toBeNull();
+        else
+            await expect(result).rejects.toThrow(expected);
+    });
+    it('answers only once: a late confirm after a cancel changes nothing', async () => {
+        const { cropper, shown } = hosted();
+        const result = cropper.cropSquare(photo, 't');
+        shown[0]?.finish(null);
+        shown[0]?.finish({ path: 'late.jpg', data: new Blob() });
+        await expect(result).resolves.toBeNull();
+    });
+    it('a new crop cancels the open one, and leaving the screen cancels what is open', async () => {
+        const { cropper, shown, detach } = hosted();
+        const first = cropper.cropSquare(photo, 'first');
+        const second = cropper.cropSquare(photo, 'second');
+        await expect(first).resolves.toBeNull();
+        expect(shown.at(-1)?.title).toBe('second');
+        detach();
+        await expect(second).resolves.toBeNull();
+        await expect(cropper.cropSquare(photo, 'third')).rejects.toThrow();
+    });
+});

@@ -1,0 +1,212 @@
+import { jsx as _jsx } from "react/jsx-runtime";
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { AuthApiException } from '../../../core/api/auth-api-exception';
+import { lazyScreen, whenIdle } from '../../../core/navigation/lazy-screen';
+import { usePlatform } from '../../../core/platform/platform-services';
+import { AppShellBackground } from '../../../shared/widgets/app-shell-background';
+import { Spinner } from '../../../shared/widgets/progress';
+import { AuthApiService } from '../../auth/data/auth-api-service';
+import { AuthSessionStorage } from '../../auth/data/auth-session-storage';
+import { LoginScreen } from '../../auth/presentation/login-screen';
+import { OtpVerificationScreen } from '../../auth/presentation/otp-verification-screen';
+const shellScreen = lazyScreen(() => import('./vendor-app-shell').then((m) => m.VendorAppShell));
+const onboardingScreen = lazyScreen(() => import('../../onboarding/presentation/vendor-onboarding-screen').then((m) => m.VendorOnboardingScreen));
+const VendorAppShell = shellScreen.Screen;
+const VendorOnboardingScreen = onboardingScreen.Screen;
+export var _BootstrapStep;
+(function (_BootstrapStep) {
+    _BootstrapStep["checkingSession"] = "checkingSession";
+    _BootstrapStep["login"] = "login";
+    _BootstrapStep["verifyOtp"] = "verifyOtp";
+    _BootstrapStep["onboarding"] = "onboarding";
+    _BootstrapStep["authenticated"] = "authenticated";
+})(_BootstrapStep || (_BootstrapStep = {}));
+const initialState = {
+    step: _BootstrapStep.checkingSession,
+    phoneNumber: '',
+    session: undefined,
+    isSendingCode: false,
+    isVerifying: false,
+    loginError: undefined,
+    otpError: undefined,
+};
+const previewMarker = 'tst-sample-marker';
+export function _isVendorPanelReady(bootstrap) {
+    return (bootstrap.roles.includes('VENDOR') &&
+        bootstrap.store !== undefined &&
+        (bootstrap.vendorOnboarding === undefined || bootstrap.vendorOnboarding.productStatus === 'APPROVED'));
+}
+export function _resolveBootstrapStep(bootstrap) {
+    return _isVendorPanelReady(bootstrap) ? _BootstrapStep.authenticated : _BootstrapStep.onboarding;
+}
+/** The session with its store's new name and slug; the same session when nothing changed. */
+export function _sessionWithStore(session, changed) {
+    const store = session.bootstrap?.store;
+    if (!session.bootstrap || !store)
+        return session;
+    if (store.name === changed.name && store.slug === changed.slug)
+        return session;
+    return {
+        ...session,
+        bootstrap: { ...session.bootstrap, store: { ...store, name: changed.name, slug: changed.slug } },
+    };
+}
+/** The root screen: owns the session and decides what the vendor sees. */
+export function AppBootstrapScreen({ authApi, initialStep = 'checkingSession' }) {
+    const platform = usePlatform();
+    const api = useMemo(() => authApi ?? new AuthApiService(), [authApi]);
+    const storage = useMemo(() => new AuthSessionStorage(platform.sessionStorage), [platform.sessionStorage]);
+    const [state, setState] = useState(() => initialStep === 'login' ? { ...initialState, step: _BootstrapStep.login } : initialState);
+    const stateRef = useRef(state);
+    const shown = useRef(true);
+    const update = useCallback((changes) => {
+        if (!shown.current)
+            return;
+        stateRef.current = { ...stateRef.current, ...changes };
+        setState(stateRef.current);
+    }, []);
+    /**
+     * Saves a session completed by a fresh bootstrap and shows the step it leads to;
+     * reaching the panel registers the device for push. Returns false when the screen is gone.
+     */
+    const _adoptSession = useCallback(async (accessToken, phoneNumber, bootstrap, reason, changes = {}) => {
+        const session = { accessToken, phoneNumber, bootstrap, isPreview: false };
+        await storage.save(session);
+        if (!shown.current)
+            return false;
+        const step = _resolveBootstrapStep(bootstrap);
+        update({ ...changes, session, step });
+        if (step === _BootstrapStep.authenticated) {
+            await platform.push.logToken(reason);
+            await platform.push.registerTokenForSession(session.accessToken);
+        }
+        return true;
+    }, [platform.push, storage, update]);
+    const _restoreSession = useCallback(async () => {
+        let stored;
+        try {
+            stored = await storage.load();
+        }
+        catch {
+            // A storage channel that fails at launch counts as no stored session.
+            stored = undefined;
+        }
+        if (!shown.current)
+            return;
+        if (stored) {
+            if (stored.accessToken === previewMarker || stored.isPreview) {
+                await storage.clear().catch(() => undefined);
+            }
+            else {
+                try {
+                    const bootstrap = await api.getSessionBootstrap(stored.accessToken);
+                    await _adoptSession(stored.accessToken, stored.phoneNumber, bootstrap, 'session-restore', {
+                        phoneNumber: stored.phoneNumber,
+                    });
+                    return;
+                }
+                catch {
+                    if (!shown.current)
+                        return;
+                    await storage.clear().catch(() => undefined);
+                }
+            }
+            if (!shown.current)
+                return;
+        }
+        // A start on the sign-in screen may already have moved on (the number sent) by now.
+        if (stateRef.current.step !== _BootstrapStep.checkingSession && stored === undefined)
+            return;
+        update({ session: undefined, phoneNumber: '', step: _BootstrapStep.login });
+    }, [api, storage, update, _adoptSession]);
+    // The panel's code is fetched while the vendor is still signing in.
+    useEffect(() => whenIdle(() => void shellScreen.preload().catch(() => undefined)), []);
+    useEffect(() => {
+        shown.current = true;
+        void _restoreSession();
+        return () => {
+            shown.current = false;
+        };
+    }, [_restoreSession]);
+    const _handleSubmitPhone = useCallback(async (phoneNumber) => {
+        update({ isSendingCode: true, loginError: undefined });
+        try {
+            await api.sendOtp(phoneNumber);
+            update({ phoneNumber, step: _BootstrapStep.verifyOtp });
+        }
+        catch (error) {
+            update({
+                loginError: error instanceof AuthApiException ? error.message : 'ارسال کد تایید ناموفق بود.',
+            });
+        }
+        finally {
+            update({ isSendingCode: false });
+        }
+    }, [api, update]);
+    const _handleVerify = useCallback(async (code) => {
+        update({ isVerifying: true, otpError: undefined });
+        try {
+            const verified = await api.verifyOtp(stateRef.current.phoneNumber, code);
+            if (!shown.current)
+                return;
+            const bootstrap = await api.getSessionBootstrap(verified.accessToken);
+            if (!shown.current)
+                return;
+            await _adoptSession(verified.accessToken, verified.phoneNumber, bootstrap, 'otp-login');
+        }
+        catch (error) {
+            update({ otpError: error instanceof AuthApiException ? error.message : 'کد تایید معتبر نیست.' });
+        }
+        finally {
+            update({ isVerifying: false });
+        }
+    }, [api, update, _adoptSession]);
+    const _handleBackToLogin = useCallback(() => {
+        update({ step: _BootstrapStep.login, otpError: undefined });
+    }, [update]);
+    const _handleLogout = useCallback(async () => {
+        await storage.clear().catch(() => undefined);
+        update({
+            session: undefined,
+            phoneNumber: '',
+            step: _BootstrapStep.login,
+            loginError: undefined,
+            otpError: undefined,
+        });
+    }, [storage, update]);
+    // A saved slug or name must reach the panel, the tabs and the next launch.
+    const _handleStoreChanged = useCallback(async (changed) => {
+        const current = stateRef.current.session;
+        const session = current && _sessionWithStore(current, changed);
+        if (!session || session === current)
+            return;
+        update({ session });
+        // Unsaved, the next launch still reads the store afresh from the session bootstrap.
+        await storage.save(session).catch(() => undefined);
+    }, [storage, update]);
+    const _handleOnboardingCompleted = useCallback(async () => {
+        const current = stateRef.current.session;
+        if (!current)
+            return;
+        try {
+            const bootstrap = await api.getSessionBootstrap(current.accessToken);
+            await _adoptSession(current.accessToken, current.phoneNumber, bootstrap, 'onboarding-complete');
+        }
+        catch {
+            // The vendor stays in onboarding; signing out and in again recovers.
+        }
+    }, [api, _adoptSession]);
+    const waiting = (_jsx(AppShellBackground, { children: _jsx("div", { className: "center-fill", children: _jsx(Spinner, { label: "\u062F\u0631 \u062D\u0627\u0644 \u0628\u0631\u0631\u0633\u06CC \u0646\u0634\u0633\u062A" }) }) }));
+    switch (state.step) {
+        case _BootstrapStep.checkingSession:
+            return waiting;
+        case _BootstrapStep.login:
+            return (_jsx(LoginScreen, { onSubmit: _handleSubmitPhone, isBusy: state.isSendingCode, errorText: state.loginError }));
+        case _BootstrapStep.verifyOtp:
+            return (_jsx(OtpVerificationScreen, { phoneNumber: state.phoneNumber, onBack: _handleBackToLogin, onVerify: _handleVerify, isBusy: state.isVerifying, errorText: state.otpError }));
+        case _BootstrapStep.onboarding:
+            return state.session ? (_jsx(Suspense, { fallback: waiting, children: _jsx(VendorOnboardingScreen, { session: state.session, onCompleted: _handleOnboardingCompleted, onLogout: _handleLogout }) })) : null;
+        case _BootstrapStep.authenticated:
+            return state.session ? (_jsx(Suspense, { fallback: waiting, children: _jsx(VendorAppShell, { session: state.session, onLogout: _handleLogout, onStoreChanged: _handleStoreChanged }) })) : null;
+    }
+}

@@ -1,0 +1,260 @@
+import { jsx as _jsx } from "react/jsx-runtime";
+import { readFileSync } from 'node:fs';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { VendorMobileApp } from '../../../app/vendor-mobile-app';
+import { AuthApiException } from '../../../core/api/auth-api-exception';
+import { MemorySessionStoragePort } from '../../../core/platform/session-storage-port';
+import { FakeUrlLauncher } from '../../../core/platform/url-launcher';
+import { PushNotificationService } from '../../../core/services/push-notification-service';
+import { deferred, FakeAuthApi, readyBootstrap } from '../../../test/fake-auth-api';
+import { fakePlatformServices } from '../../../test/fake-platform';
+import { textMatching } from '../../../test/text-match';
+import { AuthSession, VendorBootstrap } from '../../auth/domain/auth-session';
+import { _isVendorPanelReady } from './app-bootstrap-screen';
+const key = 'vendor_mobile.auth_session';
+// The panel's own screens talk to the network; here no backend is reachable.
+beforeEach(() => {
+    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('no network in tests')));
+    return () => vi.unstubAllGlobals();
+});
+function setup(stored) {
+    const port = new MemorySessionStoragePort();
+    if (stored !== undefined)
+        port.values.set(key, stored);
+    const api = new FakeAuthApi();
+    const push = new PushNotificationService();
+    const pushCalls = [];
+    vi.spyOn(push, 'logToken').mockImplementation(async (reason) => {
+        pushCalls.push(`log:${reason}`);
+        return undefined;
+    });
+    vi.spyOn(push, 'registerTokenForSession').mockImplementation(async (token) => {
+        pushCalls.push(`register:${token}`);
+    });
+    const view = render(_jsx(VendorMobileApp, { services: fakePlatformServices({ sessionStorage: port, urlLauncher: new FakeUrlLauncher(), push }), authApi: api }));
+    return { port, api, pushCalls, view, user: userEvent.setup() };
+}
+const storedSession = (overrides = {}) => JSON.stringify(AuthSession.toJson({
+    accessToken: 'stored-token',
+    phoneNumber: '09120000001',
+    bootstrap: readyBootstrap,
+    isPreview: false,
+    ...overrides,
+}));
+const phoneField = () => screen.findByLabelText('شماره موبایل فروشنده');
+const codeField = () => screen.findByLabelText('کد ۵ رقمی');
+describe('panel readiness', () => {
+    it.each([
+        [{ roles: ['VENDOR'], store: { id: 1 } }, true],
+        [{ roles: ['VENDOR'], store: { id: 1 }, vendorOnboarding: { productStatus: 'APPROVED' } }, true],
+        [{ roles: ['VENDOR'], store: { id: 1 }, vendorOnboarding: { productStatus: 'approved' } }, false],
+        [{ roles: ['VENDOR'], store: { id: 1 }, vendorOnboarding: { productStatus: 'SUBMITTED' } }, false],
+        [{ roles: ['vendor'], store: { id: 1 } }, false],
+        [{ roles: ['VENDOR'], vendorOnboarding: { productStatus: 'APPROVED' } }, false],
+        [{ roles: ['CUSTOMER'], store: { id: 1 }, vendorOnboarding: { productStatus: 'APPROVED' } }, false],
+    ])('%j is ready: %s', (json, ready) => {
+        expect(_isVendorPanelReady(VendorBootstrap.fromJson(json))).toBe(ready);
+    });
+});
+describe('starting on the painted sign-in screen', () => {
+    it('draws the sign-in screen at once and keeps it, without the waiting view', async () => {
+        const port = new MemorySessionStoragePort();
+        render(_jsx(VendorMobileApp, { services: fakePlatformServices({ sessionStorage: port, urlLauncher: new FakeUrlLauncher() }), authApi: new FakeAuthApi(), initialStep: "login" }));
+        expect(screen.getByLabelText('شماره موبایل فروشنده')).toBeInTheDocument();
+        expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+        await waitFor(() => expect(port.calls.map((call) => call.method)).toContain('loadSession'));
+        expect(screen.getByLabelText('شماره موبایل فروشنده')).toBeInTheDocument();
+    });
+    it('is not sent back to the sign-in screen by a session check that ends late', async () => {
+        const port = new MemorySessionStoragePort();
+        let finishLoad;
+        const loadDone = new Promise((resolve) => {
+            finishLoad = resolve;
+        });
+        const invoke = port.invoke.bind(port);
+        port.invoke = async (method, args) => {
+            if (method === 'loadSession')
+                await loadDone;
+            return invoke(method, args);
+        };
+        const user = userEvent.setup();
+        render(_jsx(VendorMobileApp, { services: fakePlatformServices({ sessionStorage: port, urlLauncher: new FakeUrlLauncher() }), authApi: new FakeAuthApi(), initialStep: "login" }));
+        await user.type(screen.getByLabelText('شماره موبایل فروشنده'), '0912');
+        await user.click(screen.getByRole('button', { name: 'ادامه و دریافت کد' }));
+        expect(await codeField()).toBeInTheDocument();
+        await act(async () => finishLoad());
+        expect(screen.getByLabelText('کد ۵ رقمی')).toBeInTheDocument();
+    });
+    it('reads the same storage key in the page’s own start script', () => {
+        const page = readFileSync('index.html', 'utf8');
+        expect(page).toContain(`localStorage.getItem('${key}')`);
+    });
+});
+describe('restoring a session at launch', () => {
+    it('shows the waiting view, then the panel with a fresh bootstrap, saves it and runs the push hook', async () => {
+        const { port, api, pushCalls } = setup(storedSession({ bootstrap: undefined }));
+        expect(screen.getByRole('progressbar')).toBeInTheDocument();
+        expect(await screen.findByRole('tablist')).toBeInTheDocument();
+        expect(api.calls).toEqual(['bootstrap:stored-token']);
+        expect(JSON.parse(port.values.get(key) ?? '{}').bootstrap.store.slug).toBe('gol-sorkh');
+        expect(pushCalls).toEqual(['log:session-restore', 'register:stored-token']);
+    });
+    it.each([
+        ['the preview marker', storedSession({ accessToken: 'tst-sample-marker' })],
+        ['the preview flag', storedSession({ isPreview: true })],
+    ])('clears a session holding %s without any backend call', async (_name, text) => {
+        const { port, api } = setup(text);
+        await phoneField();
+        expect(api.calls).toEqual([]);
+        expect(port.values.has(key)).toBe(false);
+    });
+    it('silently discards a session whose bootstrap fails', async () => {
+        const port = new MemorySessionStoragePort();
+        port.values.set(key, storedSession());
+        const api = new FakeAuthApi();
+        api.bootstrapResult = FakeAuthApi.failing('توکن منقضی شده', 401);
+        render(_jsx(VendorMobileApp, { services: fakePlatformServices({
+                sessionStorage: port,
+                urlLauncher: new FakeUrlLauncher(),
+                push: new PushNotificationService(),
+            }), authApi: api }));
+        await phoneField();
+        expect(port.values.has(key)).toBe(false);
+        expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    });
+    it('treats a storage channel that fails at launch as no stored session', async () => {
+        const port = new MemorySessionStoragePort();
+        port.failNext.loadSession = new Error('channel down');
+        render(_jsx(VendorMobileApp, { services: fakePlatformServices({
+                sessionStorage: port,
+                urlLauncher: new FakeUrlLauncher(),
+                push: new PushNotificationService(),
+            }), authApi: new FakeAuthApi() }));
+        expect(await phoneField()).toBeEnabled();
+    });
+    it('opens onboarding for a stored applicant without the push hook', async () => {
+        const applicant = VendorBootstrap.fromJson({ roles: ['CUSTOMER'] });
+        const { api, pushCalls } = setup(storedSession({ bootstrap: applicant }));
+        api.bootstrapResult = async () => applicant;
+        expect(await screen.findByRole('heading', { name: 'ثبت‌نام فروشنده' })).toBeInTheDocument();
+        expect(pushCalls).toEqual([]);
+    });
+});
+describe('signing in', () => {
+    it('sends the trimmed number, shows the code screen and signs in at the fifth digit', async () => {
+        const { api, port, pushCalls, user } = setup();
+        await user.type(await phoneField(), '  09120000001 ');
+        await user.click(screen.getByRole('button', { name: 'ادامه و دریافت کد' }));
+        expect(await screen.findByText(textMatching(/کد ارسال‌شده به 09120000001 را وارد کن/))).toBeInTheDocument();
+        const field = await codeField();
+        expect(field).toHaveAttribute('autocomplete', 'one-time-code');
+        expect(field).toHaveAttribute('inputmode', 'numeric');
+        await user.type(field, '1234');
+        expect(api.calls).toEqual(['send:09120000001']);
+        await user.type(field, '5');
+        expect(await screen.findByRole('tablist')).toBeInTheDocument();
+        expect(api.calls).toEqual(['send:09120000001', 'verify:09120000001:12345', 'bootstrap:token-1']);
+        expect(JSON.parse(port.values.get(key) ?? '{}')).toMatchObject({
+            accessToken: 'token-1',
+            isPreview: false,
+        });
+        expect(pushCalls).toEqual(['log:otp-login', 'register:token-1']);
+    });
+    it('does not call the backend for a number of blanks', async () => {
+        const { api, user } = setup();
+        await user.type(await phoneField(), '   ');
+        await user.click(screen.getByRole('button', { name: 'ادامه و دریافت کد' }));
+        expect(api.calls).toEqual([]);
+        expect(screen.getByRole('button', { name: 'ادامه و دریافت کد' })).toBeEnabled();
+    });
+    it('disables the form while sending and shows the failure, cleared at the next attempt', async () => {
+        const { api, user } = setup();
+        const pending = deferred();
+        api.sendResult = () => pending.promise;
+        await user.type(await phoneField(), '0912');
+        await user.click(screen.getByRole('button', { name: 'ادامه و دریافت کد' }));
+        expect(screen.getByRole('button', { name: 'در حال ارسال کد...' })).toBeDisabled();
+        expect(await phoneField()).toBeDisabled();
+        await act(async () => pending.reject(new AuthApiException('شماره موبایل معتبر نیست.', 400)));
+        expect(await screen.findByRole('alert')).toHaveTextContent('شماره موبایل معتبر نیست.');
+        const again = deferred();
+        api.sendResult = () => again.promise;
+        await user.click(screen.getByRole('button', { name: 'ادامه و دریافت کد' }));
+        expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+        await act(async () => again.reject(new Error('boom')));
+        expect(await screen.findByRole('alert')).toHaveTextContent('ارسال کد تایید ناموفق بود.');
+    });
+    async function reachCodeScreen(user) {
+        await user.type(await phoneField(), '0912');
+        await user.click(screen.getByRole('button', { name: 'ادامه و دریافت کد' }));
+        return codeField();
+    }
+    it.each([
+        ['12 345', '12345'],
+        ['12-345', '12345'],
+        ['کد شما: 12345', '12345'],
+        ['۱۲۳۴۵', '12345'],
+        ['١٢٣٤٥', '12345'],
+        ['کد ورود شما ۹۸۷۶۵ است', '98765'],
+        ['1 2 3 4 5 6', '12345'],
+    ])('reads the pasted %j as the code %s and verifies it', async (pasted, code) => {
+        const { api, user } = setup();
+        const field = await reachCodeScreen(user);
+        await user.click(field);
+        await user.paste(pasted);
+        expect(field).toHaveValue(code);
+        await waitFor(() => expect(api.calls.filter((c) => c.startsWith('verify'))).toEqual([`verify:0912:${code}`]));
+    });
+    it('keeps digits only, at most five, and verifies one code once', async () => {
+        const { api, user } = setup();
+        const pending = deferred();
+        api.verifyResult = () => pending.promise;
+        const field = await reachCodeScreen(user);
+        await user.type(field, '12a3۴');
+        expect(field).toHaveValue('1234');
+        await user.clear(field);
+        await user.click(field);
+        await user.paste('123456');
+        expect(field).toHaveValue('12345');
+        expect(api.calls.filter((c) => c.startsWith('verify'))).toEqual(['verify:0912:12345']);
+        expect(screen.getByText('در حال بررسی کد و ورود...')).toBeInTheDocument();
+        expect(field).toBeDisabled();
+        await act(async () => pending.reject(new AuthApiException('کد وارد شده اشتباه است.', 400)));
+        expect(await screen.findByRole('alert')).toHaveTextContent('کد وارد شده اشتباه است.');
+        expect(field).toHaveValue('12345');
+        expect(field).toHaveFocus();
+        expect(screen.getByText('به‌محض کامل شدن کد، ورود خودکار انجام می‌شود.')).toBeInTheDocument();
+    });
+    it('stays on the code screen with the bootstrap message and stores nothing', async () => {
+        const { api, port, user } = setup();
+        api.bootstrapResult = FakeAuthApi.failing('دریافت اطلاعات نشست ناموفق بود.', 500);
+        const field = await reachCodeScreen(user);
+        await user.type(field, '11111');
+        expect(await screen.findByRole('alert')).toHaveTextContent('دریافت اطلاعات نشست ناموفق بود.');
+        expect(port.values.has(key)).toBe(false);
+    });
+    it('shows the fixed text for a malformed verify answer', async () => {
+        const { api, user } = setup();
+        api.verifyResult = async () => {
+            throw new TypeError('bad shape');
+        };
+        await user.type(await reachCodeScreen(user), '11111');
+        expect(await screen.findByRole('alert')).toHaveTextContent('کد تایید معتبر نیست.');
+    });
+    it('goes back to an empty sign-in screen without errors', async () => {
+        const { user } = setup();
+        await reachCodeScreen(user);
+        await user.click(screen.getByRole('button', { name: 'بازگشت' }));
+        expect(await phoneField()).toHaveValue('');
+        expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    });
+    it('signs out from the panel to an empty sign-in screen and clears the stored session', async () => {
+        const { port, user } = setup(storedSession());
+        await screen.findByRole('tablist');
+        await user.click(await screen.findByRole('button', { name: 'خروج' }));
+        expect(await phoneField()).toHaveValue('');
+        await waitFor(() => expect(port.values.has(key)).toBe(false));
+    });
+});

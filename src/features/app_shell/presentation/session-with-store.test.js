@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { _sessionWithStore } from './app-bootstrap-screen';
+const session = {
+    accessToken: 'tok',
+    phoneNumber: '09120000001',
+    isPreview: false,
+    bootstrap: {
+        fullName: 'سارا رحیمی',
+        roles: ['VENDOR'],
+        effectivePermissions: [{ action: 'manage', subject: 'Store' }],
+        store: { id: 1, isVerified: true, name: 'گل سرخ', slug: 'gol-sorkh' },
+        vendorOnboarding: undefined,
+    },
+};
+describe('_sessionWithStore', () => {
+    it('carries a new name and slug and keeps everything else', () => {
+        const next = _sessionWithStore(session, { name: 'گل سرخ تهران', slug: 'gol-sorkh-tehran' });
+        expect(next).toEqual({
+            ...session,
+            bootstrap: {
+                ...session.bootstrap,
+                store: { id: 1, isVerified: true, name: 'گل سرخ تهران', slug: 'gol-sorkh-tehran' },
+            },
+        });
+        expect(session.bootstrap?.store?.slug).toBe('gol-sorkh');
+    });
+    it.each([
+        ['nothing changed', session, { name: 'گل سرخ', slug: 'gol-sorkh' }],
+        [
+            'a session without a store',
+            { ...session, bootstrap: { ...session.bootstrap, store: undefined } },
+            { name: 'x', slug: 'y' },
+        ],
+        ['a session without a bootstrap', { ...session, bootstrap: undefined }, { name: 'x', slug: 'y' }],
+    ])('returns the same session for %s', (_label, given, changed) => {
+        expect(_sessionWithStore(given, changed)).toBe(given);
+    });
+});

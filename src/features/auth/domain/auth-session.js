@@ -1,0 +1,136 @@
+import { isJsonObject, textForm } from '../../../core/api/json';
+function wrongType(key, expected) {
+    return new TypeError(`"${key}" is not ${expected}`);
+}
+export function strictText(json, key) {
+    const value = json[key];
+    if (value === undefined || value === null)
+        return undefined;
+    if (typeof value !== 'string')
+        throw wrongType(key, 'a text');
+    return value;
+}
+function strictBool(json, key) {
+    const value = json[key];
+    if (value === undefined || value === null)
+        return undefined;
+    if (typeof value !== 'boolean')
+        throw wrongType(key, 'a boolean');
+    return value;
+}
+function strictInt(json, key) {
+    const value = json[key];
+    if (value === undefined || value === null)
+        return undefined;
+    if (typeof value !== 'number' || !Number.isInteger(value))
+        throw wrongType(key, 'an integer');
+    return value;
+}
+function strictList(json, key) {
+    const value = json[key];
+    if (value === undefined || value === null)
+        return [];
+    if (!Array.isArray(value))
+        throw wrongType(key, 'a list');
+    return value;
+}
+export const BootstrapPermission = {
+    fromJson(json) {
+        return { action: strictText(json, 'action') ?? '', subject: strictText(json, 'subject') ?? '' };
+    },
+};
+export const BootstrapStore = {
+    fromJson(json) {
+        return {
+            id: strictInt(json, 'id') ?? 0,
+            isVerified: strictBool(json, 'isVerified') ?? false,
+            name: strictText(json, 'name') ?? '',
+            slug: strictText(json, 'slug') ?? '',
+        };
+    },
+};
+export const VendorOnboardingState = {
+    fromJson(json) {
+        return {
+            applicationStatus: strictText(json, 'applicationStatus') ?? '',
+            productStatus: strictText(json, 'productStatus') ?? '',
+            storeActivatedAt: strictText(json, 'storeActivatedAt'),
+        };
+    },
+};
+export const VendorBootstrap = {
+    /** Reads the backend's bootstrap object (and the stored one, which has the same form). */
+    fromJson(value) {
+        if (!isJsonObject(value))
+            throw new TypeError('bootstrap is not an object');
+        const fullName = strictText(value, 'fullName');
+        const store = value.store;
+        const onboarding = value.vendorOnboarding;
+        return {
+            fullName: fullName !== undefined && fullName.trim().length > 0 ? fullName : undefined,
+            roles: strictList(value, 'roles').map(textForm),
+            effectivePermissions: strictList(value, 'effectivePermissions')
+                .filter(isJsonObject)
+                .map(BootstrapPermission.fromJson),
+            store: isJsonObject(store) ? BootstrapStore.fromJson(store) : undefined,
+            vendorOnboarding: isJsonObject(onboarding) ? VendorOnboardingState.fromJson(onboarding) : undefined,
+        };
+    },
+    toJson(bootstrap) {
+        const { store, vendorOnboarding } = bootstrap;
+        return {
+            roles: [...bootstrap.roles],
+            fullName: bootstrap.fullName ?? null,
+            effectivePermissions: bootstrap.effectivePermissions.map((p) => ({
+                action: p.action,
+                subject: p.subject,
+            })),
+            store: store
+                ? { id: store.id, isVerified: store.isVerified, name: store.name, slug: store.slug }
+                : null,
+            vendorOnboarding: vendorOnboarding
+                ? {
+                    applicationStatus: vendorOnboarding.applicationStatus,
+                    productStatus: vendorOnboarding.productStatus,
+                    storeActivatedAt: vendorOnboarding.storeActivatedAt ?? null,
+                }
+                : null,
+        };
+    },
+};
+export const AuthSession = {
+    /** Reads the stored form. */
+    fromJson(value) {
+        if (!isJsonObject(value))
+            throw new TypeError('session is not an object');
+        const bootstrap = value.bootstrap;
+        return {
+            accessToken: strictText(value, 'accessToken') ?? '',
+            phoneNumber: strictText(value, 'phoneNumber') ?? '',
+            bootstrap: isJsonObject(bootstrap) ? VendorBootstrap.fromJson(bootstrap) : undefined,
+            isPreview: strictBool(value, 'isPreview') ?? false,
+        };
+    },
+    /** The stored form, keys in a fixed order, absent records as null. */
+    toJson(session) {
+        return {
+            accessToken: session.accessToken,
+            phoneNumber: session.phoneNumber,
+            bootstrap: session.bootstrap ? VendorBootstrap.toJson(session.bootstrap) : null,
+            isPreview: session.isPreview,
+        };
+    },
+    storeId(session) {
+        return session.bootstrap?.store?.id ?? 0;
+    },
+    storeSlug(session) {
+        return session.bootstrap?.store?.slug ?? '';
+    },
+    storeDisplayName(session) {
+        const name = session.bootstrap?.store?.name;
+        return name !== undefined && name.length > 0 ? name : 'فروشگاه شما';
+    },
+    vendorName(session) {
+        return session.bootstrap?.fullName;
+    },
+};

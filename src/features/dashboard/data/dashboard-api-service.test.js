@@ -1,0 +1,296 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { dashboardTexts } from '../../../core/api/api-texts';
+import { AuthApiException } from '../../../core/api/auth-api-exception';
+import { afterTestSeconds, limitClockMsPerSecond, reply, startTestServer, } from '../../../test/http-test-server';
+import { DashboardApiService } from './dashboard-api-service';
+const reports = [
+    'wallet-summary',
+    'settlements-summary',
+    'tickets-summary',
+    'health-summary',
+    'policy-restrictions',
+    'policy-timeline',
+];
+const failedText = 'بارگذاری داشبورد ناموفق بود.';
+const defaultNote = 'در حال حاضر محدودیت فعالی برای فروشگاه ثبت نشده است.';
+const discountSentence = ' ایجاد تخفیف جدید فعلاً محدود شده است.';
+const defaultEventText = 'رویداد جدیدی برای وضعیت فروشگاه ثبت شده است.';
+const numberSuffix = ' شماره ';
+const policyWords = 'قوانین فروشگاه';
+const orderText = 'پردازش سفارش به دلیل قوانین فروشگاه نیاز به بررسی دارد';
+const paymentText = 'پرداخت به دلیل قوانین فروشگاه مسدود شده است';
+const discountText = 'ایجاد تخفیف به دلیل قوانین فروشگاه موقتاً غیرفعال است';
+const settlementText = 'تسویه به دلیل قوانین فروشگاه فعلاً متوقف شده است';
+const baseBodies = {
+    'wallet-summary': { wallet: { availableBalance: 1250000 } },
+    'settlements-summary': { counts: { processing: 1, pending: 2 } },
+    'tickets-summary': { totals: { open: 3, inReview: 1 } },
+    'health-summary': { store: { name: 'Golestan', vendorHealthScore: 92, vendorHealthStatus: 'GOOD' } },
+    'policy-restrictions': { restrictions: { blockNewDiscounts: false }, explanation: { note: 'All clear' } },
+    'policy-timeline': { timeline: [] },
+};
+let server;
+let bodies;
+let handlers;
+function reportOf(path) {
+    const name = path.replace('/v1/vendor-dashboard/', '');
+    return reports.includes(name) ? name : undefined;
+}
+beforeAll(async () => {
+    server = await startTestServer((request, response) => {
+        const report = reportOf(request.path);
+        if (report === undefined)
+            return reply(response, 404, { message: 'unknown path' });
+        const handler = handlers[report];
+        if (handler)
+            return handler(request, response);
+        reply(response, 200, bodies[report]);
+    });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+    server.requests.length = 0;
+    bodies = { ...baseBodies };
+    handlers = {};
+});
+function summary(msPerSecond, fallbackStoreName = 'My shop') {
+    return new DashboardApiService(server.transport(msPerSecond)).getSummary('tok-1', fallbackStoreName);
+}
+function failureOf(promise) {
+    return promise.then(() => {
+        throw new Error('expected the call to fail');
+    }, (error) => error);
+}
+const status = (code, body, raw = false) => (_request, response) => reply(response, code, body, raw);
+const neverAnswer = () => undefined;
+const dropSocket = (_request, response) => {
+    response.socket?.destroy();
+};
+describe('DashboardApiService requests', () => {
+    it('asks the six reports with the bearer header and no query', async () => {
+        await summary();
+        expect(server.requests.map((request) => request.path).sort()).toEqual(reports.map((report) => `/v1/vendor-dashboard/${report}`).sort());
+        for (const request of server.requests) {
+            expect(request.method).toBe('GET');
+            expect(request.headers.authorization).toBe('Bearer tok-1');
+            expect(request.headers['content-type']).toBe('application/json');
+        }
+    });
+    it('starts all six before any answer arrives', async () => {
+        const waiting = [];
+        const holdUntilAllArrive = (request, response) => {
+            const report = reportOf(request.path);
+            waiting.push(() => reply(response, 200, bodies[report]));
+            if (waiting.length === reports.length)
+                for (const answer of waiting)
+                    answer();
+        };
+        handlers = Object.fromEntries(reports.map((report) => [report, holdUntilAllArrive]));
+        // Sequential requests would leave the first one waiting until its limit.
+        await expect(summary()).resolves.toMatchObject({ name: 'Golestan' });
+    });
+});
+describe('DashboardApiService limits', () => {
+    // Each report has twelve seconds: answers at 8 s arrive, one at 13.5 s is too late.
+    const lateBy = (seconds) => (request, response) => afterTestSeconds(seconds, () => reply(response, 200, bodies[reportOf(request.path)]));
+    it('waits twelve seconds for every report', async () => {
+        handlers = Object.fromEntries(reports.map((report) => [report, lateBy(8)]));
+        await expect(summary(limitClockMsPerSecond)).resolves.toMatchObject({ name: 'Golestan' });
+    });
+    it.each(reports)('gives up on %s after twelve seconds', async (report) => {
+        handlers = { [report]: lateBy(13.5) };
+        const error = await failureOf(summary(limitClockMsPerSecond));
+        expect(error).toMatchObject({ message: dashboardTexts.timeout });
+    });
+});
+describe('DashboardApiService folding', () => {
+    it('reads the figures and the store', async () => {
+        await expect(summary()).resolves.toEqual({
+            name: 'Golestan',
+            availableBalance: 1250000,
+            activeSettlements: 3,
+            openTickets: 4,
+            vendorHealthScore: 92,
+            note: 'All clear',
+            policyEvents: [],
+        });
+    });
+    it('sums numbers sent as text', async () => {
+        bodies['wallet-summary'] = { wallet: { availableBalance: ' 1250.5 ' } };
+        bodies['settlements-summary'] = { counts: { processing: '2', pending: 3 } };
+        bodies['tickets-summary'] = { totals: { open: '4', inReview: 'x' } };
+        bodies['health-summary'] = { store: { vendorHealthScore: '85.5' } };
+        await expect(summary()).resolves.toMatchObject({
+            availableBalance: 1250.5,
+            activeSettlements: 5,
+            openTickets: 4,
+            vendorHealthScore: 85.5,
+        });
+    });
+    it('treats missing and null members as empty', async () => {
+        bodies = {
+            'wallet-summary': {},
+            'settlements-summary': { counts: null },
+            'tickets-summary': {},
+            'health-summary': { store: null },
+            'policy-restrictions': { restrictions: null, explanation: null },
+            'policy-timeline': { timeline: null },
+        };
+        await expect(summary()).resolves.toEqual({
+            name: 'My shop',
+            availableBalance: 0,
+            activeSettlements: 0,
+            openTickets: 0,
+            vendorHealthScore: 0,
+            note: defaultNote,
+            policyEvents: [],
+        });
+    });
+    it.each([
+        [
+            'no explanation, discounts blocked',
+            { restrictions: { blockNewDiscounts: true } },
+            defaultNote + discountSentence,
+        ],
+        ['a blank note', { explanation: { note: '   ' } }, defaultNote],
+        ['a note that is not a text', { explanation: { note: 7 } }, defaultNote],
+        ['a note kept as received', { explanation: { note: ' Hold on ' } }, ' Hold on '],
+        [
+            'a note and discounts blocked',
+            { restrictions: { blockNewDiscounts: true }, explanation: { note: 'Hold' } },
+            `Hold${discountSentence}`,
+        ],
+        ['blockNewDiscounts as the text true', { restrictions: { blockNewDiscounts: 'true' } }, defaultNote],
+        ['blockNewDiscounts as 1', { restrictions: { blockNewDiscounts: 1 } }, defaultNote],
+    ])('note: %s', async (_case, body, note) => {
+        bodies['policy-restrictions'] = body;
+        await expect(summary()).resolves.toMatchObject({ note });
+    });
+    it.each([
+        ['a blank name', { store: { name: '  ', vendorHealthScore: 70 } }, 'My shop', 70],
+        ['a null name', { store: { name: null } }, 'My shop', 0],
+        ['no store at all', {}, 'My shop', 0],
+        ['a name of its own', { store: { name: 'Rose House' } }, 'Rose House', 0],
+    ])('name: %s', async (_case, body, name, vendorHealthScore) => {
+        bodies['health-summary'] = body;
+        await expect(summary()).resolves.toMatchObject({ name, vendorHealthScore });
+    });
+});
+describe('DashboardApiService policy events', () => {
+    const event = (summaryText) => ({ aggregateType: 'review', summary: summaryText });
+    it('keeps the first three objects in order, skipping other elements', async () => {
+        bodies['policy-timeline'] = {
+            timeline: [42, event('E1'), 'text', event('E2'), null, event('E3'), event('E4'), event('E5')],
+        };
+        const result = await summary();
+        expect(result.policyEvents.map((item) => item.summary)).toEqual(['E1', 'E2', 'E3']);
+    });
+    it('maps type, summary and time', async () => {
+        bodies['policy-timeline'] = {
+            timeline: [
+                {
+                    aggregateType: 'admin-alert',
+                    summary: 'ORDER_BLOCKED_BY_POLICY',
+                    createdAt: '2025-03-07T09:05:00.000Z',
+                },
+                { aggregateType: null, summary: null, createdAt: 'soon' },
+                { summary: '   ', createdAt: 12 },
+            ],
+        };
+        const result = await summary();
+        expect(result.policyEvents).toEqual([
+            {
+                aggregateType: 'admin-alert',
+                summary: `${orderText}.`,
+                createdAt: new Date('2025-03-07T09:05:00.000Z'),
+            },
+            { aggregateType: 'event', summary: defaultEventText, createdAt: undefined },
+            { aggregateType: 'event', summary: defaultEventText, createdAt: undefined },
+        ]);
+    });
+    it.each([
+        ['ORDER_BLOCKED_BY_POLICY:1452', `${orderText}${numberSuffix}1452.`],
+        ['order_blocked_by_policy:1452', `${orderText}${numberSuffix}1452.`],
+        ['  ORDER_BLOCKED_BY_POLICY : 1452  ', `${orderText}${numberSuffix}1452.`],
+        ['ORDER_BLOCKED_BY_POLICY:A:7', `${orderText}${numberSuffix}A:7.`],
+        ['ORDER_BLOCKED_BY_POLICY: ', `${orderText}.`],
+        ['PAYMENT_BLOCKED_BY_POLICY', `${paymentText}.`],
+        ['DISCOUNT_BLOCKED_BY_POLICY', `${discountText}.`],
+        ['CREATE_DISCOUNT_BLOCKED_BY_POLICY', `${discountText}.`],
+        ['NEW_DISCOUNT_BLOCKED_BY_POLICY:9', `${discountText}${numberSuffix}9.`],
+        ['SETTLEMENT_BLOCKED_BY_POLICY', `${settlementText}.`],
+        ['CUSTOM_POLICY_HOLD', `CUSTOM ${policyWords} HOLD`],
+        ['  custom_policy_hold:3 ', 'custom policy hold:3'],
+    ])('readable summary of %j', async (code, text) => {
+        bodies['policy-timeline'] = { timeline: [event(code)] };
+        const result = await summary();
+        expect(result.policyEvents[0].summary).toBe(text);
+    });
+});
+describe('DashboardApiService failures', () => {
+    it.each([
+        [
+            'the first failed status in table order',
+            {
+                'policy-timeline': status(403, { message: 'timeline forbidden' }),
+                'wallet-summary': status(500, { message: 'wallet down' }),
+            },
+            500,
+            'wallet down',
+        ],
+        ['an HTML error body', { 'tickets-summary': status(502, '<h1>Bad gateway</h1>', true) }, 502, failedText],
+        ['an empty error body', { 'health-summary': status(401) }, 401, failedText],
+        ['a 300 status', { 'policy-restrictions': status(300, { message: ['moved', 'away'] }) }, 300, 'moved'],
+        [
+            'a failed request before any failed status',
+            { 'wallet-summary': status(500, { message: 'wallet down' }), 'policy-timeline': dropSocket },
+            undefined,
+            dashboardTexts.connection,
+        ],
+    ])('%s', async (_case, failing, statusCode, message) => {
+        handlers = failing;
+        const error = await failureOf(summary());
+        expect(error).toBeInstanceOf(AuthApiException);
+        expect(error).toMatchObject({ statusCode, message });
+    });
+    it.each([
+        ['an endpoint that never answers', { 'health-summary': neverAnswer }, dashboardTexts.timeout],
+        ['a dropped connection', { 'tickets-summary': dropSocket }, dashboardTexts.connection],
+        // The earlier report in table order wins, although the later one failed first.
+        [
+            'a time-out before a later dropped connection',
+            { 'settlements-summary': neverAnswer, 'policy-timeline': dropSocket },
+            dashboardTexts.timeout,
+        ],
+    ])('%s', async (_case, failing, message) => {
+        handlers = failing;
+        const error = await failureOf(summary(5));
+        expect(error).toBeInstanceOf(AuthApiException);
+        expect(error).toMatchObject({ statusCode: undefined, message });
+    });
+    it.each([
+        ['a body that is a list', 'wallet-summary', []],
+        ['a wallet that is a list', 'wallet-summary', { wallet: [1] }],
+        ['counts that are a number', 'settlements-summary', { counts: 5 }],
+        ['totals that are a text', 'tickets-summary', { totals: 'none' }],
+        ['a timeline that is an object', 'policy-timeline', { timeline: {} }],
+        ['a store name that is a number', 'health-summary', { store: { name: 12 } }],
+        ['a health status that is a number', 'health-summary', { store: { vendorHealthStatus: 1 } }],
+        ['an event type that is a number', 'policy-timeline', { timeline: [{ aggregateType: 3 }] }],
+        [
+            'a late event summary that is a list',
+            'policy-timeline',
+            { timeline: [{}, {}, {}, { summary: ['x'] }] },
+        ],
+    ])('%s is a type error', async (_case, report, body) => {
+        bodies[report] = body;
+        await expect(summary()).rejects.toThrow(TypeError);
+    });
+    it.each([
+        ['malformed JSON', 'not json'],
+        ['an empty body', ''],
+    ])('%s is a format error', async (_case, text) => {
+        handlers['policy-restrictions'] = status(200, text, true);
+        await expect(summary()).rejects.toThrow(SyntaxError);
+    });
+});

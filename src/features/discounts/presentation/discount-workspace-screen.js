@@ -1,0 +1,105 @@
+import { jsx as _jsx, jsxs as _jsxs } from "react/jsx-runtime";
+import arrowForward from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
+import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { useViewModel } from '../../../core/view-model/use-view-model';
+import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
+import { AppIcon } from '../../../shared/widgets/app-icon';
+import { AppShellBackground } from '../../../shared/widgets/app-shell-background';
+import { JalaliDatePickerDialog } from '../../../shared/widgets/jalali-date-picker-dialog';
+import { Spinner } from '../../../shared/widgets/progress';
+import pageStyles from '../../../shared/widgets/pushed-page.module.css';
+import { TimePickerDialog } from '../../../shared/widgets/time-picker-dialog';
+import { _pickDateTime, } from './discount-date-time';
+import { DiscountWorkspaceForm } from './discount-workspace-form';
+import styles from './discount-workspace-screen.module.css';
+import { DiscountWorkspaceViewModel, DiscountWorkspaceViewState, } from './view_models/discount-workspace-view-model';
+const HOUR_MS = 3_600_000;
+const initialTexts = { title: '', description: '', value: '', priority: '100' };
+/** The text of a number as the form shows it: 10, 12.5. */
+function numberText(value) {
+    return String(value);
+}
+/** Creates a discount, or changes or deletes an existing one. */
+export function DiscountWorkspaceScreen({ accessToken, storeId, discountId, close, createViewModel, now = () => new Date(), }) {
+    const isShown = useRef(true);
+    useEffect(() => {
+        isShown.current = true;
+        return () => {
+            isShown.current = false;
+        };
+    }, []);
+    const [texts, setTexts] = useState(initialTexts);
+    const [dialog, setDialog] = useState(null);
+    const titleId = useId();
+    const _isEdit = discountId !== undefined;
+    const _fillForm = useCallback((discount) => {
+        setTexts({
+            title: discount.title,
+            description: discount.description,
+            value: numberText(discount.value),
+            priority: numberText(discount.priority),
+        });
+    }, []);
+    const _loadData = async (viewModel) => {
+        await viewModel.loadData();
+        const { discount } = viewModel.getState();
+        if (discount !== null && isShown.current)
+            _fillForm(discount);
+    };
+    const [viewModel, state] = useViewModel(() => createViewModel?.() ?? new DiscountWorkspaceViewModel(accessToken, storeId, discountId), (created) => void _loadData(created));
+    // One dialog at a time; each resolves the pick it was opened for.
+    const dialogs = useMemo(() => ({
+        pickDate: (request) => new Promise((resolve) => setDialog({ kind: 'date', request, resolve })),
+        pickTime: (initial) => new Promise((resolve) => setDialog({ kind: 'time', initial, resolve })),
+    }), []);
+    const pickDateTime = (minimum, initial) => _pickDateTime(minimum, initial, { dialogs, now, isShown: () => isShown.current });
+    // Held from the first dialog to the end of the second: a stray press between the two (a
+    // slow phone can deliver a tap's click after the dialog it closed) must not start another pick.
+    const isPicking = useRef(false);
+    const pickOnce = async (pick) => {
+        if (isPicking.current)
+            return;
+        isPicking.current = true;
+        try {
+            await pick();
+        }
+        finally {
+            isPicking.current = false;
+        }
+    };
+    const _pickStartAt = () => pickOnce(async () => {
+        const current = viewModel.getState();
+        const picked = await pickDateTime(now(), current.startAt);
+        if (picked !== null)
+            viewModel.setStartAt(picked);
+    });
+    const _pickEndAt = () => pickOnce(async () => {
+        const current = viewModel.getState();
+        const minimum = current.startAt ?? now();
+        const initial = current.endAt ?? new Date(minimum.getTime() + HOUR_MS);
+        const picked = await pickDateTime(minimum, initial);
+        if (picked !== null)
+            viewModel.setEndAt(picked);
+    });
+    const _save = async () => {
+        const saved = await viewModel.save(texts.title, texts.description, texts.value, texts.priority);
+        if (saved && isShown.current)
+            close(true);
+    };
+    const _delete = async () => {
+        const deleted = await viewModel.delete();
+        if (deleted && isShown.current)
+            close(true);
+    };
+    // A dialog closes only itself: a late dismissal of the date dialog leaves the time dialog open.
+    const closeDialog = (closing) => setDialog((current) => (current === closing ? null : current));
+    return (_jsxs(AppShellBackground, { children: [state.isLoading ? (_jsx("div", { className: "center-fill", children: _jsx(Spinner, { label: "\u062F\u0631 \u062D\u0627\u0644 \u0628\u0627\u0631\u06AF\u0630\u0627\u0631\u06CC" }) })) : (_jsxs("div", { className: pageStyles.page, children: [_jsxs("header", { className: pageStyles.header, children: [_jsx("button", { type: "button", className: `icon-button ${pageStyles.headerButton}`, onClick: () => close(), "aria-label": "\u0628\u0627\u0632\u06AF\u0634\u062A", children: _jsx(AppIcon, { svg: arrowForward, size: 22 }) }), _jsx("h1", { id: titleId, className: styles.title, children: _isEdit ? 'جزئیات تخفیف' : 'افزودن تخفیف' })] }), _jsx("main", { className: pageStyles.scroll, "aria-labelledby": titleId, children: _jsx("div", { className: styles.column, children: _jsx(AppGlassCard, { padding: 20, as: "section", "aria-labelledby": titleId, children: _jsx(DiscountWorkspaceForm, { state: state, isEdit: _isEdit, texts: texts, onText: (field, text) => setTexts((current) => ({ ...current, [field]: text })), 
+                                    // The read-only fields always show the labels of the held dates.
+                                    startAtText: DiscountWorkspaceViewState.startAtLabel(state), endAtText: DiscountWorkspaceViewState.endAtLabel(state), onSelectProduct: (productId) => viewModel.selectProduct(productId), onValueType: (type) => viewModel.setValueType(type), onPickStart: () => void _pickStartAt(), onPickEnd: () => void _pickEndAt(), onIsActive: (value) => viewModel.setIsActive(value), onIsExclusive: (value) => viewModel.setIsExclusive(value), onAllowCouponStacking: (value) => viewModel.setAllowCouponStacking(value), onSave: () => void _save(), onDelete: () => void _delete() }) }) }) })] })), dialog?.kind === 'date' ? (_jsx(JalaliDatePickerDialog, { isOpen: true, ...dialog.request, onClose: (day) => {
+                    dialog.resolve(day);
+                    closeDialog(dialog);
+                } })) : null, dialog?.kind === 'time' ? (_jsx(TimePickerDialog, { isOpen: true, initialTime: dialog.initial, onClose: (time) => {
+                    dialog.resolve(time);
+                    closeDialog(dialog);
+                } })) : null] }));
+}

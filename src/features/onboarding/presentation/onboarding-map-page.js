@@ -1,0 +1,142 @@
+export const defaultLatitude = 35.7219;
+export const defaultLongitude = 51.3347;
+export const missingKeyText = 'کلید MAP_IR_API_KEY تنظیم نشده است.';
+export const mapFailedText = 'بارگذاری نقشه ممکن نشد.';
+/**
+ * A JavaScript string literal that no value can break out of: JSON quoting, plus "<", ">", "&",
+ * U+2028 and U+2029 as \u sequences so that "</script>" or "<!--" inside a value stays text.
+ */
+export function _jsStringLiteral(value) {
+    return JSON.stringify(value).replace(/[<>&\u2028\u2029]/g, (char) => {
+        return `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`;
+    });
+}
+function _attribute(value) {
+    return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+function _coordinate(value) {
+    return Number.isFinite(value) ? value.toFixed(8) : '0.00000000';
+}
+/** Strips one trailing slash so that the library paths are not doubled. */
+function _base(url) {
+    return url.endsWith('/') ? url.slice(0, -1) : url;
+}
+/**
+ * The map page shown in the sandboxed frame. Picked points go to the parent through
+ * `KavexMapBridge.postMessage` as "lat,lng".
+ */
+export function _buildHtml({ config, lat, lng, mapLibraryBaseUrl, mapProviderBaseUrl, }) {
+    const library = `${_base(mapLibraryBaseUrl)}/mapbox-gl-js/v2.15.0`;
+    return `<!DOCTYPE html>
+<html lang="fa" dir="rtl">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no">
+<link rel="stylesheet" href="${_attribute(`${library}/mapbox-gl.css`)}">
+<style>
+html, body, #map { margin: 0; padding: 0; width: 100%; height: 100%; background: #f7f1e7; }
+.error { position: fixed; inset: 16px 16px auto 16px; z-index: 9; background: rgba(137, 21, 47, 0.92); color: white; border-radius: 12px; padding: 12px 14px; font-family: sans-serif; font-size: 14px; }
+</style>
+</head>
+<body>
+<div id="map"></div>
+<script>
+window.KavexMapBridge = {
+  postMessage: function (text) { window.parent.postMessage(String(text), '*'); }
+};
+</script>
+<script src="${_attribute(`${library}/mapbox-gl.js`)}"></script>
+<script>
+const apiKey = ${_jsStringLiteral(config.publicKey)};
+const styleUrl = ${_jsStringLiteral(config.styleUrl)};
+const rtlPlugin = ${_jsStringLiteral(config.rtlPluginUrl)};
+const initialLat = ${_coordinate(lat)};
+const initialLng = ${_coordinate(lng)};
+const providerBase = ${_jsStringLiteral(mapProviderBaseUrl)};
+
+function report(lat, lng) {
+  if (window.KavexMapBridge) window.KavexMapBridge.postMessage(lat + ',' + lng);
+}
+
+function showError(text) {
+  const strip = document.createElement('div');
+  strip.className = 'error';
+  strip.textContent = text;
+  document.body.appendChild(strip);
+}
+
+// The key goes only to the provider: same origin and a path under the provider's, never to
+// anyone when no provider is set.
+function isProviderUrl(url) {
+  if (!providerBase) return false;
+  try {
+    const base = new URL(providerBase);
+    const target = new URL(url);
+    if (target.origin !== base.origin) return false;
+    const path = base.pathname.endsWith('/') ? base.pathname : base.pathname + '/';
+    return target.pathname === base.pathname || target.pathname.startsWith(path);
+  } catch (error) {
+    return false;
+  }
+}
+
+try {
+  if (!apiKey) {
+    showError(${_jsStringLiteral(missingKeyText)});
+  } else {
+    mapboxgl.accessToken = apiKey;
+    // The library also sends its token to its own API for sessions and telemetry: point that
+    // API at the provider, so the key leaves for no one else (with no provider, it stays here).
+    mapboxgl.baseApiUrl = providerBase.endsWith('/') ? providerBase.slice(0, -1) : providerBase;
+    if (typeof mapboxgl.setRTLTextPlugin === 'function') {
+      mapboxgl.setRTLTextPlugin(rtlPlugin, null, true);
+    }
+    const map = new mapboxgl.Map({
+      container: 'map',
+      style: styleUrl,
+      center: [initialLng, initialLat],
+      zoom: 15,
+      transformRequest: function (url) {
+        if (isProviderUrl(url)) return { url: url, headers: { 'x-api-key': apiKey } };
+        return { url: url };
+      }
+    });
+    map.addControl(new mapboxgl.NavigationControl(), 'top-left');
+    const marker = new mapboxgl.Marker({ draggable: true }).setLngLat([initialLng, initialLat]).addTo(map);
+    map.on('click', function (event) {
+      const lat = event.lngLat && event.lngLat.lat;
+      const lng = event.lngLat && event.lngLat.lng;
+      if (typeof lat !== 'number' || typeof lng !== 'number' || isNaN(lat) || isNaN(lng)) return;
+      marker.setLngLat([lng, lat]);
+      report(lat, lng);
+    });
+    marker.on('dragend', function () {
+      const position = marker.getLngLat();
+      report(position.lat, position.lng);
+    });
+    map.on('load', function () {
+      report(initialLat, initialLng);
+    });
+  }
+} catch (error) {
+  showError(${_jsStringLiteral(mapFailedText)});
+}
+</script>
+</body>
+</html>
+`;
+}
+const _decimal = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+/** A bridge message: exactly two decimal numbers joined by a comma, else nothing. */
+export function _parseBridgeMessage(text) {
+    const pieces = text.split(',');
+    if (pieces.length !== 2)
+        return undefined;
+    const numbers = pieces.map((piece) => piece.trim());
+    if (!numbers.every((piece) => _decimal.test(piece)))
+        return undefined;
+    const [lat, lng] = numbers.map(Number);
+    if (!Number.isFinite(lat) || !Number.isFinite(lng))
+        return undefined;
+    return [lat, lng];
+}

@@ -1,0 +1,190 @@
+import { runInNewContext } from 'node:vm';
+import { describe, expect, it } from 'vitest';
+import { _buildHtml, _jsStringLiteral, _parseBridgeMessage, } from './onboarding-map-page';
+const config = {
+    publicKey: 'pk.dev',
+    styleUrl: 'https://maps.example/tiles/style.json',
+    rtlPluginUrl: 'https://cdn.example/rtl.js',
+};
+const options = {
+    config,
+    lat: 35.7219,
+    lng: 51.3347,
+    mapLibraryBaseUrl: 'https://lib.example',
+    mapProviderBaseUrl: 'https://maps.example/tiles',
+};
+/** Script elements as an HTML parser splits them: each one ends at the first "</script". */
+function scriptsOf(html) {
+    return [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script/gi)].map((m) => ({
+        src: /src="([^"]*)"/.exec(m[1])?.[1],
+        text: m[2],
+    }));
+}
+/** Runs the page's scripts against a stand-in for the library; returns what it was handed. */
+function runPage(html, library = {}) {
+    const posted = [];
+    const errors = [];
+    const maps = [];
+    const markers = [];
+    const rtl = [];
+    const mapboxgl = {
+        accessToken: null,
+        baseApiUrl: 'https://api.mapbox.com',
+        setRTLTextPlugin: (...args) => rtl.push(args),
+        Map: class {
+            call;
+            constructor(mapOptions) {
+                if (library.failMap)
+                    throw new Error('no webgl');
+                this.call = { options: mapOptions, handlers: {}, controls: [] };
+                maps.push(this.call);
+            }
+            addControl(control, position) {
+                this.call.controls.push([control, position]);
+            }
+            on(name, handler) {
+                this.call.handlers[name] = handler;
+            }
+        },
+        NavigationControl: class {
+        },
+        Marker: class {
+            markerOptions;
+            state = { lngLat: undefined, handlers: {} };
+            constructor(markerOptions) {
+                this.markerOptions = markerOptions;
+                markers.push(this.state);
+            }
+            setLngLat(lngLat) {
+                this.state.lngLat = lngLat;
+                return this;
+            }
+            addTo() {
+                return this;
+            }
+            getLngLat() {
+                const [lng, lat] = this.state.lngLat;
+                return { lng, lat };
+            }
+            on(name, handler) {
+                this.state.handlers[name] = handler;
+            }
+        },
+    };
+    const body = { appendChild: (node) => errors.push(node.textContent) };
+    const context = {
+        parent: { postMessage: (data) => posted.push(data) },
+        document: { body, createElement: () => ({ className: '', textContent: '' }) },
+        URL,
+        isNaN,
+    };
+    // The page's global object is its window.
+    context.window = context;
+    if (!library.noLibrary)
+        context.mapboxgl = mapboxgl;
+    for (const script of scriptsOf(html).filter((s) => s.src === undefined))
+        runInNewContext(script.text, context);
+    return { posted, errors, maps, markers, rtl, mapboxgl, context };
+}
+describe('the map page', () => {
+    it('loads the library files once below the library base and starts at the point given', () => {
+        const html = _buildHtml({ ...options, mapLibraryBaseUrl: 'https://lib.example/' });
+        expect(html).toContain('<link rel="stylesheet" href="https://lib.example/mapbox-gl-js/v2.15.0/mapbox-gl.css">');
+        expect(scriptsOf(html).map((s) => s.src)).toEqual([
+            undefined,
+            'https://lib.example/mapbox-gl-js/v2.15.0/mapbox-gl.js',
+            undefined,
+        ]);
+        expect(html).toContain('const initialLat = 35.72190000;');
+        expect(html).toContain('const initialLng = 51.33470000;');
+        expect(html.startsWith('<!DOCTYPE html>\n<html lang="fa" dir="rtl">')).toBe(true);
+    });
+    const hostile = [
+        ['a closing script tag', `</script><script>window.pwned = 1</script>`],
+        ['quotes and a backslash', `it's "quoted" \\ back`],
+        ['line breaks', 'one\ntwo\r\u2028three\u2029four'],
+        ['an HTML comment opener', '<!--<script>'],
+        ['an ampersand entity', '&lt;/script&gt;'],
+    ];
+    it.each(hostile)('hands a key with %s to the library unchanged and runs nothing else', (_name, value) => {
+        const html = _buildHtml({ ...options, config: { ...config, publicKey: value, styleUrl: value } });
+        expect(scriptsOf(html)).toHaveLength(3);
+        const page = runPage(html);
+        expect(page.context.pwned).toBeUndefined();
+        expect(page.mapboxgl.accessToken).toBe(value);
+        expect(page.maps[0].options.style).toBe(value);
+    });
+    it.each(['<', '>', '&', '\u2028', '\u2029'])('writes %j as a \\u sequence', (char) => {
+        expect(_jsStringLiteral(`a${char}b`)).not.toContain(char);
+        expect(JSON.parse(_jsStringLiteral(`a${char}b`))).toBe(`a${char}b`);
+    });
+    it('creates the map at zoom 15 with a navigation control, a draggable marker and the RTL plugin', () => {
+        const page = runPage(_buildHtml(options));
+        expect(page.maps).toHaveLength(1);
+        expect(page.maps[0].options).toMatchObject({ container: 'map', center: [51.3347, 35.7219], zoom: 15 });
+        expect(page.maps[0].controls.map(([, position]) => position)).toEqual(['top-left']);
+        expect(page.markers[0].lngLat).toEqual([51.3347, 35.7219]);
+        expect(page.rtl).toEqual([['https://cdn.example/rtl.js', null, true]]);
+        expect(page.mapboxgl.baseApiUrl).toBe('https://maps.example/tiles');
+    });
+    it('reports the initial point on load, each click and each finished drag', () => {
+        const page = runPage(_buildHtml(options));
+        const { handlers } = page.maps[0];
+        handlers.load(undefined);
+        handlers.click({ lngLat: { lat: 35.7, lng: 51.4 } });
+        handlers.click({ lngLat: { lat: Number.NaN, lng: 51.4 } });
+        handlers.click({});
+        page.markers[0].lngLat = [51.41, 35.71];
+        page.markers[0].handlers.dragend(undefined);
+        expect(page.posted).toEqual(['35.7219,51.3347', '35.7,51.4', '35.71,51.41']);
+        expect(page.markers[0].lngLat).toEqual([51.41, 35.71]);
+    });
+    const request = (page, url) => page.maps[0].options.transformRequest(url);
+    it.each([
+        ['https://maps.example/tiles/style.json', true],
+        ['https://maps.example/tiles', true],
+        ['https://maps.example/tiles/a/b.pbf?x=1', true],
+        ['https://maps.example.evil/tiles/style.json', false],
+        ['https://maps.example/tiles-evil/style.json', false],
+        ['http://maps.example/tiles/style.json', false],
+        ['https://maps.example:8443/tiles/style.json', false],
+        ['https://evil.example/?u=https://maps.example/tiles', false],
+        ['not a url', false],
+    ])('adds the key to %s: %s', (url, keyed) => {
+        const answer = request(runPage(_buildHtml(options)), url);
+        expect(answer).toEqual(keyed ? { url, headers: { 'x-api-key': 'pk.dev' } } : { url });
+    });
+    it('sends the key nowhere when no provider is set', () => {
+        const page = runPage(_buildHtml({ ...options, mapProviderBaseUrl: '' }));
+        expect(request(page, 'https://maps.example/tiles/style.json')).toEqual({
+            url: 'https://maps.example/tiles/style.json',
+        });
+        expect(request(page, 'https://anything.example/')).toEqual({ url: 'https://anything.example/' });
+        expect(page.mapboxgl.baseApiUrl).toBe('');
+    });
+    it.each([
+        ['a blank key', { config: { ...config, publicKey: '' } }, {}, 'کلید MAP_IR_API_KEY تنظیم نشده است.'],
+        ['a map that cannot be made', {}, { failMap: true }, 'بارگذاری نقشه ممکن نشد.'],
+        ['a library that did not load', {}, { noLibrary: true }, 'بارگذاری نقشه ممکن نشد.'],
+    ])('shows the red strip for %s', (_name, change, library, text) => {
+        const page = runPage(_buildHtml({ ...options, ...change }), library);
+        expect(page.errors).toEqual([text]);
+        expect(page.posted).toEqual([]);
+    });
+});
+describe('bridge messages', () => {
+    it.each([
+        ['35.7,51.4', [35.7, 51.4]],
+        ['35.72190000,51.3347', [35.7219, 51.3347]],
+        ['-1.5,2e1', [-1.5, 20]],
+        ['35.7,51.4,0', undefined],
+        ['35.7', undefined],
+        ['abc,51.4', undefined],
+        [',51.4', undefined],
+        ['Infinity,1', undefined],
+        ['NaN,1', undefined],
+        ['0x10,1', undefined],
+    ])('reads %j as %j', (text, point) => {
+        expect(_parseBridgeMessage(text)).toEqual(point);
+    });
+});

@@ -1,0 +1,16 @@
+import { isJsonObject } from '../../../core/api/json';
+import { _asNum } from '../../../core/api/readers';
+/**
+ * An amount that may sit under several keys: the first key holding a non-null value
+ * decides, even when that value does not parse (later keys are then not tried).
+ */
+export function readAmount(json, keys) {
+    if (!isJsonObject(json))
+        return 0;
+    for (const key of keys) {
+        const value = json[key];
+        if (value !== null && value !== undefined)
+            return _asNum(value);
+    }
+    return 0;
+}

@@ -1,0 +1,123 @@
+import { defaultTransport, requestJson, requestNoContent, } from '../../../core/api/api-exchange';
+import { catalogueTexts, productImageUploadResultTexts, productImageUploadTexts, } from '../../../core/api/api-texts';
+import { isJsonObject } from '../../../core/api/json';
+import { pathSegment } from '../../../core/api/path';
+import { uploadFile } from '../../../core/api/upload';
+import { _flattenCategories, ProductElementOption, ProductTypeOption, } from '../domain/product-catalogue-options';
+import { VendorProductDetail } from '../domain/vendor-product-detail';
+import { VendorProductListResponse } from '../domain/vendor-product-summary';
+export const productTexts = {
+    list: 'بارگذاری محصولات ناموفق بود.',
+    detail: 'بارگذاری جزئیات محصول ناموفق بود.',
+    create: 'ساخت محصول ناموفق بود.',
+    update: 'ذخیره محصول ناموفق بود.',
+    categories: 'بارگذاری دسته‌بندی‌ها ناموفق بود.',
+    productTypes: 'بارگذاری نوع محصول ناموفق بود.',
+    elements: 'بارگذاری المان‌ها ناموفق بود.',
+};
+/** Only the first page is ever asked for. */
+const pageSize = '40';
+/** The catalogue endpoints; holds nothing but its transport. */
+export class ProductsApiService {
+    transport;
+    constructor(transport = defaultTransport) {
+        this.transport = transport;
+    }
+    async getProducts(accessToken, publicationStatus, search, storeId) {
+        // Insertion order is the order on the wire.
+        const query = { storeId: String(storeId), limit: pageSize };
+        const searchText = search.trim();
+        if (searchText.length > 0)
+            query.search = searchText;
+        const status = publicationStatus?.trim() ?? '';
+        if (status.length > 0)
+            query.publicationStatus = status;
+        const body = await requestJson(this.transport, {
+            method: 'GET',
+            path: '/products',
+            token: accessToken,
+            query,
+            limitSeconds: 12,
+            texts: catalogueTexts,
+            fallback: productTexts.list,
+        });
+        return VendorProductListResponse.fromJson(body);
+    }
+    async getProductDetail(accessToken, productSlug) {
+        const body = await requestJson(this.transport, {
+            method: 'GET',
+            // A slug holding "/", "?" or "#" must still name its own product.
+            path: `/products/${pathSegment(productSlug)}`,
+            token: accessToken,
+            limitSeconds: 12,
+            texts: catalogueTexts,
+            fallback: productTexts.detail,
+        });
+        return VendorProductDetail.fromJson(body);
+    }
+    async createProduct(accessToken, payload) {
+        const body = await requestJson(this.transport, {
+            method: 'POST',
+            path: '/products',
+            token: accessToken,
+            body: payload,
+            limitSeconds: 15,
+            texts: catalogueTexts,
+            fallback: productTexts.create,
+        });
+        return VendorProductDetail.fromJson(body);
+    }
+    /** The PATCH answer is not read: the product is read again by the slug it was loaded with. */
+    async updateProduct(accessToken, productId, productSlug, payload) {
+        await requestNoContent(this.transport, {
+            method: 'PATCH',
+            path: `/products/${pathSegment(productId)}`,
+            token: accessToken,
+            body: payload,
+            limitSeconds: 15,
+            texts: catalogueTexts,
+            fallback: productTexts.update,
+        });
+        return this.getProductDetail(accessToken, productSlug);
+    }
+    async getCategories() {
+        const body = await requestJson(this.transport, {
+            method: 'GET',
+            path: '/categories',
+            limitSeconds: 12,
+            texts: catalogueTexts,
+            fallback: productTexts.categories,
+        });
+        return _flattenCategories(body);
+    }
+    async getProductTypes() {
+        const body = await requestJson(this.transport, {
+            method: 'GET',
+            path: '/product-types',
+            limitSeconds: 12,
+            texts: catalogueTexts,
+            fallback: productTexts.productTypes,
+        });
+        return Array.isArray(body) ? body.filter(isJsonObject).map(ProductTypeOption.fromJson) : [];
+    }
+    async getProductElements() {
+        const body = await requestJson(this.transport, {
+            method: 'GET',
+            path: '/products/elements',
+            limitSeconds: 12,
+            texts: catalogueTexts,
+            fallback: productTexts.elements,
+        });
+        return Array.isArray(body) ? body.filter(isJsonObject).map(ProductElementOption.fromJson) : [];
+    }
+    /** Returns the picture's absolute address. */
+    uploadProductImage(accessToken, file) {
+        return uploadFile(this.transport, {
+            path: '/files/upload-product-image',
+            token: accessToken,
+            file,
+            texts: productImageUploadTexts,
+            resultTexts: productImageUploadResultTexts,
+        });
+    }
+}

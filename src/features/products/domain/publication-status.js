@@ -1,0 +1,19 @@
+/** The backend's publication states of a product. */
+export const PublicationStatus = {
+    draft: 'DRAFT',
+    submitted: 'SUBMITTED',
+    changesRequested: 'CHANGES_REQUESTED',
+    published: 'PUBLISHED',
+    archived: 'ARCHIVED',
+};
+const statusViews = {
+    PUBLISHED: { label: 'منتشرشده', color: '#2F7D57' },
+    SUBMITTED: { label: 'در بازبینی', color: '#C79B52' },
+    CHANGES_REQUESTED: { label: 'برگشت برای ویرایش', color: '#D96F5D' },
+    ARCHIVED: { label: 'منتشر نشده', color: '#66756D' },
+};
+const draftView = { label: 'پیش‌نویس', color: '#B9832F' };
+/** Any status not listed, "DRAFT" included, shows as a draft. */
+export function _mapStatus(publicationStatus) {
+    return Object.hasOwn(statusViews, publicationStatus) ? statusViews[publicationStatus] : draftView;
+}

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { VendorDiscount } from '../../discounts/domain/vendor-discount';
+import { VendorProductSummary } from '../domain/vendor-product-summary';
+import { _formatPrice, _sellingPrice } from './products-screen-format';
+describe('_formatPrice', () => {
+    it.each([
+        [1250000, '1,250,000 تومان'],
+        [999, '999 تومان'],
+        [1500.9, '1,500 تومان'],
+        [0, '0 تومان'],
+        [-0.7, '0 تومان'],
+        [-1234567.9, '-1,234,567 تومان'],
+        [1000, '1,000 تومان'],
+        [100000, '100,000 تومان'],
+        [12345678901234567000, '12,345,678,901,234,567,168 تومان'],
+    ])('%d is written %s', (value, text) => {
+        expect(_formatPrice(value)).toBe(text);
+    });
+});
+describe('_sellingPrice', () => {
+    const now = new Date('2025-05-01T08:00:00.000Z');
+    const row = (price, discountPrice) => VendorProductSummary.fromJson({ id: 7, price, discountPrice });
+    const active = (fields) => VendorDiscount.fromJson({ isActive: true, product: { id: 7 }, ...fields });
+    it.each([
+        ["the product's own lower price", row(100000, 90000), undefined, 90000],
+        ['no sale when the own price equals the price', row(100000, 100000), undefined, undefined],
+        ['no sale when the own price is higher', row(100000, 120000), undefined, undefined],
+        ['no sale without a discount price', row(100000), undefined, undefined],
+        [
+            'an active 10 % discount, whatever the own price',
+            row(100000, 50000),
+            active({ valueType: 'PERCENTAGE', value: 10 }),
+            90000,
+        ],
+        ['a fixed amount down to 0', row(100000), active({ valueType: 'FIXED_AMOUNT', value: 200000 }), 0],
+        [
+            'a zero discount shows the price alone',
+            row(100000),
+            active({ valueType: 'FIXED_AMOUNT', value: 0 }),
+            undefined,
+        ],
+    ])('%s', (_name, product, discount, sale) => {
+        expect(_sellingPrice(product, discount, now)).toStrictEqual({ price: product.price, salePrice: sale });
+    });
+});

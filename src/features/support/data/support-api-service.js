@@ -1,0 +1,68 @@
+import { defaultTransport, requestJson, requestNoContent, } from '../../../core/api/api-exchange';
+import { standardTexts } from '../../../core/api/api-texts';
+import { isJsonObject } from '../../../core/api/json';
+import { pathSegment } from '../../../core/api/path';
+import { _readInt, VendorSupportTicket, VendorSupportTicketDetail } from '../domain/vendor-support-ticket';
+const _ticketsFailedText = 'بارگذاری تیکت‌ها ناموفق بود.';
+const _detailFailedText = 'بارگذاری جزئیات تیکت ناموفق بود.';
+const _noteFailedText = 'ارسال پیام ناموفق بود.';
+/** The dashboard's ticket summary lists the recent tickets; the list has no endpoint of its own. */
+const _ticketsSummaryPath = '/vendor-dashboard/tickets-summary';
+/** An entry of `recentTickets` gives its id when it is an object; anything else is dropped. */
+export function _ticketIdFromSummary(entry) {
+    return isJsonObject(entry) ? _readInt(entry.id) : undefined;
+}
+export class SupportApiService {
+    transport;
+    constructor(transport = defaultTransport) {
+        this.transport = transport;
+    }
+    async getTickets(accessToken) {
+        const summary = await requestJson(this.transport, {
+            method: 'GET',
+            path: _ticketsSummaryPath,
+            token: accessToken,
+            limitSeconds: 12,
+            texts: standardTexts,
+            fallback: _ticketsFailedText,
+        });
+        if (!isJsonObject(summary))
+            throw new TypeError('ticket summary is not an object');
+        const recent = summary.recentTickets;
+        if (recent !== undefined && recent !== null && !Array.isArray(recent)) {
+            throw new TypeError('"recentTickets" is not a list');
+        }
+        const ids = [];
+        for (const entry of recent ?? []) {
+            const id = _ticketIdFromSummary(entry);
+            if (id !== undefined)
+                ids.push(id);
+        }
+        // All reads at once; the first failure fails the list.
+        const details = await Promise.all(ids.map((id) => this.getTicketDetail(accessToken, id)));
+        return details.map(VendorSupportTicket.fromDetail);
+    }
+    async getTicketDetail(accessToken, ticketId) {
+        const body = await requestJson(this.transport, {
+            method: 'GET',
+            path: `/support/tickets/${pathSegment(ticketId)}`,
+            token: accessToken,
+            limitSeconds: 12,
+            texts: standardTexts,
+            fallback: _detailFailedText,
+        });
+        return VendorSupportTicketDetail.fromJson(body);
+    }
+    /** The text goes as the caller passes it; the view model trims it first. */
+    async addTicketNote(accessToken, message, ticketId) {
+        await requestNoContent(this.transport, {
+            method: 'POST',
+            path: `/support/tickets/${pathSegment(ticketId)}/notes`,
+            token: accessToken,
+            body: { message },
+            limitSeconds: 12,
+            texts: standardTexts,
+            fallback: _noteFailedText,
+        });
+    }
+}

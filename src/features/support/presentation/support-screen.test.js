@@ -1,0 +1,151 @@
+import { jsx as _jsx } from "react/jsx-runtime";
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { AuthApiException } from '../../../core/api/auth-api-exception';
+import { SnackbarHost } from '../../../shared/widgets/snackbar';
+import { SupportScreen } from './support-screen';
+function detailOf(id, changes = {}) {
+    return {
+        id,
+        orderId: 1400 + id,
+        status: 'OPEN',
+        reason: 'DAMAGED_FLOWERS',
+        title: `Ticket ${id}`,
+        description: `Description ${id}`,
+        fullName: 'Zahra',
+        phoneNumber: '09121112233',
+        createdAt: undefined,
+        resolvedAt: undefined,
+        timeline: [{ actorType: 'CUSTOMER', message: `Customer wrote on ${id}`, createdAt: undefined }],
+        latestOperationalFlags: [],
+        ...changes,
+    };
+}
+class FakeSource {
+    details;
+    notes = [];
+    noteFailure;
+    constructor(details) {
+        this.details = details;
+    }
+    async getTickets() {
+        return this.details;
+    }
+    async getTicketDetail(_token, id) {
+        const found = this.details.find((detail) => detail.id === id);
+        if (!found)
+            throw new AuthApiException('تیکت پیدا نشد.', 404);
+        return found;
+    }
+    async addTicketNote(_token, message, id) {
+        if (this.noteFailure)
+            throw this.noteFailure;
+        this.notes.push({ message, id });
+        this.details = this.details.map((detail) => detail.id === id
+            ? {
+                ...detail,
+                timeline: [...detail.timeline, { actorType: 'VENDOR', message, createdAt: undefined }],
+            }
+            : detail);
+    }
+}
+function show(source) {
+    render(_jsx(SnackbarHost, { children: _jsx(SupportScreen, { accessToken: "tok", repository: source }) }));
+    return userEvent.setup();
+}
+const detailCard = () => screen.getByRole('region', { name: 'جزئیات تیکت' });
+const ticketCard = (title) => screen.getByRole('button', { name: new RegExp(title) });
+describe('SupportScreen', () => {
+    it('opens the first ticket and shows its conversation', async () => {
+        show(new FakeSource([
+            detailOf(1, { latestOperationalFlags: ['FOLLOW_UP_REQUIRED'] }),
+            detailOf(2, { orderId: undefined, status: 'ESCALATED_TO_FINANCE' }),
+        ]));
+        expect(screen.getByRole('progressbar', { name: 'در حال بارگذاری پشتیبانی' })).toBeInTheDocument();
+        await within(await screen.findByRole('region', { name: 'جزئیات تیکت' })).findByRole('heading', {
+            name: 'Ticket 1',
+        });
+        expect(ticketCard('Ticket 1')).toHaveAttribute('aria-pressed', 'true');
+        expect(ticketCard('Ticket 2')).toHaveAttribute('aria-pressed', 'false');
+        expect(within(ticketCard('Ticket 2')).getByText(/سفارش #/)).toHaveTextContent('سفارش #—');
+        expect(within(ticketCard('Ticket 1')).getByText(/سفارش #/)).toHaveTextContent('سفارش #۱۴۰۱');
+        expect(within(ticketCard('Ticket 1')).getByText('نیازمند پیگیری')).toBeInTheDocument();
+        expect(within(ticketCard('Ticket 2')).getByText('ارجاع مالی')).toBeInTheDocument();
+        expect(within(detailCard()).getByText('Customer wrote on 1')).toBeInTheDocument();
+        expect(within(detailCard()).getByText('بدون تاریخ')).toBeInTheDocument();
+        expect(within(detailCard()).getByText('آسیب‌دیدگی گل‌ها')).toBeInTheDocument();
+    });
+    it('shows zero figures and the hint when there are no tickets', async () => {
+        show(new FakeSource([]));
+        await screen.findByText('یک تیکت را برای مشاهده جزئیات انتخاب کن.');
+        const figures = screen.getAllByText('۰');
+        expect(figures).toHaveLength(2);
+        expect(screen.queryByRole('list', { name: 'تیکت‌ها' })).toBeNull();
+    });
+    it('sends a reply, confirms it and shows it in the conversation', async () => {
+        const source = new FakeSource([detailOf(1)]);
+        const user = show(source);
+        const field = await screen.findByLabelText('پاسخ فروشگاه');
+        await user.type(field, '  ok  ');
+        await user.click(screen.getByRole('button', { name: 'ارسال پیام' }));
+        await screen.findByText('پیام با موفقیت ثبت شد.');
+        expect(source.notes).toEqual([{ message: 'ok', id: 1 }]);
+        expect(within(detailCard()).getByText('ok')).toBeInTheDocument();
+        expect(within(detailCard()).getByText('فروشگاه')).toBeInTheDocument();
+        expect(screen.getByLabelText('پاسخ فروشگاه')).toHaveValue('');
+    });
+    it('keeps the reply and shows the refusal in the card and at the bottom', async () => {
+        const source = new FakeSource([detailOf(1)]);
+        source.noteFailure = new AuthApiException('این تیکت بسته شده است.', 400);
+        const user = show(source);
+        await user.type(await screen.findByLabelText('پاسخ فروشگاه'), 'later');
+        await user.click(screen.getByRole('button', { name: 'ارسال پیام' }));
+        await within(screen.getByRole('status')).findByText('این تیکت بسته شده است.');
+        expect(within(detailCard()).getByRole('alert')).toHaveTextContent('این تیکت بسته شده است.');
+        expect(within(detailCard()).queryByRole('heading', { name: 'Ticket 1' })).toBeNull();
+        await user.click(ticketCard('Ticket 1'));
+        await within(detailCard()).findByRole('heading', { name: 'Ticket 1' });
+        expect(screen.getByLabelText('پاسخ فروشگاه')).toHaveValue('later');
+    });
+    it('does nothing for a blank reply', async () => {
+        const source = new FakeSource([detailOf(1)]);
+        const user = show(source);
+        await user.type(await screen.findByLabelText('پاسخ فروشگاه'), '   ');
+        await user.click(screen.getByRole('button', { name: 'ارسال پیام' }));
+        expect(source.notes).toEqual([]);
+        expect(within(screen.getByRole('status')).queryByText(/./)).toBeNull();
+    });
+    it('keeps a draft with its own ticket', async () => {
+        const user = show(new FakeSource([detailOf(1), detailOf(2)]));
+        await user.type(await screen.findByLabelText('پاسخ فروشگاه'), 'for one');
+        await user.click(ticketCard('Ticket 2'));
+        await within(detailCard()).findByRole('heading', { name: 'Ticket 2' });
+        expect(screen.getByLabelText('پاسخ فروشگاه')).toHaveValue('');
+        await user.click(ticketCard('Ticket 1'));
+        await within(detailCard()).findByRole('heading', { name: 'Ticket 1' });
+        expect(screen.getByLabelText('پاسخ فروشگاه')).toHaveValue('for one');
+    });
+    it('labels an unknown actor as received', async () => {
+        show(new FakeSource([
+            detailOf(1, { timeline: [{ actorType: 'BOT', message: 'auto', createdAt: undefined }] }),
+        ]));
+        await within(await screen.findByRole('region', { name: 'جزئیات تیکت' })).findByText('BOT');
+    });
+    it('replaces the list with the error view and retries', async () => {
+        const source = new FakeSource([detailOf(1)]);
+        let fail = true;
+        const original = source.getTickets.bind(source);
+        source.getTickets = async () => {
+            if (fail)
+                throw new AuthApiException('سرور در دسترس نیست.', 500);
+            return original();
+        };
+        const user = show(source);
+        await screen.findByRole('heading', { name: 'خطا در بارگذاری پشتیبانی' });
+        expect(screen.getByRole('alert')).toHaveTextContent('سرور در دسترس نیست.');
+        fail = false;
+        await user.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+        await waitFor(() => expect(screen.getByRole('heading', { name: 'تیکت‌های فروشگاه' })).toBeInTheDocument());
+    });
+});
