@@ -1,10 +1,10 @@
 import type { ServerResponse } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ApiTransport } from '../../../core/api/api-exchange';
 import { dashboardTexts } from '../../../core/api/api-texts';
 import { AuthApiException } from '../../../core/api/auth-api-exception';
+import { expectLimit, fakeTransport, watch } from '../../../test/fake-transport';
 import {
-  afterTestSeconds,
-  limitClockMsPerSecond,
   type RecordedRequest,
   reply,
   startTestServer,
@@ -127,21 +127,37 @@ describe('DashboardApiService requests', () => {
 });
 
 describe('DashboardApiService limits', () => {
-  // Each report has twelve seconds: answers at 8 s arrive, one at 13.5 s is too late.
-  const lateBy =
-    (seconds: number): Handler =>
-    (request, response) =>
-      afterTestSeconds(seconds, () => reply(response, 200, bodies[reportOf(request.path) as Report]));
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const start = (transport: ApiTransport) =>
+    new DashboardApiService(transport).getSummary('tok-1', 'My shop');
+  const bodyOf = (url: string) => baseBodies[reportOf(new URL(url).pathname) as Report];
 
   it('waits twelve seconds for every report', async () => {
-    handlers = Object.fromEntries(reports.map((report) => [report, lateBy(8)]));
-    await expect(summary(limitClockMsPerSecond)).resolves.toMatchObject({ name: 'Golestan' });
+    const answered = await expectLimit({
+      start,
+      limitMs: 12_000,
+      timeoutText: dashboardTexts.timeout,
+      body: bodyOf,
+    });
+    expect(answered).toMatchObject({ name: 'Golestan' });
   });
 
   it.each(reports)('gives up on %s after twelve seconds', async (report) => {
-    handlers = { [report]: lateBy(13.5) };
-    const error = await failureOf(summary(limitClockMsPerSecond));
-    expect(error).toMatchObject({ message: dashboardTexts.timeout });
+    const { transport, requests } = fakeTransport();
+    const summary = watch(start(transport));
+    for (const request of requests) {
+      if (!request.url.endsWith(`/${report}`)) request.answer(200, bodyOf(request.url));
+    }
+    await vi.advanceTimersByTimeAsync(11_999);
+    expect(summary.outcome).toBe('waiting');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(summary.error).toMatchObject({ message: dashboardTexts.timeout });
   });
 });
 
