@@ -22,8 +22,8 @@ export type TestServer = Readonly<{
   close: () => Promise<void>;
 }>;
 
-// Roomy enough that a loaded machine never times out a quick answer (12 s = 600 ms).
-const defaultMsPerSecond = 50;
+// The real limits: a quick answer never races the clock; a test that waits for a time-out shrinks them.
+const defaultMsPerSecond = 1000;
 
 /** A real loopback HTTP server; `route` answers every request. */
 export async function startTestServer(route: TestRoute): Promise<TestServer> {

@@ -151,9 +151,9 @@ describe('DashboardApiService limits', () => {
   it.each(reports)('gives up on %s after twelve seconds', async (report) => {
     const { transport, requests } = fakeTransport();
     const summary = watch(start(transport));
-    for (const request of requests) {
-      if (!request.url.endsWith(`/${report}`)) request.answer(200, bodyOf(request.url));
-    }
+    const others = requests.filter((request) => !request.url.endsWith(`/${report}`));
+    expect([requests.length, others.length]).toEqual([6, 5]);
+    for (const request of others) request.answer(200, bodyOf(request.url));
     await vi.advanceTimersByTimeAsync(11_999);
     expect(summary.outcome).toBe('waiting');
     await vi.advanceTimersByTimeAsync(1);

@@ -24,11 +24,11 @@ afterEach(async () => {
 
 type Route = (request: RecordedRequest, response: ServerResponse) => unknown;
 
-async function serve(route: Route, limitMs?: number) {
+async function serve(route: Route) {
   server = await startTestServer((request, response) => {
     route(request, response);
   });
-  const transport = server.transport(limitMs);
+  const transport = server.transport();
   return {
     api: new ProductsApiService(transport),
     repository: new ProductsRepository(
