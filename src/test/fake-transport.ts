@@ -10,6 +10,8 @@ export type HeldRequest = Readonly<{
   answer: (status: number, body?: unknown) => void;
   /** Sends only the head; the body arrives when `finish` is called, or never. */
   answerHead: (status: number) => { finish: (text: string) => void };
+  /** Fails as the platform client does when the connection drops. */
+  drop: () => void;
 }>;
 
 export type FakeTransport = Readonly<{ transport: ApiTransport; requests: HeldRequest[] }>;
@@ -35,6 +37,7 @@ export function fakeTransport(): FakeTransport {
           method: init?.method ?? 'GET',
           answer: (status, body) =>
             resolve(new Response(body === undefined ? null : JSON.stringify(body), { status })),
+          drop: () => reject(new TypeError('fetch failed')),
           answerHead: (status) => {
             let sink: ReadableStreamDefaultController<Uint8Array> | undefined;
             const stream = new ReadableStream<Uint8Array>({

@@ -78,8 +78,8 @@ beforeEach(() => {
   handlers = {};
 });
 
-function summary(msPerSecond?: number, fallbackStoreName = 'My shop') {
-  return new DashboardApiService(server.transport(msPerSecond)).getSummary('tok-1', fallbackStoreName);
+function summary() {
+  return new DashboardApiService(server.transport()).getSummary('tok-1', 'My shop');
 }
 
 function failureOf(promise: Promise<unknown>): Promise<unknown> {
@@ -95,7 +95,6 @@ const status =
   (code: number, body?: unknown, raw = false): Handler =>
   (_request, response) =>
     reply(response, code, body, raw);
-const neverAnswer: Handler = () => undefined;
 const dropSocket: Handler = (_request, response) => {
   response.socket?.destroy();
 };
@@ -321,20 +320,32 @@ describe('DashboardApiService failures', () => {
     expect(error).toMatchObject({ statusCode, message });
   });
 
-  it.each<[string, Partial<Record<Report, Handler>>, string]>([
-    ['an endpoint that never answers', { 'health-summary': neverAnswer }, dashboardTexts.timeout],
-    ['a dropped connection', { 'tickets-summary': dropSocket }, dashboardTexts.connection],
+  // On the fake clock, so the reports that answer are never late on a busy machine.
+  it.each<[string, Partial<Record<Report, 'never' | 'drop'>>, string]>([
+    ['an endpoint that never answers', { 'health-summary': 'never' }, dashboardTexts.timeout],
+    ['a dropped connection', { 'tickets-summary': 'drop' }, dashboardTexts.connection],
     // The earlier report in table order wins, although the later one failed first.
     [
       'a time-out before a later dropped connection',
-      { 'settlements-summary': neverAnswer, 'policy-timeline': dropSocket },
+      { 'settlements-summary': 'never', 'policy-timeline': 'drop' },
       dashboardTexts.timeout,
     ],
   ])('%s', async (_case, failing, message) => {
-    handlers = failing;
-    const error = await failureOf(summary(5));
-    expect(error).toBeInstanceOf(AuthApiException);
-    expect(error).toMatchObject({ statusCode: undefined, message });
+    vi.useFakeTimers();
+    try {
+      const { transport, requests } = fakeTransport();
+      const result = watch(new DashboardApiService(transport).getSummary('tok-1', 'My shop'));
+      for (const request of requests) {
+        const report = reportOf(new URL(request.url).pathname) as Report;
+        if (failing[report] === 'drop') request.drop();
+        else if (failing[report] === undefined) request.answer(200, baseBodies[report]);
+      }
+      await vi.advanceTimersByTimeAsync(12_000);
+      expect(result.error).toBeInstanceOf(AuthApiException);
+      expect(result.error).toMatchObject({ statusCode: undefined, message });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each<[string, Report, unknown]>([
