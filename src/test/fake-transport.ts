@@ -5,7 +5,6 @@ import { AuthApiException } from '../core/api/auth-api-exception';
 /** A request the fake transport holds until the test answers it. */
 export type HeldRequest = Readonly<{
   url: string;
-  method: string;
   /** Sends the head and a JSON body at once. */
   answer: (status: number, body?: unknown) => void;
   /** Sends only the head; the body arrives when `finish` is called, or never. */
@@ -34,7 +33,6 @@ export function fakeTransport(): FakeTransport {
         signal?.addEventListener('abort', () => reject(aborted()));
         requests.push({
           url: String(input),
-          method: init?.method ?? 'GET',
           answer: (status, body) =>
             resolve(new Response(body === undefined ? null : JSON.stringify(body), { status })),
           drop: () => reject(new TypeError('fetch failed')),
