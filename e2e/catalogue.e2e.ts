@@ -51,7 +51,15 @@ describe('the products tab', () => {
         pictures.add(request.url());
     });
     await openProducts();
-    await page().waitForTimeout(800);
+    // The cards near the screen ask for their pictures together; wait until all of those have come.
+    const thumbnails = page().getByRole('article').locator('img');
+    await expect
+      .poll(() =>
+        thumbnails.evaluateAll(
+          (images) => images.length > 0 && images.every((image) => (image as HTMLImageElement).complete),
+        ),
+      )
+      .toBe(true);
     const beforeScroll = pictures.size;
     expect(beforeScroll).toBeGreaterThan(0);
     expect(beforeScroll).toBeLessThan(8);

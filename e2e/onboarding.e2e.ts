@@ -44,6 +44,19 @@ async function mapFrame(p: Page): Promise<Frame> {
 
 const selection = (p: Page) => p.locator('p[aria-live="polite"]');
 
+/** Keeps every message posted to the app page from now on: the map page's reports among them. */
+async function keepFrameMessages(p: Page): Promise<() => Promise<string[]>> {
+  await p.evaluate(() => {
+    const kept: string[] = [];
+    (window as unknown as { keptMessages: string[] }).keptMessages = kept;
+    window.addEventListener('message', (event) => kept.push(String(event.data)));
+  });
+  return () => p.evaluate(() => [...(window as unknown as { keptMessages: string[] }).keptMessages]);
+}
+
+/** What the map page reports when the map has loaded: the point it started on. */
+const loadReport = '35.7219,51.3347';
+
 /** Puts a point on the map the way the map page reports one, after the map's own first report. */
 async function pickPoint(p: Page, point: string) {
   const frame = await mapFrame(p);
@@ -118,6 +131,7 @@ describe('becoming a vendor', () => {
     await pickPicture(p, 'کارت ملی یا مدرک هویتی', identityPicture);
     await p.getByText('فایل مدرک هویتی آپلود شد.').waitFor();
 
+    const frameMessages = await keepFrameMessages(p);
     await tap(p, 'انتخاب روی نقشه');
     await p.getByRole('heading', { name: 'انتخاب موقعیت کسب‌وکار' }).waitFor();
     await expect.poll(() => selection(p).textContent()).toBe('35.72190 ، 51.33470');
@@ -129,10 +143,9 @@ describe('becoming a vendor', () => {
     if (hasWebGl) {
       await frame.locator('canvas.mapboxgl-canvas').waitFor();
       // Wait for the map's own load report before picking, so it cannot overwrite the pick.
-      await frame.waitForFunction(() => document.querySelector('.mapboxgl-marker') !== null);
+      await expect.poll(frameMessages, { timeout: 15_000 }).toContain(loadReport);
       const box = await p.locator('iframe[title="نقشه"]').boundingBox();
       if (!box) throw new Error('map not on screen');
-      await p.waitForTimeout(300);
       await p.touchscreen.tap(box.x + box.width / 2 + 90, box.y + box.height / 2 - 60);
       await expect.poll(() => selection(p).textContent()).not.toBe('35.72190 ، 51.33470');
       // A tap up and to the right of the centre: north-east of the starting point.
@@ -308,6 +321,7 @@ describe('the map picker', () => {
     });
     const p = page();
     await signIn(p, seededApplicant.phone);
+    const frameMessages = await keepFrameMessages(p);
     await tap(p, 'انتخاب روی نقشه');
     const frame = await mapFrame(p);
     const seen = await frame.evaluate(() => ({
@@ -316,7 +330,14 @@ describe('the map picker', () => {
       token: (window as unknown as { mapboxgl: { accessToken: string } }).mapboxgl.accessToken,
     }));
     expect(seen).toEqual({ pwned: undefined, scripts: 3, token: hostileKey });
-    await p.waitForTimeout(300);
+    // Whatever the page posted before this last message has reached the app by the time it arrives.
+    await frame.evaluate(() => {
+      (
+        window as unknown as { KavexMapBridge: { postMessage: (t: string) => void } }
+      ).KavexMapBridge.postMessage('last');
+    });
+    await expect.poll(frameMessages).toContain('last');
+    expect((await frameMessages()).filter((text) => text !== loadReport)).toEqual(['last']);
     expect(await selection(p).textContent()).toBe('35.72190 ، 51.33470');
   });
 

@@ -9,7 +9,9 @@ export default defineConfig({
     environment: 'node',
     globalSetup: ['e2e/global-setup.ts'],
     fileParallelism: false,
-    testTimeout: 45_000,
-    hookTimeout: 60_000,
+    // About three times the slowest test (the 8-second list limit, 9 s) and eight times the slowest
+    // hook (a sign-in before a test, 1.2 s), as measured on a shared machine.
+    testTimeout: 30_000,
+    hookTimeout: 10_000,
   },
 });

@@ -15,23 +15,15 @@ export type TestServer = Readonly<{
   baseUrl: string;
   requests: RecordedRequest[];
   /**
-   * A transport for clients under test on a scaled clock: each second of a call's own limit
-   * lasts `msPerSecond` milliseconds, so a call with the wrong limit times out at the wrong moment.
+   * A transport for clients under test on a shrunk clock: each second of a call's own limit lasts
+   * `msPerSecond` milliseconds. The exact limits are checked on fake timers (fake-transport.ts).
    */
   transport: (msPerSecond?: number) => ApiTransport;
   close: () => Promise<void>;
 }>;
 
-// Roomy enough that a loaded machine never times out a quick answer (12 s = 600 ms).
-const defaultMsPerSecond = 50;
-
-/** The clock of the limit tests: 1 s = 80 ms, so 12 s and 15 s lie 240 ms apart. */
-export const limitClockMsPerSecond = 80;
-
-/** Answers after `seconds` of the limit tests' clock. */
-export function afterTestSeconds(seconds: number, answer: () => void): void {
-  setTimeout(answer, seconds * limitClockMsPerSecond);
-}
+// The real limits: a quick answer never races the clock; a test that waits for a time-out shrinks them.
+const defaultMsPerSecond = 1000;
 
 /** A real loopback HTTP server; `route` answers every request. */
 export async function startTestServer(route: TestRoute): Promise<TestServer> {

@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeTransport, watch } from '../../test/fake-transport';
 import { reply, startTestServer, type TestServer } from '../../test/http-test-server';
 import { buildUrl, isSuccessStatus, requestJson, sendJson, serverRoot } from './api-exchange';
 import { standardTexts } from './api-texts';
@@ -252,22 +253,6 @@ describe('uploads', () => {
     expect(request.body.match(/Content-Disposition/g)).toHaveLength(1);
   });
 
-  it('reads the body of an upload after its head without the limit', async () => {
-    answer = (_req, res) => {
-      res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.write('{"url":');
-      setTimeout(() => res.end('"/u/late.jpg"}'), 120);
-    };
-    const url = await uploadFile(server.transport(2), {
-      path: '/files/upload-product-image',
-      token: 'tok',
-      file: { path: 'late.jpg', data: new Blob(['x']) },
-      texts: standardTexts,
-      resultTexts: texts,
-    });
-    expect(url).toBe(`${serverRoot(server.baseUrl)}/u/late.jpg`);
-  });
-
   it('uses the failed-status fallback and the time-out text', async () => {
     answer = (_req, res) => reply(res, 500, '', true);
     const request = {
@@ -280,5 +265,51 @@ describe('uploads', () => {
     expect((await failureOf(uploadFile(server.transport(), request))).message).toBe('upload failed');
     answer = () => undefined;
     expect((await failureOf(uploadFile(server.transport(2), request))).message).toBe(standardTexts.timeout);
+  });
+});
+
+describe('limits on the fake clock', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('counts the body of a JSON call within its limit', async () => {
+    const { transport, requests } = fakeTransport();
+    const call = watch(
+      sendJson(transport, { method: 'GET', path: '/things', limitSeconds: 15, texts: standardTexts }),
+    );
+    await vi.advanceTimersByTimeAsync(10);
+    requests[0].answerHead(200);
+    await vi.advanceTimersByTimeAsync(14_989);
+    expect(call.outcome).toBe('waiting');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(call.error).toMatchObject({ message: standardTexts.timeout, statusCode: undefined });
+  });
+
+  it('reads the body of an upload after its head without the limit', async () => {
+    const { transport, requests } = fakeTransport();
+    const upload = watch(
+      uploadFile(transport, {
+        path: '/files/upload-product-image',
+        token: 'tok',
+        file: { path: 'late.jpg', data: new Blob(['x']) },
+        texts: standardTexts,
+        resultTexts: {
+          invalidResponse: 'bad response',
+          invalidAddress: 'bad address',
+          failedStatus: 'failed',
+        },
+      }),
+    );
+    await vi.advanceTimersByTimeAsync(19_999);
+    const body = requests[0].answerHead(200);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(upload.outcome).toBe('waiting');
+    body.finish('{"url":"/u/late.jpg"}');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(upload).toMatchObject({ outcome: 'resolved', value: 'http://api.test/u/late.jpg' });
   });
 });

@@ -7,6 +7,11 @@ import { _redactToken, PushNavigationIntent, PushNotificationService } from './p
 
 const token = 'fcm-token-abcdefghijklmnopqrstuvwxyz-0123456789';
 
+// The eight-second limits run on fake timers in the tests that need them.
+afterEach(() => {
+  vi.useRealTimers();
+});
+
 function setup(
   port = new FakePushPort(),
   devices: { registerDevice: (a: string, t: string) => Promise<void> } = {
@@ -20,7 +25,6 @@ function setup(
     loadPlatform: async () => port,
     devices,
     log: { developer: (text) => developer.push(text), console: (text) => consoleLines.push(text) },
-    limitMs: 40,
   });
   const intents: string[] = [];
   return {
@@ -81,29 +85,38 @@ describe('PushNotificationService.initialize', () => {
   });
 
   it.each([
-    { label: 'hangs', outcome: 'hang' as const, text: 'TimeoutException: no answer within 0.04 seconds' },
+    { label: 'hangs', outcome: 'hang' as const, text: 'TimeoutException: no answer within 8 seconds' },
     { label: 'fails', outcome: new Error('no config'), text: 'Error: no config' },
   ])('stops, logs and stays uninitialised when the platform $label', async ({ outcome, text }) => {
+    vi.useFakeTimers();
     const port = new FakePushPort();
     const { service, consoleLines, developer } = setup(port);
     port.initializeOutcome = outcome;
-    await service.initialize();
+    const done = service.initialize();
+    await vi.advanceTimersByTimeAsync(8_000);
+    await done;
     expect(service.isInitialized).toBe(false);
     expect(consoleLines.at(-1)).toBe(`PUSH init failed: ${text}`);
     expect(developer.at(-1)).toBe(`Push initialize failed: ${text}`);
     expect(port.calls).toEqual(['initializeApp']);
   });
 
-  it('goes on after a refused permission, a hanging token and an unreadable launch message', async () => {
+  it('goes on after a refused permission, a token given up at eight seconds and an unreadable launch message', async () => {
+    vi.useFakeTimers();
     const port = new FakePushPort();
     const { service, consoleLines } = setup(port);
     port.permission = new Error('denied by policy');
     port.token = 'hang';
     port.initialMessage = new Error('gone');
-    await service.initialize();
+    const done = service.initialize();
+    const tokenFailure = 'Fetch FCM token failed: TimeoutException: no answer within 8 seconds';
+    await vi.advanceTimersByTimeAsync(7_999);
+    expect(consoleLines).not.toContain(tokenFailure);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
     expect(service.isInitialized).toBe(true);
     expect(consoleLines).toContain('PUSH permission failed: Error: denied by policy');
-    expect(consoleLines).toContain('Fetch FCM token failed: TimeoutException: no answer within 0.04 seconds');
+    expect(consoleLines).toContain(tokenFailure);
     expect(consoleLines).toContain('Read initial push message failed: Error: gone');
   });
 

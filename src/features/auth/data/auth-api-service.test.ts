@@ -1,13 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { authSendOtpTexts, authSessionTexts } from '../../../core/api/api-texts';
 import { AuthApiException } from '../../../core/api/auth-api-exception';
-import {
-  afterTestSeconds,
-  limitClockMsPerSecond,
-  reply,
-  startTestServer,
-  type TestServer,
-} from '../../../test/http-test-server';
+import { expectLimit } from '../../../test/fake-transport';
+import { reply, startTestServer, type TestServer } from '../../../test/http-test-server';
 import { AuthApiService } from './auth-api-service';
 
 let server: TestServer;
@@ -113,14 +108,21 @@ describe('getSessionBootstrap', () => {
 });
 
 describe('limits', () => {
-  // Each call has twelve seconds: an answer at 8 s arrives, one at 13.5 s is too late.
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  // Each call has twelve seconds, with the time-out text of its family.
   it.each([
     ['sendOtp', (service: AuthApiService) => service.sendOtp('0912'), {}, authSendOtpTexts.timeout],
     [
       'verifyOtp',
       (service: AuthApiService) => service.verifyOtp('0912', '12345'),
       { access_token: 'tok', user: { phoneNumber: '0912' } },
-      undefined,
+      authSessionTexts.timeout,
     ],
     [
       'getSessionBootstrap',
@@ -129,16 +131,11 @@ describe('limits', () => {
       authSessionTexts.timeout,
     ],
   ] as const)('%s waits twelve seconds for its answer', async (_name, call, body, timeoutText) => {
-    const service = api(limitClockMsPerSecond);
-    answer = (_req, res) => afterTestSeconds(8, () => reply(res, 200, body));
-    // Rejects, and fails the test, if the answer came too late.
-    await call(service);
-    answer = (_req, res) => afterTestSeconds(13.5, () => reply(res, 200, body));
-    const error = await call(service).then(
-      () => undefined,
-      (caught: unknown) => caught,
-    );
-    expect(error).toBeInstanceOf(AuthApiException);
-    if (timeoutText !== undefined) expect(error).toMatchObject({ message: timeoutText });
+    await expectLimit({
+      start: (transport) => call(new AuthApiService(transport)),
+      limitMs: 12_000,
+      timeoutText,
+      body: () => body,
+    });
   });
 });

@@ -1,10 +1,10 @@
 import type { ServerResponse } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ApiTransport } from '../../../core/api/api-exchange';
 import { dashboardTexts } from '../../../core/api/api-texts';
 import { AuthApiException } from '../../../core/api/auth-api-exception';
+import { expectLimit, fakeTransport, watch } from '../../../test/fake-transport';
 import {
-  afterTestSeconds,
-  limitClockMsPerSecond,
   type RecordedRequest,
   reply,
   startTestServer,
@@ -78,8 +78,8 @@ beforeEach(() => {
   handlers = {};
 });
 
-function summary(msPerSecond?: number, fallbackStoreName = 'My shop') {
-  return new DashboardApiService(server.transport(msPerSecond)).getSummary('tok-1', fallbackStoreName);
+function summary() {
+  return new DashboardApiService(server.transport()).getSummary('tok-1', 'My shop');
 }
 
 function failureOf(promise: Promise<unknown>): Promise<unknown> {
@@ -95,7 +95,6 @@ const status =
   (code: number, body?: unknown, raw = false): Handler =>
   (_request, response) =>
     reply(response, code, body, raw);
-const neverAnswer: Handler = () => undefined;
 const dropSocket: Handler = (_request, response) => {
   response.socket?.destroy();
 };
@@ -127,21 +126,37 @@ describe('DashboardApiService requests', () => {
 });
 
 describe('DashboardApiService limits', () => {
-  // Each report has twelve seconds: answers at 8 s arrive, one at 13.5 s is too late.
-  const lateBy =
-    (seconds: number): Handler =>
-    (request, response) =>
-      afterTestSeconds(seconds, () => reply(response, 200, bodies[reportOf(request.path) as Report]));
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const start = (transport: ApiTransport) =>
+    new DashboardApiService(transport).getSummary('tok-1', 'My shop');
+  const bodyOf = (url: string) => baseBodies[reportOf(new URL(url).pathname) as Report];
 
   it('waits twelve seconds for every report', async () => {
-    handlers = Object.fromEntries(reports.map((report) => [report, lateBy(8)]));
-    await expect(summary(limitClockMsPerSecond)).resolves.toMatchObject({ name: 'Golestan' });
+    const answered = await expectLimit({
+      start,
+      limitMs: 12_000,
+      timeoutText: dashboardTexts.timeout,
+      body: bodyOf,
+    });
+    expect(answered).toMatchObject({ name: 'Golestan' });
   });
 
   it.each(reports)('gives up on %s after twelve seconds', async (report) => {
-    handlers = { [report]: lateBy(13.5) };
-    const error = await failureOf(summary(limitClockMsPerSecond));
-    expect(error).toMatchObject({ message: dashboardTexts.timeout });
+    const { transport, requests } = fakeTransport();
+    const summary = watch(start(transport));
+    const others = requests.filter((request) => !request.url.endsWith(`/${report}`));
+    expect([requests.length, others.length]).toEqual([6, 5]);
+    for (const request of others) request.answer(200, bodyOf(request.url));
+    await vi.advanceTimersByTimeAsync(11_999);
+    expect(summary.outcome).toBe('waiting');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(summary.error).toMatchObject({ message: dashboardTexts.timeout });
   });
 });
 
@@ -319,20 +334,32 @@ describe('DashboardApiService failures', () => {
     expect(error).toMatchObject({ statusCode, message });
   });
 
-  it.each<[string, Partial<Record<Report, Handler>>, string]>([
-    ['an endpoint that never answers', { 'health-summary': neverAnswer }, dashboardTexts.timeout],
-    ['a dropped connection', { 'tickets-summary': dropSocket }, dashboardTexts.connection],
+  // On the fake clock, so the reports that answer are never late on a busy machine.
+  it.each<[string, Partial<Record<Report, 'never' | 'drop'>>, string]>([
+    ['an endpoint that never answers', { 'health-summary': 'never' }, dashboardTexts.timeout],
+    ['a dropped connection', { 'tickets-summary': 'drop' }, dashboardTexts.connection],
     // The earlier report in table order wins, although the later one failed first.
     [
       'a time-out before a later dropped connection',
-      { 'settlements-summary': neverAnswer, 'policy-timeline': dropSocket },
+      { 'settlements-summary': 'never', 'policy-timeline': 'drop' },
       dashboardTexts.timeout,
     ],
   ])('%s', async (_case, failing, message) => {
-    handlers = failing;
-    const error = await failureOf(summary(5));
-    expect(error).toBeInstanceOf(AuthApiException);
-    expect(error).toMatchObject({ statusCode: undefined, message });
+    vi.useFakeTimers();
+    try {
+      const { transport, requests } = fakeTransport();
+      const result = watch(new DashboardApiService(transport).getSummary('tok-1', 'My shop'));
+      for (const request of requests) {
+        const report = reportOf(new URL(request.url).pathname) as Report;
+        if (failing[report] === 'drop') request.drop();
+        else if (failing[report] === undefined) request.answer(200, baseBodies[report]);
+      }
+      await vi.advanceTimersByTimeAsync(12_000);
+      expect(result.error).toBeInstanceOf(AuthApiException);
+      expect(result.error).toMatchObject({ statusCode: undefined, message });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each<[string, Report, unknown]>([

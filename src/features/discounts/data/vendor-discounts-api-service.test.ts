@@ -1,6 +1,7 @@
 import type { ServerResponse } from 'node:http';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthApiException } from '../../../core/api/auth-api-exception';
+import { expectLimit } from '../../../test/fake-transport';
 import {
   type RecordedRequest,
   reply,
@@ -17,9 +18,9 @@ afterEach(async () => {
   server = undefined;
 });
 
-async function serve(route: (request: RecordedRequest, response: ServerResponse) => void, limitMs?: number) {
+async function serve(route: (request: RecordedRequest, response: ServerResponse) => void) {
   server = await startTestServer(route);
-  return { api: new VendorDiscountsApiService(server.transport(limitMs)), server };
+  return { api: new VendorDiscountsApiService(server.transport()), server };
 }
 
 async function failureOf(work: Promise<unknown>): Promise<AuthApiException> {
@@ -177,13 +178,49 @@ describe('VendorDiscountsApiService', () => {
     await expect(api.deleteDiscount('t', 1)).resolves.toBeUndefined();
   });
 
-  it('gives the time-out and connection texts of the discounts client', async () => {
-    const slow = await serve(() => undefined, 50);
-    expect((await failureOf(slow.api.getDiscounts('t', 1))).message).toBe(
-      'پاسخی از سرور دریافت نشد. دوباره تلاش کن.',
-    );
-    await slow.server.close();
+  it('gives the connection text of the discounts client', async () => {
     const dropped = await serve((_request, response) => response.socket?.destroy());
     expect((await failureOf(dropped.api.deleteDiscount('t', 1))).message).toBe('اتصال به سرور برقرار نشد.');
+  });
+});
+
+describe('VendorDiscountsApiService limits', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  // Reads wait twelve seconds and writes fifteen, all with the discounts client's time-out text.
+  it.each([
+    ['getDiscounts', 12_000, (api: VendorDiscountsApiService) => api.getDiscounts('t', 1), { data: [] }],
+    [
+      'getDiscountDetail',
+      12_000,
+      (api: VendorDiscountsApiService) => api.getDiscountDetail('t', 3),
+      { id: 3 },
+    ],
+    ['createDiscount', 15_000, (api: VendorDiscountsApiService) => api.createDiscount('t', body), { id: 3 }],
+    [
+      'updateDiscount',
+      15_000,
+      (api: VendorDiscountsApiService) => api.updateDiscount('t', 3, body),
+      { id: 3 },
+    ],
+    ['deleteDiscount', 15_000, (api: VendorDiscountsApiService) => api.deleteDiscount('t', 3), {}],
+    [
+      'getStoreProducts',
+      12_000,
+      (api: VendorDiscountsApiService) => api.getStoreProducts('t', 1),
+      { data: [] },
+    ],
+  ] as [string, number, Call, unknown][])('%s gives up after %i ms', async (_name, limitMs, call, answer) => {
+    await expectLimit({
+      start: (transport) => call(new VendorDiscountsApiService(transport)),
+      limitMs,
+      timeoutText: 'پاسخی از سرور دریافت نشد. دوباره تلاش کن.',
+      body: () => answer,
+    });
   });
 });

@@ -1,6 +1,7 @@
 import type { ServerResponse } from 'node:http';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthApiException } from '../../../core/api/auth-api-exception';
+import { expectLimit } from '../../../test/fake-transport';
 import {
   type RecordedRequest,
   reply,
@@ -19,10 +20,9 @@ afterEach(async () => {
 
 async function serve(
   route: (request: RecordedRequest, response: ServerResponse) => void,
-  limitMs?: number,
 ): Promise<{ api: VendorOnboardingApiService; server: TestServer }> {
   server = await startTestServer(route);
-  return { api: new VendorOnboardingApiService(server.transport(limitMs)), server };
+  return { api: new VendorOnboardingApiService(server.transport()), server };
 }
 
 async function failureOf(work: Promise<unknown>): Promise<unknown> {
@@ -149,26 +149,77 @@ describe('VendorOnboardingApiService', () => {
     expect(await failureOf(api.submitProduct('t', productBody))).toBeInstanceOf(type);
   });
 
-  it.each([
-    [
-      'getMyRequest',
-      (api: VendorOnboardingApiService) => api.getMyRequest('t'),
-      'پاسخی از سرور دریافت نشد. دوباره تلاش کن.',
-    ],
-    [
-      'getRuntimeConfig',
-      (api: VendorOnboardingApiService) => api.getRuntimeConfig(),
-      'پاسخی از سرور برای تنظیمات اپ دریافت نشد.',
-    ],
-    [
-      'reverseGeocode',
-      (api: VendorOnboardingApiService) => api.reverseGeocode('t', 35.7, 51.4),
-      'پاسخی از سرویس نقشه دریافت نشد.',
-    ],
-  ])('%s gives its time-out text', async (_name, call, text) => {
-    const { api } = await serve(() => undefined, 50);
-    const error = await apiFailure(call(api));
-    expect([error.message, error.statusCode]).toEqual([text, undefined]);
+  describe('limits', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    const standardTimeout = 'پاسخی از سرور دریافت نشد. دوباره تلاش کن.';
+    const uploadTimeout = 'آپلود فایل زمان‌بر شد. دوباره تلاش کن.';
+    const uploaded = { url: 'https://x/u.png' };
+
+    // Reads wait twelve seconds, submissions fifteen, uploads twenty for their answer's head.
+    it.each([
+      [
+        'getMyRequest',
+        12_000,
+        (api: VendorOnboardingApiService) => api.getMyRequest('t'),
+        standardTimeout,
+        {},
+      ],
+      [
+        'getRuntimeConfig',
+        12_000,
+        (api: VendorOnboardingApiService) => api.getRuntimeConfig(),
+        'پاسخی از سرور برای تنظیمات اپ دریافت نشد.',
+        {},
+      ],
+      [
+        'reverseGeocode',
+        12_000,
+        (api: VendorOnboardingApiService) => api.reverseGeocode('t', 35.7, 51.4),
+        'پاسخی از سرویس نقشه دریافت نشد.',
+        {},
+      ],
+      [
+        'submitApplication',
+        15_000,
+        (api: VendorOnboardingApiService) => api.submitApplication('t', applicationBody),
+        standardTimeout,
+        {},
+      ],
+      [
+        'submitProduct',
+        15_000,
+        (api: VendorOnboardingApiService) => api.submitProduct('t', productBody),
+        standardTimeout,
+        {},
+      ],
+      [
+        'uploadApplicationDocument',
+        20_000,
+        (api: VendorOnboardingApiService) => api.uploadApplicationDocument('t', file),
+        uploadTimeout,
+        uploaded,
+      ],
+      [
+        'uploadProductImage',
+        20_000,
+        (api: VendorOnboardingApiService) => api.uploadProductImage('t', file),
+        uploadTimeout,
+        uploaded,
+      ],
+    ])('%s gives up after %i ms with its time-out text', async (_name, limitMs, call, timeoutText, body) => {
+      await expectLimit({
+        start: (transport) => call(new VendorOnboardingApiService(transport)),
+        limitMs,
+        timeoutText,
+        body: () => body,
+      });
+    });
   });
 
   it.each([

@@ -132,13 +132,18 @@ describe('VendorOnboardingScreen', () => {
     const { onCompleted } = show({ session: sessionWith('APPROVED', 'SUBMITTED'), repository });
     await screen.findByRole('heading', { name: 'نمونه محصول در بررسی' });
     repository.me = async () => request({ applicationStatus: 'APPROVED', productStatus: 'APPROVED' });
-    await userEvent.click(screen.getByRole('button', { name: 'به‌روزرسانی وضعیت' }));
-    expect(await screen.findByRole('heading', { name: 'ثبت‌نام کامل شد' })).toBeInTheDocument();
+    // Every timer the screen sets from here on runs before the count is read: a second handover would too.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.click(screen.getByRole('button', { name: 'به‌روزرسانی وضعیت' }));
+      await act(() => vi.runAllTimersAsync());
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(screen.getByRole('heading', { name: 'ثبت‌نام کامل شد' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'به‌روزرسانی وضعیت' })).not.toBeInTheDocument();
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
     expect(litChips()).toHaveLength(4);
-    await waitFor(() => expect(onCompleted).toHaveBeenCalledTimes(1));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(onCompleted).toHaveBeenCalledTimes(1);
   });
 

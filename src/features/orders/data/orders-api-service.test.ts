@@ -1,9 +1,8 @@
 import type { ServerResponse } from 'node:http';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthApiException } from '../../../core/api/auth-api-exception';
+import { expectLimit } from '../../../test/fake-transport';
 import {
-  afterTestSeconds,
-  limitClockMsPerSecond,
   type RecordedRequest,
   reply,
   startTestServer,
@@ -169,20 +168,21 @@ describe('OrdersApiService failures', () => {
 });
 
 describe('OrdersApiService limits', () => {
-  // Each call has twelve seconds: an answer at 8 s arrives, one at 13.5 s is too late.
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it.each(operations)('%s waits twelve seconds for its answer', async (_name, call, _method, path) => {
-    let delaySeconds = 8;
-    const { api } = await serve(
-      (_request, response) =>
-        afterTestSeconds(delaySeconds, () =>
-          reply(response, 200, path === '/v1/orders/vendor' ? [] : { id: 42 }),
-        ),
-      limitClockMsPerSecond,
-    );
-    await expect(call(api)).resolves.toBeDefined();
-    delaySeconds = 13.5;
-    const error = await failureOf(call(api));
-    expect(error.message).toBe(timeoutText);
+    const answered = await expectLimit({
+      start: (transport) => call(new OrdersApiService(transport)),
+      limitMs: 12_000,
+      timeoutText,
+      body: () => (path === '/v1/orders/vendor' ? [] : { id: 42 }),
+    });
+    expect(answered).toBeDefined();
   });
 });
 

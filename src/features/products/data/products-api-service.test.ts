@@ -1,6 +1,7 @@
 import type { ServerResponse } from 'node:http';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthApiException } from '../../../core/api/auth-api-exception';
+import { expectLimit } from '../../../test/fake-transport';
 import {
   type RecordedRequest,
   reply,
@@ -23,11 +24,11 @@ afterEach(async () => {
 
 type Route = (request: RecordedRequest, response: ServerResponse) => unknown;
 
-async function serve(route: Route, limitMs?: number) {
+async function serve(route: Route) {
   server = await startTestServer((request, response) => {
     route(request, response);
   });
-  const transport = server.transport(limitMs);
+  const transport = server.transport();
   return {
     api: new ProductsApiService(transport),
     repository: new ProductsRepository(
@@ -305,19 +306,6 @@ describe('ProductsApiService failures', () => {
   });
 
   it.each([
-    ['a JSON call', (api: ProductsApiService) => api.getProducts('t', undefined, '', 1), timeoutText],
-    [
-      'the upload',
-      (api: ProductsApiService) => api.uploadProductImage('t', png),
-      'آپلود تصویر زمان‌بر شد. دوباره تلاش کن.',
-    ],
-  ] as [string, Call, string][])('gives the time-out text of %s', async (_name, call, text) => {
-    const { api } = await serve(() => undefined, 50);
-    const error = await failureOf(call(api));
-    expect([error.message, error.statusCode]).toStrictEqual([text, undefined]);
-  });
-
-  it.each([
     ['a JSON call', (api: ProductsApiService) => api.getCategories(), connectionText],
     [
       'the upload',
@@ -327,6 +315,48 @@ describe('ProductsApiService failures', () => {
   ] as [string, Call, string][])('gives the connection text of %s', async (_name, call, text) => {
     const { api } = await serve((_request, response) => response.socket?.destroy());
     expect((await failureOf(call(api))).message).toBe(text);
+  });
+});
+
+describe('ProductsApiService limits', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  // Reads wait twelve seconds and writes fifteen.
+  it.each([
+    [
+      'getProducts',
+      12_000,
+      (api: ProductsApiService) => api.getProducts('t', undefined, '', 1),
+      { data: [] },
+    ],
+    ['getProductDetail', 12_000, (api: ProductsApiService) => api.getProductDetail('t', 'a'), { id: 1 }],
+    ['createProduct', 15_000, (api: ProductsApiService) => api.createProduct('t', {}), { id: 1 }],
+    ['updateProduct', 15_000, (api: ProductsApiService) => api.updateProduct('t', 1, 'a', {}), { id: 1 }],
+    ['getCategories', 12_000, (api: ProductsApiService) => api.getCategories(), []],
+    ['getProductTypes', 12_000, (api: ProductsApiService) => api.getProductTypes(), []],
+    ['getProductElements', 12_000, (api: ProductsApiService) => api.getProductElements(), []],
+  ] as [string, number, Call, unknown][])('%s gives up after %i ms', async (_name, limitMs, call, body) => {
+    await expectLimit({
+      start: (transport) => call(new ProductsApiService(transport)),
+      limitMs,
+      timeoutText,
+      body: () => body,
+    });
+  });
+
+  it('gives the picture upload twenty seconds and its own time-out text', async () => {
+    const url = await expectLimit({
+      start: (transport) => new ProductsApiService(transport).uploadProductImage('t', png),
+      limitMs: 20_000,
+      timeoutText: 'آپلود تصویر زمان‌بر شد. دوباره تلاش کن.',
+      body: () => ({ url: 'https://cdn.test/p.png' }),
+    });
+    expect(url).toBe('https://cdn.test/p.png');
   });
 });
 

@@ -32,9 +32,12 @@ vi.mock('./create-product-screen', () => ({
 }));
 
 class CountingRepository implements ProductsListRepositoryPort {
-  calls = 0;
-  async getProductsOverview() {
-    this.calls++;
+  readonly searches: string[] = [];
+  get calls() {
+    return this.searches.length;
+  }
+  async getProductsOverview(_accessToken: string, search: string) {
+    this.searches.push(search);
     return { products: { items: [] }, discounts: [] };
   }
 }
@@ -58,7 +61,9 @@ describe('ProductsScreen after a create', () => {
     await waitFor(() => expect(repository.calls).toBe(2));
     await user.click(screen.getByRole('button', { name: 'بازگشت' }));
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'جزئیات محصول' })).toBeNull());
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(repository.calls).toBe(2);
+    // A reload owed to the close would come before the load this search asks for.
+    await user.type(screen.getByRole('searchbox', { name: 'جستجو در نام محصول' }), 'رز{Enter}');
+    await waitFor(() => expect(repository.searches).toContain('رز'));
+    expect(repository.searches).toStrictEqual(['', '', 'رز']);
   });
 });

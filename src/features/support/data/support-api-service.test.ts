@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthApiException } from '../../../core/api/auth-api-exception';
+import { expectLimit } from '../../../test/fake-transport';
 import { reply, startTestServer, type TestServer } from '../../../test/http-test-server';
 import { SupportApiService } from './support-api-service';
 
@@ -28,7 +29,7 @@ beforeEach(() => {
   noteAnswer = { status: 201, body: { message: 'ok' } };
 });
 
-const api = (limitMs?: number) => new SupportApiService(server.transport(limitMs));
+const api = () => new SupportApiService(server.transport());
 const ticketReads = () => server.requests.filter((r) => r.path.startsWith('/v1/support/')).map((r) => r.path);
 
 describe('getTickets', () => {
@@ -155,12 +156,28 @@ describe('getTicketDetail', () => {
     await api().getTicketDetail('tok', 31);
     expect(ticketReads()).toEqual(['/v1/support/tickets/31']);
   });
+});
 
-  it('turns a time-out into the standard text', async () => {
-    tickets = { '4': { status: 200, body: {}, delayMs: 200 } };
-    await expect(api(5).getTicketDetail('tok', 4)).rejects.toEqual(
-      new AuthApiException('پاسخی از سرور دریافت نشد. دوباره تلاش کن.'),
-    );
+describe('limits', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  // Every call waits twelve seconds and turns a time-out into the standard text.
+  it.each([
+    ['getTickets', (service: SupportApiService) => service.getTickets('tok'), { recentTickets: [] }],
+    ['getTicketDetail', (service: SupportApiService) => service.getTicketDetail('tok', 4), { id: 4 }],
+    ['addTicketNote', (service: SupportApiService) => service.addTicketNote('tok', 'ok', 4), {}],
+  ])('%s gives up after twelve seconds', async (_name, call, body) => {
+    await expectLimit({
+      start: (transport) => call(new SupportApiService(transport)),
+      limitMs: 12_000,
+      timeoutText: 'پاسخی از سرور دریافت نشد. دوباره تلاش کن.',
+      body: () => body,
+    });
   });
 });
 

@@ -1,6 +1,8 @@
 import type { ServerResponse } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ApiTransport } from '../../../core/api/api-exchange';
 import { AuthApiException } from '../../../core/api/auth-api-exception';
+import { expectLimit, fakeTransport, watch } from '../../../test/fake-transport';
 import {
   type RecordedRequest,
   reply,
@@ -73,8 +75,8 @@ beforeEach(() => {
   handlers = {};
 });
 
-const summary = (period = WalletPeriod.month, limitMs?: number) =>
-  new WalletApiService(server.transport(limitMs)).getSummary('tok-7', period);
+const summary = (period = WalletPeriod.month) =>
+  new WalletApiService(server.transport()).getSummary('tok-7', period);
 
 async function failureOf(promise: Promise<unknown>): Promise<AuthApiException> {
   const error = await promise.then(
@@ -195,12 +197,6 @@ describe('WalletApiService.getSummary', () => {
     },
   );
 
-  it('a report that never answers fails with the time-out text', async () => {
-    handlers['settlements-summary'] = () => undefined;
-    const error = await failureOf(summary(WalletPeriod.month, 50));
-    expect(error.message).toBe('پاسخی از سرور دریافت نشد. دوباره تلاش کن.');
-  });
-
   it.each([
     ['a body that is not an object', 'wallet-summary', [1, 2]],
     ['a wallet member that is a list', 'wallet-summary', { wallet: [] }],
@@ -214,4 +210,38 @@ describe('WalletApiService.getSummary', () => {
     bodies[report as Report] = body;
     await expect(summary()).rejects.toBeInstanceOf(TypeError);
   });
+});
+
+describe('WalletApiService.getSummary limits', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const timeoutText = 'پاسخی از سرور دریافت نشد. دوباره تلاش کن.';
+  const start = (transport: ApiTransport) =>
+    new WalletApiService(transport).getSummary('tok-7', WalletPeriod.month);
+  const bodyOf = (url: string) => (url.includes('/wallet-summary') ? walletBody : settlementsBody);
+
+  it('waits twelve seconds for both reports', async () => {
+    const answered = await expectLimit({ start, limitMs: 12_000, timeoutText, body: bodyOf });
+    expect(answered).toMatchObject({ transactionCount: 5 });
+  });
+
+  it.each(['wallet-summary', 'settlements-summary'])(
+    'a %s that never answers fails with the time-out text after twelve seconds',
+    async (report) => {
+      const { transport, requests } = fakeTransport();
+      const summary = watch(start(transport));
+      const others = requests.filter((request) => !request.url.includes(`/${report}?`));
+      expect([requests.length, others.length]).toEqual([2, 1]);
+      for (const request of others) request.answer(200, bodyOf(request.url));
+      await vi.advanceTimersByTimeAsync(11_999);
+      expect(summary.outcome).toBe('waiting');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(summary.error).toMatchObject({ message: timeoutText, statusCode: undefined });
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AuthApiException } from '../../../../core/api/auth-api-exception';
 import type { DiscountsListRepositoryPort } from '../../data/repositories/vendor-discounts-repository';
 import { VendorDiscount, type VendorDiscountListResponse } from '../../domain/vendor-discount';
@@ -28,9 +28,9 @@ class FakeDiscountsRepository implements DiscountsListRepositoryPort {
   }
 }
 
-function setup(limitMs = 1000) {
+function setup() {
   const repository = new FakeDiscountsRepository();
-  const viewModel = new DiscountsViewModel('token', 0, repository, limitMs);
+  const viewModel = new DiscountsViewModel('token', 0, repository);
   let notified = 0;
   viewModel.subscribe(() => notified++);
   return { repository, viewModel, notifications: () => notified };
@@ -63,15 +63,23 @@ describe('DiscountsViewModel.loadDiscounts', () => {
     expect(viewModel.getState().response?.items).toHaveLength(3);
   });
 
-  it('gives up at its own limit, before the request ends, and drops the late answer', async () => {
-    const { repository, viewModel } = setup(30);
-    const slow = deferred<VendorDiscountListResponse>();
-    repository.answers.push(slow.promise);
-    await viewModel.loadDiscounts();
-    expect(viewModel.getState()).toMatchObject({ isLoading: false, errorMessage: discountsTooSlowText });
-    slow.resolve(list([9, true]));
-    await slow.promise;
-    expect(viewModel.getState().response).toBeNull();
+  it('gives up at eight seconds, before the request ends, and drops the late answer', async () => {
+    vi.useFakeTimers();
+    try {
+      const { repository, viewModel } = setup();
+      const slow = deferred<VendorDiscountListResponse>();
+      repository.answers.push(slow.promise);
+      void viewModel.loadDiscounts();
+      await vi.advanceTimersByTimeAsync(7_999);
+      expect(viewModel.getState()).toMatchObject({ isLoading: true, errorMessage: null });
+      await vi.advanceTimersByTimeAsync(1);
+      expect(viewModel.getState()).toMatchObject({ isLoading: false, errorMessage: discountsTooSlowText });
+      slow.resolve(list([9, true]));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(viewModel.getState().response).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('applies only the newest of two overlapping loads', async () => {
