@@ -1,12 +1,12 @@
 import localOffer from '@material-symbols/svg-400/rounded/sell.svg?raw';
 import { memo, useCallback, useEffect, useId, useRef } from 'react';
-import { LazyPageBoundary } from '../../../core/navigation/lazy-page-boundary';
-import { lazyScreen, whenIdle } from '../../../core/navigation/lazy-screen';
 import { usePageStack } from '../../../core/navigation/page-stack';
 import { palette, withOpacity } from '../../../core/theme/app-theme';
 import { useViewModel } from '../../../core/view-model/use-view-model';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
+import { LazyPageBoundary } from '../../../shared/widgets/lazy-page-boundary';
+import { lazyScreen, whenIdle } from '../../../shared/widgets/lazy-screen';
 import { Spinner } from '../../../shared/widgets/progress';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { ScreenErrorCard, screenStyles } from '../../../shared/widgets/screen-state-views';

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { usePageStack } from '../../../core/navigation/page-stack';
 import { usePlatform } from '../../../core/platform/platform-services';
+import type { AuthSession } from '../../../core/session/auth-session';
 import { useViewModel } from '../../../core/view-model/use-view-model';
 import { AppShellBackground } from '../../../shared/widgets/app-shell-background';
 import { Spinner } from '../../../shared/widgets/progress';
-import type { AuthSession } from '../../auth/domain/auth-session';
 import type { VendorOnboardingRepositoryPort } from '../data/repositories/vendor-onboarding-repository';
 import type { VendorOnboardingRequest } from '../domain/vendor-onboarding-request';
 import {

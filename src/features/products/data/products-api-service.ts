@@ -12,6 +12,7 @@ import {
 import { isJsonObject } from '../../../core/api/json';
 import { pathSegment } from '../../../core/api/path';
 import { type LocalFile, uploadFile } from '../../../core/api/upload';
+import { VendorProductListResponse } from '../../../core/catalogue/vendor-product-summary';
 import {
   _flattenCategories,
   type ProductCategoryOption,
@@ -19,7 +20,6 @@ import {
   ProductTypeOption,
 } from '../domain/product-catalogue-options';
 import { VendorProductDetail } from '../domain/vendor-product-detail';
-import { VendorProductListResponse } from '../domain/vendor-product-summary';
 
 export const productTexts = {
   list: 'بارگذاری محصولات ناموفق بود.',

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
+  VendorProductListResponse,
+  VendorProductSummary,
+} from '../../../core/catalogue/vendor-product-summary';
+import {
   _flattenCategories,
   _readAllowedElementIds,
   ProductElementOption,
@@ -7,7 +11,6 @@ import {
 } from './product-catalogue-options';
 import { _mapStatus } from './publication-status';
 import { _readCompositions, _readGallery, VendorProductDetail } from './vendor-product-detail';
-import { VendorProductListResponse, VendorProductSummary } from './vendor-product-summary';
 
 describe('_flattenCategories', () => {
   it.each([

@@ -1,12 +1,12 @@
 import inventory2 from '@material-symbols/svg-400/rounded/inventory_2.svg?raw';
 import { memo, useEffect, useId, useRef, useState } from 'react';
+import type { VendorProductSummary } from '../../../core/catalogue/vendor-product-summary';
 import { withOpacity } from '../../../core/theme/app-theme';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
 import { screenStyles } from '../../../shared/widgets/screen-state-views';
 import stretchedButton from '../../../shared/widgets/stretched-button.module.css';
 import { _mapStatus } from '../domain/publication-status';
-import type { VendorProductSummary } from '../domain/vendor-product-summary';
 import styles from './products-screen.module.css';
 import { _formatPrice, type _PriceView } from './products-screen-format';
 

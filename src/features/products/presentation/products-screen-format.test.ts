@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { VendorProductSummary } from '../../../core/catalogue/vendor-product-summary';
 import { VendorDiscount } from '../../discounts/domain/vendor-discount';
-import { VendorProductSummary } from '../domain/vendor-product-summary';
 import { _formatPrice, _sellingPrice } from './products-screen-format';
 
 describe('_formatPrice', () => {

@@ -1,5 +1,5 @@
+import type { VendorProductSummary } from '../../../core/catalogue/vendor-product-summary';
 import { resolveDiscountedPrice, type VendorDiscount } from '../../discounts/domain/vendor-discount';
-import type { VendorProductSummary } from '../domain/vendor-product-summary';
 
 /** Whole tomans (truncated toward zero), digits grouped by threes with ",", then " تومان". */
 export function _formatPrice(value: number): string {

@@ -1,9 +1,9 @@
 import { AuthApiException } from '../../../../core/api/auth-api-exception';
 import { _parseDate } from '../../../../core/api/readers';
+import type { VendorProductSummary } from '../../../../core/catalogue/vendor-product-summary';
 import { numberFieldErrors, readNumber } from '../../../../core/text/number-reader';
 import { LatestLoad } from '../../../../core/view-model/latest-load';
 import { ViewModel } from '../../../../core/view-model/view-model';
-import type { VendorProductSummary } from '../../../products/domain/vendor-product-summary';
 import { VendorDiscountsRepository } from '../../data/repositories/vendor-discounts-repository';
 import { discountTexts } from '../../data/vendor-discounts-api-service';
 import type { VendorDiscount, VendorDiscountWriteBody } from '../../domain/vendor-discount';

@@ -1,9 +1,9 @@
 import { AuthApiException } from '../../../../core/api/auth-api-exception';
 import type { LocalFile } from '../../../../core/api/upload';
+import type { VendorOnboardingState } from '../../../../core/session/auth-session';
 import { numberFieldErrors, readNumberOrNull } from '../../../../core/text/number-reader';
 import { LatestLoad } from '../../../../core/view-model/latest-load';
 import { ViewModel } from '../../../../core/view-model/view-model';
-import type { VendorOnboardingState } from '../../../auth/domain/auth-session';
 import {
   VendorOnboardingRepository,
   type VendorOnboardingRepositoryPort,

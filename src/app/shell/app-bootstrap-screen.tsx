@@ -1,18 +1,20 @@
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AuthApiException } from '../../../core/api/auth-api-exception';
-import { lazyScreen, whenIdle } from '../../../core/navigation/lazy-screen';
-import { usePlatform } from '../../../core/platform/platform-services';
-import { AppShellBackground } from '../../../shared/widgets/app-shell-background';
-import { Spinner } from '../../../shared/widgets/progress';
-import { AuthApiService } from '../../auth/data/auth-api-service';
-import { AuthSessionStorage } from '../../auth/data/auth-session-storage';
-import type { AuthSession, VendorBootstrap } from '../../auth/domain/auth-session';
-import { LoginScreen } from '../../auth/presentation/login-screen';
-import { OtpVerificationScreen } from '../../auth/presentation/otp-verification-screen';
+import { AuthApiException } from '../../core/api/auth-api-exception';
+import { usePlatform } from '../../core/platform/platform-services';
+import type { AuthSession, VendorBootstrap } from '../../core/session/auth-session';
+import { AuthSessionStorage } from '../../core/session/auth-session-storage';
+import { AuthApiService } from '../../features/auth/data/auth-api-service';
+import { LoginScreen } from '../../features/auth/presentation/login-screen';
+import { OtpVerificationScreen } from '../../features/auth/presentation/otp-verification-screen';
+import { AppShellBackground } from '../../shared/widgets/app-shell-background';
+import { lazyScreen, whenIdle } from '../../shared/widgets/lazy-screen';
+import { Spinner } from '../../shared/widgets/progress';
 
 const shellScreen = lazyScreen(() => import('./vendor-app-shell').then((m) => m.VendorAppShell));
 const onboardingScreen = lazyScreen(() =>
-  import('../../onboarding/presentation/vendor-onboarding-screen').then((m) => m.VendorOnboardingScreen),
+  import('../../features/onboarding/presentation/vendor-onboarding-screen').then(
+    (m) => m.VendorOnboardingScreen,
+  ),
 );
 const VendorAppShell = shellScreen.Screen;
 const VendorOnboardingScreen = onboardingScreen.Screen;

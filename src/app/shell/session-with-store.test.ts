@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AuthSession } from '../../auth/domain/auth-session';
+import type { AuthSession } from '../../core/session/auth-session';
 import { _sessionWithStore } from './app-bootstrap-screen';
 
 const session: AuthSession = {

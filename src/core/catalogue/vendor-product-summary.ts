@@ -1,5 +1,5 @@
-import { isJsonObject, type JsonObject } from '../../../core/api/json';
-import { _asInt, _asNullableNum, _asNum, _readText } from '../../../core/api/readers';
+import { isJsonObject, type JsonObject } from '../api/json';
+import { _asInt, _asNullableNum, _asNum, _readText } from '../api/readers';
 
 /** One row of the product list. */
 export type VendorProductSummary = Readonly<{

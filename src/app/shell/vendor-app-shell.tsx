@@ -16,39 +16,39 @@ import {
   useRef,
   useState,
 } from 'react';
-import { lazyScreen, whenIdle } from '../../../core/navigation/lazy-screen';
-import { usePlatform } from '../../../core/platform/platform-services';
-import type { PushNavigationIntent } from '../../../core/services/push-notification-service';
-import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
-import { AppIcon } from '../../../shared/widgets/app-icon';
-import { AppShellBackground } from '../../../shared/widgets/app-shell-background';
-import { Spinner } from '../../../shared/widgets/progress';
-import { AuthSession } from '../../auth/domain/auth-session';
+import { usePlatform } from '../../core/platform/platform-services';
+import type { PushNavigationIntent } from '../../core/services/push-notification-service';
+import { AuthSession } from '../../core/session/auth-session';
+import { AppGlassCard } from '../../shared/widgets/app-glass-card';
+import { AppIcon } from '../../shared/widgets/app-icon';
+import { AppShellBackground } from '../../shared/widgets/app-shell-background';
+import { lazyScreen, whenIdle } from '../../shared/widgets/lazy-screen';
+import { Spinner } from '../../shared/widgets/progress';
 import styles from './vendor-app-shell.module.css';
 
 const dashboardTab = lazyScreen(() =>
-  import('../../dashboard/presentation/dashboard-screen').then((m) => m.DashboardScreen),
+  import('../../features/dashboard/presentation/dashboard-screen').then((m) => m.DashboardScreen),
 );
 const ordersTab = lazyScreen(() =>
-  import('../../orders/presentation/orders-screen').then((m) => m.OrdersScreen),
+  import('../../features/orders/presentation/orders-screen').then((m) => m.OrdersScreen),
 );
 const productsTab = lazyScreen(() =>
-  import('../../products/presentation/products-screen').then((m) => m.ProductsScreen),
+  import('../../features/products/presentation/products-screen').then((m) => m.ProductsScreen),
 );
 const discountsTab = lazyScreen(() =>
-  import('../../discounts/presentation/discounts-screen').then((m) => m.DiscountsScreen),
+  import('../../features/discounts/presentation/discounts-screen').then((m) => m.DiscountsScreen),
 );
 const walletTab = lazyScreen(() =>
-  import('../../wallet/presentation/wallet-screen').then((m) => m.WalletScreen),
+  import('../../features/wallet/presentation/wallet-screen').then((m) => m.WalletScreen),
 );
 const profileTab = lazyScreen(() =>
-  import('../../store_profile/presentation/store-profile-screen').then((m) => m.StoreProfileScreen),
+  import('../../features/store_profile/presentation/store-profile-screen').then((m) => m.StoreProfileScreen),
 );
 const notificationsTab = lazyScreen(() =>
-  import('../../notifications/presentation/notifications-screen').then((m) => m.NotificationsScreen),
+  import('../../features/notifications/presentation/notifications-screen').then((m) => m.NotificationsScreen),
 );
 const supportTab = lazyScreen(() =>
-  import('../../support/presentation/support-screen').then((m) => m.SupportScreen),
+  import('../../features/support/presentation/support-screen').then((m) => m.SupportScreen),
 );
 const DashboardScreen = dashboardTab.Screen;
 const OrdersScreen = ordersTab.Screen;
