@@ -13,7 +13,7 @@ import { _OrderStatusChip } from './order-status-chip';
 import { _formatDateLabel, _formatMoney, _translatePaymentStatus } from './orders-format';
 import styles from './orders-screen.module.css';
 import { useCardWindow } from './use-card-window';
-import { OrdersViewState } from './view_models/orders-view-model';
+import { OrdersViewState } from './view_models/orders-view-state';
 
 const ordersFrame = { column: styles.column };
 

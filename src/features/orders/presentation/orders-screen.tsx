@@ -20,7 +20,8 @@ import {
   _OrdersSearchRow,
 } from './orders-screen-controls';
 import { _OrdersErrorView, _OrdersLoadingView, _OrdersResults } from './orders-screen-list';
-import { OrdersViewModel, OrdersViewState } from './view_models/orders-view-model';
+import { OrdersViewModel } from './view_models/orders-view-model';
+import { OrdersViewState } from './view_models/orders-view-state';
 
 const noDiallerText = 'امکان باز کردن شماره‌گیر روی این دستگاه وجود ندارد.';
 
