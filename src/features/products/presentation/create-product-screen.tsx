@@ -6,7 +6,7 @@ import pageStyles from '../../../shared/widgets/pushed-page.module.css';
 import { useRevealFirstInvalid } from '../../../shared/widgets/reveal';
 import type { ProductFormTexts } from '../domain/product-editor-models';
 import styles from './product-editor.module.css';
-import { _EditorSelect, _EditorTextField } from './product-editor-components';
+import { EditorSelect, EditorTextField } from './product-editor-fields';
 import {
   _CompositionFields,
   _DescriptionFields,
@@ -57,13 +57,13 @@ const emptyTexts: ProductFormTexts = {
 
 const ignore = () => undefined;
 
-type _RequiredSelectProps = ComponentProps<typeof _EditorSelect> & Readonly<{ missingText: string | null }>;
+type _RequiredSelectProps = ComponentProps<typeof EditorSelect> & Readonly<{ missingText: string | null }>;
 
 /** A select with the hint shown under it once a save was refused without a choice. */
 function _RequiredSelect({ missingText, ...select }: _RequiredSelectProps) {
   return (
     <>
-      <_EditorSelect {...select} />
+      <EditorSelect {...select} />
       {missingText ? <p className={styles.fieldError}>{missingText}</p> : null}
     </>
   );
@@ -132,7 +132,7 @@ export function CreateProductScreen({
               >
                 <p className={styles.note}>محصول جدید بعد از ثبت، در صف تایید قرار می‌گیرد.</p>
                 <_EditorAlert message={state.errorMessage} />
-                <_EditorTextField
+                <EditorTextField
                   label="نام محصول"
                   value={texts.name}
                   onChange={setText('name')}

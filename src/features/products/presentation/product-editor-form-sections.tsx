@@ -14,13 +14,9 @@ import {
   productNumberErrors,
 } from '../domain/product-editor-models';
 import styles from './product-editor.module.css';
-import {
-  _CompositionEditorCard,
-  _EditorTextField,
-  type _EditorVariant,
-  _GalleryEditor,
-  _MainImageCard,
-} from './product-editor-components';
+import { CompositionEditorCard } from './product-editor-composition';
+import { type _EditorVariant, EditorTextField } from './product-editor-fields';
+import { GalleryEditor, MainImageCard } from './product-editor-images';
 import {
   ProductEditorFormState,
   type ProductEditorFormViewModel,
@@ -123,14 +119,14 @@ export function _PriceFields({
   return (
     <>
       <div className={styles.pair}>
-        <_EditorTextField
+        <EditorTextField
           label="قیمت"
           kind="number"
           value={texts.price}
           onChange={setText('price')}
           invalidText={missingPrice ?? numberErrors.price}
         />
-        <_EditorTextField
+        <EditorTextField
           label="قیمت با تخفیف"
           kind="number"
           value={texts.discountPrice}
@@ -138,14 +134,14 @@ export function _PriceFields({
           invalidText={numberErrors.discountPrice}
         />
       </div>
-      <_EditorTextField
+      <EditorTextField
         label="موجودی"
         kind="integer"
         value={texts.quantity}
         onChange={setText('quantity')}
         invalidText={missingQuantity ?? numberErrors.quantity}
       />
-      <_EditorTextField
+      <EditorTextField
         label="متن جایگزین تصویر شاخص"
         value={texts.mainImageAlt}
         onChange={setText('mainImageAlt')}
@@ -157,13 +153,13 @@ export function _PriceFields({
 export function _DescriptionFields({ texts, setText }: TextSectionProps) {
   return (
     <>
-      <_EditorTextField
+      <EditorTextField
         label="خلاصه محصول"
         rows={3}
         value={texts.shortDescription}
         onChange={setText('shortDescription')}
       />
-      <_EditorTextField
+      <EditorTextField
         label="توضیحات کامل"
         rows={6}
         value={texts.description}
@@ -191,7 +187,7 @@ export function _PictureFields({
 }>) {
   return (
     <>
-      <_MainImageCard
+      <MainImageCard
         variant={variant}
         mainImageUrl={state.mainImageUrl}
         pendingFile={state.pendingMainImageFile}
@@ -199,7 +195,7 @@ export function _PictureFields({
         onPick={onPickMain}
       />
       {missingMainImage ? <p className={styles.fieldError}>{missingMainImage}</p> : null}
-      <_GalleryEditor
+      <GalleryEditor
         variant={variant}
         gallery={state.gallery}
         isUploading={state.isUploadingGallery}
@@ -223,7 +219,7 @@ export function _CompositionFields({
   viewModel: EditorViewModel;
 }>) {
   return (
-    <_CompositionEditorCard
+    <CompositionEditorCard
       variant={variant}
       elements={elements}
       compositions={state.compositions}

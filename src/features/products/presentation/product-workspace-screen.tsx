@@ -9,7 +9,7 @@ import { numberText, type ProductFormTexts } from '../domain/product-editor-mode
 import { _mapStatus } from '../domain/publication-status';
 import type { VendorProductDetail } from '../domain/vendor-product-detail';
 import styles from './product-editor.module.css';
-import { _EditorTextField, _ImagePreview } from './product-editor-components';
+import { EditorTextField } from './product-editor-fields';
 import {
   _CompositionFields,
   _DescriptionFields,
@@ -22,6 +22,7 @@ import {
   useProductFormTexts,
   useProductImagePicks,
 } from './product-editor-form-sections';
+import { ImagePreview } from './product-editor-images';
 import {
   type ProductWorkspaceRepositoryPort,
   ProductWorkspaceViewModel,
@@ -161,7 +162,7 @@ export function ProductWorkspaceScreen({
             <_EditorAlert message={state.errorMessage} />
             <AppGlassCard padding={18} as="section" aria-label="خلاصه محصول">
               <div className={styles.hero}>
-                <_ImagePreview
+                <ImagePreview
                   url={state.mainImageUrl}
                   file={state.pendingMainImageFile}
                   size={98}
@@ -193,7 +194,7 @@ export function ProductWorkspaceScreen({
                 <h2 id={`${headingId}-edit`} className={styles.cardHeading}>
                   ویرایش سریع
                 </h2>
-                <_EditorTextField label="نام محصول" value={texts.name} onChange={setText('name')} />
+                <EditorTextField label="نام محصول" value={texts.name} onChange={setText('name')} />
                 <_PriceFields
                   texts={texts}
                   setText={setText}
