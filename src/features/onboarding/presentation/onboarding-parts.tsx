@@ -4,8 +4,8 @@ import { useEffect, useId, useRef } from 'react';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
 import styles from './vendor-onboarding-screen.module.css';
-import type { EditableOnboardingDocument } from './view_models/vendor-onboarding-view-model';
-import { VendorOnboardingStep } from './view_models/vendor-onboarding-view-model';
+import type { EditableOnboardingDocument } from './view_models/vendor-onboarding-view-state';
+import { VendorOnboardingStep } from './view_models/vendor-onboarding-view-state';
 
 const _stepperChips: readonly [VendorOnboardingStep, string][] = [
   [VendorOnboardingStep.profile, 'مشخصات'],

@@ -13,7 +13,7 @@ import {
   onboardingProductNumberErrors,
   productImageUploadLabel,
   VendorOnboardingViewState,
-} from './view_models/vendor-onboarding-view-model';
+} from './view_models/vendor-onboarding-view-state';
 
 export type OnboardingFields = {
   fullName: string;

@@ -19,11 +19,11 @@ import {
   type OnboardingFields,
 } from './onboarding-step-cards';
 import styles from './vendor-onboarding-screen.module.css';
+import { VendorOnboardingViewModel } from './view_models/vendor-onboarding-view-model';
 import {
   VendorOnboardingStep,
-  VendorOnboardingViewModel,
   type VendorOnboardingViewState,
-} from './view_models/vendor-onboarding-view-model';
+} from './view_models/vendor-onboarding-view-state';
 
 export type VendorOnboardingScreenProps = Readonly<{
   session: AuthSession;

@@ -7,13 +7,13 @@ import type {
   VendorOnboardingProductBody,
 } from '../../data/vendor-onboarding-api-service';
 import { MobileRuntimeConfig, VendorOnboardingRequest } from '../../domain/vendor-onboarding-request';
+import { VendorOnboardingViewModel } from './vendor-onboarding-view-model';
 import {
   _resolveBootstrapStep,
   _resolveCurrentStep,
   VendorOnboardingStep,
-  VendorOnboardingViewModel,
   VendorOnboardingViewState,
-} from './vendor-onboarding-view-model';
+} from './vendor-onboarding-view-state';
 
 type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void };
 
