@@ -18,10 +18,8 @@ import {
 } from './discount-date-time';
 import { type DiscountFormTexts, DiscountWorkspaceForm } from './discount-workspace-form';
 import styles from './discount-workspace-screen.module.css';
-import {
-  DiscountWorkspaceViewModel,
-  DiscountWorkspaceViewState,
-} from './view_models/discount-workspace-view-model';
+import { DiscountWorkspaceViewModel } from './view_models/discount-workspace-view-model';
+import { DiscountWorkspaceViewState } from './view_models/discount-workspace-view-state';
 
 export type DiscountWorkspaceScreenProps = Readonly<{
   accessToken: string;

@@ -8,8 +8,8 @@ import { VendorDiscount, type VendorDiscountWriteBody } from '../../domain/vendo
 import {
   type DiscountWorkspaceRepositoryPort,
   DiscountWorkspaceViewModel,
-  DiscountWorkspaceViewState,
 } from './discount-workspace-view-model';
+import { DiscountWorkspaceViewState } from './discount-workspace-view-state';
 
 const texts = {
   required: 'عنوان، مقدار و محصول الزامی هستند.',
