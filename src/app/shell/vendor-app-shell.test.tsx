@@ -10,7 +10,8 @@ import { type AuthSession, VendorBootstrap } from '../../core/session/auth-sessi
 import { SnackbarHost } from '../../shared/widgets/snackbar';
 import { readyBootstrap } from '../../test/fake-auth-api';
 import { fakePlatformServices } from '../../test/fake-platform';
-import { tabForPushTopic, VendorAppShell, VendorShellTab } from './vendor-app-shell';
+import { VendorAppShell } from './vendor-app-shell';
+import { tabForPushTopic, VendorShellTab } from './vendor-shell-navigation';
 
 function renderShell(session: Partial<AuthSession> = {}) {
   const push = new PushNotificationService();
