@@ -11,7 +11,7 @@ import { deferred, FakeAuthApi, readyBootstrap } from '../../test/fake-auth-api'
 import { fakePlatformServices } from '../../test/fake-platform';
 import { textMatching } from '../../test/text-match';
 import { VendorMobileApp } from '../vendor-mobile-app';
-import { _isVendorPanelReady } from './app-bootstrap-screen';
+import { isVendorPanelReady } from './app-bootstrap-screen';
 
 const key = 'vendor_mobile.auth_session';
 
@@ -67,7 +67,7 @@ describe('panel readiness', () => {
     [{ roles: ['VENDOR'], vendorOnboarding: { productStatus: 'APPROVED' } }, false],
     [{ roles: ['CUSTOMER'], store: { id: 1 }, vendorOnboarding: { productStatus: 'APPROVED' } }, false],
   ])('%j is ready: %s', (json, ready) => {
-    expect(_isVendorPanelReady(VendorBootstrap.fromJson(json))).toBe(ready);
+    expect(isVendorPanelReady(VendorBootstrap.fromJson(json))).toBe(ready);
   });
 });
 

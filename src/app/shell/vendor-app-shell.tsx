@@ -8,7 +8,7 @@ import { lazyScreen, whenIdle } from '../../shared/widgets/lazy-screen';
 import { Spinner } from '../../shared/widgets/progress';
 import styles from './vendor-app-shell.module.css';
 import {
-  _FloatingNavigationBar,
+  FloatingNavigationBar,
   navigationItems,
   tabForPushTopic,
   VendorShellTab,
@@ -115,7 +115,7 @@ export function VendorAppShell({ session, onLogout, onStoreChanged }: VendorAppS
           </Suspense>
         </div>
       </main>
-      <_FloatingNavigationBar
+      <FloatingNavigationBar
         items={navigationItems}
         currentTab={currentTab}
         onSelect={selectTab}
@@ -158,7 +158,7 @@ function renderTab(
       return <SupportScreen accessToken={token} />;
     case VendorShellTab.profile:
       return AuthSession.storeSlug(session).length === 0 ? (
-        <_ShellPlaceholder />
+        <ShellPlaceholder />
       ) : (
         <StoreProfileScreen
           accessToken={token}
@@ -175,7 +175,7 @@ function renderTab(
 }
 
 /** The profile tab of a store that has no public address yet. */
-export function _ShellPlaceholder() {
+export function ShellPlaceholder() {
   return (
     <div className={styles.placeholderWrap}>
       <AppGlassCard padding={22} radius={28} className={styles.placeholderCard}>

@@ -22,9 +22,9 @@ export enum VendorShellTab {
   profile = 'profile',
 }
 
-export type _NavItem = Readonly<{ tab: VendorShellTab; label: string; icon: string }>;
+export type NavItem = Readonly<{ tab: VendorShellTab; label: string; icon: string }>;
 
-export const navigationItems: readonly _NavItem[] = [
+export const navigationItems: readonly NavItem[] = [
   { tab: VendorShellTab.dashboard, label: 'داشبورد', icon: dashboardIcon },
   { tab: VendorShellTab.orders, label: 'سفارش‌ها', icon: receiptLong },
   { tab: VendorShellTab.products, label: 'محصولات', icon: inventory2 },
@@ -47,27 +47,20 @@ export function tabForPushTopic(topic: string): VendorShellTab {
 }
 
 type _FloatingNavigationBarProps = Readonly<{
-  items: readonly _NavItem[];
+  items: readonly NavItem[];
   currentTab: VendorShellTab;
   onSelect: (tab: VendorShellTab) => void;
   panelId: string;
 }>;
 
-export function _FloatingNavigationBar({
-  items,
-  currentTab,
-  onSelect,
-  panelId,
-}: _FloatingNavigationBarProps) {
+export function FloatingNavigationBar({ items, currentTab, onSelect, panelId }: _FloatingNavigationBarProps) {
   const index = Math.max(
     0,
     items.findIndex((item) => item.tab === currentTab),
   );
-  // biome-ignore lint/correctness/useHookAtTopLevel: a component; its name is private by convention
   const row = useRef<HTMLDivElement>(null);
 
   // On narrow screens the row scrolls; keep the selected slot in view.
-  // biome-ignore lint/correctness/useHookAtTopLevel: a component; its name is private by convention
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the tab changes
   useEffect(() => {
     const selected = row.current?.querySelector<HTMLElement>('[aria-selected="true"]');
@@ -110,7 +103,7 @@ function _NavSlot({
   onSelect,
   panelId,
 }: {
-  item: _NavItem;
+  item: NavItem;
   selected: boolean;
   onSelect: (tab: VendorShellTab) => void;
   panelId: string;

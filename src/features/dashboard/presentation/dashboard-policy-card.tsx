@@ -9,11 +9,10 @@ import {
   type DashboardSummary,
   newDiscountsBlockedSentence,
 } from '../domain/dashboard-summary';
-import { _formatDateTime } from './dashboard-format';
+import { formatDateTime } from './dashboard-format';
 import styles from './dashboard-screen.module.css';
 
-export function _PolicyStatusCard({ summary }: { summary: DashboardSummary }) {
-  // biome-ignore lint/correctness/useHookAtTopLevel: a component; its name is private by convention
+export function PolicyStatusCard({ summary }: { summary: DashboardSummary }) {
   const titleId = useId();
   const events = summary.policyEvents;
   return (
@@ -70,7 +69,7 @@ function _PolicyTimelineItem({ event }: { event: DashboardPolicyEvent }) {
         </p>
         {event.createdAt ? (
           <time className={styles.itemTime} dateTime={event.createdAt.toISOString()} dir="ltr">
-            {_formatDateTime(event.createdAt)}
+            {formatDateTime(event.createdAt)}
           </time>
         ) : null}
       </div>

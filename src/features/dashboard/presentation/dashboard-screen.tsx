@@ -19,8 +19,8 @@ import {
   TabScreen,
 } from '../../../shared/widgets/screen-state-views';
 import type { DashboardSummary } from '../domain/dashboard-summary';
-import { _formatMoney } from './dashboard-format';
-import { _PolicyStatusCard } from './dashboard-policy-card';
+import { formatMoney } from './dashboard-format';
+import { PolicyStatusCard } from './dashboard-policy-card';
 import styles from './dashboard-screen.module.css';
 import { type DashboardSummarySource, DashboardViewModel } from './view_models/dashboard-view-model';
 
@@ -47,7 +47,7 @@ const refreshLabel = 'به‌روزرسانی داشبورد';
 function _tomanText(amount: number): ReactNode {
   return (
     <>
-      <bdi dir="ltr">{_formatMoney(amount)}</bdi> تومان
+      <bdi dir="ltr">{formatMoney(amount)}</bdi> تومان
     </>
   );
 }
@@ -86,7 +86,7 @@ export function DashboardScreen({
         <div className={styles.reveal}>
           <_HeroSummaryCard summary={state.summary} phoneNumber={phoneNumber} />
           <_MetricGrid summary={state.summary} />
-          <_PolicyStatusCard summary={state.summary} />
+          <PolicyStatusCard summary={state.summary} />
         </div>
       </RefreshableColumn>
     );
@@ -192,7 +192,7 @@ function _HeroSummaryCard({ summary, phoneNumber }: { summary: DashboardSummary;
           <div className={styles.chip}>
             <dt className={styles.chipLabel}>قابل برداشت</dt>
             <dd className={styles.chipValue}>
-              <bdi dir="ltr">{_formatMoney(summary.availableBalance)}</bdi>
+              <bdi dir="ltr">{formatMoney(summary.availableBalance)}</bdi>
               <span className={styles.chipUnit}>{' تومان'}</span>
             </dd>
           </div>

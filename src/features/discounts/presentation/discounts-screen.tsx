@@ -14,7 +14,7 @@ import stretchedButton from '../../../shared/widgets/stretched-button.module.css
 import type { DiscountsListRepositoryPort } from '../data/repositories/vendor-discounts-repository';
 import type { VendorDiscount } from '../domain/vendor-discount';
 import styles from './discounts-screen.module.css';
-import { _formatDiscountValue, _itemCount } from './discounts-screen-format';
+import { formatDiscountValue, itemCount } from './discounts-screen-format';
 import {
   DiscountsViewModel,
   DiscountsViewState,
@@ -72,7 +72,7 @@ export function DiscountsScreen({ accessToken, storeId, repository, limitMs }: D
   );
 
   const items = DiscountsViewState.items(state);
-  const rows = _itemCount(state, items);
+  const rows = itemCount(state, items);
   const showCards = state.errorMessage === null && !state.isLoading && items.length > 0;
   return (
     <PullToRefresh
@@ -186,7 +186,7 @@ function _DiscountCard({ discount, onOpen }: { discount: VendorDiscount; onOpen:
         <bdi>{discount.productName}</bdi>
       </p>
       <div className={styles.cardBottom}>
-        <bdi className={styles.value}>{_formatDiscountValue(discount)}</bdi>
+        <bdi className={styles.value}>{formatDiscountValue(discount)}</bdi>
         {/* Its hit area covers the whole card, so a tap anywhere on it opens the discount. */}
         <button
           type="button"

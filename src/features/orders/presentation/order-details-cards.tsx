@@ -7,11 +7,11 @@ import { Spinner } from '../../../shared/widgets/progress';
 import type { VendorOrderItem } from '../domain/vendor-order-item';
 import type { VendorOrderTimelineEvent } from '../domain/vendor-order-timeline-event';
 import styles from './order-details-page.module.css';
-import { _formatDateLabel, _formatMoney, _translateOrderStatus } from './orders-format';
+import { formatDateLabel, formatMoney, translateOrderStatus } from './orders-format';
 
 const toman = ' تومان';
 
-export function _InnerCard({ title, children }: { title: string; children: ReactNode }) {
+export function InnerCard({ title, children }: { title: string; children: ReactNode }) {
   return (
     <section className={styles.innerCard}>
       <h3 className={styles.innerHeading}>{title}</h3>
@@ -20,7 +20,7 @@ export function _InnerCard({ title, children }: { title: string; children: React
   );
 }
 
-export function _DetailStatCard({
+export function DetailStatCard({
   icon,
   label,
   value,
@@ -47,7 +47,7 @@ export function _DetailStatCard({
   );
 }
 
-export function _IdentityRow({
+export function IdentityRow({
   label,
   value,
   isolate = false,
@@ -64,7 +64,7 @@ export function _IdentityRow({
   );
 }
 
-export function _OrderProductCard({ item }: { item: VendorOrderItem }) {
+export function OrderProductCard({ item }: { item: VendorOrderItem }) {
   return (
     <li className={styles.product}>
       <_ProductThumb url={item.productImage} />
@@ -76,11 +76,11 @@ export function _OrderProductCard({ item }: { item: VendorOrderItem }) {
           تعداد: <bdi>{item.quantity}</bdi>
         </p>
         <p className={styles.productLine}>
-          مبلغ واحد: <bdi>{_formatMoney(item.price)}</bdi>
+          مبلغ واحد: <bdi>{formatMoney(item.price)}</bdi>
           {toman}
         </p>
         <p className={styles.productTotal}>
-          جمع: <bdi>{_formatMoney(item.lineTotal)}</bdi>
+          جمع: <bdi>{formatMoney(item.lineTotal)}</bdi>
           {toman}
         </p>
       </div>
@@ -119,7 +119,7 @@ function _ProductThumb({ url }: { url: string }) {
   );
 }
 
-export function _TimelineCard({ timeline }: { timeline: readonly VendorOrderTimelineEvent[] }) {
+export function TimelineCard({ timeline }: { timeline: readonly VendorOrderTimelineEvent[] }) {
   return (
     <AppGlassCard padding={20} as="section" aria-label="timeline سفارش">
       <h2 className={styles.cardHeading}>timeline سفارش</h2>
@@ -142,9 +142,9 @@ function _TimelineItem({ event }: { event: VendorOrderTimelineEvent }) {
     <li className={styles.timelineItem}>
       <span className={styles.timelineDot} aria-hidden="true" />
       <div className={styles.timelineTexts}>
-        <p className={styles.timelineStatus}>{_translateOrderStatus(event.toStatus)}</p>
+        <p className={styles.timelineStatus}>{translateOrderStatus(event.toStatus)}</p>
         <p className={styles.timelineChange}>
-          {`${_translateOrderStatus(event.fromStatus)} ← ${_translateOrderStatus(event.toStatus)}`}
+          {`${translateOrderStatus(event.fromStatus)} ← ${translateOrderStatus(event.toStatus)}`}
         </p>
         {event.note.length > 0 ? (
           <p className={styles.timelineNote}>
@@ -152,7 +152,7 @@ function _TimelineItem({ event }: { event: VendorOrderTimelineEvent }) {
           </p>
         ) : null}
         <p className={styles.timelineDate}>
-          <bdi>{_formatDateLabel(event.createdAt)}</bdi>
+          <bdi>{formatDateLabel(event.createdAt)}</bdi>
         </p>
       </div>
     </li>
@@ -168,7 +168,7 @@ type _ActionButtonProps = Readonly<{
   onPress: (() => Promise<void>) | undefined;
 }>;
 
-export function _ActionButton({ label, icon, color, isBusy, onPress }: _ActionButtonProps) {
+export function ActionButton({ label, icon, color, isBusy, onPress }: _ActionButtonProps) {
   const style = { '--action-color': color } as CSSProperties;
   return (
     <button

@@ -19,21 +19,21 @@ import { ThinProgressBar } from '../../../shared/widgets/progress';
 import pageStyles from '../../../shared/widgets/pushed-page.module.css';
 import type { VendorOrderDetail } from '../domain/vendor-order-detail';
 import {
-  _ActionButton,
-  _DetailStatCard,
-  _IdentityRow,
-  _InnerCard,
-  _OrderProductCard,
-  _TimelineCard,
+  ActionButton,
+  DetailStatCard,
+  IdentityRow,
+  InnerCard,
+  OrderProductCard,
+  TimelineCard,
 } from './order-details-cards';
 import styles from './order-details-page.module.css';
-import { _OrderStatusChip } from './order-status-chip';
+import { OrderStatusChip } from './order-status-chip';
 import {
-  _actionEnabled,
-  _formatDateLabel,
-  _formatMoney,
-  _translateOrderStatus,
-  _translatePaymentStatus,
+  actionEnabled,
+  formatDateLabel,
+  formatMoney,
+  translateOrderStatus,
+  translatePaymentStatus,
 } from './orders-format';
 
 const toman = ' تومان';
@@ -70,9 +70,8 @@ export type OrderDetailsPageProps = Readonly<{
 }>;
 
 /** One order in full, with its actions; holds no state of its own. */
-export function _OrderDetailsPage(props: OrderDetailsPageProps) {
+export function OrderDetailsPage(props: OrderDetailsPageProps) {
   const { detail, onBack, onRefresh } = props;
-  // biome-ignore lint/correctness/useHookAtTopLevel: a component; its name is private by convention
   const titleId = useId();
   return (
     <AppShellBackground>
@@ -101,7 +100,7 @@ export function _OrderDetailsPage(props: OrderDetailsPageProps) {
         <main className={pageStyles.scroll} aria-labelledby={titleId}>
           <div className={pageStyles.column}>
             <_OrderDetailSection {...props} />
-            <_TimelineCard timeline={detail.timeline} />
+            <TimelineCard timeline={detail.timeline} />
             {detail.auditTrail.length > 0 ? (
               <AppGlassCard padding={20} as="section" aria-label="رویدادهای ثبت‌شده">
                 <h2 className={styles.cardHeading}>رویدادهای ثبت‌شده</h2>
@@ -114,7 +113,7 @@ export function _OrderDetailsPage(props: OrderDetailsPageProps) {
                         <bdi>{event.summary}</bdi>
                       </span>
                       <span className={styles.auditDate}>
-                        <bdi>{_formatDateLabel(event.createdAt)}</bdi>
+                        <bdi>{formatDateLabel(event.createdAt)}</bdi>
                       </span>
                     </li>
                   ))}
@@ -182,73 +181,69 @@ function _OrderDetailSection(props: OrderDetailsPageProps) {
         <h2 id={headingId} className={styles.workspaceHeading}>
           workspace سفارش #{detail.id}
         </h2>
-        <_OrderStatusChip status={detail.status} />
+        <OrderStatusChip status={detail.status} />
       </div>
       <p className={styles.lead}>
         جزئیات کامل سفارش، وضعیت مالی، محصولات، آدرس و actionهای لازم را از همین صفحه مدیریت کن.
       </p>
       <div className={styles.stats}>
-        <_DetailStatCard
-          icon={receiptLong}
-          label="وضعیت سفارش"
-          value={_translateOrderStatus(detail.status)}
-        />
-        <_DetailStatCard
+        <DetailStatCard icon={receiptLong} label="وضعیت سفارش" value={translateOrderStatus(detail.status)} />
+        <DetailStatCard
           icon={payments}
           label="وضعیت پرداخت"
-          value={_translatePaymentStatus(detail.paymentStatus)}
+          value={translatePaymentStatus(detail.paymentStatus)}
         />
-        <_DetailStatCard
+        <DetailStatCard
           icon={accountBalance}
           label="وضعیت تسویه"
           value={labelFrom(settlementLabels, detail.settlementStatus)}
         />
-        <_DetailStatCard
+        <DetailStatCard
           icon={accountBalanceWallet}
           label="مبلغ سفارش"
-          value={_formatMoney(detail.totalAmount)}
+          value={formatMoney(detail.totalAmount)}
           suffix={toman}
           isolate
         />
-        <_DetailStatCard
+        <DetailStatCard
           icon={requestQuote}
           label="قابل پرداخت"
-          value={_formatMoney(detail.payableAmount)}
+          value={formatMoney(detail.payableAmount)}
           suffix={toman}
           isolate
         />
       </div>
-      <_InnerCard title="هویت سفارش">
+      <InnerCard title="هویت سفارش">
         <dl className={styles.rows}>
-          <_IdentityRow label="مشتری" value={detail.customerName} isolate />
-          <_IdentityRow label="شماره تماس" value={detail.customerPhoneNumber} isolate />
-          <_IdentityRow label="کد/شناسه مشتری" value={detail.customerNationalId} isolate />
-          <_IdentityRow label="ثبت سفارش" value={_formatDateLabel(detail.createdAt)} isolate />
-          <_IdentityRow
+          <IdentityRow label="مشتری" value={detail.customerName} isolate />
+          <IdentityRow label="شماره تماس" value={detail.customerPhoneNumber} isolate />
+          <IdentityRow label="کد/شناسه مشتری" value={detail.customerNationalId} isolate />
+          <IdentityRow label="ثبت سفارش" value={formatDateLabel(detail.createdAt)} isolate />
+          <IdentityRow
             label="بازه تحویل"
-            value={detail.deliveryDate.length === 0 ? 'هنوز ثبت نشده' : _formatDateLabel(detail.deliveryDate)}
+            value={detail.deliveryDate.length === 0 ? 'هنوز ثبت نشده' : formatDateLabel(detail.deliveryDate)}
             isolate={detail.deliveryDate.length > 0}
           />
         </dl>
-      </_InnerCard>
-      <_InnerCard title="آدرس و تحویل">
+      </InnerCard>
+      <InnerCard title="آدرس و تحویل">
         <dl className={styles.rows}>
-          <_IdentityRow label="عنوان آدرس" value={detail.shippingAddressTitle} isolate />
-          <_IdentityRow label="آدرس تحویل" value={detail.shippingAddressText} isolate />
+          <IdentityRow label="عنوان آدرس" value={detail.shippingAddressTitle} isolate />
+          <IdentityRow label="آدرس تحویل" value={detail.shippingAddressText} isolate />
         </dl>
-      </_InnerCard>
+      </InnerCard>
       {detail.orderItems.length > 0 ? (
-        <_InnerCard title="محصولات سفارش">
+        <InnerCard title="محصولات سفارش">
           <ul className={styles.products}>
             {detail.orderItems.map((item, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: order lines in server order, never reordered
-              <_OrderProductCard key={index} item={item} />
+              <OrderProductCard key={index} item={item} />
             ))}
           </ul>
-        </_InnerCard>
+        </InnerCard>
       ) : null}
       {detail.latestOperationalFlags.length > 0 ? (
-        <_InnerCard title="هشدارهای عملیاتی">
+        <InnerCard title="هشدارهای عملیاتی">
           <ul className={styles.flags}>
             {detail.latestOperationalFlags.map((flag, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: flags may repeat and are never reordered
@@ -258,7 +253,7 @@ function _OrderDetailSection(props: OrderDetailsPageProps) {
               </li>
             ))}
           </ul>
-        </_InnerCard>
+        </InnerCard>
       ) : null}
       {actionErrorMessage !== null ? (
         <p className={styles.actionError} role="alert">
@@ -269,18 +264,18 @@ function _OrderDetailSection(props: OrderDetailsPageProps) {
       <h3 className={styles.actionsHeading}>اکشن‌های سفارش</h3>
       <div className={styles.actions}>
         {orderActions.map((action) => (
-          <_ActionButton
+          <ActionButton
             key={action.busyKey}
             label={action.label}
             icon={action.icon}
             color={action.color}
             isBusy={busyAction === action.busyKey}
             onPress={
-              _actionEnabled(detail.availableActions, action.enabledKey) ? action.run(props) : undefined
+              actionEnabled(detail.availableActions, action.enabledKey) ? action.run(props) : undefined
             }
           />
         ))}
-        <_ActionButton
+        <ActionButton
           label="تماس با مشتری"
           icon={call}
           color="#1F352B"

@@ -22,7 +22,7 @@ const filterItems: readonly OrdersFilterItem[] = [
   { label: 'لغوشده', value: 'CANCELLED' },
 ];
 
-export const _OrdersFilterChips = memo(function _OrdersFilterChips({
+export const OrdersFilterChips = memo(function OrdersFilterChips({
   selectedFilter,
   onSelect,
 }: {
@@ -46,7 +46,7 @@ export const _OrdersFilterChips = memo(function _OrdersFilterChips({
   );
 });
 
-export const _OrdersHeroCard = memo(function _OrdersHeroCard({
+export const OrdersHeroCard = memo(function OrdersHeroCard({
   total,
   pending,
   delivered,
@@ -88,18 +88,14 @@ type _OrdersSearchRowProps = Readonly<{
   onRefresh: () => void;
 }>;
 
-export function _OrdersSearchRow({ search: text, onSearch, onClear, onRefresh }: _OrdersSearchRowProps) {
-  // biome-ignore lint/correctness/useHookAtTopLevel: a component; its name is private by convention
+export function OrdersSearchRow({ search: text, onSearch, onClear, onRefresh }: _OrdersSearchRowProps) {
   const fieldId = useId();
-  // biome-ignore lint/correctness/useHookAtTopLevel: a component; its name is private by convention
   const input = useRef<HTMLInputElement>(null);
   // The field owns its text; a changing defaultValue would rewrite the attribute on every keystroke.
-  // biome-ignore lint/correctness/useHookAtTopLevel: a component; its name is private by convention
   const [initialText] = useState(text);
 
   // The field follows the state on every rebuild: when the state's text differs (the clear
   // button emptied it), the field takes it with the cursor at its end.
-  // biome-ignore lint/correctness/useHookAtTopLevel: a component; its name is private by convention
   useLayoutEffect(() => {
     const node = input.current;
     if (node && node.value !== text) {
@@ -154,7 +150,7 @@ export function _OrdersSearchRow({ search: text, onSearch, onClear, onRefresh }:
   );
 }
 
-export const _ActionableSwitch = memo(function _ActionableSwitch({
+export const ActionableSwitch = memo(function ActionableSwitch({
   checked,
   onChange,
 }: {

@@ -9,8 +9,8 @@ import { AppIcon } from '../../../shared/widgets/app-icon';
 import { AppMetricTile } from '../../../shared/widgets/app-metric-tile';
 import { ScreenErrorView, ScreenLoadingView } from '../../../shared/widgets/screen-state-views';
 import type { VendorOrderSummary } from '../domain/vendor-order-summary';
-import { _OrderStatusChip } from './order-status-chip';
-import { _formatDateLabel, _formatMoney, _translatePaymentStatus } from './orders-format';
+import { OrderStatusChip } from './order-status-chip';
+import { formatDateLabel, formatMoney, translatePaymentStatus } from './orders-format';
 import styles from './orders-screen.module.css';
 import { useCardWindow } from './use-card-window';
 import { OrdersViewState } from './view_models/orders-view-state';
@@ -29,7 +29,7 @@ type _OrdersResultsProps = Readonly<{
   onCall: (phone: string) => void;
 }>;
 
-export const _OrdersResults = memo(function _OrdersResults({
+export const OrdersResults = memo(function OrdersResults({
   state,
   cardHeights,
   onOpen,
@@ -153,7 +153,7 @@ const _OrderSummaryCard = memo(function _OrderSummaryCard({ order, onOpen, onCal
           <h3 id={headingId} className={styles.cardNumber}>
             سفارش #{order.id}
           </h3>
-          <_OrderStatusChip status={order.status} />
+          <OrderStatusChip status={order.status} />
         </div>
         <p className={styles.customerName}>
           <bdi>{order.customerName}</bdi>
@@ -163,12 +163,12 @@ const _OrderSummaryCard = memo(function _OrderSummaryCard({ order, onOpen, onCal
         </p>
         <p className={styles.orderIdLine}>شناسه سفارش: {order.id}</p>
         <div className={styles.pills}>
-          <_MiniInfoPill text={_formatMoney(order.totalAmount)} isolate suffix={toman} />
+          <_MiniInfoPill text={formatMoney(order.totalAmount)} isolate suffix={toman} />
           <_MiniInfoPill text={order.phoneNumber} isolate />
-          <_MiniInfoPill text={_translatePaymentStatus(order.paymentStatus)} />
+          <_MiniInfoPill text={translatePaymentStatus(order.paymentStatus)} />
         </div>
         <p className={styles.dateLabel}>
-          <bdi>{_formatDateLabel(order.createdAt)}</bdi>
+          <bdi>{formatDateLabel(order.createdAt)}</bdi>
         </p>
         <div className={styles.cardActions}>
           <button
@@ -220,7 +220,7 @@ function _OrdersEmptyState() {
   );
 }
 
-export function _OrdersErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
+export function OrdersErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
     <ScreenErrorView
       title="خطا در بارگذاری سفارش‌ها"
@@ -234,7 +234,7 @@ export function _OrdersErrorView({ message, onRetry }: { message: string; onRetr
   );
 }
 
-export function _OrdersLoadingView() {
+export function OrdersLoadingView() {
   return (
     <ScreenLoadingView
       label="در حال بارگذاری سفارش‌ها"

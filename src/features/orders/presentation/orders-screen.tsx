@@ -10,16 +10,16 @@ import { useSnackbar } from '../../../shared/widgets/snackbar';
 import type { OrdersRepositoryPort } from '../data/repositories/orders-repository';
 import type { VendorOrderDetail } from '../domain/vendor-order-detail';
 import type { VendorOrderSummary } from '../domain/vendor-order-summary';
-import { _OrderDetailsPage } from './order-details-page';
-import { _callCustomer } from './orders-format';
+import { OrderDetailsPage } from './order-details-page';
+import { callCustomer } from './orders-format';
 import styles from './orders-screen.module.css';
 import {
-  _ActionableSwitch,
-  _OrdersFilterChips,
-  _OrdersHeroCard,
-  _OrdersSearchRow,
+  ActionableSwitch,
+  OrdersFilterChips,
+  OrdersHeroCard,
+  OrdersSearchRow,
 } from './orders-screen-controls';
-import { _OrdersErrorView, _OrdersLoadingView, _OrdersResults } from './orders-screen-list';
+import { OrdersErrorView, OrdersLoadingView, OrdersResults } from './orders-screen-list';
 import { OrdersViewModel } from './view_models/orders-view-model';
 import { OrdersViewState } from './view_models/orders-view-state';
 
@@ -58,7 +58,7 @@ export function OrdersScreen({ accessToken, repository }: OrdersScreenProps) {
 
   const callCustomerPhone = useCallback(
     (phone: string) =>
-      void _callCustomer(phone, urlLauncher, () => {
+      void callCustomer(phone, urlLauncher, () => {
         if (shown.current) showMessage(noDiallerText, 4000);
       }).catch(_ignoreFailure),
     [urlLauncher, showMessage],
@@ -113,10 +113,10 @@ export function OrdersScreen({ accessToken, repository }: OrdersScreenProps) {
     [viewModel],
   );
 
-  if (state.isLoading) return <_OrdersLoadingView />;
+  if (state.isLoading) return <OrdersLoadingView />;
   if (state.screenErrorMessage !== null) {
     return (
-      <_OrdersErrorView
+      <OrdersErrorView
         message={state.screenErrorMessage}
         onRetry={() => void viewModel.loadOrders().catch(_ignoreFailure)}
       />
@@ -161,12 +161,12 @@ function _OrdersListPage({ state, cardHeights, handlers, onRefresh, onOpen, onCa
     <div className={styles.column}>
       <h1 className={styles.screenTitle}>سفارش‌ها</h1>
       <AppSectionHeading eyebrow="کارتابل عملیاتی" title="سفارش‌ها" />
-      <_OrdersHeroCard
+      <OrdersHeroCard
         total={state.orders.length}
         pending={OrdersViewState.pendingOrdersCount(state)}
         delivered={OrdersViewState.deliveredOrdersCount(state)}
       />
-      <_OrdersSearchRow
+      <OrdersSearchRow
         search={state.search}
         onSearch={handlers.setSearch}
         onClear={handlers.clearSearch}
@@ -179,9 +179,9 @@ function _OrdersListPage({ state, cardHeights, handlers, onRefresh, onOpen, onCa
           <ThinProgressBar label="در حال باز کردن سفارش" />
         </div>
       ) : null}
-      <_ActionableSwitch checked={state.showOnlyActionable} onChange={handlers.setShowOnlyActionable} />
-      <_OrdersFilterChips selectedFilter={state.selectedFilter} onSelect={handlers.setSelectedFilter} />
-      <_OrdersResults state={resultsState} cardHeights={cardHeights} onOpen={onOpen} onCall={onCall} />
+      <ActionableSwitch checked={state.showOnlyActionable} onChange={handlers.setShowOnlyActionable} />
+      <OrdersFilterChips selectedFilter={state.selectedFilter} onSelect={handlers.setSelectedFilter} />
+      <OrdersResults state={resultsState} cardHeights={cardHeights} onOpen={onOpen} onCall={onCall} />
     </div>
   );
 }
@@ -211,7 +211,7 @@ function _ConnectedOrderDetailsPage({
   }, [viewModel, onBack]);
   const settle = (work: Promise<void>) => work.catch(_ignoreFailure);
   return (
-    <_OrderDetailsPage
+    <OrderDetailsPage
       detail={state.selectedOrderDetail ?? openedWith}
       isLoadingDetail={state.isLoadingDetail}
       busyAction={state.busyAction}

@@ -14,7 +14,7 @@ import { pathSegment } from '../../../core/api/path';
 import { type LocalFile, uploadFile } from '../../../core/api/upload';
 import { VendorProductListResponse } from '../../../core/catalogue/vendor-product-summary';
 import {
-  _flattenCategories,
+  flattenCategories,
   type ProductCategoryOption,
   ProductElementOption,
   ProductTypeOption,
@@ -118,7 +118,7 @@ export class ProductsApiService {
       texts: catalogueTexts,
       fallback: productTexts.categories,
     });
-    return _flattenCategories(body);
+    return flattenCategories(body);
   }
 
   async getProductTypes(): Promise<ProductTypeOption[]> {

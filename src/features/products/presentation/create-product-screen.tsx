@@ -8,14 +8,14 @@ import type { ProductFormTexts } from '../domain/product-editor-models';
 import styles from './product-editor.module.css';
 import { EditorSelect, EditorTextField } from './product-editor-fields';
 import {
-  _CompositionFields,
-  _DescriptionFields,
-  _EditorAlert,
-  _EditorHeader,
-  _EditorLoading,
-  _PictureFields,
-  _PriceFields,
-  _SubmitFooter,
+  CompositionFields,
+  DescriptionFields,
+  EditorAlert,
+  EditorHeader,
+  EditorLoading,
+  PictureFields,
+  PriceFields,
+  SubmitFooter,
   useProductFormTexts,
   useProductImagePicks,
 } from './product-editor-form-sections';
@@ -112,7 +112,7 @@ export function CreateProductScreen({
     replaceWithWorkspace(created.slug);
   };
 
-  if (state.isBootstrapping) return <_EditorLoading label="در حال بارگذاری فرم محصول" />;
+  if (state.isBootstrapping) return <EditorLoading label="در حال بارگذاری فرم محصول" />;
 
   const missing = (key: keyof typeof missingTexts, blank: boolean) =>
     showMissing && blank ? missingTexts[key] : null;
@@ -120,7 +120,7 @@ export function CreateProductScreen({
   return (
     <AppShellBackground>
       <div className={pageStyles.page}>
-        <_EditorHeader title={createProductScreenTexts.title} headingId={headingId} close={close} />
+        <EditorHeader title={createProductScreenTexts.title} headingId={headingId} close={close} />
         <main className={pageStyles.scroll} aria-labelledby={headingId}>
           <div className={pageStyles.column}>
             <AppGlassCard padding={20}>
@@ -131,7 +131,7 @@ export function CreateProductScreen({
                 noValidate
               >
                 <p className={styles.note}>محصول جدید بعد از ثبت، در صف تایید قرار می‌گیرد.</p>
-                <_EditorAlert message={state.errorMessage} />
+                <EditorAlert message={state.errorMessage} />
                 <EditorTextField
                   label="نام محصول"
                   value={texts.name}
@@ -152,20 +152,20 @@ export function CreateProductScreen({
                   onChange={(id) => viewModel.selectProductType(id)}
                   missingText={missing('productType', state.selectedProductTypeId === null)}
                 />
-                <_CompositionFields
+                <CompositionFields
                   variant="create"
                   elements={CreateProductViewState.allowedElements(state)}
                   state={state}
                   viewModel={viewModel}
                 />
-                <_PriceFields
+                <PriceFields
                   texts={texts}
                   setText={setText}
                   missingPrice={missing('price', texts.price.trim() === '')}
                   missingQuantity={missing('quantity', texts.quantity.trim() === '')}
                   showNumberErrors={state.numberErrors !== null}
                 />
-                <_PictureFields
+                <PictureFields
                   variant="create"
                   state={state}
                   viewModel={viewModel}
@@ -176,8 +176,8 @@ export function CreateProductScreen({
                     state.mainImageUrl.trim() === '' && !state.isUploadingMainImage,
                   )}
                 />
-                <_DescriptionFields texts={texts} setText={setText} />
-                <_SubmitFooter
+                <DescriptionFields texts={texts} setText={setText} />
+                <SubmitFooter
                   state={state}
                   label={createProductScreenTexts.submit}
                   screenTexts={createProductScreenTexts}

@@ -6,7 +6,7 @@ import { AppIcon } from '../../../shared/widgets/app-icon';
 import type { ProductElementOption } from '../domain/product-catalogue-options';
 import { EditableCompositionItem, numberText, readCompositionAmount } from '../domain/product-editor-models';
 import styles from './product-editor.module.css';
-import { type _EditorVariant, EditorSelect, EditorTextField, PanelTitle } from './product-editor-fields';
+import { EditorSelect, EditorTextField, type EditorVariant, PanelTitle } from './product-editor-fields';
 
 function elementLabel(element: ProductElementOption): string {
   return element.unit.length > 0 ? `${element.name} (${element.unit})` : element.name;
@@ -70,7 +70,7 @@ export function CompositionRow({ elements, item, position, onRemove, onUpdate }:
 }
 
 type _CompositionEditorProps = Readonly<{
-  variant: _EditorVariant;
+  variant: EditorVariant;
   elements: readonly ProductElementOption[];
   compositions: readonly EditableCompositionItem[];
   onAdd: () => void;

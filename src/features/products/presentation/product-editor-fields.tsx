@@ -1,7 +1,7 @@
 import { type ChangeEvent, type ReactNode, useId } from 'react';
 import styles from './product-editor.module.css';
 
-export type _EditorVariant = 'create' | 'workspace';
+export type EditorVariant = 'create' | 'workspace';
 type _TextFieldProps = Readonly<{
   label: string;
   value: string;
@@ -62,7 +62,7 @@ export function EditorTextField({
   );
 }
 
-export type _SelectOption = Readonly<{ value: number; label: string }>;
+export type SelectOption = Readonly<{ value: number; label: string }>;
 
 /** A drop-down of ids; nothing is selected when `value` is not among the options. */
 export function EditorSelect({
@@ -73,7 +73,7 @@ export function EditorSelect({
   disabled,
 }: Readonly<{
   label: string;
-  options: readonly _SelectOption[];
+  options: readonly SelectOption[];
   value: number | null | undefined;
   onChange: (value: number | undefined) => void;
   disabled?: boolean;
@@ -116,7 +116,7 @@ export function PanelTitle({
   variant,
   id,
   children,
-}: Readonly<{ variant: _EditorVariant; id: string; children: ReactNode }>) {
+}: Readonly<{ variant: EditorVariant; id: string; children: ReactNode }>) {
   const Heading = variant === 'create' ? 'h2' : 'h3';
   return (
     <Heading id={id} className={styles.panelTitle}>

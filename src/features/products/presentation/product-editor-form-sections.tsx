@@ -15,7 +15,7 @@ import {
 } from '../domain/product-editor-models';
 import styles from './product-editor.module.css';
 import { CompositionEditorCard } from './product-editor-composition';
-import { type _EditorVariant, EditorTextField } from './product-editor-fields';
+import { EditorTextField, type EditorVariant } from './product-editor-fields';
 import { GalleryEditor, MainImageCard } from './product-editor-images';
 import {
   ProductEditorFormState,
@@ -60,7 +60,7 @@ export function useProductImagePicks(
   return { _pickMainImage, _pickGalleryImage };
 }
 
-export function _EditorHeader({
+export function EditorHeader({
   title,
   headingId,
   close,
@@ -84,11 +84,11 @@ export function _EditorHeader({
 }
 
 /** The form's current error, read out as soon as it appears. */
-export function _EditorAlert({ message }: Readonly<{ message: string | null }>) {
+export function EditorAlert({ message }: Readonly<{ message: string | null }>) {
   return <FormAlert message={message} className={styles.errorText} />;
 }
 
-export function _EditorLoading({ label }: Readonly<{ label: string }>) {
+export function EditorLoading({ label }: Readonly<{ label: string }>) {
   return (
     <AppShellBackground>
       <div className="center-fill">
@@ -107,7 +107,7 @@ type TextSectionProps = Readonly<{
  * Price, discount price, quantity and the main picture's alternative text. After a save refused
  * for a number that cannot be read, each such field says so under it until its text reads.
  */
-export function _PriceFields({
+export function PriceFields({
   texts,
   setText,
   missingPrice = null,
@@ -150,7 +150,7 @@ export function _PriceFields({
   );
 }
 
-export function _DescriptionFields({ texts, setText }: TextSectionProps) {
+export function DescriptionFields({ texts, setText }: TextSectionProps) {
   return (
     <>
       <EditorTextField
@@ -170,7 +170,7 @@ export function _DescriptionFields({ texts, setText }: TextSectionProps) {
 }
 
 /** The main picture (with a hint under it when it is missing) and the gallery. */
-export function _PictureFields({
+export function PictureFields({
   variant,
   state,
   viewModel,
@@ -178,7 +178,7 @@ export function _PictureFields({
   onPickGallery,
   missingMainImage = null,
 }: Readonly<{
-  variant: _EditorVariant;
+  variant: EditorVariant;
   state: ProductEditorFormState;
   viewModel: EditorViewModel;
   onPickMain: () => void;
@@ -207,13 +207,13 @@ export function _PictureFields({
   );
 }
 
-export function _CompositionFields({
+export function CompositionFields({
   variant,
   elements,
   state,
   viewModel,
 }: Readonly<{
-  variant: _EditorVariant;
+  variant: EditorVariant;
   elements: readonly ProductElementOption[];
   state: ProductEditorFormState;
   viewModel: EditorViewModel;
@@ -231,7 +231,7 @@ export function _CompositionFields({
 }
 
 /** The save button; while a picture uploads it waits, and says so. */
-export function _SubmitFooter({
+export function SubmitFooter({
   state,
   label,
   screenTexts,

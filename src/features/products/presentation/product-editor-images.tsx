@@ -9,7 +9,7 @@ import { AppIcon } from '../../../shared/widgets/app-icon';
 import { Spinner } from '../../../shared/widgets/progress';
 import type { EditableGalleryItem } from '../domain/product-editor-models';
 import styles from './product-editor.module.css';
-import { type _EditorVariant, EditorTextField, PanelTitle } from './product-editor-fields';
+import { EditorTextField, type EditorVariant, PanelTitle } from './product-editor-fields';
 
 const busyText = 'در حال آپلود';
 /** An object address for a picked file, released when the file changes or the view goes. */
@@ -93,7 +93,7 @@ function PickImageButton({ isUploading, onPick, icon, children }: _PickImageButt
 }
 
 type _GalleryEditorProps = Readonly<{
-  variant: _EditorVariant;
+  variant: EditorVariant;
   gallery: readonly EditableGalleryItem[];
   isUploading: boolean;
   onPick: () => void;
@@ -153,7 +153,7 @@ export function GalleryEditor({
 }
 
 type _MainImageCardProps = Readonly<{
-  variant: _EditorVariant;
+  variant: EditorVariant;
   mainImageUrl: string;
   pendingFile: LocalFile | null;
   isUploading: boolean;

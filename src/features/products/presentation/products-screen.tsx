@@ -24,8 +24,8 @@ const errorClasses = {
   message: screenStyles.stateError,
 };
 
-import { _ProductCard } from './products-screen-card';
-import { _sellingPrice } from './products-screen-format';
+import { ProductCard } from './products-screen-card';
+import { sellingPrice } from './products-screen-format';
 import {
   ProductsViewModel,
   type ProductsViewState,
@@ -262,9 +262,9 @@ function _ProductsBody({ state, now, findDiscount, onRetry, onOpen }: _ProductsB
         seen.set(product.id, count + 1);
         return (
           <li key={count === 0 ? product.id : `${product.id}~${count}`}>
-            <_ProductCard
+            <ProductCard
               product={product}
-              price={_sellingPrice(product, findDiscount(product.id), now)}
+              price={sellingPrice(product, findDiscount(product.id), now)}
               onOpen={onOpen}
             />
           </li>

@@ -1,5 +1,5 @@
 import { AuthApiException } from '../../../../core/api/auth-api-exception';
-import { _parseDate } from '../../../../core/api/readers';
+import { parseDate } from '../../../../core/api/readers';
 import type { VendorProductSummary } from '../../../../core/catalogue/vendor-product-summary';
 import { LatestLoad } from '../../../../core/view-model/latest-load';
 import { ViewModel } from '../../../../core/view-model/view-model';
@@ -7,12 +7,12 @@ import { VendorDiscountsRepository } from '../../data/repositories/vendor-discou
 import { discountTexts } from '../../data/vendor-discounts-api-service';
 import type { VendorDiscount, VendorDiscountWriteBody } from '../../domain/vendor-discount';
 import {
-  _emptyToNull,
-  _parseNum,
-  _parsePriority,
   DiscountWorkspaceViewState,
   type DiscountWorkspaceViewStateChanges,
   discountNumberErrors,
+  emptyToNull,
+  parseNum,
+  parsePriority,
 } from './discount-workspace-view-state';
 
 export const discountWorkspaceTexts = {
@@ -106,8 +106,8 @@ export class DiscountWorkspaceViewModel extends ViewModel<DiscountWorkspaceViewS
     products: readonly VendorProductSummary[],
     discount: VendorDiscount,
   ): DiscountWorkspaceViewStateChanges {
-    const startAt = _parseDate(discount.startAt);
-    const endAt = _parseDate(discount.endAt);
+    const startAt = parseDate(discount.startAt);
+    const endAt = parseDate(discount.endAt);
     return {
       products,
       discount,
@@ -175,10 +175,10 @@ export class DiscountWorkspaceViewModel extends ViewModel<DiscountWorkspaceViewS
     return {
       productId: state.selectedProductId ?? 0,
       title: title.trim(),
-      description: _emptyToNull(description),
+      description: emptyToNull(description),
       valueType: state.valueType === 'PERCENTAGE' ? 'PERCENTAGE' : 'FIXED_AMOUNT',
-      value: _parseNum(value) ?? 0,
-      priority: _parsePriority(priority),
+      value: parseNum(value) ?? 0,
+      priority: parsePriority(priority),
       isActive: state.isActive,
       isExclusive: state.isExclusive,
       allowCouponStacking: state.allowCouponStacking,

@@ -1,7 +1,7 @@
 import type { VendorProductSummary } from '../../../../core/catalogue/vendor-product-summary';
 import { numberFieldErrors, readNumber } from '../../../../core/text/number-reader';
 import type { VendorDiscount } from '../../domain/vendor-discount';
-import { _formatDateTimeLabel } from '../discount-date-time';
+import { formatDateTimeLabel } from '../discount-date-time';
 
 export type DiscountWorkspaceViewState = Readonly<{
   isLoading: boolean;
@@ -90,24 +90,24 @@ export const DiscountWorkspaceViewState = {
   },
 
   startAtLabel(state: DiscountWorkspaceViewState, timeZone?: string): string {
-    return _formatDateTimeLabel(state.startAt, timeZone);
+    return formatDateTimeLabel(state.startAt, timeZone);
   },
 
   endAtLabel(state: DiscountWorkspaceViewState, timeZone?: string): string {
-    return _formatDateTimeLabel(state.endAt, timeZone);
+    return formatDateTimeLabel(state.endAt, timeZone);
   },
 };
 
 const wholeNumber = { integer: true } as const;
 
 /** The value typed, as a number; undefined when it is blank or cannot be read. */
-export function _parseNum(text: string): number | undefined {
+export function parseNum(text: string): number | undefined {
   const reading = readNumber(text);
   return reading.kind === 'number' ? reading.value : undefined;
 }
 
 /** The priority typed, as a whole number; 100 when it is left blank or cannot be read. */
-export function _parsePriority(text: string): number {
+export function parsePriority(text: string): number {
   const reading = readNumber(text, wholeNumber);
   return reading.kind === 'number' ? reading.value : 100;
 }
@@ -117,7 +117,7 @@ export function discountNumberErrors(value: string, priority: string): DiscountN
   return numberFieldErrors({ value: { text: value }, priority: { text: priority, integer: true } });
 }
 
-export function _emptyToNull(text: string): string | null {
+export function emptyToNull(text: string): string | null {
   const trimmed = text.trim();
   return trimmed.length === 0 ? null : trimmed;
 }

@@ -10,10 +10,10 @@ import {
 } from '../../data/repositories/vendor-onboarding-repository';
 import { licenseDocumentTitle } from '../../domain/vendor-onboarding-request';
 import {
-  _resolveBootstrapStep,
-  _resolveCurrentStep,
   onboardingProductNumberErrors,
   productImageUploadLabel,
+  resolveBootstrapStep,
+  resolveCurrentStep,
   type VendorOnboardingApplicationInput,
   type VendorOnboardingProductInput,
   VendorOnboardingViewState,
@@ -45,7 +45,7 @@ export class VendorOnboardingViewModel extends ViewModel<VendorOnboardingViewSta
     onboarding: VendorOnboardingState | undefined,
     private readonly repository: VendorOnboardingRepositoryPort = new VendorOnboardingRepository(),
   ) {
-    super(VendorOnboardingViewState.initial(_resolveBootstrapStep(onboarding)));
+    super(VendorOnboardingViewState.initial(resolveBootstrapStep(onboarding)));
   }
 
   async loadRequest(): Promise<void> {
@@ -58,7 +58,7 @@ export class VendorOnboardingViewModel extends ViewModel<VendorOnboardingViewSta
     if (this._isDisposed || !isLatest()) return;
     if (config.status === 'fulfilled' && request.status === 'fulfilled') {
       const loaded = request.value;
-      const currentStep = _resolveCurrentStep(loaded);
+      const currentStep = resolveCurrentStep(loaded);
       const fillAddress = !this.addressSettled;
       if (fillAddress) {
         this.addressSettled = true;
@@ -133,7 +133,7 @@ export class VendorOnboardingViewModel extends ViewModel<VendorOnboardingViewSta
       this._update({
         isSubmitting: false,
         request,
-        currentStep: _resolveCurrentStep(request),
+        currentStep: resolveCurrentStep(request),
         successMessage: _applicationSentText,
       });
     } catch (error) {
@@ -174,7 +174,7 @@ export class VendorOnboardingViewModel extends ViewModel<VendorOnboardingViewSta
       this._update({
         isSubmitting: false,
         request,
-        currentStep: _resolveCurrentStep(request),
+        currentStep: resolveCurrentStep(request),
         successMessage: _productSentText,
       });
     } catch (error) {

@@ -117,7 +117,7 @@ export const VendorOnboardingViewState = {
 type _Statuses = Readonly<{ applicationStatus: string; productStatus: string }>;
 
 /** The step the two statuses choose; the first matching line wins. */
-export function _resolveCurrentStep({ applicationStatus, productStatus }: _Statuses): VendorOnboardingStep {
+export function resolveCurrentStep({ applicationStatus, productStatus }: _Statuses): VendorOnboardingStep {
   if (productStatus === 'APPROVED') return VendorOnboardingStep.completed;
   if (applicationStatus === 'APPROVED' && productStatus === 'SUBMITTED')
     return VendorOnboardingStep.productReview;
@@ -128,8 +128,8 @@ export function _resolveCurrentStep({ applicationStatus, productStatus }: _Statu
 }
 
 /** The same rule for the session's onboarding state; no state means the application form. */
-export function _resolveBootstrapStep(onboarding: VendorOnboardingState | undefined): VendorOnboardingStep {
-  return onboarding ? _resolveCurrentStep(onboarding) : VendorOnboardingStep.profile;
+export function resolveBootstrapStep(onboarding: VendorOnboardingState | undefined): VendorOnboardingStep {
+  return onboarding ? resolveCurrentStep(onboarding) : VendorOnboardingStep.profile;
 }
 
 /** The address is not handed over: the view model holds the address field's text itself. */

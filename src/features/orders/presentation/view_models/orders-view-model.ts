@@ -3,7 +3,7 @@ import { ViewModel } from '../../../../core/view-model/view-model';
 import { OrdersRepository, type OrdersRepositoryPort } from '../../data/repositories/orders-repository';
 import type { VendorOrderDetail } from '../../domain/vendor-order-detail';
 import {
-  _afterPaint,
+  afterPaint,
   type OrderActionKey,
   OrdersViewState,
   type OrdersViewStateChanges,
@@ -42,7 +42,7 @@ export class OrdersViewModel extends ViewModel<OrdersViewState> {
       const orders = await this.repository.getVendorOrders(this.accessToken);
       // Built once the list is on screen, so that neither the first card nor the first
       // keystroke of a search waits for it.
-      _afterPaint(() => {
+      afterPaint(() => {
         if (!this._isDisposed) searchTextsOf(orders);
       });
       outcome = { orders };

@@ -167,7 +167,7 @@ function computeFiltered(state: OrdersViewState): readonly VendorOrderSummary[] 
 }
 
 /** Runs `work` just after the next frame is painted (soon, where there are no frames). */
-export function _afterPaint(work: () => void): void {
+export function afterPaint(work: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(work, 0));
   else setTimeout(work, 0);
 }
