@@ -3,13 +3,9 @@ import { I18nProvider } from 'react-aria-components';
 import { PageStackProvider } from '../core/navigation/page-stack';
 import { HostedImageCropper } from '../core/platform/hosted-image-cropper';
 import { PlatformProvider, type PlatformServices } from '../core/platform/platform-services';
-import {
-  AppBootstrapScreen,
-  type AuthApi,
-  type StartStep,
-} from '../features/app_shell/presentation/app-bootstrap-screen';
 import { ImageCropperHost } from '../shared/widgets/image-cropper-host';
 import { SnackbarHost } from '../shared/widgets/snackbar';
+import { AppBootstrapScreen, type AuthApi, type StartStep } from './shell/app-bootstrap-screen';
 
 export const appTitle = 'اپ فروشنده';
 

@@ -3,7 +3,7 @@ import {
   type AuthSession,
   VendorBootstrap as Bootstrap,
   type VendorBootstrap,
-} from '../features/auth/domain/auth-session';
+} from '../core/session/auth-session';
 
 export const readyBootstrap: VendorBootstrap = Bootstrap.fromJson({
   roles: ['VENDOR'],

@@ -4,7 +4,7 @@ import { reply, startTestServer, type TestServer } from '../../test/http-test-se
 import { buildUrl, isSuccessStatus, requestJson, sendJson, serverRoot } from './api-exchange';
 import { standardTexts } from './api-texts';
 import { AuthApiException } from './auth-api-exception';
-import { _extractErrorMessage } from './error-text';
+import { extractErrorMessage } from './error-text';
 import { resolveUploadedUrl, uploadFile } from './upload';
 
 let server: TestServer;
@@ -174,11 +174,11 @@ describe('error text of a failed response', () => {
     ['blank error in auth', { error: '  ' }, 'auth', 'FB'],
     ['number message', { message: 5 }, 'standard', 'FB'],
   ] as const)('%s', (_name, body, variant, expected) => {
-    expect(_extractErrorMessage(JSON.stringify(body), 'FB', variant)).toBe(expected);
+    expect(extractErrorMessage(JSON.stringify(body), 'FB', variant)).toBe(expected);
   });
 
   it.each(['', 'not json', '[1]', '"text"', 'null'])('gives the fallback for %j', (body) => {
-    expect(_extractErrorMessage(body, 'FB', 'auth')).toBe('FB');
+    expect(extractErrorMessage(body, 'FB', 'auth')).toBe('FB');
   });
 
   describe('a long text is cut to 300 characters, the last an ellipsis', () => {
@@ -193,7 +193,7 @@ describe('error text of a failed response', () => {
       // 299 flowers and the ellipsis: no flower is split in half.
       ['pictographs', { message: emoji }, 'standard', `${'🌷'.repeat(299)}…`],
     ] as const)('%s', (_name, body, variant, expected) => {
-      expect(_extractErrorMessage(JSON.stringify(body), 'FB', variant)).toBe(expected);
+      expect(extractErrorMessage(JSON.stringify(body), 'FB', variant)).toBe(expected);
     });
 
     it('reaches the message of a failed call', async () => {

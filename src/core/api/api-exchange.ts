@@ -1,7 +1,7 @@
 import { settings } from '../settings';
 import type { FailureTexts } from './api-texts';
 import { AuthApiException } from './auth-api-exception';
-import { _extractErrorMessage, type ErrorTextVariant } from './error-text';
+import { type ErrorTextVariant, extractErrorMessage } from './error-text';
 import { isJsonObject, type JsonObject } from './json';
 
 /** How requests leave the app; tests swap the base, the fetch and the limits. */
@@ -129,7 +129,7 @@ export function failure(
   fallback: string,
   variant: ErrorTextVariant = 'standard',
 ): AuthApiException {
-  return new AuthApiException(_extractErrorMessage(response.body, fallback, variant), response.status);
+  return new AuthApiException(extractErrorMessage(response.body, fallback, variant), response.status);
 }
 
 export type CheckedRequest = JsonRequest & { fallback: string; variant?: ErrorTextVariant };

@@ -24,7 +24,7 @@ function _boundedMessage(text: string): string {
 }
 
 /** The text of a failed response: `message` (text or first element of a list), else the fallback. */
-export function _extractErrorMessage(
+export function extractErrorMessage(
   body: string,
   fallback: string,
   variant: ErrorTextVariant = 'standard',

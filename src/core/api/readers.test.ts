@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import {
-  _asDateTime,
-  _asInt,
-  _asNullableIntOnboarding,
-  _asNullableIntStoreProfile,
-  _asNullableNum,
-  _asNullableNumOnboarding,
-  _asNum,
-  _parseDate,
-  _readNestedText,
-  _readStringList,
-  _readText,
+  asDateTime,
+  asInt,
+  asNullableIntOnboarding,
+  asNullableIntStoreProfile,
+  asNullableNum,
+  asNullableNumOnboarding,
+  asNum,
+  parseDate,
+  readNestedText,
+  readStringList,
+  readText,
 } from './readers';
 
 describe('number readers', () => {
@@ -26,8 +26,8 @@ describe('number readers', () => {
     [true, 0],
     ['abc', 0],
     [42, 42],
-  ])('_asInt(%j) = %j', (value, expected) => {
-    expect(_asInt(value)).toBe(expected);
+  ])('asInt(%j) = %j', (value, expected) => {
+    expect(asInt(value)).toBe(expected);
   });
 
   it.each([
@@ -38,8 +38,8 @@ describe('number readers', () => {
     ['1,000', 0],
     [null, 0],
     ['', 0],
-  ])('_asNum(%j) = %j', (value, expected) => {
-    expect(_asNum(value)).toBe(expected);
+  ])('asNum(%j) = %j', (value, expected) => {
+    expect(asNum(value)).toBe(expected);
   });
 
   it.each([
@@ -50,9 +50,9 @@ describe('number readers', () => {
     [12.5, 12.5, 12.5, undefined],
     ['x', undefined, undefined, undefined],
   ])('nullable readers of %j', (value, productNum, onboardingNum, onboardingInt) => {
-    expect(_asNullableNum(value)).toBe(productNum);
-    expect(_asNullableNumOnboarding(value)).toBe(onboardingNum);
-    expect(_asNullableIntOnboarding(value)).toBe(onboardingInt);
+    expect(asNullableNum(value)).toBe(productNum);
+    expect(asNullableNumOnboarding(value)).toBe(onboardingNum);
+    expect(asNullableIntOnboarding(value)).toBe(onboardingInt);
   });
 
   it.each([
@@ -63,43 +63,43 @@ describe('number readers', () => {
     [0, 0],
     ['5', 5],
     ['x', 0],
-  ])('_asNullableIntStoreProfile(%j) = %j', (value, expected) => {
-    expect(_asNullableIntStoreProfile(value)).toBe(expected);
+  ])('asNullableIntStoreProfile(%j) = %j', (value, expected) => {
+    expect(asNullableIntStoreProfile(value)).toBe(expected);
   });
 });
 
 describe('text readers', () => {
   it('takes the first non-blank key, trimmed', () => {
-    expect(_readText({ name: '  ', title: '  گل رز  ' }, ['name', 'title'])).toBe('گل رز');
-    expect(_readText({ name: null, title: 12 }, ['name', 'title'])).toBe('12');
-    expect(_readText({}, ['name'], '—')).toBe('—');
-    expect(_readText('not an object', ['name'], 'fb')).toBe('fb');
+    expect(readText({ name: '  ', title: '  گل رز  ' }, ['name', 'title'])).toBe('گل رز');
+    expect(readText({ name: null, title: 12 }, ['name', 'title'])).toBe('12');
+    expect(readText({}, ['name'], '—')).toBe('—');
+    expect(readText('not an object', ['name'], 'fb')).toBe('fb');
   });
 
   it('reads nested texts only from objects', () => {
-    expect(_readNestedText({ city: ' تهران ' }, ['city'])).toBe('تهران');
-    expect(_readNestedText('تهران', ['city'])).toBe('');
+    expect(readNestedText({ city: ' تهران ' }, ['city'])).toBe('تهران');
+    expect(readNestedText('تهران', ['city'])).toBe('');
   });
 
   it('reads string lists, dropping blanks and keeping order', () => {
-    expect(_readStringList([' a ', '', 3, null, '  ', 'b'])).toEqual(['a', '3', 'null', 'b']);
-    expect(_readStringList('a,b')).toEqual([]);
+    expect(readStringList([' a ', '', 3, null, '  ', 'b'])).toEqual(['a', '3', 'null', 'b']);
+    expect(readStringList('a,b')).toEqual([]);
   });
 });
 
 describe('date readers', () => {
   it('parses ISO date-times with a zone as instants', () => {
-    expect(_asDateTime('2025-03-07T05:35:00Z')?.toISOString()).toBe('2025-03-07T05:35:00.000Z');
-    expect(_asDateTime('2025-03-07T09:05:00+03:30')?.toISOString()).toBe('2025-03-07T05:35:00.000Z');
-    expect(_asDateTime('2025-03-07T05:35:00.123456Z')?.toISOString()).toBe('2025-03-07T05:35:00.123Z');
+    expect(asDateTime('2025-03-07T05:35:00Z')?.toISOString()).toBe('2025-03-07T05:35:00.000Z');
+    expect(asDateTime('2025-03-07T09:05:00+03:30')?.toISOString()).toBe('2025-03-07T05:35:00.000Z');
+    expect(asDateTime('2025-03-07T05:35:00.123456Z')?.toISOString()).toBe('2025-03-07T05:35:00.123Z');
   });
 
   it.each([['yesterday'], [''], ['   '], [12], [null], ['2025-13-01T00:00:00Z']])('%j is absent', (value) => {
-    expect(_asDateTime(value)).toBeUndefined();
+    expect(asDateTime(value)).toBeUndefined();
   });
 
   it('reads a date without a zone as local time', () => {
-    const date = _parseDate(' 2025-03-07T09:05:00 ');
+    const date = parseDate(' 2025-03-07T09:05:00 ');
     expect([
       date?.getFullYear(),
       date?.getMonth(),
@@ -107,6 +107,6 @@ describe('date readers', () => {
       date?.getHours(),
       date?.getMinutes(),
     ]).toEqual([2025, 2, 7, 9, 5]);
-    expect(_parseDate('')).toBeUndefined();
+    expect(parseDate('')).toBeUndefined();
   });
 });

@@ -20,18 +20,18 @@ function parseNumText(text: string): number | undefined {
   return Number.isFinite(value) ? value : undefined;
 }
 
-export function _asInt(value: unknown): number {
+export function asInt(value: unknown): number {
   if (typeof value === 'number') return Number.isInteger(value) ? value : Math.trunc(value);
   return parseIntText(textForm(value)) ?? 0;
 }
 
-export function _asNum(value: unknown): number {
+export function asNum(value: unknown): number {
   if (typeof value === 'number') return value;
   return parseNumText(textForm(value)) ?? 0;
 }
 
 /** The first key whose value is present, not null and not blank, trimmed; else the fallback. */
-export function _readText(json: unknown, keys: readonly string[], fallback = ''): string {
+export function readText(json: unknown, keys: readonly string[], fallback = ''): string {
   if (!isJsonObject(json)) return fallback;
   for (const key of keys) {
     const value = json[key];
@@ -42,12 +42,12 @@ export function _readText(json: unknown, keys: readonly string[], fallback = '')
   return fallback;
 }
 
-export function _readNestedText(value: unknown, keys: readonly string[]): string {
-  return isJsonObject(value) ? _readText(value, keys, '') : '';
+export function readNestedText(value: unknown, keys: readonly string[]): string {
+  return isJsonObject(value) ? readText(value, keys, '') : '';
 }
 
 /** Product models: a number as is, else the parsed text form; absent when null, blank or unparsable. */
-export function _asNullableNum(value: unknown): number | undefined {
+export function asNullableNum(value: unknown): number | undefined {
   if (value === null || value === undefined) return undefined;
   if (typeof value === 'number') return value;
   const text = textForm(value);
@@ -56,33 +56,33 @@ export function _asNullableNum(value: unknown): number | undefined {
 }
 
 /** Onboarding models: always through the trimmed text form. */
-export function _asNullableNumOnboarding(value: unknown): number | undefined {
+export function asNullableNumOnboarding(value: unknown): number | undefined {
   if (value === null || value === undefined) return undefined;
   const text = textForm(value).trim();
   return text.length === 0 ? undefined : parseNumText(text);
 }
 
 /** Onboarding models: an integer text only, so 12.5 gives absent. */
-export function _asNullableIntOnboarding(value: unknown): number | undefined {
+export function asNullableIntOnboarding(value: unknown): number | undefined {
   if (value === null || value === undefined) return undefined;
   const text = textForm(value).trim();
   return text.length === 0 ? undefined : parseIntText(text);
 }
 
 /** Onboarding models: parsed as a decimal number. */
-export function _asNullableDoubleOnboarding(value: unknown): number | undefined {
-  return _asNullableNumOnboarding(value);
+export function asNullableDoubleOnboarding(value: unknown): number | undefined {
+  return asNullableNumOnboarding(value);
 }
 
-/** Store profile model: `_asInt`, except that a blank value gives absent rather than 0. */
-export function _asNullableIntStoreProfile(value: unknown): number | undefined {
+/** Store profile model: `asInt`, except that a blank value gives absent rather than 0. */
+export function asNullableIntStoreProfile(value: unknown): number | undefined {
   if (value === null || value === undefined) return undefined;
-  const result = _asInt(value);
+  const result = asInt(value);
   if (result === 0 && textForm(value).trim().length === 0) return undefined;
   return result;
 }
 
-export function _readStringList(value: unknown): string[] {
+export function readStringList(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
   const result: string[] = [];
   for (const element of value) {
@@ -130,13 +130,13 @@ export function parseIsoDateTime(text: string): ParsedDateTime | undefined {
 }
 
 /** Dashboard: a non-blank text parsed as received; anything else absent. */
-export function _asDateTime(value: unknown): Date | undefined {
+export function asDateTime(value: unknown): Date | undefined {
   if (typeof value !== 'string' || value.trim().length === 0) return undefined;
   return parseIsoDateTime(value)?.instant;
 }
 
 /** Discounts: the trimmed text parsed; absent when empty or unparsable. */
-export function _parseDate(text: string): Date | undefined {
+export function parseDate(text: string): Date | undefined {
   const trimmed = text.trim();
   if (trimmed.length === 0) return undefined;
   return parseIsoDateTime(trimmed)?.instant;

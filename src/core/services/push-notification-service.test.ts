@@ -3,7 +3,7 @@ import { reply, startTestServer, type TestServer } from '../../test/http-test-se
 import { AuthApiException } from '../api/auth-api-exception';
 import { FakePushPort, type PushMessage } from '../platform/push-port';
 import { PushDeviceApiService } from './push-device-api-service';
-import { _redactToken, PushNavigationIntent, PushNotificationService } from './push-notification-service';
+import { PushNavigationIntent, PushNotificationService, redactToken } from './push-notification-service';
 
 const token = 'fcm-token-abcdefghijklmnopqrstuvwxyz-0123456789';
 
@@ -241,7 +241,7 @@ describe('token and registration', () => {
     [null, 'null'],
     ['abc', 'abc… (3 chars)'],
   ])('shortens %s to %s', (value, text) => {
-    expect(_redactToken(value)).toBe(text);
+    expect(redactToken(value)).toBe(text);
   });
 });
 

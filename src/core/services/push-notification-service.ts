@@ -74,7 +74,7 @@ const _defaultLog: PushLog = {
  * A push token reaches this device; a log shows only a short stable prefix and its length.
  * A missing token prints as "null".
  */
-export function _redactToken(token: string | null | undefined): string {
+export function redactToken(token: string | null | undefined): string {
   if (token === null || token === undefined) return 'null';
   return `${token.slice(0, 6)}… (${token.length} chars)`;
 }
@@ -201,7 +201,7 @@ export class PushNotificationService {
   private async _logToken(platform: PushPlatformPort): Promise<void> {
     try {
       const token = await this._bounded(() => platform.getToken());
-      this._consoleLog(`FCM token: ${_redactToken(token)}`);
+      this._consoleLog(`FCM token: ${redactToken(token)}`);
     } catch (error) {
       this._consoleLog(`Fetch FCM token failed: ${_errorText(error)}`);
     }
@@ -269,7 +269,7 @@ export class PushNotificationService {
       const platform = this.platform ?? (await this.platformStarting);
       if (!platform) throw new Error('push platform is not initialised');
       const token = await this._bounded(() => platform.getToken());
-      this._consoleLog(`FCM token [${reason}]: ${_redactToken(token)}`);
+      this._consoleLog(`FCM token [${reason}]: ${redactToken(token)}`);
       return token ?? undefined;
     } catch (error) {
       this._consoleLog(`FCM token [${reason}] failed: ${_errorText(error)}`);

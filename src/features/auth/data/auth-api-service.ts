@@ -6,7 +6,7 @@ import {
 } from '../../../core/api/api-exchange';
 import { authSendOtpTexts, authSessionTexts } from '../../../core/api/api-texts';
 import { isJsonObject } from '../../../core/api/json';
-import { type AuthSession, strictText, VendorBootstrap } from '../domain/auth-session';
+import { type AuthSession, strictText, VendorBootstrap } from '../../../core/session/auth-session';
 
 export class AuthApiService {
   constructor(private readonly transport: ApiTransport = defaultTransport) {}

@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from '../../../core/api/json';
-import { _asDateTime, _asInt, _asNum } from '../../../core/api/readers';
+import { asDateTime, asInt, asNum } from '../../../core/api/readers';
 
 export type DashboardPolicyEvent = Readonly<{
   /** "admin-alert", "review" or anything else; "event" when the backend sends none. */
@@ -88,7 +88,7 @@ export const DashboardPolicyEvent = {
         summary === undefined || _isBlank(summary)
           ? 'رویداد جدیدی برای وضعیت فروشگاه ثبت شده است.'
           : _readablePolicySummary(summary),
-      createdAt: _asDateTime(json.createdAt),
+      createdAt: asDateTime(json.createdAt),
     };
   },
 };
@@ -116,10 +116,10 @@ export const DashboardSummary = {
 
     return {
       name: storeName !== undefined && !_isBlank(storeName) ? storeName : fallbackStoreName,
-      availableBalance: _asNum(wallet.availableBalance),
-      activeSettlements: _asInt(counts.processing) + _asInt(counts.pending),
-      openTickets: _asInt(totals.open) + _asInt(totals.inReview),
-      vendorHealthScore: _asNum(store.vendorHealthScore),
+      availableBalance: asNum(wallet.availableBalance),
+      activeSettlements: asInt(counts.processing) + asInt(counts.pending),
+      openTickets: asInt(totals.open) + asInt(totals.inReview),
+      vendorHealthScore: asNum(store.vendorHealthScore),
       note: newDiscountsBlocked ? explanationText + newDiscountsBlockedSentence : explanationText,
       explanation: explanationText,
       newDiscountsBlocked,

@@ -2,7 +2,7 @@ import { formatGregorianDateTime, formatMoney } from '../../../core/format/money
 
 // Display routines of the dashboard.
 
-export const _formatMoney = formatMoney;
+export { formatMoney };
 
 /** Local time, Gregorian, as 2025/03/07 - 09:05. */
-export const _formatDateTime = formatGregorianDateTime;
+export const formatDateTime = formatGregorianDateTime;

@@ -5,7 +5,7 @@ import { AuthApiException } from '../../../core/api/auth-api-exception';
 import { palette } from '../../../core/theme/app-theme';
 import { fullText } from '../../../test/text-match';
 import type { DashboardPolicyEvent, DashboardSummary } from '../domain/dashboard-summary';
-import { _formatDateTime, _formatMoney } from './dashboard-format';
+import { formatDateTime, formatMoney } from './dashboard-format';
 import { DashboardScreen } from './dashboard-screen';
 
 // The screen's own accessibility label of the keyboard refresh control.
@@ -224,7 +224,7 @@ describe('DashboardScreen content', () => {
       const dotElement = item.querySelector<HTMLElement>('[aria-hidden="true"]');
       expect(dotElement?.style.getPropertyValue('--dot')).toBe(dot);
     });
-    const time = within(items[0]).getByText(_formatDateTime(createdAt));
+    const time = within(items[0]).getByText(formatDateTime(createdAt));
     expect(time).toHaveAttribute('dateTime', '2025-03-07T09:05:00.000Z');
     expect(items[1].querySelector('time')).toBeNull();
   });
@@ -307,8 +307,8 @@ describe('dashboard formatting', () => {
     [100, '100'],
     [0, '0'],
     [-0.04, '0'],
-  ])('_formatMoney(%d) is %s', (amount, text) => {
-    expect(_formatMoney(amount)).toBe(text);
+  ])('formatMoney(%d) is %s', (amount, text) => {
+    expect(formatMoney(amount)).toBe(text);
   });
 
   // Written out as a clock in Tehran shows them (UTC+3:30 in these years).
@@ -317,11 +317,11 @@ describe('dashboard formatting', () => {
     ['2024-12-31T23:59:59.000Z', '2025/01/01 - 03:29'],
     ['2025-06-30T20:00:00.000Z', '2025/06/30 - 23:30'],
     ['2025-06-30T20:30:00.000Z', '2025/07/01 - 00:00'],
-  ])('_formatDateTime(%s) writes the device time %s in Tehran', (iso, expected) => {
+  ])('formatDateTime(%s) writes the device time %s in Tehran', (iso, expected) => {
     const zone = process.env.TZ;
     process.env.TZ = 'Asia/Tehran';
     try {
-      expect(_formatDateTime(new Date(iso))).toBe(expected);
+      expect(formatDateTime(new Date(iso))).toBe(expected);
     } finally {
       if (zone === undefined) delete process.env.TZ;
       else process.env.TZ = zone;

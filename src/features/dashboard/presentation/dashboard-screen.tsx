@@ -1,12 +1,11 @@
 import currencyExchangeIcon from '@material-symbols/svg-400/rounded/currency_exchange.svg?raw';
 import favoriteIcon from '@material-symbols/svg-400/rounded/favorite.svg?raw';
 import logoutIcon from '@material-symbols/svg-400/rounded/logout.svg?raw';
-import policyIcon from '@material-symbols/svg-400/rounded/policy.svg?raw';
 import storefrontIcon from '@material-symbols/svg-400/rounded/storefront.svg?raw';
 import supportAgentIcon from '@material-symbols/svg-400/rounded/support_agent.svg?raw';
 import walletIcon from '@material-symbols/svg-400/rounded/wallet.svg?raw';
-import { type CSSProperties, type ReactNode, useCallback, useId } from 'react';
-import { palette, withOpacity } from '../../../core/theme/app-theme';
+import { type ReactNode, useCallback } from 'react';
+import { palette } from '../../../core/theme/app-theme';
 import { useViewModel } from '../../../core/view-model/use-view-model';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
@@ -17,15 +16,11 @@ import {
   RefreshableColumn,
   ScreenErrorView,
   ScreenLoadingView,
-  screenStyles,
   TabScreen,
 } from '../../../shared/widgets/screen-state-views';
-import {
-  type DashboardPolicyEvent,
-  type DashboardSummary,
-  newDiscountsBlockedSentence,
-} from '../domain/dashboard-summary';
-import { _formatDateTime, _formatMoney } from './dashboard-format';
+import type { DashboardSummary } from '../domain/dashboard-summary';
+import { formatMoney } from './dashboard-format';
+import { PolicyStatusCard } from './dashboard-policy-card';
 import styles from './dashboard-screen.module.css';
 import { type DashboardSummarySource, DashboardViewModel } from './view_models/dashboard-view-model';
 
@@ -52,7 +47,7 @@ const refreshLabel = 'به‌روزرسانی داشبورد';
 function _tomanText(amount: number): ReactNode {
   return (
     <>
-      <bdi dir="ltr">{_formatMoney(amount)}</bdi> تومان
+      <bdi dir="ltr">{formatMoney(amount)}</bdi> تومان
     </>
   );
 }
@@ -91,7 +86,7 @@ export function DashboardScreen({
         <div className={styles.reveal}>
           <_HeroSummaryCard summary={state.summary} phoneNumber={phoneNumber} />
           <_MetricGrid summary={state.summary} />
-          <_PolicyStatusCard summary={state.summary} />
+          <PolicyStatusCard summary={state.summary} />
         </div>
       </RefreshableColumn>
     );
@@ -197,7 +192,7 @@ function _HeroSummaryCard({ summary, phoneNumber }: { summary: DashboardSummary;
           <div className={styles.chip}>
             <dt className={styles.chipLabel}>قابل برداشت</dt>
             <dd className={styles.chipValue}>
-              <bdi dir="ltr">{_formatMoney(summary.availableBalance)}</bdi>
+              <bdi dir="ltr">{formatMoney(summary.availableBalance)}</bdi>
               <span className={styles.chipUnit}>{' تومان'}</span>
             </dd>
           </div>
@@ -231,71 +226,5 @@ function _MetricGrid({ summary }: { summary: DashboardSummary }) {
         />
       ))}
     </div>
-  );
-}
-
-function _PolicyStatusCard({ summary }: { summary: DashboardSummary }) {
-  // biome-ignore lint/correctness/useHookAtTopLevel: a component; its name is private by convention
-  const titleId = useId();
-  const events = summary.policyEvents;
-  return (
-    <AppGlassCard as="section" padding={20} radius={28} aria-labelledby={titleId}>
-      <div className={styles.policyHead}>
-        <span className={styles.policyIcon}>
-          <AppIcon svg={policyIcon} size={24} />
-        </span>
-        <h2 id={titleId} className={screenStyles.cardTitle}>
-          وضعیت قوانین فروشگاه
-        </h2>
-      </div>
-      <p className={styles.note}>
-        {/* The backend's text in its own isolate, so an override in it stops before the app's sentence. */}
-        <bdi>{summary.explanation}</bdi>
-        {summary.newDiscountsBlocked ? newDiscountsBlockedSentence : null}
-      </p>
-      {events.length > 0 ? (
-        <>
-          <h3 className={styles.eventsTitle}>آخرین رویدادهای مهم</h3>
-          <ul className={styles.timeline}>
-            {events.map((event, position) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: events carry no id and the list is replaced whole
-              <_PolicyTimelineItem key={position} event={event} />
-            ))}
-          </ul>
-        </>
-      ) : null}
-    </AppGlassCard>
-  );
-}
-
-function _policyEventLook(aggregateType: string): Readonly<{ title: string; dot: string }> {
-  switch (aggregateType) {
-    case 'admin-alert':
-      return { title: 'هشدار مدیریتی', dot: palette.coral };
-    case 'review':
-      return { title: 'بازبینی', dot: palette.amber };
-    default:
-      return { title: 'رویداد جدید', dot: palette.brandGreen };
-  }
-}
-
-function _PolicyTimelineItem({ event }: { event: DashboardPolicyEvent }) {
-  const look = _policyEventLook(event.aggregateType);
-  const dotStyle = { '--dot': look.dot, '--dot-ring': withOpacity(look.dot, 0.18) } as CSSProperties;
-  return (
-    <li className={styles.timelineItem}>
-      <span className={styles.dot} style={dotStyle} aria-hidden="true" />
-      <div className={styles.timelineBody}>
-        <h4 className={styles.itemTitle}>{look.title}</h4>
-        <p className={styles.itemSummary}>
-          <bdi>{event.summary}</bdi>
-        </p>
-        {event.createdAt ? (
-          <time className={styles.itemTime} dateTime={event.createdAt.toISOString()} dir="ltr">
-            {_formatDateTime(event.createdAt)}
-          </time>
-        ) : null}
-      </div>
-    </li>
   );
 }

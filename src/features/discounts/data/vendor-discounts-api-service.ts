@@ -6,7 +6,7 @@ import {
 } from '../../../core/api/api-exchange';
 import { catalogueTexts } from '../../../core/api/api-texts';
 import { pathSegment } from '../../../core/api/path';
-import { VendorProductListResponse } from '../../products/domain/vendor-product-summary';
+import { VendorProductListResponse } from '../../../core/catalogue/vendor-product-summary';
 import {
   VendorDiscount,
   VendorDiscountListResponse,

@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from '../../../core/api/json';
-import { _asInt, _asNum, _parseDate, _readText } from '../../../core/api/readers';
+import { asInt, asNum, parseDate, readText } from '../../../core/api/readers';
 import { decimalPercentOf, decimalSubtract } from './decimal';
 
 /** One discount on a single product of the shop. */
@@ -28,20 +28,20 @@ export const VendorDiscount = {
     const json: JsonObject = isJsonObject(value) ? value : {};
     const product: JsonObject = isJsonObject(json.product) ? json.product : {};
     return {
-      id: _asInt(json.id),
-      title: _readText(json, ['title'], 'تخفیف'),
-      description: _readText(json, ['description']),
-      valueType: _readText(json, ['valueType'], 'PERCENTAGE'),
-      value: _asNum(json.value),
-      priority: _asInt(json.priority),
+      id: asInt(json.id),
+      title: readText(json, ['title'], 'تخفیف'),
+      description: readText(json, ['description']),
+      valueType: readText(json, ['valueType'], 'PERCENTAGE'),
+      value: asNum(json.value),
+      priority: asInt(json.priority),
       // Only the boolean true counts: the text "true" or 1 is false.
       isActive: json.isActive === true,
       isExclusive: json.isExclusive === true,
       allowCouponStacking: json.allowCouponStacking === true,
-      startAt: _readText(json, ['startAt']),
-      endAt: _readText(json, ['endAt']),
-      productId: _asInt(product.id),
-      productName: _readText(product, ['name'], 'محصول'),
+      startAt: readText(json, ['startAt']),
+      endAt: readText(json, ['endAt']),
+      productId: asInt(product.id),
+      productName: readText(product, ['name'], 'محصول'),
     };
   },
 };
@@ -79,9 +79,9 @@ export type VendorDiscountWriteBody = Readonly<{
 export function isDiscountInForce(discount: VendorDiscount, now: Date): boolean {
   if (!discount.isActive) return false;
   const at = now.getTime();
-  const start = _parseDate(discount.startAt);
+  const start = parseDate(discount.startAt);
   if (start && at < start.getTime()) return false;
-  const end = _parseDate(discount.endAt);
+  const end = parseDate(discount.endAt);
   if (end && at > end.getTime()) return false;
   return true;
 }

@@ -1,10 +1,10 @@
 import { CalendarDate, PersianCalendar } from '@internationalized/date';
 import { describe, expect, it } from 'vitest';
 import {
-  _formatDateTimeLabel,
-  _pickDateTime,
   type DatePickerRequest,
   type DateTimeDialogs,
+  formatDateTimeLabel,
+  pickDateTime,
   type TimeOfDay,
 } from './discount-date-time';
 
@@ -49,7 +49,7 @@ const morningDateRequest = {
 /** The picker on that morning in Tehran. */
 const atMorning = (dialogs: DateTimeDialogs) => ({ dialogs, now: () => nowMorning, timeZone: tehran });
 
-describe('_pickDateTime', () => {
+describe('pickDateTime', () => {
   it.each([
     {
       name: 'a new start: today is first and preselected, an earlier time gives now plus a minute',
@@ -113,7 +113,7 @@ describe('_pickDateTime', () => {
     },
   ])('$name', async ({ minimum, initial, day, time, dateRequest, timeRequest, result }) => {
     const { dialogs, seen } = scriptedDialogs(day, time);
-    const picked = await _pickDateTime(minimum, initial, atMorning(dialogs));
+    const picked = await pickDateTime(minimum, initial, atMorning(dialogs));
     expect(seen.date).toEqual(dateRequest);
     expect(seen.time).toEqual(timeRequest);
     expect(picked?.toISOString()).toBe(result);
@@ -127,7 +127,7 @@ describe('_pickDateTime', () => {
   ])('takes today and the last day from Tehran time %s', async (_name, nowIso, today, lastDay) => {
     const now = new Date(nowIso);
     const { dialogs, seen } = scriptedDialogs(null, null);
-    await _pickDateTime(now, null, { dialogs, now: () => now, timeZone: tehran });
+    await pickDateTime(now, null, { dialogs, now: () => now, timeZone: tehran });
     expect(seen.date?.today).toBe(today);
     expect(seen.date?.firstDay).toBe(today);
     expect(seen.date?.lastDay).toBe(lastDay);
@@ -135,13 +135,13 @@ describe('_pickDateTime', () => {
 
   it('returns nothing when the date dialog is dismissed, without asking for a time', async () => {
     const { dialogs, seen } = scriptedDialogs(null, { hour: 12, minute: 0 });
-    expect(await _pickDateTime(nowMorning, null, atMorning(dialogs))).toBe(null);
+    expect(await pickDateTime(nowMorning, null, atMorning(dialogs))).toBe(null);
     expect(seen.time).toBeUndefined();
   });
 
   it('returns nothing when the time dialog is dismissed', async () => {
     const { dialogs } = scriptedDialogs(jalali(1404, 2, 23), null);
-    expect(await _pickDateTime(nowMorning, null, atMorning(dialogs))).toBe(null);
+    expect(await pickDateTime(nowMorning, null, atMorning(dialogs))).toBe(null);
   });
 
   it('drops a choice made after the page closed', async () => {
@@ -153,22 +153,22 @@ describe('_pickDateTime', () => {
       },
       pickTime: async () => ({ hour: 12, minute: 0 }),
     };
-    const picked = await _pickDateTime(nowMorning, null, { ...atMorning(dialogs), isShown: () => shown });
+    const picked = await pickDateTime(nowMorning, null, { ...atMorning(dialogs), isShown: () => shown });
     expect(picked).toBe(null);
   });
 });
 
-describe('_formatDateTimeLabel', () => {
+describe('formatDateTimeLabel', () => {
   it.each([
     ['2025-03-07T05:35:00.000Z', tehran, '1403/12/17 - 09:05'],
     ['2025-05-12T07:00:00.000Z', tehran, '1404/02/22 - 10:30'],
     ['2025-05-12T20:45:00.000Z', tehran, '1404/02/23 - 00:15'],
     ['2025-05-12T20:45:00.000Z', 'UTC', '1404/02/22 - 20:45'],
   ])('%s in %s reads %s', (iso, zone, label) => {
-    expect(_formatDateTimeLabel(new Date(iso), zone)).toBe(label);
+    expect(formatDateTimeLabel(new Date(iso), zone)).toBe(label);
   });
 
   it('is empty without a date', () => {
-    expect(_formatDateTimeLabel(null, tehran)).toBe('');
+    expect(formatDateTimeLabel(null, tehran)).toBe('');
   });
 });

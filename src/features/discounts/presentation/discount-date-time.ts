@@ -43,18 +43,18 @@ export function startOfDay(day: CalendarDate, timeZone: string = localTimeZone()
 }
 
 /** The moment the picker starts from: a given one only when it lies after the minimum. */
-export function _initialMoment(minimum: Date, initial: Date | null, now: Date): Date {
+export function initialMoment(minimum: Date, initial: Date | null, now: Date): Date {
   if (initial !== null && initial.getTime() > minimum.getTime()) return initial;
   return minimum.getTime() > now.getTime() ? minimum : now;
 }
 
 /** 31 December of the Gregorian year three after now's, as a Jalali day. */
-export function _lastSelectableDay(now: Date, timeZone: string = localTimeZone()): CalendarDate {
+export function lastSelectableDay(now: Date, timeZone: string = localTimeZone()): CalendarDate {
   const gregorianYear = toCalendar(jalaliDayOf(now, timeZone), new GregorianCalendar()).year;
   return toCalendar(new CalendarDate(new GregorianCalendar(), gregorianYear + 3, 12, 31), persian);
 }
 
-export function _datePickerRequest(
+export function datePickerRequest(
   minimum: Date,
   initial: Date,
   now: Date,
@@ -64,7 +64,7 @@ export function _datePickerRequest(
     today: jalaliDayOf(now, timeZone),
     firstDay: jalaliDayOf(minimum, timeZone),
     initialDay: jalaliDayOf(initial, timeZone),
-    lastDay: _lastSelectableDay(now, timeZone),
+    lastDay: lastSelectableDay(now, timeZone),
   };
 }
 
@@ -74,7 +74,7 @@ function timeOf(date: Date, timeZone: string): TimeOfDay {
 }
 
 /** Where the time dialog starts for the chosen day. */
-export function _initialTimeOfDay(
+export function initialTimeOfDay(
   chosenDay: CalendarDate,
   minimum: Date,
   initial: Date,
@@ -88,7 +88,7 @@ export function _initialTimeOfDay(
 }
 
 /** The chosen day at the chosen time; never at or before the minimum. */
-export function _combineChoice(
+export function combineChoice(
   chosenDay: CalendarDate,
   time: TimeOfDay,
   minimum: Date,
@@ -104,7 +104,7 @@ export function _combineChoice(
 }
 
 /** Asks for a day, then a time of day; null when either dialog is dismissed. */
-export async function _pickDateTime(
+export async function pickDateTime(
   minimum: Date,
   initialGiven: Date | null,
   options: PickDateTimeOptions,
@@ -112,16 +112,16 @@ export async function _pickDateTime(
   const timeZone = options.timeZone ?? localTimeZone();
   const isShown = options.isShown ?? (() => true);
   const now = (options.now ?? (() => new Date()))();
-  const initial = _initialMoment(minimum, initialGiven, now);
-  const chosenDay = await options.dialogs.pickDate(_datePickerRequest(minimum, initial, now, timeZone));
+  const initial = initialMoment(minimum, initialGiven, now);
+  const chosenDay = await options.dialogs.pickDate(datePickerRequest(minimum, initial, now, timeZone));
   if (chosenDay === null || !isShown()) return null;
-  const time = await options.dialogs.pickTime(_initialTimeOfDay(chosenDay, minimum, initial, timeZone));
+  const time = await options.dialogs.pickTime(initialTimeOfDay(chosenDay, minimum, initial, timeZone));
   if (time === null || !isShown()) return null;
-  return _combineChoice(chosenDay, time, minimum, timeZone);
+  return combineChoice(chosenDay, time, minimum, timeZone);
 }
 
 /** "1403/12/17 - 09:05" in Latin digits; empty without a date. */
-export function _formatDateTimeLabel(dateTime: Date | null, timeZone: string = localTimeZone()): string {
+export function formatDateTimeLabel(dateTime: Date | null, timeZone: string = localTimeZone()): string {
   if (dateTime === null) return '';
   return formatJalaliDateTime(dateTime, timeZone);
 }

@@ -13,7 +13,7 @@ import {
   type DiscountNumberErrors,
   type DiscountWorkspaceViewState,
   discountNumberErrors,
-} from './view_models/discount-workspace-view-model';
+} from './view_models/discount-workspace-view-state';
 
 export type DiscountValueTypeItem = Readonly<{ label: string; value: string }>;
 

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { I18nProvider } from 'react-aria-components';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AuthApiException } from '../../../core/api/auth-api-exception';
-import { VendorProductSummary } from '../../products/domain/vendor-product-summary';
+import { VendorProductSummary } from '../../../core/catalogue/vendor-product-summary';
 import { VendorDiscount, type VendorDiscountWriteBody } from '../domain/vendor-discount';
 import { DiscountWorkspaceScreen } from './discount-workspace-screen';
 import {

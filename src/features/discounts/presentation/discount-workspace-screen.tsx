@@ -11,17 +11,15 @@ import pageStyles from '../../../shared/widgets/pushed-page.module.css';
 import { TimePickerDialog } from '../../../shared/widgets/time-picker-dialog';
 import type { VendorDiscount } from '../domain/vendor-discount';
 import {
-  _pickDateTime,
   type DatePickerRequest,
   type DateTimeDialogs,
+  pickDateTime,
   type TimeOfDay,
 } from './discount-date-time';
 import { type DiscountFormTexts, DiscountWorkspaceForm } from './discount-workspace-form';
 import styles from './discount-workspace-screen.module.css';
-import {
-  DiscountWorkspaceViewModel,
-  DiscountWorkspaceViewState,
-} from './view_models/discount-workspace-view-model';
+import { DiscountWorkspaceViewModel } from './view_models/discount-workspace-view-model';
+import { DiscountWorkspaceViewState } from './view_models/discount-workspace-view-state';
 
 export type DiscountWorkspaceScreenProps = Readonly<{
   accessToken: string;
@@ -99,8 +97,8 @@ export function DiscountWorkspaceScreen({
     [],
   );
 
-  const pickDateTime = (minimum: Date, initial: Date | null) =>
-    _pickDateTime(minimum, initial, { dialogs, now, isShown: () => isShown.current });
+  const pickMoment = (minimum: Date, initial: Date | null) =>
+    pickDateTime(minimum, initial, { dialogs, now, isShown: () => isShown.current });
 
   // Held from the first dialog to the end of the second: a stray press between the two (a
   // slow phone can deliver a tap's click after the dialog it closed) must not start another pick.
@@ -118,7 +116,7 @@ export function DiscountWorkspaceScreen({
   const _pickStartAt = () =>
     pickOnce(async () => {
       const current = viewModel.getState();
-      const picked = await pickDateTime(now(), current.startAt);
+      const picked = await pickMoment(now(), current.startAt);
       if (picked !== null) viewModel.setStartAt(picked);
     });
 
@@ -127,7 +125,7 @@ export function DiscountWorkspaceScreen({
       const current = viewModel.getState();
       const minimum = current.startAt ?? now();
       const initial = current.endAt ?? new Date(minimum.getTime() + HOUR_MS);
-      const picked = await pickDateTime(minimum, initial);
+      const picked = await pickMoment(minimum, initial);
       if (picked !== null) viewModel.setEndAt(picked);
     });
 

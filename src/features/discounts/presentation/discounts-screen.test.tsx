@@ -9,7 +9,7 @@ import type { DiscountsListRepositoryPort } from '../data/repositories/vendor-di
 import { VendorDiscount, type VendorDiscountListResponse } from '../domain/vendor-discount';
 import type { DiscountWorkspaceScreenProps } from './discount-workspace-screen';
 import { DiscountsScreen } from './discounts-screen';
-import { _formatDiscountValue, _itemCount } from './discounts-screen-format';
+import { formatDiscountValue, itemCount } from './discounts-screen-format';
 import { DiscountsViewState } from './view_models/discounts-view-model';
 
 // A workspace that can close with a save, as the real one does, or through the back arrow.
@@ -72,7 +72,7 @@ function renderScreen(repository = new FakeDiscountsRepository(), limitMs?: numb
 const cardTitles = () =>
   screen.queryAllByRole('article').map((card) => within(card).getByRole('heading').textContent);
 
-describe('_formatDiscountValue and _itemCount', () => {
+describe('formatDiscountValue and itemCount', () => {
   it.each([
     ['PERCENTAGE', 15, '15%'],
     ['PERCENTAGE', 12.5, '12.5%'],
@@ -80,7 +80,7 @@ describe('_formatDiscountValue and _itemCount', () => {
     ['FIXED_AMOUNT', 50000, '50000 تومان'],
     ['OTHER', 99.9, '99 تومان'],
   ])('%s %d is shown as %s', (valueType, value, text) => {
-    expect(_formatDiscountValue(VendorDiscount.fromJson({ valueType, value }))).toBe(text);
+    expect(formatDiscountValue(VendorDiscount.fromJson({ valueType, value }))).toBe(text);
   });
 
   it.each([
@@ -90,7 +90,7 @@ describe('_formatDiscountValue and _itemCount', () => {
     ['with two cards', { isLoading: false }, 2, 4],
   ])('counts the rows %s', (_name, changes, count, rows) => {
     const state = { ...DiscountsViewState.initial(), ...changes };
-    expect(_itemCount(state, discountsJson.slice(0, count).map(VendorDiscount.fromJson))).toBe(rows);
+    expect(itemCount(state, discountsJson.slice(0, count).map(VendorDiscount.fromJson))).toBe(rows);
   });
 });
 

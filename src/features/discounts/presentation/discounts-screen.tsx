@@ -1,12 +1,12 @@
 import localOffer from '@material-symbols/svg-400/rounded/sell.svg?raw';
 import { memo, useCallback, useEffect, useId, useRef } from 'react';
-import { LazyPageBoundary } from '../../../core/navigation/lazy-page-boundary';
-import { lazyScreen, whenIdle } from '../../../core/navigation/lazy-screen';
 import { usePageStack } from '../../../core/navigation/page-stack';
 import { palette, withOpacity } from '../../../core/theme/app-theme';
 import { useViewModel } from '../../../core/view-model/use-view-model';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
+import { LazyPageBoundary } from '../../../shared/widgets/lazy-page-boundary';
+import { lazyScreen, whenIdle } from '../../../shared/widgets/lazy-screen';
 import { Spinner } from '../../../shared/widgets/progress';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { ScreenErrorCard, screenStyles } from '../../../shared/widgets/screen-state-views';
@@ -14,7 +14,7 @@ import stretchedButton from '../../../shared/widgets/stretched-button.module.css
 import type { DiscountsListRepositoryPort } from '../data/repositories/vendor-discounts-repository';
 import type { VendorDiscount } from '../domain/vendor-discount';
 import styles from './discounts-screen.module.css';
-import { _formatDiscountValue, _itemCount } from './discounts-screen-format';
+import { formatDiscountValue, itemCount } from './discounts-screen-format';
 import {
   DiscountsViewModel,
   DiscountsViewState,
@@ -72,7 +72,7 @@ export function DiscountsScreen({ accessToken, storeId, repository, limitMs }: D
   );
 
   const items = DiscountsViewState.items(state);
-  const rows = _itemCount(state, items);
+  const rows = itemCount(state, items);
   const showCards = state.errorMessage === null && !state.isLoading && items.length > 0;
   return (
     <PullToRefresh
@@ -186,7 +186,7 @@ function _DiscountCard({ discount, onOpen }: { discount: VendorDiscount; onOpen:
         <bdi>{discount.productName}</bdi>
       </p>
       <div className={styles.cardBottom}>
-        <bdi className={styles.value}>{_formatDiscountValue(discount)}</bdi>
+        <bdi className={styles.value}>{formatDiscountValue(discount)}</bdi>
         {/* Its hit area covers the whole card, so a tap anywhere on it opens the discount. */}
         <button
           type="button"

@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from '../../../core/api/json';
-import { _asDateTime, _asInt } from '../../../core/api/readers';
+import { asDateTime, asInt } from '../../../core/api/readers';
 import { toLatinDigits } from '../../../core/text/digits';
 
 export type VendorNotification = Readonly<{
@@ -27,7 +27,7 @@ function _notBlankOr(json: JsonObject, key: string, fallback: string): string {
 
 function _optionalInt(value: unknown): number | undefined {
   if (value === undefined || value === null) return undefined;
-  return _asInt(typeof value === 'string' ? toLatinDigits(value) : value);
+  return asInt(typeof value === 'string' ? toLatinDigits(value) : value);
 }
 
 /** Deliveries are checked for their shape and then dropped: the list does not show them. */
@@ -50,7 +50,7 @@ export const VendorNotification = {
       body: _notBlankOr(json, 'body', 'توضیحی برای این اعلان ثبت نشده است.'),
       status: _optionalText(json, 'status') ?? 'PENDING',
       channel: _optionalText(json, 'channel') ?? 'IN_APP',
-      createdAt: _asDateTime(json.createdAt),
+      createdAt: asDateTime(json.createdAt),
       orderId: _optionalInt(json.orderId),
       supportTicketId: _optionalInt(json.supportTicketId),
     };

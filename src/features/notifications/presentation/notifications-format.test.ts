@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { VendorNotification } from '../domain/vendor-notification';
 import {
-  _channelLabel,
-  _formatDate,
-  _groupItems,
-  _groupLabel,
-  _notificationCounts,
-  _statusColor,
-  _statusLabel,
-  _topicLabel,
+  channelLabel,
+  formatDate,
+  groupItems,
+  groupLabel,
+  notificationCounts,
+  statusColor,
+  statusLabel,
+  topicLabel,
 } from './notifications-format';
 
 const tehran = 'Asia/Tehran';
@@ -27,7 +27,7 @@ const item = (changes: Partial<VendorNotification>): VendorNotification => ({
   ...changes,
 });
 
-describe('_groupLabel', () => {
+describe('groupLabel', () => {
   it.each([
     { label: 'no date', at: undefined, expected: 'بدون تاریخ' },
     { label: 'today just after midnight', at: '2026-12-19T20:31:00Z', expected: 'امروز' },
@@ -37,18 +37,18 @@ describe('_groupLabel', () => {
     { label: 'tomorrow', at: '2026-12-20T21:00:00Z', expected: '۱۴۰۵/۰۹/۳۰' },
     { label: 'the first day of the year', at: '2025-03-21T10:35:00Z', expected: '۱۴۰۴/۰۱/۰۱' },
   ])('labels $label as $expected', ({ at, expected }) => {
-    expect(_groupLabel(at === undefined ? undefined : new Date(at), now, tehran)).toBe(expected);
+    expect(groupLabel(at === undefined ? undefined : new Date(at), now, tehran)).toBe(expected);
   });
 });
 
-describe('_groupItems', () => {
+describe('groupItems', () => {
   it('orders groups by first appearance and keeps the order within a group', () => {
     const a = item({ title: 'a', createdAt: new Date('2026-12-18T09:00:00Z') });
     const b = item({ title: 'b', createdAt: new Date('2026-12-20T07:00:00Z') });
     const c = item({ title: 'c', createdAt: new Date('2026-12-18T10:00:00Z') });
     const d = item({ title: 'd', createdAt: new Date('2026-12-19T12:00:00Z') });
     const e = item({ title: 'e' });
-    const groups = _groupItems([a, b, c, d, e], now, tehran);
+    const groups = groupItems([a, b, c, d, e], now, tehran);
     expect([...groups].map(([label, items]) => [label, items.map((i) => i.title)])).toEqual([
       ['۱۴۰۵/۰۹/۲۷', ['a', 'c']],
       ['امروز', ['b']],
@@ -69,7 +69,7 @@ describe('notification labels', () => {
     ['support-order', 'پشتیبانی'],
     ['notification', 'اعلان سیستم'],
   ])('topic %s reads %s', (topic, label) => {
-    expect(_topicLabel(topic)).toBe(label);
+    expect(topicLabel(topic)).toBe(label);
   });
 
   it.each([
@@ -78,7 +78,7 @@ describe('notification labels', () => {
     ['EMAIL', 'ایمیل'],
     ['push', 'push'],
   ])('channel %s reads %s', (channel, label) => {
-    expect(_channelLabel(channel)).toBe(label);
+    expect(channelLabel(channel)).toBe(label);
   });
 
   it.each([
@@ -88,18 +88,18 @@ describe('notification labels', () => {
     ['CANCELLED', 'لغو شده', '#1F6A52'],
     ['read', 'read', '#1F6A52'],
   ])('status %s reads %s in %s', (status, label, colour) => {
-    expect(_statusLabel(status)).toBe(label);
-    expect(_statusColor(status)).toBe(colour);
+    expect(statusLabel(status)).toBe(label);
+    expect(statusColor(status)).toBe(colour);
   });
 
   it('writes a card date in Persian digits', () => {
-    expect(_formatDate(new Date('2025-03-21T10:35:00Z'), tehran)).toBe('۱۴۰۴/۰۱/۰۱ - ۱۴:۰۵');
-    expect(_formatDate(undefined, tehran)).toBe('بدون تاریخ');
+    expect(formatDate(new Date('2025-03-21T10:35:00Z'), tehran)).toBe('۱۴۰۴/۰۱/۰۱ - ۱۴:۰۵');
+    expect(formatDate(undefined, tehran)).toBe('بدون تاریخ');
   });
 
   it('counts pending notifications and the support and settlement topics case-sensitively', () => {
     expect(
-      _notificationCounts([
+      notificationCounts([
         item({ status: 'pending', topic: 'SUPPORT_REPLY' }),
         item({ topic: 'support' }),
         item({ topic: 'settlement' }),

@@ -16,7 +16,7 @@ function _daysBefore(date: Date, now: Date, timeZone: string): number {
   return toCalendarDate(fromDate(now, timeZone)).compare(toCalendarDate(fromDate(date, timeZone)));
 }
 
-export function _groupLabel(
+export function groupLabel(
   createdAt: Date | undefined,
   now: Date = new Date(),
   timeZone = localTimeZone(),
@@ -29,14 +29,14 @@ export function _groupLabel(
 }
 
 /** Groups in the order of their first notification; within a group the list's order stays. */
-export function _groupItems(
+export function groupItems(
   items: readonly VendorNotification[],
   now: Date = new Date(),
   timeZone = localTimeZone(),
 ): Map<string, VendorNotification[]> {
   const groups = new Map<string, VendorNotification[]>();
   for (const item of items) {
-    const label = _groupLabel(item.createdAt, now, timeZone);
+    const label = groupLabel(item.createdAt, now, timeZone);
     const group = groups.get(label);
     if (group) group.push(item);
     else groups.set(label, [item]);
@@ -44,11 +44,11 @@ export function _groupItems(
   return groups;
 }
 
-export const _formatDate = formatPersianDateTime;
+export const formatDate = formatPersianDateTime;
 
 const _channels: Readonly<Record<string, string>> = { IN_APP: 'داخل اپ', SMS: 'پیامک', EMAIL: 'ایمیل' };
 
-export function _channelLabel(channel: string): string {
+export function channelLabel(channel: string): string {
   return _channels[channel.toUpperCase()] ?? channel;
 }
 
@@ -59,11 +59,11 @@ const _statuses: Readonly<Record<string, readonly [string, string]>> = {
   CANCELLED: ['لغو شده', palette.brandGreen],
 };
 
-export function _statusLabel(status: string): string {
+export function statusLabel(status: string): string {
   return _statuses[status.toUpperCase()]?.[0] ?? status;
 }
 
-export function _statusColor(status: string): string {
+export function statusColor(status: string): string {
   return _statuses[status.toUpperCase()]?.[1] ?? palette.brandGreen;
 }
 
@@ -105,13 +105,13 @@ function _topic(topic: string): _Topic {
   return _topics.find(([words]) => words.some((word) => lower.includes(word)))?.[1] ?? _systemTopic;
 }
 
-export const _topicLabel = (topic: string): string => _topic(topic).label;
-export const _topicIcon = (topic: string): string => _topic(topic).icon;
-export const _topicAccent = (topic: string): string => _topic(topic).accent;
-export const _topicLabelColor = (topic: string): string => _topic(topic).labelColor;
+export const topicLabel = (topic: string): string => _topic(topic).label;
+export const topicIcon = (topic: string): string => _topic(topic).icon;
+export const topicAccent = (topic: string): string => _topic(topic).accent;
+export const topicLabelColor = (topic: string): string => _topic(topic).labelColor;
 
 /** The three counters; the topic tests are case-sensitive, unlike the labels. */
-export function _notificationCounts(items: readonly VendorNotification[]) {
+export function notificationCounts(items: readonly VendorNotification[]) {
   let fresh = 0;
   let support = 0;
   let finance = 0;

@@ -16,15 +16,15 @@ import {
 import statusPill from '../../../shared/widgets/status-pill.module.css';
 import type { VendorNotification } from '../domain/vendor-notification';
 import {
-  _channelLabel,
-  _formatDate,
-  _notificationCounts,
-  _statusColor,
-  _statusLabel,
-  _topicAccent,
-  _topicIcon,
-  _topicLabel,
-  _topicLabelColor,
+  channelLabel,
+  formatDate,
+  notificationCounts,
+  statusColor,
+  statusLabel,
+  topicAccent,
+  topicIcon,
+  topicLabel,
+  topicLabelColor,
 } from './notifications-format';
 import styles from './notifications-screen.module.css';
 import {
@@ -97,7 +97,7 @@ function _NotificationsErrorView({ message, isRetrying, onRetry }: _ErrorProps) 
 }
 
 function _NotificationSummary({ items }: { items: readonly VendorNotification[] }) {
-  const { fresh, support, finance } = _notificationCounts(items);
+  const { fresh, support, finance } = notificationCounts(items);
   const counters: readonly [string, number, string][] = [
     ['اعلان جدید', fresh, palette.brandGreen],
     ['اعلان پشتیبانی', support, palette.coral],
@@ -138,27 +138,24 @@ function _NotificationGroup({ label, items }: { label: string; items: readonly V
 }
 
 function _NotificationCard({ item }: { item: VendorNotification }) {
-  const accent = _topicAccent(item.topic);
-  const statusColor = _statusColor(item.status);
+  const accent = topicAccent(item.topic);
+  const colour = statusColor(item.status);
   return (
     <AppGlassCard as="article" padding={16} radius={28} className={styles.card}>
       <div className={styles.cardTop}>
         <span className={styles.topicBadge} style={{ color: accent, background: withOpacity(accent, 0.14) }}>
-          <AppIcon svg={_topicIcon(item.topic)} size={22} />
+          <AppIcon svg={topicIcon(item.topic)} size={22} />
         </span>
         <div className={styles.cardHeading}>
           <h3 className={styles.cardTitleText}>
             <bdi>{item.title}</bdi>
           </h3>
-          <span className={styles.topicLabel} style={{ color: _topicLabelColor(item.topic) }}>
-            {_topicLabel(item.topic)}
+          <span className={styles.topicLabel} style={{ color: topicLabelColor(item.topic) }}>
+            {topicLabel(item.topic)}
           </span>
         </div>
-        <span
-          className={statusPill.pill}
-          style={{ color: statusColor, background: withOpacity(statusColor, 0.12) }}
-        >
-          <bdi>{_statusLabel(item.status)}</bdi>
+        <span className={statusPill.pill} style={{ color: colour, background: withOpacity(colour, 0.12) }}>
+          <bdi>{statusLabel(item.status)}</bdi>
         </span>
       </div>
       <p className={screenStyles.mutedText}>
@@ -176,9 +173,9 @@ function _NotificationCard({ item }: { item: VendorNotification }) {
           </_InfoChip>
         ) : null}
         <_InfoChip>
-          <bdi>{_channelLabel(item.channel)}</bdi>
+          <bdi>{channelLabel(item.channel)}</bdi>
         </_InfoChip>
-        <_InfoChip>{_formatDate(item.createdAt)}</_InfoChip>
+        <_InfoChip>{formatDate(item.createdAt)}</_InfoChip>
       </div>
     </AppGlassCard>
   );

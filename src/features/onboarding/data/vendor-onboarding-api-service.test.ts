@@ -9,7 +9,7 @@ import {
   type TestServer,
 } from '../../../test/http-test-server';
 import { MobileRuntimeConfig, VendorOnboardingRequest } from '../domain/vendor-onboarding-request';
-import { _printDecimal, VendorOnboardingApiService } from './vendor-onboarding-api-service';
+import { printDecimal, VendorOnboardingApiService } from './vendor-onboarding-api-service';
 
 let server: TestServer | undefined;
 
@@ -316,12 +316,12 @@ describe('VendorOnboardingApiService', () => {
   });
 });
 
-describe('_printDecimal', () => {
+describe('printDecimal', () => {
   it.each([
     [35, '35.0'],
     [35.7219, '35.7219'],
     [-0.5, '-0.5'],
-  ])('prints %d as %s', (value, text) => expect(_printDecimal(value)).toBe(text));
+  ])('prints %d as %s', (value, text) => expect(printDecimal(value)).toBe(text));
 });
 
 describe('VendorOnboardingRequest.fromJson', () => {

@@ -54,7 +54,7 @@ export type VendorOnboardingProductBody = Readonly<{
 }>;
 
 /** A decimal number as printing it gives: a whole number keeps one decimal (35 -> "35.0"). */
-export function _printDecimal(value: number): string {
+export function printDecimal(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
@@ -109,7 +109,7 @@ export class VendorOnboardingApiService {
   async reverseGeocode(accessToken: string, lat: number, lng: number): Promise<MapReverseGeocodeResult> {
     const response = await sendJson(this.transport, {
       method: 'GET',
-      path: `/mobile-app/reverse-geocode?lat=${_printDecimal(lat)}&lng=${_printDecimal(lng)}`,
+      path: `/mobile-app/reverse-geocode?lat=${printDecimal(lat)}&lng=${printDecimal(lng)}`,
       token: accessToken,
       limitSeconds: 12,
       texts: reverseGeocodeTexts,

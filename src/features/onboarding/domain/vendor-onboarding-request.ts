@@ -1,10 +1,10 @@
 import { isJsonObject, type JsonObject, textForm } from '../../../core/api/json';
 import {
-  _asNullableDoubleOnboarding,
-  _asNullableIntOnboarding,
-  _asNullableNumOnboarding,
-  _readStringList,
-  _readText,
+  asNullableDoubleOnboarding,
+  asNullableIntOnboarding,
+  asNullableNumOnboarding,
+  readStringList,
+  readText,
 } from '../../../core/api/readers';
 
 /** The two document titles; they travel to the backend as they stand. */
@@ -15,7 +15,7 @@ export type OnboardingDocument = Readonly<{ title: string; url: string }>;
 
 export const OnboardingDocument = {
   fromJson(json: JsonObject): OnboardingDocument {
-    return { title: _readText(json, ['title']), url: _readText(json, ['url']) };
+    return { title: readText(json, ['title']), url: readText(json, ['url']) };
   },
   toJson(document: OnboardingDocument): { title: string; url: string } {
     return { title: document.title, url: document.url };
@@ -56,27 +56,27 @@ function _readDocuments(value: unknown): OnboardingDocument[] {
 export const VendorOnboardingRequest = {
   fromJson(value: unknown): VendorOnboardingRequest {
     if (!isJsonObject(value)) throw new TypeError('onboarding request is not an object');
-    const text = (key: string) => _readText(value, [key]);
+    const text = (key: string) => readText(value, [key]);
     return {
-      applicationStatus: _readText(value, ['applicationStatus'], 'DRAFT'),
-      productStatus: _readText(value, ['productStatus'], 'DRAFT'),
+      applicationStatus: readText(value, ['applicationStatus'], 'DRAFT'),
+      productStatus: readText(value, ['productStatus'], 'DRAFT'),
       personalFullName: text('personalFullName'),
       personalNationalId: text('personalNationalId'),
       businessName: text('businessName'),
       businessSlug: text('businessSlug'),
       businessDescription: text('businessDescription'),
       businessAddress: text('businessAddress'),
-      businessLat: _asNullableDoubleOnboarding(value.businessLat),
-      businessLng: _asNullableDoubleOnboarding(value.businessLng),
+      businessLat: asNullableDoubleOnboarding(value.businessLat),
+      businessLng: asNullableDoubleOnboarding(value.businessLng),
       licenseNumber: text('licenseNumber'),
       documents: _readDocuments(value.documents),
       productName: text('productName'),
       productDescription: text('productDescription'),
       productMainImage: text('productMainImage'),
       productMainImageAlt: text('productMainImageAlt'),
-      productGalleryImages: _readStringList(value.productGalleryImages),
-      productPrice: _asNullableNumOnboarding(value.productPrice),
-      productQuantity: _asNullableIntOnboarding(value.productQuantity),
+      productGalleryImages: readStringList(value.productGalleryImages),
+      productPrice: asNullableNumOnboarding(value.productPrice),
+      productQuantity: asNullableIntOnboarding(value.productQuantity),
       reviewNote: text('reviewNote'),
       productReviewNote: text('productReviewNote'),
     };

@@ -7,7 +7,7 @@ import { Spinner } from '../../../shared/widgets/progress';
 import frameStyles from '../../../shared/widgets/sand-page.module.css';
 import type { MobileRuntimeConfig } from '../domain/vendor-onboarding-request';
 import styles from './onboarding-location-picker-screen.module.css';
-import { _buildHtml, _parseBridgeMessage, defaultLatitude, defaultLongitude } from './onboarding-map-page';
+import { buildHtml, defaultLatitude, defaultLongitude, parseBridgeMessage } from './onboarding-map-page';
 
 export type OnboardingLocationSelection = Readonly<{ latitude: number; longitude: number }>;
 
@@ -42,7 +42,7 @@ export function OnboardingLocationPickerScreen({
   // Built once: a new text would reload the frame and lose the vendor's view of the map.
   const html = useMemo(
     () =>
-      _buildHtml({
+      buildHtml({
         config: mapConfig,
         lat: start.lat,
         lng: start.lng,
@@ -57,7 +57,7 @@ export function OnboardingLocationPickerScreen({
       // Only the frame's own window speaks for the map; any other sender is ignored.
       if (!frame.current || event.source !== frame.current.contentWindow) return;
       if (typeof event.data !== 'string') return;
-      const point = _parseBridgeMessage(event.data);
+      const point = parseBridgeMessage(event.data);
       if (point) setSelected({ lat: point[0], lng: point[1] });
     };
     window.addEventListener('message', onMessage);

@@ -1,11 +1,6 @@
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import {
-  _buildHtml,
-  _jsStringLiteral,
-  _parseBridgeMessage,
-  type MapPageOptions,
-} from './onboarding-map-page';
+import { buildHtml, jsStringLiteral, type MapPageOptions, parseBridgeMessage } from './onboarding-map-page';
 
 const config = {
   publicKey: 'pk.dev',
@@ -117,7 +112,7 @@ function runPage(html: string, library: { failMap?: boolean; noLibrary?: boolean
 
 describe('the map page', () => {
   it('loads the library files once below the library base and starts at the point given', () => {
-    const html = _buildHtml({ ...options, mapLibraryBaseUrl: 'https://lib.example/' });
+    const html = buildHtml({ ...options, mapLibraryBaseUrl: 'https://lib.example/' });
     expect(html).toContain(
       '<link rel="stylesheet" href="https://lib.example/mapbox-gl-js/v2.15.0/mapbox-gl.css">',
     );
@@ -140,7 +135,7 @@ describe('the map page', () => {
   ] as const;
 
   it.each(hostile)('hands a key with %s to the library unchanged and runs nothing else', (_name, value) => {
-    const html = _buildHtml({ ...options, config: { ...config, publicKey: value, styleUrl: value } });
+    const html = buildHtml({ ...options, config: { ...config, publicKey: value, styleUrl: value } });
     expect(scriptsOf(html)).toHaveLength(3);
     const page = runPage(html);
     expect(page.context.pwned).toBeUndefined();
@@ -149,12 +144,12 @@ describe('the map page', () => {
   });
 
   it.each(['<', '>', '&', '\u2028', '\u2029'])('writes %j as a \\u sequence', (char) => {
-    expect(_jsStringLiteral(`a${char}b`)).not.toContain(char);
-    expect(JSON.parse(_jsStringLiteral(`a${char}b`))).toBe(`a${char}b`);
+    expect(jsStringLiteral(`a${char}b`)).not.toContain(char);
+    expect(JSON.parse(jsStringLiteral(`a${char}b`))).toBe(`a${char}b`);
   });
 
   it('creates the map at zoom 15 with a navigation control, a draggable marker and the RTL plugin', () => {
-    const page = runPage(_buildHtml(options));
+    const page = runPage(buildHtml(options));
     expect(page.maps).toHaveLength(1);
     expect(page.maps[0].options).toMatchObject({ container: 'map', center: [51.3347, 35.7219], zoom: 15 });
     expect(page.maps[0].controls.map(([, position]) => position)).toEqual(['top-left']);
@@ -164,7 +159,7 @@ describe('the map page', () => {
   });
 
   it('names the marker in Persian as a picture and gives the page a title and a main landmark', () => {
-    const html = _buildHtml(options);
+    const html = buildHtml(options);
     const page = runPage(html);
     expect(page.errors).toEqual([]);
     expect(page.markers[0].attributes).toEqual({ role: 'img', 'aria-label': 'نشانگر موقعیت فروشگاه' });
@@ -173,7 +168,7 @@ describe('the map page', () => {
   });
 
   it('reports the initial point on load, each click and each finished drag', () => {
-    const page = runPage(_buildHtml(options));
+    const page = runPage(buildHtml(options));
     const { handlers } = page.maps[0];
     handlers.load(undefined);
     handlers.click({ lngLat: { lat: 35.7, lng: 51.4 } });
@@ -199,12 +194,12 @@ describe('the map page', () => {
     ['https://evil.example/?u=https://maps.example/tiles', false],
     ['not a url', false],
   ])('adds the key to %s: %s', (url, keyed) => {
-    const answer = request(runPage(_buildHtml(options)), url);
+    const answer = request(runPage(buildHtml(options)), url);
     expect(answer).toEqual(keyed ? { url, headers: { 'x-api-key': 'pk.dev' } } : { url });
   });
 
   it('sends the key nowhere when no provider is set', () => {
-    const page = runPage(_buildHtml({ ...options, mapProviderBaseUrl: '' }));
+    const page = runPage(buildHtml({ ...options, mapProviderBaseUrl: '' }));
     expect(request(page, 'https://maps.example/tiles/style.json')).toEqual({
       url: 'https://maps.example/tiles/style.json',
     });
@@ -217,7 +212,7 @@ describe('the map page', () => {
     ['a map that cannot be made', {}, { failMap: true }, 'بارگذاری نقشه ممکن نشد.'],
     ['a library that did not load', {}, { noLibrary: true }, 'بارگذاری نقشه ممکن نشد.'],
   ])('shows the red strip for %s', (_name, change, library, text) => {
-    const page = runPage(_buildHtml({ ...options, ...change }), library);
+    const page = runPage(buildHtml({ ...options, ...change }), library);
     expect(page.errors).toEqual([text]);
     expect(page.posted).toEqual([]);
   });
@@ -236,6 +231,6 @@ describe('bridge messages', () => {
     ['NaN,1', undefined],
     ['0x10,1', undefined],
   ])('reads %j as %j', (text, point) => {
-    expect(_parseBridgeMessage(text)).toEqual(point);
+    expect(parseBridgeMessage(text)).toEqual(point);
   });
 });

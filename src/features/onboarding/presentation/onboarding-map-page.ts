@@ -12,7 +12,7 @@ export const markerLabel = 'نشانگر موقعیت فروشگاه';
  * A JavaScript string literal that no value can break out of: JSON quoting, plus "<", ">", "&",
  * U+2028 and U+2029 as \u sequences so that "</script>" or "<!--" inside a value stays text.
  */
-export function _jsStringLiteral(value: string): string {
+export function jsStringLiteral(value: string): string {
   return JSON.stringify(value).replace(/[<>&\u2028\u2029]/g, (char) => {
     return `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`;
   });
@@ -43,7 +43,7 @@ function _base(url: string): string {
  * The map page shown in the sandboxed frame. Picked points go to the parent through
  * `KavexMapBridge.postMessage` as "lat,lng".
  */
-export function _buildHtml({
+export function buildHtml({
   config,
   lat,
   lng,
@@ -72,12 +72,12 @@ window.KavexMapBridge = {
 </script>
 <script src="${_attribute(`${library}/mapbox-gl.js`)}"></script>
 <script>
-const apiKey = ${_jsStringLiteral(config.publicKey)};
-const styleUrl = ${_jsStringLiteral(config.styleUrl)};
-const rtlPlugin = ${_jsStringLiteral(config.rtlPluginUrl)};
+const apiKey = ${jsStringLiteral(config.publicKey)};
+const styleUrl = ${jsStringLiteral(config.styleUrl)};
+const rtlPlugin = ${jsStringLiteral(config.rtlPluginUrl)};
 const initialLat = ${_coordinate(lat)};
 const initialLng = ${_coordinate(lng)};
-const providerBase = ${_jsStringLiteral(mapProviderBaseUrl)};
+const providerBase = ${jsStringLiteral(mapProviderBaseUrl)};
 
 function report(lat, lng) {
   if (window.KavexMapBridge) window.KavexMapBridge.postMessage(lat + ',' + lng);
@@ -107,7 +107,7 @@ function isProviderUrl(url) {
 
 try {
   if (!apiKey) {
-    showError(${_jsStringLiteral(missingKeyText)});
+    showError(${jsStringLiteral(missingKeyText)});
   } else {
     mapboxgl.accessToken = apiKey;
     // The library also sends its token to its own API for sessions and telemetry: point that
@@ -129,7 +129,7 @@ try {
     map.addControl(new mapboxgl.NavigationControl(), 'top-left');
     const marker = new mapboxgl.Marker({ draggable: true }).setLngLat([initialLng, initialLat]).addTo(map);
     marker.getElement().setAttribute('role', 'img');
-    marker.getElement().setAttribute('aria-label', ${_jsStringLiteral(markerLabel)});
+    marker.getElement().setAttribute('aria-label', ${jsStringLiteral(markerLabel)});
     map.on('click', function (event) {
       const lat = event.lngLat && event.lngLat.lat;
       const lng = event.lngLat && event.lngLat.lng;
@@ -146,7 +146,7 @@ try {
     });
   }
 } catch (error) {
-  showError(${_jsStringLiteral(mapFailedText)});
+  showError(${jsStringLiteral(mapFailedText)});
 }
 </script>
 </body>
@@ -157,7 +157,7 @@ try {
 const _decimal = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /** A bridge message: exactly two decimal numbers joined by a comma, else nothing. */
-export function _parseBridgeMessage(text: string): readonly [number, number] | undefined {
+export function parseBridgeMessage(text: string): readonly [number, number] | undefined {
   const pieces = text.split(',');
   if (pieces.length !== 2) return undefined;
   const numbers = pieces.map((piece) => piece.trim());

@@ -4,8 +4,8 @@ import { useEffect, useId, useRef } from 'react';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
 import styles from './vendor-onboarding-screen.module.css';
-import type { EditableOnboardingDocument } from './view_models/vendor-onboarding-view-model';
-import { VendorOnboardingStep } from './view_models/vendor-onboarding-view-model';
+import type { EditableOnboardingDocument } from './view_models/vendor-onboarding-view-state';
+import { VendorOnboardingStep } from './view_models/vendor-onboarding-view-state';
 
 const _stepperChips: readonly [VendorOnboardingStep, string][] = [
   [VendorOnboardingStep.profile, 'مشخصات'],
@@ -15,7 +15,7 @@ const _stepperChips: readonly [VendorOnboardingStep, string][] = [
 ];
 
 /** Four chips; every chip up to the current step is lit, all four once onboarding is done. */
-export function _OnboardingStepper({ step }: { step: VendorOnboardingStep }) {
+export function OnboardingStepper({ step }: { step: VendorOnboardingStep }) {
   const found = _stepperChips.findIndex(([member]) => member === step);
   const active = found === -1 ? _stepperChips.length : found;
   return (
@@ -60,7 +60,7 @@ export function NoticeCard({ text, tone, serial }: NoticeCardProps) {
   );
 }
 
-export function _InlineReviewNote({ note }: { note: string }) {
+export function InlineReviewNote({ note }: { note: string }) {
   return (
     <p className={styles.reviewNote}>
       <bdi>{note}</bdi>
@@ -142,7 +142,7 @@ export type UploadRowProps = Readonly<{
   onRemove?: () => void;
 }>;
 
-export function _UploadRow({ label, document, hasFiles, isBusy, onUpload, onRemove }: UploadRowProps) {
+export function UploadRow({ label, document, hasFiles, isBusy, onUpload, onRemove }: UploadRowProps) {
   const buttonText = isBusy ? 'در حال آپلود...' : document ? 'بارگذاری مجدد' : 'بارگذاری';
   return (
     <section className={styles.uploadRow} aria-label={label}>

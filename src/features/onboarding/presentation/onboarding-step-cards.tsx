@@ -6,14 +6,14 @@ import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
 import { useRevealFirstInvalid } from '../../../shared/widgets/reveal';
 import { identityDocumentTitle, licenseDocumentTitle } from '../domain/vendor-onboarding-request';
-import { _InlineReviewNote, _UploadRow, OnboardingTextField } from './onboarding-parts';
+import { InlineReviewNote, OnboardingTextField, UploadRow } from './onboarding-parts';
 import styles from './vendor-onboarding-screen.module.css';
 import {
   type OnboardingProductNumberErrors,
   onboardingProductNumberErrors,
   productImageUploadLabel,
   VendorOnboardingViewState,
-} from './view_models/vendor-onboarding-view-model';
+} from './view_models/vendor-onboarding-view-state';
 
 export type OnboardingFields = {
   fullName: string;
@@ -44,7 +44,7 @@ type ApplicationCardProps = FieldProps &
     onSubmit: () => void;
   }>;
 
-export function _ApplicationStepCard({
+export function ApplicationStepCard({
   state,
   fields,
   setField,
@@ -66,7 +66,7 @@ export function _ApplicationStepCard({
         <h2 id="onboarding-profile-title" className={styles.cardTitle}>
           مشخصات
         </h2>
-        {note ? <_InlineReviewNote note={note} /> : null}
+        {note ? <InlineReviewNote note={note} /> : null}
         <OnboardingTextField
           label="نام کامل"
           value={fields.fullName}
@@ -115,7 +115,7 @@ export function _ApplicationStepCard({
           value={fields.licenseNumber}
           onChange={(v) => setField('licenseNumber', v)}
         />
-        <_UploadRow
+        <UploadRow
           label={licenseDocumentTitle}
           document={documentOf(licenseDocumentTitle)}
           hasFiles={false}
@@ -123,7 +123,7 @@ export function _ApplicationStepCard({
           onUpload={() => onUploadDocument(licenseDocumentTitle)}
           onRemove={() => onRemoveDocument(licenseDocumentTitle)}
         />
-        <_UploadRow
+        <UploadRow
           label="کارت ملی یا مدرک هویتی"
           document={documentOf(identityDocumentTitle)}
           hasFiles={false}
@@ -147,7 +147,7 @@ type ProductCardProps = FieldProps &
     onSubmit: () => void;
   }>;
 
-export function _ProductStepCard({
+export function ProductStepCard({
   state,
   fields,
   setField,
@@ -157,9 +157,7 @@ export function _ProductStepCard({
 }: ProductCardProps) {
   const note = VendorOnboardingViewState.activeProductReviewNote(state);
   const images = state.productGalleryImages;
-  // biome-ignore lint/correctness/useHookAtTopLevel: a component; its name is private by convention
   const columnRef = useRef<HTMLDivElement>(null);
-  // biome-ignore lint/correctness/useHookAtTopLevel: a component; its name is private by convention
   useRevealFirstInvalid(columnRef, state.productNumberErrors);
   // After a refused submit, a field's message stays until its text reads.
   const numberErrors: OnboardingProductNumberErrors = state.productNumberErrors
@@ -171,7 +169,7 @@ export function _ProductStepCard({
         <h2 id="onboarding-product-title" className={styles.cardTitle}>
           محصول نمونه
         </h2>
-        {note ? <_InlineReviewNote note={note} /> : null}
+        {note ? <InlineReviewNote note={note} /> : null}
         <OnboardingTextField
           label="نام محصول"
           value={fields.productName}
@@ -206,7 +204,7 @@ export function _ProductStepCard({
             invalidText={numberErrors.productQuantity}
           />
         </div>
-        <_UploadRow
+        <UploadRow
           label="تصاویر محصول و مستندات"
           document={undefined}
           hasFiles={images.length > 0}
@@ -238,7 +236,7 @@ export function _ProductStepCard({
   );
 }
 
-export function _StatusStepCard({ title, onRefresh }: { title: string; onRefresh?: () => void }) {
+export function StatusStepCard({ title, onRefresh }: { title: string; onRefresh?: () => void }) {
   return (
     <AppGlassCard padding={22} radius={28} blur={14} as="section" aria-labelledby="onboarding-status-title">
       <div className={styles.cardColumn}>

@@ -6,8 +6,8 @@ import type { LocalFile } from '../../../core/api/upload';
 import { PageStackProvider } from '../../../core/navigation/page-stack';
 import { FakeImagePicker } from '../../../core/platform/image-picker';
 import { PlatformProvider } from '../../../core/platform/platform-services';
+import type { AuthSession } from '../../../core/session/auth-session';
 import { fakePlatformServices } from '../../../test/fake-platform';
-import type { AuthSession } from '../../auth/domain/auth-session';
 import type { VendorOnboardingRepositoryPort } from '../data/repositories/vendor-onboarding-repository';
 import type {
   VendorOnboardingApplicationBody,

@@ -1,29 +1,29 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { usePageStack } from '../../../core/navigation/page-stack';
 import { usePlatform } from '../../../core/platform/platform-services';
+import type { AuthSession } from '../../../core/session/auth-session';
 import { useViewModel } from '../../../core/view-model/use-view-model';
 import { AppShellBackground } from '../../../shared/widgets/app-shell-background';
 import { Spinner } from '../../../shared/widgets/progress';
-import type { AuthSession } from '../../auth/domain/auth-session';
 import type { VendorOnboardingRepositoryPort } from '../data/repositories/vendor-onboarding-repository';
 import type { VendorOnboardingRequest } from '../domain/vendor-onboarding-request';
 import {
   OnboardingLocationPickerScreen,
   type OnboardingLocationSelection,
 } from './onboarding-location-picker-screen';
-import { _OnboardingStepper, NoticeCard } from './onboarding-parts';
+import { NoticeCard, OnboardingStepper } from './onboarding-parts';
 import {
-  _ApplicationStepCard,
-  _ProductStepCard,
-  _StatusStepCard,
+  ApplicationStepCard,
   type OnboardingFields,
+  ProductStepCard,
+  StatusStepCard,
 } from './onboarding-step-cards';
 import styles from './vendor-onboarding-screen.module.css';
+import { VendorOnboardingViewModel } from './view_models/vendor-onboarding-view-model';
 import {
   VendorOnboardingStep,
-  VendorOnboardingViewModel,
   type VendorOnboardingViewState,
-} from './view_models/vendor-onboarding-view-model';
+} from './view_models/vendor-onboarding-view-state';
 
 export type VendorOnboardingScreenProps = Readonly<{
   session: AuthSession;
@@ -195,7 +195,7 @@ export function VendorOnboardingScreen({
     switch (current.currentStep) {
       case VendorOnboardingStep.profile:
         return (
-          <_ApplicationStepCard
+          <ApplicationStepCard
             state={current}
             fields={fields}
             setField={setField}
@@ -207,10 +207,10 @@ export function VendorOnboardingScreen({
           />
         );
       case VendorOnboardingStep.applicationReview:
-        return <_StatusStepCard title="در انتظار تایید" onRefresh={reload} />;
+        return <StatusStepCard title="در انتظار تایید" onRefresh={reload} />;
       case VendorOnboardingStep.sampleProduct:
         return (
-          <_ProductStepCard
+          <ProductStepCard
             state={current}
             fields={fields}
             setField={setField}
@@ -220,9 +220,9 @@ export function VendorOnboardingScreen({
           />
         );
       case VendorOnboardingStep.productReview:
-        return <_StatusStepCard title="نمونه محصول در بررسی" onRefresh={reload} />;
+        return <StatusStepCard title="نمونه محصول در بررسی" onRefresh={reload} />;
       case VendorOnboardingStep.completed:
-        return <_StatusStepCard title="ثبت‌نام کامل شد" />;
+        return <StatusStepCard title="ثبت‌نام کامل شد" />;
     }
   };
 
@@ -235,7 +235,7 @@ export function VendorOnboardingScreen({
             خروج
           </button>
         </header>
-        <_OnboardingStepper step={current.currentStep} />
+        <OnboardingStepper step={current.currentStep} />
         {current.errorMessage ? (
           <NoticeCard text={current.errorMessage} tone="error" serial={current.noticeSerial} />
         ) : null}

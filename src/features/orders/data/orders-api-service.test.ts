@@ -11,7 +11,7 @@ import {
 import { VendorOrderDetail } from '../domain/vendor-order-detail';
 import { VendorOrderItem } from '../domain/vendor-order-item';
 import { VendorOrderSummary } from '../domain/vendor-order-summary';
-import { _actionEnabled } from '../presentation/orders-format';
+import { actionEnabled } from '../presentation/orders-format';
 import { OrdersApiService } from './orders-api-service';
 
 const listFallback = 'بارگذاری سفارش‌ها ناموفق بود.';
@@ -292,7 +292,7 @@ describe('VendorOrderDetail.fromJson', () => {
     expect(detail.availableActions).toStrictEqual(availableActions);
     expect(
       ['canAccept', 'canShip', 'canDeliver', 'canCancel', 'missing'].filter((key) =>
-        _actionEnabled(detail.availableActions, key),
+        actionEnabled(detail.availableActions, key),
       ),
     ).toStrictEqual(['canAccept']);
   });

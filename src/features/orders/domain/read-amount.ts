@@ -1,5 +1,5 @@
 import { isJsonObject } from '../../../core/api/json';
-import { _asNum } from '../../../core/api/readers';
+import { asNum } from '../../../core/api/readers';
 
 /**
  * An amount that may sit under several keys: the first key holding a non-null value
@@ -9,7 +9,7 @@ export function readAmount(json: unknown, keys: readonly string[]): number {
   if (!isJsonObject(json)) return 0;
   for (const key of keys) {
     const value = json[key];
-    if (value !== null && value !== undefined) return _asNum(value);
+    if (value !== null && value !== undefined) return asNum(value);
   }
   return 0;
 }

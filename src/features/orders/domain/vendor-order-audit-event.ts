@@ -1,4 +1,4 @@
-import { _readText } from '../../../core/api/readers';
+import { readText } from '../../../core/api/readers';
 
 /** One recorded event of an order. */
 export type VendorOrderAuditEvent = Readonly<{
@@ -9,8 +9,8 @@ export type VendorOrderAuditEvent = Readonly<{
 export const VendorOrderAuditEvent = {
   fromJson(value: unknown): VendorOrderAuditEvent {
     return {
-      summary: _readText(value, ['summary'], 'رویداد سفارش'),
-      createdAt: _readText(value, ['createdAt', 'updatedAt']),
+      summary: readText(value, ['summary'], 'رویداد سفارش'),
+      createdAt: readText(value, ['createdAt', 'updatedAt']),
     };
   },
 };

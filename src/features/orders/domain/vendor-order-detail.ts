@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject, textForm } from '../../../core/api/json';
-import { _asInt, _readText } from '../../../core/api/readers';
+import { asInt, readText } from '../../../core/api/readers';
 import { readAmount } from './read-amount';
 import { VendorOrderAuditEvent } from './vendor-order-audit-event';
 import { VendorOrderItem } from './vendor-order-item';
@@ -50,23 +50,23 @@ export const VendorOrderDetail = {
       availableActions = actions;
     }
     return {
-      id: _asInt(value.id),
-      status: _readText(value, ['status'], 'UNKNOWN'),
-      paymentStatus: _readText(value, ['paymentStatus'], 'UNKNOWN'),
-      settlementStatus: _readText(value, ['settlementStatus'], 'UNKNOWN'),
-      customerName: _readText(value, ['customerName', 'customer', 'recipientName'], '—'),
-      customerPhoneNumber: _readText(
+      id: asInt(value.id),
+      status: readText(value, ['status'], 'UNKNOWN'),
+      paymentStatus: readText(value, ['paymentStatus'], 'UNKNOWN'),
+      settlementStatus: readText(value, ['settlementStatus'], 'UNKNOWN'),
+      customerName: readText(value, ['customerName', 'customer', 'recipientName'], '—'),
+      customerPhoneNumber: readText(
         value,
         ['customerPhoneNumber', 'recipientPhoneNumber', 'phoneNumber'],
         '—',
       ),
-      customerNationalId: _readText(value, ['customerNationalId', 'nationalId'], '—'),
+      customerNationalId: readText(value, ['customerNationalId', 'nationalId'], '—'),
       totalAmount: readAmount(value, ['totalAmount', 'payableAmount', 'finalAmount']),
       payableAmount: readAmount(value, ['payableAmount', 'finalAmount', 'totalAmount']),
-      createdAt: _readText(value, ['createdAt', 'updatedAt']),
-      deliveryDate: _readText(value, ['deliveredAt', 'deliveryDate', 'scheduledFor']),
-      shippingAddressTitle: _readText(value, ['shippingAddressTitle', 'addressTitle'], '—'),
-      shippingAddressText: _readText(value, ['shippingAddressText', 'shippingAddress', 'address'], '—'),
+      createdAt: readText(value, ['createdAt', 'updatedAt']),
+      deliveryDate: readText(value, ['deliveredAt', 'deliveryDate', 'scheduledFor']),
+      shippingAddressTitle: readText(value, ['shippingAddressTitle', 'addressTitle'], '—'),
+      shippingAddressText: readText(value, ['shippingAddressText', 'shippingAddress', 'address'], '—'),
       availableActions,
       timeline: objectsOf(value, 'timeline', VendorOrderTimelineEvent.fromJson),
       auditTrail: objectsOf(value, 'auditTrail', VendorOrderAuditEvent.fromJson),

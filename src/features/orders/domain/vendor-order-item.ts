@@ -1,5 +1,5 @@
 import { isJsonObject } from '../../../core/api/json';
-import { _asInt, _asNum, _readText } from '../../../core/api/readers';
+import { asInt, asNum, readText } from '../../../core/api/readers';
 
 /** One product line of an order. */
 export type VendorOrderItem = Readonly<{
@@ -13,12 +13,12 @@ export type VendorOrderItem = Readonly<{
 export const VendorOrderItem = {
   fromJson(value: unknown): VendorOrderItem {
     const json = isJsonObject(value) ? value : {};
-    const quantity = _asInt(json.quantity);
-    const price = _asNum(json.price);
-    const lineTotal = _asNum(json.lineTotal);
+    const quantity = asInt(json.quantity);
+    const price = asNum(json.price);
+    const lineTotal = asNum(json.lineTotal);
     return {
-      productName: _readText(json, ['productName', 'name'], 'محصول بدون نام'),
-      productImage: _readText(json, ['productImage', 'mainImage', 'image', 'imageUrl']),
+      productName: readText(json, ['productName', 'name'], 'محصول بدون نام'),
+      productImage: readText(json, ['productImage', 'mainImage', 'image', 'imageUrl']),
       quantity,
       price,
       // Some backends leave the line total out; the line is then worth price times quantity.

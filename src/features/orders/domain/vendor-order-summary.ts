@@ -1,5 +1,5 @@
 import { isJsonObject } from '../../../core/api/json';
-import { _asInt, _readText } from '../../../core/api/readers';
+import { asInt, readText } from '../../../core/api/readers';
 import { readAmount } from './read-amount';
 
 /** One row of the order list. */
@@ -17,13 +17,13 @@ export const VendorOrderSummary = {
   fromJson(value: unknown): VendorOrderSummary {
     const id = isJsonObject(value) ? value.id : undefined;
     return {
-      id: _asInt(id),
-      customerName: _readText(value, ['customerName', 'customer', 'recipientName']),
-      status: _readText(value, ['status'], 'UNKNOWN'),
-      paymentStatus: _readText(value, ['paymentStatus'], 'UNKNOWN'),
+      id: asInt(id),
+      customerName: readText(value, ['customerName', 'customer', 'recipientName']),
+      status: readText(value, ['status'], 'UNKNOWN'),
+      paymentStatus: readText(value, ['paymentStatus'], 'UNKNOWN'),
       totalAmount: readAmount(value, ['totalAmount', 'payableAmount', 'finalAmount']),
-      createdAt: _readText(value, ['createdAt', 'updatedAt']),
-      phoneNumber: _readText(value, ['recipientPhoneNumber', 'phoneNumber']),
+      createdAt: readText(value, ['createdAt', 'updatedAt']),
+      phoneNumber: readText(value, ['recipientPhoneNumber', 'phoneNumber']),
     };
   },
 };

@@ -1,4 +1,4 @@
-import { _readText } from '../../../core/api/readers';
+import { readText } from '../../../core/api/readers';
 
 /** One status change of an order. */
 export type VendorOrderTimelineEvent = Readonly<{
@@ -11,10 +11,10 @@ export type VendorOrderTimelineEvent = Readonly<{
 export const VendorOrderTimelineEvent = {
   fromJson(value: unknown): VendorOrderTimelineEvent {
     return {
-      fromStatus: _readText(value, ['fromStatus'], '—'),
-      toStatus: _readText(value, ['toStatus', 'status'], '—'),
-      note: _readText(value, ['note']),
-      createdAt: _readText(value, ['createdAt', 'updatedAt']),
+      fromStatus: readText(value, ['fromStatus'], '—'),
+      toStatus: readText(value, ['toStatus', 'status'], '—'),
+      note: readText(value, ['note']),
+      createdAt: readText(value, ['createdAt', 'updatedAt']),
     };
   },
 };

@@ -4,15 +4,15 @@ process.env.TZ = 'Asia/Tehran';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeUrlLauncher } from '../../../core/platform/url-launcher';
 import {
-  _callCustomer,
-  _formatDateLabel,
-  _formatMoney,
-  _statusColor,
-  _translateOrderStatus,
-  _translatePaymentStatus,
+  callCustomer,
+  formatDateLabel,
+  formatMoney,
+  statusColor,
+  translateOrderStatus,
+  translatePaymentStatus,
 } from './orders-format';
 
-describe('_formatDateLabel', () => {
+describe('formatDateLabel', () => {
   it.each([
     ['a UTC instant', '2025-03-07T05:35:00Z', '2025/03/07 - 09:05'],
     ['an offset', '2025-03-07T09:05:00+03:30', '2025/03/07 - 09:05'],
@@ -23,11 +23,11 @@ describe('_formatDateLabel', () => {
     ['an impossible month', '2025-13-01T00:00:00Z', '2025-13-01T00:00:00Z'],
     ['an empty text', '', '—'],
   ])('%s', (_name, text, label) => {
-    expect(_formatDateLabel(text)).toBe(label);
+    expect(formatDateLabel(text)).toBe(label);
   });
 });
 
-describe('_formatMoney', () => {
+describe('formatMoney', () => {
   it.each([
     [1250000, '1,250,000'],
     [999, '999'],
@@ -41,7 +41,7 @@ describe('_formatMoney', () => {
     [-0.04, '0'],
     [0.25, '0.3'],
   ])('%d reads %s', (amount, text) => {
-    expect(_formatMoney(amount)).toBe(text);
+    expect(formatMoney(amount)).toBe(text);
   });
 });
 
@@ -62,8 +62,8 @@ describe('status and payment labels', () => {
     ['REFUNDED', 'REFUNDED', '#66756D'],
     ['toString', 'toString', '#66756D'],
   ])('order status %s', (code, label, color) => {
-    expect(_translateOrderStatus(code)).toBe(label);
-    expect(_statusColor(code)).toBe(color);
+    expect(translateOrderStatus(code)).toBe(label);
+    expect(statusColor(code)).toBe(color);
   });
 
   it.each([
@@ -75,18 +75,18 @@ describe('status and payment labels', () => {
     ['EXPIRED', 'منقضی شده'],
     ['ON_HOLD', 'ON_HOLD'],
   ])('payment status %s', (code, label) => {
-    expect(_translatePaymentStatus(code)).toBe(label);
+    expect(translatePaymentStatus(code)).toBe(label);
   });
 });
 
-describe('_callCustomer', () => {
+describe('callCustomer', () => {
   it.each([
     ['+98 (912) 111-2233', 'tel:+989121112233'],
     [' 0912 111 22 33 ', 'tel:09121112233'],
   ])('dials %s as %s', async (phone, address) => {
     const launcher = new FakeUrlLauncher(true);
     const onUnavailable = vi.fn();
-    await _callCustomer(phone, launcher, onUnavailable);
+    await callCustomer(phone, launcher, onUnavailable);
     expect(launcher.launched).toStrictEqual([address]);
     expect(onUnavailable).not.toHaveBeenCalled();
   });
@@ -94,7 +94,7 @@ describe('_callCustomer', () => {
   it('reports a device without a dialler instead of opening', async () => {
     const launcher = new FakeUrlLauncher(false);
     const onUnavailable = vi.fn();
-    await _callCustomer('0912', launcher, onUnavailable);
+    await callCustomer('0912', launcher, onUnavailable);
     expect(launcher.asked).toStrictEqual(['tel:0912']);
     expect(launcher.launched).toStrictEqual([]);
     expect(onUnavailable).toHaveBeenCalledOnce();
@@ -103,7 +103,7 @@ describe('_callCustomer', () => {
   it.each(['—', ' — ', '', ' ( ) - '])('does nothing for %j', async (phone) => {
     const launcher = new FakeUrlLauncher(true);
     const onUnavailable = vi.fn();
-    await _callCustomer(phone, launcher, onUnavailable);
+    await callCustomer(phone, launcher, onUnavailable);
     expect(launcher.asked).toStrictEqual([]);
     expect(onUnavailable).not.toHaveBeenCalled();
   });

@@ -51,31 +51,31 @@ function lookup(table: Readonly<Record<string, string>>, code: string): string |
 }
 
 /** A code the table does not know is shown with its underscores as blanks. */
-export function _translateOrderStatus(code: string): string {
+export function translateOrderStatus(code: string): string {
   return lookup(statusLabels, code) ?? code.replaceAll('_', ' ');
 }
 
-export function _statusColor(code: string): string {
+export function statusColor(code: string): string {
   return lookup(statusColors, code) ?? muted;
 }
 
-export function _translatePaymentStatus(code: string): string {
+export function translatePaymentStatus(code: string): string {
   return lookup(paymentLabels, code) ?? code;
 }
 
 /** Only the JSON boolean true offers an action; the backend alone decides. */
-export function _actionEnabled(availableActions: Readonly<JsonObject>, key: string): boolean {
+export function actionEnabled(availableActions: Readonly<JsonObject>, key: string): boolean {
   return Object.hasOwn(availableActions, key) && availableActions[key] === true;
 }
 
 /** Gregorian local time as 2025/03/07 - 09:05; unparsable text as it is; empty as "—". */
-export function _formatDateLabel(text: string): string {
+export function formatDateLabel(text: string): string {
   const parsed = parseIsoDateTime(text);
   if (!parsed) return text.length > 0 ? text : '—';
   return formatGregorianDateTime(parsed.instant);
 }
 
-export const _formatMoney = formatMoney;
+export { formatMoney };
 
 /** The dialler address for a phone text, or null when there is nothing to dial. */
 function _dialAddress(phone: string): string | null {
@@ -88,7 +88,7 @@ function _dialAddress(phone: string): string | null {
  * Opens the dialler for the customer's phone; `onUnavailable` runs when the device
  * cannot open it (the caller shows its message only while the screen is shown).
  */
-export async function _callCustomer(
+export async function callCustomer(
   phone: string,
   launcher: UrlLauncher,
   onUnavailable: () => void,

@@ -12,14 +12,14 @@ import {
 import { isJsonObject } from '../../../core/api/json';
 import { pathSegment } from '../../../core/api/path';
 import { type LocalFile, uploadFile } from '../../../core/api/upload';
+import { VendorProductListResponse } from '../../../core/catalogue/vendor-product-summary';
 import {
-  _flattenCategories,
+  flattenCategories,
   type ProductCategoryOption,
   ProductElementOption,
   ProductTypeOption,
 } from '../domain/product-catalogue-options';
 import { VendorProductDetail } from '../domain/vendor-product-detail';
-import { VendorProductListResponse } from '../domain/vendor-product-summary';
 
 export const productTexts = {
   list: 'بارگذاری محصولات ناموفق بود.',
@@ -118,7 +118,7 @@ export class ProductsApiService {
       texts: catalogueTexts,
       fallback: productTexts.categories,
     });
-    return _flattenCategories(body);
+    return flattenCategories(body);
   }
 
   async getProductTypes(): Promise<ProductTypeOption[]> {

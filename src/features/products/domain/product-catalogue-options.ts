@@ -1,5 +1,5 @@
 import { isJsonObject } from '../../../core/api/json';
-import { _asInt, _readText } from '../../../core/api/readers';
+import { asInt, readText } from '../../../core/api/readers';
 
 /** A category the product can be filed under; `name` is the label shown (never empty). */
 export type ProductCategoryOption = Readonly<{ id: number; name: string }>;
@@ -16,13 +16,13 @@ const arrow = ' \u2190 ';
  * The category tree as one flat list, depth first, parents before their children. A label
  * shows at most the immediate parent: the prefix is the parent's own name, never accumulated.
  */
-export function _flattenCategories(value: unknown): ProductCategoryOption[] {
+export function flattenCategories(value: unknown): ProductCategoryOption[] {
   const options: ProductCategoryOption[] = [];
   const walk = (nodes: readonly unknown[], prefix: string) => {
     for (const node of nodes) {
       if (!isJsonObject(node)) continue;
-      const id = _asInt(node.id);
-      const name = _readText(node, ['name']);
+      const id = asInt(node.id);
+      const name = readText(node, ['name']);
       if (id > 0 && name.length > 0) {
         options.push({ id, name: prefix.length === 0 ? name : `${prefix}${arrow}${name}` });
       }
@@ -37,7 +37,7 @@ export function _flattenCategories(value: unknown): ProductCategoryOption[] {
 const integerText = /^[+-]?\d+$/;
 
 /** Numbers (truncated), integer texts and objects' `id`; only ids of at least 1, duplicates kept. */
-export function _readAllowedElementIds(value: unknown): number[] {
+export function readAllowedElementIds(value: unknown): number[] {
   if (!Array.isArray(value)) return [];
   const ids: number[] = [];
   for (const element of value) {
@@ -46,7 +46,7 @@ export function _readAllowedElementIds(value: unknown): number[] {
     else if (typeof element === 'string') {
       const trimmed = element.trim();
       id = integerText.test(trimmed) ? Number.parseInt(trimmed, 10) : undefined;
-    } else if (isJsonObject(element)) id = _asInt(element.id);
+    } else if (isJsonObject(element)) id = asInt(element.id);
     if (id !== undefined && Number.isFinite(id) && id >= 1) ids.push(id);
   }
   return ids;
@@ -56,9 +56,9 @@ export const ProductTypeOption = {
   fromJson(value: unknown): ProductTypeOption {
     const json = isJsonObject(value) ? value : {};
     return {
-      id: _asInt(json.id),
-      name: _readText(json, ['name'], 'نوع محصول'),
-      allowedElementIds: _readAllowedElementIds(json.allowedElements),
+      id: asInt(json.id),
+      name: readText(json, ['name'], 'نوع محصول'),
+      allowedElementIds: readAllowedElementIds(json.allowedElements),
     };
   },
 };
@@ -67,10 +67,10 @@ export const ProductElementOption = {
   fromJson(value: unknown): ProductElementOption {
     const json = isJsonObject(value) ? value : {};
     return {
-      id: _asInt(json.id),
-      name: _readText(json, ['name'], 'المان'),
-      type: _readText(json, ['type']),
-      unit: _readText(json, ['unit']),
+      id: asInt(json.id),
+      name: readText(json, ['name'], 'المان'),
+      type: readText(json, ['type']),
+      unit: readText(json, ['unit']),
     };
   },
 };

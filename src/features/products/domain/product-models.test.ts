@@ -1,15 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import {
-  _flattenCategories,
-  _readAllowedElementIds,
+  VendorProductListResponse,
+  VendorProductSummary,
+} from '../../../core/catalogue/vendor-product-summary';
+import {
+  flattenCategories,
   ProductElementOption,
   ProductTypeOption,
+  readAllowedElementIds,
 } from './product-catalogue-options';
-import { _mapStatus } from './publication-status';
-import { _readCompositions, _readGallery, VendorProductDetail } from './vendor-product-detail';
-import { VendorProductListResponse, VendorProductSummary } from './vendor-product-summary';
+import { mapStatus } from './publication-status';
+import { readCompositions, readGallery, VendorProductDetail } from './vendor-product-detail';
 
-describe('_flattenCategories', () => {
+describe('flattenCategories', () => {
   it.each([
     [
       'a three-level chain labels each node with its parent only',
@@ -47,11 +50,11 @@ describe('_flattenCategories', () => {
     ['an object body gives nothing', { id: 1, name: 'P' }, []],
     ['a missing name gives nothing', [{ id: 9, name: null }], []],
   ])('%s', (_name, body, expected) => {
-    expect(_flattenCategories(body)).toStrictEqual(expected);
+    expect(flattenCategories(body)).toStrictEqual(expected);
   });
 });
 
-describe('_readAllowedElementIds', () => {
+describe('readAllowedElementIds', () => {
   it.each([
     ['numbers, texts and objects', [3, '4', { id: 5 }, 'x', 0, 2.9], [3, 4, 5, 2]],
     [
@@ -62,7 +65,7 @@ describe('_readAllowedElementIds', () => {
     ['a missing value', undefined, []],
     ['an object', { 1: 1 }, []],
   ])('%s', (_name, value, expected) => {
-    expect(_readAllowedElementIds(value)).toStrictEqual(expected);
+    expect(readAllowedElementIds(value)).toStrictEqual(expected);
   });
 
   it('reads a product type without allowedElements as unrestricted', () => {
@@ -90,7 +93,7 @@ describe('_readAllowedElementIds', () => {
   });
 });
 
-describe('_readGallery', () => {
+describe('readGallery', () => {
   it.each([
     [
       'texts, objects with src and the rest dropped',
@@ -104,11 +107,11 @@ describe('_readGallery', () => {
     ['a blank url falls through to src', [{ url: ' ', src: 's.jpg' }], [{ url: 's.jpg', alt: '' }]],
     ['not a list', 'a.jpg', []],
   ])('%s', (_name, value, expected) => {
-    expect(_readGallery(value)).toStrictEqual(expected);
+    expect(readGallery(value)).toStrictEqual(expected);
   });
 });
 
-describe('_readCompositions', () => {
+describe('readCompositions', () => {
   it.each([
     [
       'the nested element id when elementId is missing',
@@ -126,7 +129,7 @@ describe('_readCompositions', () => {
     ['non-objects skipped', [5, 'x', null], []],
     ['not a list', { elementId: 1 }, []],
   ])('%s', (_name, value, expected) => {
-    expect(_readCompositions(value)).toStrictEqual(expected);
+    expect(readCompositions(value)).toStrictEqual(expected);
   });
 });
 
@@ -180,7 +183,7 @@ describe('product models', () => {
   });
 });
 
-describe('_mapStatus', () => {
+describe('mapStatus', () => {
   it.each([
     ['PUBLISHED', 'منتشرشده', '#2F7D57'],
     ['SUBMITTED', 'در بازبینی', '#C79B52'],
@@ -190,6 +193,6 @@ describe('_mapStatus', () => {
     ['REJECTED', 'پیش\u200cنویس', '#B9832F'],
     ['toString', 'پیش\u200cنویس', '#B9832F'],
   ])('%s shows as %s in %s', (status, label, color) => {
-    expect(_mapStatus(status)).toStrictEqual({ label, color });
+    expect(mapStatus(status)).toStrictEqual({ label, color });
   });
 });

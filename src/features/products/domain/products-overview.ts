@@ -1,5 +1,5 @@
+import type { VendorProductListResponse } from '../../../core/catalogue/vendor-product-summary';
 import type { VendorDiscount } from '../../discounts/domain/vendor-discount';
-import type { VendorProductListResponse } from './vendor-product-summary';
 
 /** The list screen's one load: the product page and all the store's discounts. */
 export type ProductsOverview = Readonly<{

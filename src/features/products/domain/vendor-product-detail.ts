@@ -1,5 +1,5 @@
 import { isJsonObject } from '../../../core/api/json';
-import { _asInt, _asNullableNum, _asNum, _readText } from '../../../core/api/readers';
+import { asInt, asNullableNum, asNum, readText } from '../../../core/api/readers';
 
 /** One picture of a product's gallery; `url` is never empty. */
 export type VendorProductGalleryItem = Readonly<{ url: string; alt: string }>;
@@ -34,7 +34,7 @@ export type VendorProductDetail = Readonly<{
 }>;
 
 /** Texts (trimmed) and objects with `url` or `src`; empty addresses and everything else dropped. */
-export function _readGallery(value: unknown): VendorProductGalleryItem[] {
+export function readGallery(value: unknown): VendorProductGalleryItem[] {
   if (!Array.isArray(value)) return [];
   const items: VendorProductGalleryItem[] = [];
   for (const element of value) {
@@ -42,8 +42,8 @@ export function _readGallery(value: unknown): VendorProductGalleryItem[] {
       const url = element.trim();
       if (url.length > 0) items.push({ url, alt: '' });
     } else if (isJsonObject(element)) {
-      const url = _readText(element, ['url', 'src']);
-      if (url.length > 0) items.push({ url, alt: _readText(element, ['alt']) });
+      const url = readText(element, ['url', 'src']);
+      if (url.length > 0) items.push({ url, alt: readText(element, ['alt']) });
     }
   }
   return items;
@@ -53,19 +53,19 @@ export function _readGallery(value: unknown): VendorProductGalleryItem[] {
  * The element id comes from `elementId`, or when that is null or missing from the nested
  * `element.id`; an `element` that is not an object counts as missing. Lines below id 1 are dropped.
  */
-export function _readCompositions(value: unknown): VendorProductComposition[] {
+export function readCompositions(value: unknown): VendorProductComposition[] {
   if (!Array.isArray(value)) return [];
   const lines: VendorProductComposition[] = [];
   for (const element of value) {
     if (!isJsonObject(element)) continue;
     const direct = element.elementId;
     const nested = isJsonObject(element.element) ? element.element.id : undefined;
-    const elementId = _asInt(direct === null || direct === undefined ? nested : direct);
+    const elementId = asInt(direct === null || direct === undefined ? nested : direct);
     if (elementId < 1) continue;
     lines.push({
       elementId,
-      elementType: _readText(element, ['elementType']),
-      quantity: _asNum(element.quantity),
+      elementType: readText(element, ['elementType']),
+      quantity: asNum(element.quantity),
     });
   }
   return lines;
@@ -76,23 +76,23 @@ export const VendorProductDetail = {
   fromJson(value: unknown): VendorProductDetail {
     if (!isJsonObject(value)) throw new TypeError('product detail is not an object');
     return {
-      id: _asInt(value.id),
-      name: _readText(value, ['name'], 'محصول بدون نام'),
-      slug: _readText(value, ['slug']),
-      price: _asNum(value.price),
-      discountPrice: _asNullableNum(value.discountPrice),
-      quantity: _asInt(value.quantity),
-      mainImage: _readText(value, ['mainImage']),
-      mainImageAlt: _readText(value, ['mainImageAlt']),
-      description: _readText(value, ['description']),
-      shortDescription: _readText(value, ['shortDescription']),
-      publicationStatus: _readText(value, ['publicationStatus'], 'DRAFT'),
-      reviewNote: _readText(value, ['reviewNote']),
-      storeId: _asInt(value.storeId),
-      categoryId: _asInt(value.categoryId),
-      productTypeId: _asInt(value.productTypeId),
-      gallery: _readGallery(value.gallery),
-      compositions: _readCompositions(value.composition),
+      id: asInt(value.id),
+      name: readText(value, ['name'], 'محصول بدون نام'),
+      slug: readText(value, ['slug']),
+      price: asNum(value.price),
+      discountPrice: asNullableNum(value.discountPrice),
+      quantity: asInt(value.quantity),
+      mainImage: readText(value, ['mainImage']),
+      mainImageAlt: readText(value, ['mainImageAlt']),
+      description: readText(value, ['description']),
+      shortDescription: readText(value, ['shortDescription']),
+      publicationStatus: readText(value, ['publicationStatus'], 'DRAFT'),
+      reviewNote: readText(value, ['reviewNote']),
+      storeId: asInt(value.storeId),
+      categoryId: asInt(value.categoryId),
+      productTypeId: asInt(value.productTypeId),
+      gallery: readGallery(value.gallery),
+      compositions: readCompositions(value.composition),
     };
   },
 };

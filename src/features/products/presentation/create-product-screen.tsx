@@ -6,16 +6,16 @@ import pageStyles from '../../../shared/widgets/pushed-page.module.css';
 import { useRevealFirstInvalid } from '../../../shared/widgets/reveal';
 import type { ProductFormTexts } from '../domain/product-editor-models';
 import styles from './product-editor.module.css';
-import { _EditorSelect, _EditorTextField } from './product-editor-components';
+import { EditorSelect, EditorTextField } from './product-editor-fields';
 import {
-  _CompositionFields,
-  _DescriptionFields,
-  _EditorAlert,
-  _EditorHeader,
-  _EditorLoading,
-  _PictureFields,
-  _PriceFields,
-  _SubmitFooter,
+  CompositionFields,
+  DescriptionFields,
+  EditorAlert,
+  EditorHeader,
+  EditorLoading,
+  PictureFields,
+  PriceFields,
+  SubmitFooter,
   useProductFormTexts,
   useProductImagePicks,
 } from './product-editor-form-sections';
@@ -57,13 +57,13 @@ const emptyTexts: ProductFormTexts = {
 
 const ignore = () => undefined;
 
-type _RequiredSelectProps = ComponentProps<typeof _EditorSelect> & Readonly<{ missingText: string | null }>;
+type _RequiredSelectProps = ComponentProps<typeof EditorSelect> & Readonly<{ missingText: string | null }>;
 
 /** A select with the hint shown under it once a save was refused without a choice. */
 function _RequiredSelect({ missingText, ...select }: _RequiredSelectProps) {
   return (
     <>
-      <_EditorSelect {...select} />
+      <EditorSelect {...select} />
       {missingText ? <p className={styles.fieldError}>{missingText}</p> : null}
     </>
   );
@@ -112,7 +112,7 @@ export function CreateProductScreen({
     replaceWithWorkspace(created.slug);
   };
 
-  if (state.isBootstrapping) return <_EditorLoading label="در حال بارگذاری فرم محصول" />;
+  if (state.isBootstrapping) return <EditorLoading label="در حال بارگذاری فرم محصول" />;
 
   const missing = (key: keyof typeof missingTexts, blank: boolean) =>
     showMissing && blank ? missingTexts[key] : null;
@@ -120,7 +120,7 @@ export function CreateProductScreen({
   return (
     <AppShellBackground>
       <div className={pageStyles.page}>
-        <_EditorHeader title={createProductScreenTexts.title} headingId={headingId} close={close} />
+        <EditorHeader title={createProductScreenTexts.title} headingId={headingId} close={close} />
         <main className={pageStyles.scroll} aria-labelledby={headingId}>
           <div className={pageStyles.column}>
             <AppGlassCard padding={20}>
@@ -131,8 +131,8 @@ export function CreateProductScreen({
                 noValidate
               >
                 <p className={styles.note}>محصول جدید بعد از ثبت، در صف تایید قرار می‌گیرد.</p>
-                <_EditorAlert message={state.errorMessage} />
-                <_EditorTextField
+                <EditorAlert message={state.errorMessage} />
+                <EditorTextField
                   label="نام محصول"
                   value={texts.name}
                   onChange={setText('name')}
@@ -152,20 +152,20 @@ export function CreateProductScreen({
                   onChange={(id) => viewModel.selectProductType(id)}
                   missingText={missing('productType', state.selectedProductTypeId === null)}
                 />
-                <_CompositionFields
+                <CompositionFields
                   variant="create"
                   elements={CreateProductViewState.allowedElements(state)}
                   state={state}
                   viewModel={viewModel}
                 />
-                <_PriceFields
+                <PriceFields
                   texts={texts}
                   setText={setText}
                   missingPrice={missing('price', texts.price.trim() === '')}
                   missingQuantity={missing('quantity', texts.quantity.trim() === '')}
                   showNumberErrors={state.numberErrors !== null}
                 />
-                <_PictureFields
+                <PictureFields
                   variant="create"
                   state={state}
                   viewModel={viewModel}
@@ -176,8 +176,8 @@ export function CreateProductScreen({
                     state.mainImageUrl.trim() === '' && !state.isUploadingMainImage,
                   )}
                 />
-                <_DescriptionFields texts={texts} setText={setText} />
-                <_SubmitFooter
+                <DescriptionFields texts={texts} setText={setText} />
+                <SubmitFooter
                   state={state}
                   label={createProductScreenTexts.submit}
                   screenTexts={createProductScreenTexts}

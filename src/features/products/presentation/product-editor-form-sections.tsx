@@ -14,13 +14,9 @@ import {
   productNumberErrors,
 } from '../domain/product-editor-models';
 import styles from './product-editor.module.css';
-import {
-  _CompositionEditorCard,
-  _EditorTextField,
-  type _EditorVariant,
-  _GalleryEditor,
-  _MainImageCard,
-} from './product-editor-components';
+import { CompositionEditorCard } from './product-editor-composition';
+import { EditorTextField, type EditorVariant } from './product-editor-fields';
+import { GalleryEditor, MainImageCard } from './product-editor-images';
 import {
   ProductEditorFormState,
   type ProductEditorFormViewModel,
@@ -64,7 +60,7 @@ export function useProductImagePicks(
   return { _pickMainImage, _pickGalleryImage };
 }
 
-export function _EditorHeader({
+export function EditorHeader({
   title,
   headingId,
   close,
@@ -88,11 +84,11 @@ export function _EditorHeader({
 }
 
 /** The form's current error, read out as soon as it appears. */
-export function _EditorAlert({ message }: Readonly<{ message: string | null }>) {
+export function EditorAlert({ message }: Readonly<{ message: string | null }>) {
   return <FormAlert message={message} className={styles.errorText} />;
 }
 
-export function _EditorLoading({ label }: Readonly<{ label: string }>) {
+export function EditorLoading({ label }: Readonly<{ label: string }>) {
   return (
     <AppShellBackground>
       <div className="center-fill">
@@ -111,7 +107,7 @@ type TextSectionProps = Readonly<{
  * Price, discount price, quantity and the main picture's alternative text. After a save refused
  * for a number that cannot be read, each such field says so under it until its text reads.
  */
-export function _PriceFields({
+export function PriceFields({
   texts,
   setText,
   missingPrice = null,
@@ -123,14 +119,14 @@ export function _PriceFields({
   return (
     <>
       <div className={styles.pair}>
-        <_EditorTextField
+        <EditorTextField
           label="قیمت"
           kind="number"
           value={texts.price}
           onChange={setText('price')}
           invalidText={missingPrice ?? numberErrors.price}
         />
-        <_EditorTextField
+        <EditorTextField
           label="قیمت با تخفیف"
           kind="number"
           value={texts.discountPrice}
@@ -138,14 +134,14 @@ export function _PriceFields({
           invalidText={numberErrors.discountPrice}
         />
       </div>
-      <_EditorTextField
+      <EditorTextField
         label="موجودی"
         kind="integer"
         value={texts.quantity}
         onChange={setText('quantity')}
         invalidText={missingQuantity ?? numberErrors.quantity}
       />
-      <_EditorTextField
+      <EditorTextField
         label="متن جایگزین تصویر شاخص"
         value={texts.mainImageAlt}
         onChange={setText('mainImageAlt')}
@@ -154,16 +150,16 @@ export function _PriceFields({
   );
 }
 
-export function _DescriptionFields({ texts, setText }: TextSectionProps) {
+export function DescriptionFields({ texts, setText }: TextSectionProps) {
   return (
     <>
-      <_EditorTextField
+      <EditorTextField
         label="خلاصه محصول"
         rows={3}
         value={texts.shortDescription}
         onChange={setText('shortDescription')}
       />
-      <_EditorTextField
+      <EditorTextField
         label="توضیحات کامل"
         rows={6}
         value={texts.description}
@@ -174,7 +170,7 @@ export function _DescriptionFields({ texts, setText }: TextSectionProps) {
 }
 
 /** The main picture (with a hint under it when it is missing) and the gallery. */
-export function _PictureFields({
+export function PictureFields({
   variant,
   state,
   viewModel,
@@ -182,7 +178,7 @@ export function _PictureFields({
   onPickGallery,
   missingMainImage = null,
 }: Readonly<{
-  variant: _EditorVariant;
+  variant: EditorVariant;
   state: ProductEditorFormState;
   viewModel: EditorViewModel;
   onPickMain: () => void;
@@ -191,7 +187,7 @@ export function _PictureFields({
 }>) {
   return (
     <>
-      <_MainImageCard
+      <MainImageCard
         variant={variant}
         mainImageUrl={state.mainImageUrl}
         pendingFile={state.pendingMainImageFile}
@@ -199,7 +195,7 @@ export function _PictureFields({
         onPick={onPickMain}
       />
       {missingMainImage ? <p className={styles.fieldError}>{missingMainImage}</p> : null}
-      <_GalleryEditor
+      <GalleryEditor
         variant={variant}
         gallery={state.gallery}
         isUploading={state.isUploadingGallery}
@@ -211,19 +207,19 @@ export function _PictureFields({
   );
 }
 
-export function _CompositionFields({
+export function CompositionFields({
   variant,
   elements,
   state,
   viewModel,
 }: Readonly<{
-  variant: _EditorVariant;
+  variant: EditorVariant;
   elements: readonly ProductElementOption[];
   state: ProductEditorFormState;
   viewModel: EditorViewModel;
 }>) {
   return (
-    <_CompositionEditorCard
+    <CompositionEditorCard
       variant={variant}
       elements={elements}
       compositions={state.compositions}
@@ -235,7 +231,7 @@ export function _CompositionFields({
 }
 
 /** The save button; while a picture uploads it waits, and says so. */
-export function _SubmitFooter({
+export function SubmitFooter({
   state,
   label,
   screenTexts,

@@ -6,22 +6,23 @@ import { AppShellBackground } from '../../../shared/widgets/app-shell-background
 import pageStyles from '../../../shared/widgets/pushed-page.module.css';
 import { useRevealFirstInvalid, useRevealOnChange } from '../../../shared/widgets/reveal';
 import { numberText, type ProductFormTexts } from '../domain/product-editor-models';
-import { _mapStatus } from '../domain/publication-status';
+import { mapStatus } from '../domain/publication-status';
 import type { VendorProductDetail } from '../domain/vendor-product-detail';
 import styles from './product-editor.module.css';
-import { _EditorTextField, _ImagePreview } from './product-editor-components';
+import { EditorTextField } from './product-editor-fields';
 import {
-  _CompositionFields,
-  _DescriptionFields,
-  _EditorAlert,
-  _EditorHeader,
-  _EditorLoading,
-  _PictureFields,
-  _PriceFields,
-  _SubmitFooter,
+  CompositionFields,
+  DescriptionFields,
+  EditorAlert,
+  EditorHeader,
+  EditorLoading,
+  PictureFields,
+  PriceFields,
+  SubmitFooter,
   useProductFormTexts,
   useProductImagePicks,
 } from './product-editor-form-sections';
+import { ImagePreview } from './product-editor-images';
 import {
   type ProductWorkspaceRepositoryPort,
   ProductWorkspaceViewModel,
@@ -110,10 +111,10 @@ export function ProductWorkspaceScreen({
   };
 
   const header = (
-    <_EditorHeader title={productWorkspaceScreenTexts.title} headingId={headingId} close={close} />
+    <EditorHeader title={productWorkspaceScreenTexts.title} headingId={headingId} close={close} />
   );
 
-  if (state.isLoading) return <_EditorLoading label="در حال بارگذاری محصول" />;
+  if (state.isLoading) return <EditorLoading label="در حال بارگذاری محصول" />;
 
   const product = state.product;
   if (!product) {
@@ -138,7 +139,7 @@ export function ProductWorkspaceScreen({
     );
   }
 
-  const status = _mapStatus(product.publicationStatus);
+  const status = mapStatus(product.publicationStatus);
   const reviewNote = product.reviewNote.trim();
   const heroName = texts.name.length > 0 ? texts.name : product.name;
 
@@ -158,10 +159,10 @@ export function ProductWorkspaceScreen({
                 </div>
               </AppGlassCard>
             ) : null}
-            <_EditorAlert message={state.errorMessage} />
+            <EditorAlert message={state.errorMessage} />
             <AppGlassCard padding={18} as="section" aria-label="خلاصه محصول">
               <div className={styles.hero}>
-                <_ImagePreview
+                <ImagePreview
                   url={state.mainImageUrl}
                   file={state.pendingMainImageFile}
                   size={98}
@@ -193,33 +194,29 @@ export function ProductWorkspaceScreen({
                 <h2 id={`${headingId}-edit`} className={styles.cardHeading}>
                   ویرایش سریع
                 </h2>
-                <_EditorTextField label="نام محصول" value={texts.name} onChange={setText('name')} />
-                <_PriceFields
-                  texts={texts}
-                  setText={setText}
-                  showNumberErrors={state.numberErrors !== null}
-                />
-                <_PictureFields
+                <EditorTextField label="نام محصول" value={texts.name} onChange={setText('name')} />
+                <PriceFields texts={texts} setText={setText} showNumberErrors={state.numberErrors !== null} />
+                <PictureFields
                   variant="workspace"
                   state={state}
                   viewModel={viewModel}
                   onPickMain={() => void _pickMainImage()}
                   onPickGallery={() => void _pickGalleryImage()}
                 />
-                <_CompositionFields
+                <CompositionFields
                   variant="workspace"
                   elements={ProductWorkspaceViewState.allowedElements(state)}
                   state={state}
                   viewModel={viewModel}
                 />
-                <_DescriptionFields texts={texts} setText={setText} />
+                <DescriptionFields texts={texts} setText={setText} />
                 {/* Saved from the foot of a long form: the answer shows beside the button. */}
                 {state.successMessage ? (
                   <p ref={successRef} className={styles.successText} role="status">
                     {state.successMessage}
                   </p>
                 ) : null}
-                <_SubmitFooter
+                <SubmitFooter
                   state={state}
                   label={productWorkspaceScreenTexts.save}
                   screenTexts={productWorkspaceScreenTexts}

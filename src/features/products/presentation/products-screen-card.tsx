@@ -1,22 +1,22 @@
 import inventory2 from '@material-symbols/svg-400/rounded/inventory_2.svg?raw';
 import { memo, useEffect, useId, useRef, useState } from 'react';
+import type { VendorProductSummary } from '../../../core/catalogue/vendor-product-summary';
 import { withOpacity } from '../../../core/theme/app-theme';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
 import { screenStyles } from '../../../shared/widgets/screen-state-views';
 import stretchedButton from '../../../shared/widgets/stretched-button.module.css';
-import { _mapStatus } from '../domain/publication-status';
-import type { VendorProductSummary } from '../domain/vendor-product-summary';
+import { mapStatus } from '../domain/publication-status';
 import styles from './products-screen.module.css';
-import { _formatPrice, type _PriceView } from './products-screen-format';
+import { formatPrice, type PriceView } from './products-screen-format';
 
 type _ProductCardProps = Readonly<{
   product: VendorProductSummary;
-  price: _PriceView;
+  price: PriceView;
   onOpen: (product: VendorProductSummary) => void;
 }>;
 
-export const _ProductCard = memo(function _ProductCard({ product, price, onOpen }: _ProductCardProps) {
+export const ProductCard = memo(function ProductCard({ product, price, onOpen }: _ProductCardProps) {
   const nameId = useId();
   return (
     <AppGlassCard padding={16} as="article" className={styles.card} aria-labelledby={nameId}>
@@ -45,28 +45,28 @@ export const _ProductCard = memo(function _ProductCard({ product, price, onOpen 
   );
 });
 
-function _PriceBlock({ price }: { price: _PriceView }) {
+function _PriceBlock({ price }: { price: PriceView }) {
   if (price.salePrice === undefined) {
     return (
       <p className={styles.prices}>
-        <bdi className={styles.salePrice}>{_formatPrice(price.price)}</bdi>
+        <bdi className={styles.salePrice}>{formatPrice(price.price)}</bdi>
       </p>
     );
   }
   return (
     <p className={styles.prices}>
       <span className="visually-hidden">قیمت با تخفیف</span>
-      <bdi className={styles.salePrice}>{_formatPrice(price.salePrice)}</bdi>
+      <bdi className={styles.salePrice}>{formatPrice(price.salePrice)}</bdi>
       <span className="visually-hidden">قیمت پیش از تخفیف</span>
       <s className={styles.regularPrice}>
-        <bdi>{_formatPrice(price.price)}</bdi>
+        <bdi>{formatPrice(price.price)}</bdi>
       </s>
     </p>
   );
 }
 
 function _StatusBadge({ status }: { status: string }) {
-  const view = _mapStatus(status);
+  const view = mapStatus(status);
   return (
     <span className={styles.badge} style={{ color: view.color, background: withOpacity(view.color, 0.14) }}>
       {view.label}

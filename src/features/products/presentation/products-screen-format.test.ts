@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { VendorProductSummary } from '../../../core/catalogue/vendor-product-summary';
 import { VendorDiscount } from '../../discounts/domain/vendor-discount';
-import { VendorProductSummary } from '../domain/vendor-product-summary';
-import { _formatPrice, _sellingPrice } from './products-screen-format';
+import { formatPrice, sellingPrice } from './products-screen-format';
 
-describe('_formatPrice', () => {
+describe('formatPrice', () => {
   it.each([
     [1250000, '1,250,000 تومان'],
     [999, '999 تومان'],
@@ -15,11 +15,11 @@ describe('_formatPrice', () => {
     [100000, '100,000 تومان'],
     [12345678901234567000, '12,345,678,901,234,567,168 تومان'],
   ])('%d is written %s', (value, text) => {
-    expect(_formatPrice(value)).toBe(text);
+    expect(formatPrice(value)).toBe(text);
   });
 });
 
-describe('_sellingPrice', () => {
+describe('sellingPrice', () => {
   const now = new Date('2025-05-01T08:00:00.000Z');
   const row = (price: number, discountPrice?: number) =>
     VendorProductSummary.fromJson({ id: 7, price, discountPrice });
@@ -45,6 +45,6 @@ describe('_sellingPrice', () => {
       undefined,
     ],
   ])('%s', (_name, product, discount, sale) => {
-    expect(_sellingPrice(product, discount, now)).toStrictEqual({ price: product.price, salePrice: sale });
+    expect(sellingPrice(product, discount, now)).toStrictEqual({ price: product.price, salePrice: sale });
   });
 });

@@ -1,8 +1,8 @@
+import type { VendorProductSummary } from '../../../core/catalogue/vendor-product-summary';
 import { resolveDiscountedPrice, type VendorDiscount } from '../../discounts/domain/vendor-discount';
-import type { VendorProductSummary } from '../domain/vendor-product-summary';
 
 /** Whole tomans (truncated toward zero), digits grouped by threes with ",", then " تومان". */
-export function _formatPrice(value: number): string {
+export function formatPrice(value: number): string {
   const whole = Number.isFinite(value) ? BigInt(Math.trunc(value)) : 0n;
   const negative = whole < 0n;
   const digits = (negative ? -whole : whole).toString().replace(/\B(?=(\d{3})+(?!\d))/g, ',');
@@ -10,14 +10,14 @@ export function _formatPrice(value: number): string {
 }
 
 /** What a card shows: the price alone, or a lower sale price with the regular price struck through. */
-export type _PriceView = Readonly<{ price: number; salePrice: number | undefined }>;
+export type PriceView = Readonly<{ price: number; salePrice: number | undefined }>;
 
 /** An active discount of the store wins over the product's own discount price. */
-export function _sellingPrice(
+export function sellingPrice(
   row: VendorProductSummary,
   discount: VendorDiscount | undefined,
   now: Date,
-): _PriceView {
+): PriceView {
   const sale = discount ? resolveDiscountedPrice(row.price, discount, now) : row.discountPrice;
   return { price: row.price, salePrice: sale !== undefined && sale < row.price ? sale : undefined };
 }

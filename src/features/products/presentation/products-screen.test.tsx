@@ -2,13 +2,13 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AuthApiException } from '../../../core/api/auth-api-exception';
+import { VendorProductSummary } from '../../../core/catalogue/vendor-product-summary';
 import { PageStackProvider } from '../../../core/navigation/page-stack';
 import { PlatformProvider } from '../../../core/platform/platform-services';
 import { fakePlatformServices } from '../../../test/fake-platform';
 import { VendorDiscount } from '../../discounts/domain/vendor-discount';
 import type { ProductsListRepositoryPort } from '../data/repositories/products-repository';
 import type { ProductsOverview } from '../domain/products-overview';
-import { VendorProductSummary } from '../domain/vendor-product-summary';
 import type { ProductWorkspaceScreenProps } from './product-workspace-screen';
 import { ProductsScreen } from './products-screen';
 

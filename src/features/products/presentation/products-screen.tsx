@@ -3,19 +3,19 @@ import inventory2 from '@material-symbols/svg-400/rounded/inventory_2.svg?raw';
 import search from '@material-symbols/svg-400/rounded/search.svg?raw';
 import tune from '@material-symbols/svg-400/rounded/tune.svg?raw';
 import { memo, useCallback, useEffect, useId, useRef } from 'react';
-import { LazyPageBoundary } from '../../../core/navigation/lazy-page-boundary';
-import { lazyScreen, whenIdle } from '../../../core/navigation/lazy-screen';
+import type { VendorProductSummary } from '../../../core/catalogue/vendor-product-summary';
 import { usePageStack } from '../../../core/navigation/page-stack';
 import { useViewModel } from '../../../core/view-model/use-view-model';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
 import { AppSectionHeading } from '../../../shared/widgets/app-section-heading';
 import chipRow from '../../../shared/widgets/chip-row.module.css';
+import { LazyPageBoundary } from '../../../shared/widgets/lazy-page-boundary';
+import { lazyScreen, whenIdle } from '../../../shared/widgets/lazy-screen';
 import { Spinner } from '../../../shared/widgets/progress';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { ScreenErrorCard, screenStyles } from '../../../shared/widgets/screen-state-views';
 import type { ProductsListRepositoryPort } from '../data/repositories/products-repository';
-import type { VendorProductSummary } from '../domain/vendor-product-summary';
 import styles from './products-screen.module.css';
 
 const errorClasses = {
@@ -24,8 +24,8 @@ const errorClasses = {
   message: screenStyles.stateError,
 };
 
-import { _ProductCard } from './products-screen-card';
-import { _sellingPrice } from './products-screen-format';
+import { ProductCard } from './products-screen-card';
+import { sellingPrice } from './products-screen-format';
 import {
   ProductsViewModel,
   type ProductsViewState,
@@ -262,9 +262,9 @@ function _ProductsBody({ state, now, findDiscount, onRetry, onOpen }: _ProductsB
         seen.set(product.id, count + 1);
         return (
           <li key={count === 0 ? product.id : `${product.id}~${count}`}>
-            <_ProductCard
+            <ProductCard
               product={product}
-              price={_sellingPrice(product, findDiscount(product.id), now)}
+              price={sellingPrice(product, findDiscount(product.id), now)}
               onOpen={onOpen}
             />
           </li>

@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from '../../../core/api/json';
-import { _asInt, _asNullableIntStoreProfile, _readText } from '../../../core/api/readers';
+import { asInt, asNullableIntStoreProfile, readText } from '../../../core/api/readers';
 
 export type StoreDeliveryWindow = Readonly<{
   key: string;
@@ -27,35 +27,35 @@ export type VendorStoreProfile = Readonly<{
 export const StoreDeliveryWindow = {
   fromJson(json: JsonObject): StoreDeliveryWindow {
     return {
-      key: _readText(json, ['key']),
-      label: _readText(json, ['label']),
-      startTime: _readText(json, ['startTime']),
-      endTime: _readText(json, ['endTime']),
+      key: readText(json, ['key']),
+      label: readText(json, ['label']),
+      startTime: readText(json, ['startTime']),
+      endTime: readText(json, ['endTime']),
     };
   },
 };
 
 function _productsCount(json: JsonObject): number {
   const count = json._count;
-  if (count === undefined || count === null) return _asInt(json.productsCount);
+  if (count === undefined || count === null) return asInt(json.productsCount);
   if (!isJsonObject(count)) throw new TypeError('"_count" is not an object');
-  return _asInt(count.products);
+  return asInt(count.products);
 }
 
 export const VendorStoreProfile = {
   fromJson(json: JsonObject): VendorStoreProfile {
     const windows = json.deliveryWindows;
     return {
-      name: _readText(json, ['name'], 'فروشگاه شما'),
-      slug: _readText(json, ['slug']),
-      description: _readText(json, ['description']),
-      logo: _readText(json, ['logo']),
-      address: _readText(json, ['address']),
+      name: readText(json, ['name'], 'فروشگاه شما'),
+      slug: readText(json, ['slug']),
+      description: readText(json, ['description']),
+      logo: readText(json, ['logo']),
+      address: readText(json, ['address']),
       sameDayDelivery: json.sameDayDelivery === true,
       hasExpressDelivery: json.hasExpressDelivery === true,
-      minDeliveryHours: _asNullableIntStoreProfile(json.minDeliveryHours),
-      maxDeliveryHours: _asNullableIntStoreProfile(json.maxDeliveryHours),
-      expressDeliveryHours: _asNullableIntStoreProfile(json.expressDeliveryHours),
+      minDeliveryHours: asNullableIntStoreProfile(json.minDeliveryHours),
+      maxDeliveryHours: asNullableIntStoreProfile(json.maxDeliveryHours),
+      expressDeliveryHours: asNullableIntStoreProfile(json.expressDeliveryHours),
       isVerified: json.isVerified === true,
       productsCount: _productsCount(json),
       deliveryWindows: Array.isArray(windows)

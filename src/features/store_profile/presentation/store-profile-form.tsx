@@ -3,7 +3,7 @@ import { type ChangeEvent, useId, useRef } from 'react';
 import { AppIcon } from '../../../shared/widgets/app-icon';
 import { Spinner } from '../../../shared/widgets/progress';
 import { useRevealFirstInvalid } from '../../../shared/widgets/reveal';
-import { _StoreLogo } from './store-profile-parts';
+import { StoreLogo } from './store-profile-parts';
 import styles from './store-profile-screen.module.css';
 import {
   type DeliveryHoursErrors,
@@ -21,7 +21,7 @@ export type StoreProfileFields = Readonly<{
   expressDelivery: string;
 }>;
 
-export type _StoreProfileEditFormProps = Readonly<{
+export type StoreProfileEditFormProps = Readonly<{
   state: StoreProfileViewState;
   fields: StoreProfileFields;
   onField: (name: keyof StoreProfileFields, value: string) => void;
@@ -127,19 +127,17 @@ function _Switch({
   );
 }
 
-export function _StoreProfileEditForm({
+export function StoreProfileEditForm({
   state,
   fields,
   onField,
   onSameDay,
   onExpress,
   onPickLogo,
-}: _StoreProfileEditFormProps) {
+}: StoreProfileEditFormProps) {
   const address = state.profile?.address ?? '';
   const busy = state.isSaving;
-  // biome-ignore lint/correctness/useHookAtTopLevel: a component; its name is private by convention
   const formRef = useRef<HTMLDivElement>(null);
-  // biome-ignore lint/correctness/useHookAtTopLevel: a component; its name is private by convention
   useRevealFirstInvalid(formRef, state.numberErrors);
   // After a refused save, a figure's message stays until its text reads.
   const hoursErrors: DeliveryHoursErrors = state.numberErrors
@@ -173,7 +171,7 @@ export function _StoreProfileEditForm({
       />
 
       <div className={styles.logoBox}>
-        <_StoreLogo address={state.logoUrl} file={state.pendingLogoFile} label="پیش‌نمایش لوگو" />
+        <StoreLogo address={state.logoUrl} file={state.pendingLogoFile} label="پیش‌نمایش لوگو" />
         <p className={styles.logoCaption}>لوگوی فروشگاه</p>
         <p className={styles.logoHint}>تصویر مربع 1:1 انتخاب کن. قبل از ذخیره، داخل موبایل کراپ می‌شود.</p>
         <button

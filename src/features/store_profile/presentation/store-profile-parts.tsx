@@ -26,10 +26,8 @@ function useLocalPicture(file: LocalFile | undefined): string | undefined {
 }
 
 /** 76 x 76: the picked picture, else the saved address, else a shop-front sign. */
-export function _StoreLogo({ address, file, label }: { address: string; file?: LocalFile; label: string }) {
-  // biome-ignore lint/correctness/useHookAtTopLevel: a component; its name is private by convention
+export function StoreLogo({ address, file, label }: { address: string; file?: LocalFile; label: string }) {
   const local = useLocalPicture(file);
-  // biome-ignore lint/correctness/useHookAtTopLevel: a component; its name is private by convention
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const source = file ? local : address.trim().length > 0 && failed !== address ? address : undefined;
   if (source !== undefined) {
@@ -54,10 +52,10 @@ export function _StoreLogo({ address, file, label }: { address: string; file?: L
   );
 }
 
-export function _StoreProfileHeroCard({ profile }: { profile: VendorStoreProfile }) {
+export function StoreProfileHeroCard({ profile }: { profile: VendorStoreProfile }) {
   return (
     <section className={styles.hero} aria-label={profile.name}>
-      <_StoreLogo address={profile.logo} label="لوگوی فروشگاه" />
+      <StoreLogo address={profile.logo} label="لوگوی فروشگاه" />
       <div className={styles.heroText}>
         <p className={styles.heroName}>
           <bdi>{profile.name}</bdi>
@@ -81,7 +79,7 @@ function _HeroPill({ children }: { children: ReactNode }) {
 const _hours = (value: number | undefined) => (value === undefined ? '—' : `${value} ساعت`);
 const _onOff = (value: boolean) => (value ? 'فعال' : 'غیرفعال');
 
-export function _StoreProfileSummary({ profile }: { profile: VendorStoreProfile }) {
+export function StoreProfileSummary({ profile }: { profile: VendorStoreProfile }) {
   return (
     <dl className={styles.summary}>
       <_SummaryRow label="نام فروشگاه" value={<bdi>{profile.name}</bdi>} />
@@ -109,8 +107,7 @@ function _SummaryRow({ label, value }: { label: string; value: ReactNode }) {
   );
 }
 
-export function _DeliveryWindowsCard({ windows }: { windows: readonly StoreDeliveryWindow[] }) {
-  // biome-ignore lint/correctness/useHookAtTopLevel: a component; its name is private by convention
+export function DeliveryWindowsCard({ windows }: { windows: readonly StoreDeliveryWindow[] }) {
   const titleId = useId();
   return (
     <AppGlassCard as="section" padding={20} radius={28} aria-labelledby={titleId}>
@@ -136,7 +133,7 @@ export function _DeliveryWindowsCard({ windows }: { windows: readonly StoreDeliv
   );
 }
 
-export function _StoreProfileLoadingView() {
+export function StoreProfileLoadingView() {
   return (
     <ScreenLoadingView
       label="در حال بارگذاری پروفایل فروشگاه"
@@ -146,7 +143,7 @@ export function _StoreProfileLoadingView() {
   );
 }
 
-export function _StoreProfileErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
+export function StoreProfileErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
     <ScreenErrorView
       title="خطا در بارگذاری پروفایل"

@@ -7,7 +7,7 @@ import { PlatformProvider } from '../../../core/platform/platform-services';
 import { fakePlatformServices } from '../../../test/fake-platform';
 import type { UpdateVendorStoreProfileInput, VendorStoreProfile } from '../domain/vendor-store-profile';
 import { StoreProfileScreen } from './store-profile-screen';
-import { _parseInt } from './view_models/store-profile-view-model';
+import { parseDeliveryHours } from './view_models/store-profile-view-model';
 
 function profileOf(changes: Partial<VendorStoreProfile> = {}): VendorStoreProfile {
   return {
@@ -82,7 +82,7 @@ async function show(source = new FakeSource(), extra: { onStoreChanged?: () => v
 const summaryValue = (label: string) =>
   screen.getAllByText(label, { selector: 'dt' })[0].parentElement?.querySelector('dd')?.textContent;
 
-describe('_parseInt', () => {
+describe('parseDeliveryHours', () => {
   it.each([
     ['', undefined],
     ['  ', undefined],
@@ -95,7 +95,7 @@ describe('_parseInt', () => {
     ['-2', -2],
     ['1,000', 1000],
   ])('"%s" gives %s', (text, value) => {
-    expect(_parseInt(text)).toBe(value);
+    expect(parseDeliveryHours(text)).toBe(value);
   });
 });
 

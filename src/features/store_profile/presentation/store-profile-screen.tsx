@@ -13,13 +13,13 @@ import { AppSectionHeading } from '../../../shared/widgets/app-section-heading';
 import { useRevealOnChange } from '../../../shared/widgets/reveal';
 import { screenStyles, TabScreen } from '../../../shared/widgets/screen-state-views';
 import type { VendorStoreProfile } from '../domain/vendor-store-profile';
-import { _StoreProfileEditForm, type StoreProfileFields } from './store-profile-form';
+import { StoreProfileEditForm, type StoreProfileFields } from './store-profile-form';
 import {
-  _DeliveryWindowsCard,
-  _StoreProfileErrorView,
-  _StoreProfileHeroCard,
-  _StoreProfileLoadingView,
-  _StoreProfileSummary,
+  DeliveryWindowsCard,
+  StoreProfileErrorView,
+  StoreProfileHeroCard,
+  StoreProfileLoadingView,
+  StoreProfileSummary,
   screenTitle,
 } from './store-profile-parts';
 import styles from './store-profile-screen.module.css';
@@ -120,10 +120,10 @@ export function StoreProfileScreen({
 
   let body: ReactNode;
   if (state.isLoading) {
-    body = <_StoreProfileLoadingView />;
+    body = <StoreProfileLoadingView />;
   } else if (!state.profile) {
     body = (
-      <_StoreProfileErrorView
+      <StoreProfileErrorView
         message={state.errorMessage ?? 'اطلاعات فروشگاه در دسترس نیست.'}
         onRetry={() => void viewModel.loadProfile()}
       />
@@ -135,7 +135,7 @@ export function StoreProfileScreen({
         <div className={screenStyles.column}>
           <h1 className={styles.title}>{screenTitle}</h1>
           <AppSectionHeading eyebrow="هویت فروشگاه" title="اطلاعات پایه فروشگاه" level={2} />
-          <_StoreProfileHeroCard profile={profile} />
+          <StoreProfileHeroCard profile={profile} />
           <div className={styles.tiles}>
             <AppMetricTile
               label="محصول‌های متصل"
@@ -164,7 +164,7 @@ export function StoreProfileScreen({
             onPickLogo={() => void _pickAndUploadLogo()}
           />
           {profile.deliveryWindows.length > 0 ? (
-            <_DeliveryWindowsCard windows={profile.deliveryWindows} />
+            <DeliveryWindowsCard windows={profile.deliveryWindows} />
           ) : null}
         </div>
       </div>
@@ -238,9 +238,9 @@ function _ProfileCard({ state, onStartEdit, onCancel, onSave, ...form }: _Profil
         ) : null}
       </div>
       {state.isEditMode ? (
-        <_StoreProfileEditForm state={state} {...form} />
+        <StoreProfileEditForm state={state} {...form} />
       ) : (
-        <_StoreProfileSummary profile={profile} />
+        <StoreProfileSummary profile={profile} />
       )}
     </AppGlassCard>
   );

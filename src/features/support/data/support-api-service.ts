@@ -7,7 +7,7 @@ import {
 import { standardTexts } from '../../../core/api/api-texts';
 import { isJsonObject } from '../../../core/api/json';
 import { pathSegment } from '../../../core/api/path';
-import { _readInt, VendorSupportTicket, VendorSupportTicketDetail } from '../domain/vendor-support-ticket';
+import { readInt, VendorSupportTicket, VendorSupportTicketDetail } from '../domain/vendor-support-ticket';
 
 const _ticketsFailedText = 'بارگذاری تیکت‌ها ناموفق بود.';
 const _detailFailedText = 'بارگذاری جزئیات تیکت ناموفق بود.';
@@ -17,8 +17,8 @@ const _noteFailedText = 'ارسال پیام ناموفق بود.';
 const _ticketsSummaryPath = '/vendor-dashboard/tickets-summary';
 
 /** An entry of `recentTickets` gives its id when it is an object; anything else is dropped. */
-export function _ticketIdFromSummary(entry: unknown): number | undefined {
-  return isJsonObject(entry) ? _readInt(entry.id) : undefined;
+export function ticketIdFromSummary(entry: unknown): number | undefined {
+  return isJsonObject(entry) ? readInt(entry.id) : undefined;
 }
 
 export class SupportApiService {
@@ -40,7 +40,7 @@ export class SupportApiService {
     }
     const ids: number[] = [];
     for (const entry of recent ?? []) {
-      const id = _ticketIdFromSummary(entry);
+      const id = ticketIdFromSummary(entry);
       if (id !== undefined) ids.push(id);
     }
     // All reads at once; the first failure fails the list.

@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject, textForm } from '../../../core/api/json';
-import { _asDateTime, _asInt } from '../../../core/api/readers';
+import { asDateTime, asInt } from '../../../core/api/readers';
 import { toLatinDigits } from '../../../core/text/digits';
 
 export type VendorSupportTicketMessage = Readonly<{
@@ -30,8 +30,8 @@ export type VendorSupportTicket = Pick<
 >;
 
 /** An integer that may come as text, Persian digits included. */
-export function _readInt(value: unknown): number {
-  return _asInt(typeof value === 'string' ? toLatinDigits(value) : value);
+export function readInt(value: unknown): number {
+  return asInt(typeof value === 'string' ? toLatinDigits(value) : value);
 }
 
 /** A text or null; any other JSON type is a malformed ticket. */
@@ -70,7 +70,7 @@ function _mapMessage(value: unknown): VendorSupportTicketMessage | undefined {
   return {
     actorType: _textOr(value, 'actorType', 'CUSTOMER'),
     message: _notBlankOr(value, 'message', 'پیام خالی است.'),
-    createdAt: _asDateTime(value.createdAt),
+    createdAt: asDateTime(value.createdAt),
   };
 }
 
@@ -85,8 +85,8 @@ export const VendorSupportTicketDetail = {
       if (message) timeline.push(message);
     }
     return {
-      id: _readInt(value.id),
-      orderId: orderId === undefined || orderId === null ? undefined : _readInt(orderId),
+      id: readInt(value.id),
+      orderId: orderId === undefined || orderId === null ? undefined : readInt(orderId),
       status: _textOr(value, 'status', 'OPEN'),
       reason: _textOr(value, 'reason', 'OTHER'),
       title: _notBlankOr(value, 'title', 'تیکت پشتیبانی'),
@@ -94,8 +94,8 @@ export const VendorSupportTicketDetail = {
       fullName: _notBlankOr(customer, 'fullName', 'مشتری'),
       // Only a missing number gets the dash; a blank one stays blank.
       phoneNumber: _textOr(customer, 'phoneNumber', '—'),
-      createdAt: _asDateTime(value.createdAt),
-      resolvedAt: _asDateTime(value.resolvedAt),
+      createdAt: asDateTime(value.createdAt),
+      resolvedAt: asDateTime(value.resolvedAt),
       timeline,
       latestOperationalFlags: _listOrEmpty(value, 'latestOperationalFlags').map(textForm),
     };

@@ -5,7 +5,7 @@ import { AppIcon } from '../../../shared/widgets/app-icon';
 import { Spinner } from '../../../shared/widgets/progress';
 import { screenStyles } from '../../../shared/widgets/screen-state-views';
 import type { VendorSupportTicketMessage } from '../domain/vendor-support-ticket';
-import { _actorAccent, _actorIcon, _actorLabel, _formatDate, _reasonLabel } from './support-format';
+import { actorAccent, actorIcon, actorLabel, formatDate, reasonLabel } from './support-format';
 import styles from './support-screen.module.css';
 import type { SupportViewState } from './view_models/support-view-model';
 
@@ -16,10 +16,8 @@ type _SupportDetailCardProps = Readonly<{
   onSend: () => void;
 }>;
 
-export function _SupportDetailCard({ state, draft, onDraftChange, onSend }: _SupportDetailCardProps) {
-  // biome-ignore lint/correctness/useHookAtTopLevel: a component; its name is private by convention
+export function SupportDetailCard({ state, draft, onDraftChange, onSend }: _SupportDetailCardProps) {
   const headingId = useId();
-  // biome-ignore lint/correctness/useHookAtTopLevel: a component; its name is private by convention
   const fieldId = useId();
   const detail = state.selectedDetail;
   let content: ReactNode;
@@ -43,7 +41,7 @@ export function _SupportDetailCard({ state, draft, onDraftChange, onSend }: _Sup
         <h3 className={styles.detailTitle}>
           <bdi>{detail.title}</bdi>
         </h3>
-        <p className={styles.reason}>{_reasonLabel(detail.reason)}</p>
+        <p className={styles.reason}>{reasonLabel(detail.reason)}</p>
         <p className={styles.description}>
           <bdi>{detail.description}</bdi>
         </p>
@@ -106,15 +104,15 @@ export function _SupportDetailCard({ state, draft, onDraftChange, onSend }: _Sup
 }
 
 function _TimelineMessage({ message }: { message: VendorSupportTicketMessage }) {
-  const accent = _actorAccent(message.actorType);
+  const accent = actorAccent(message.actorType);
   return (
     <article className={styles.message}>
       <header className={styles.messageHeader}>
         <span className={styles.actorIcon} style={{ color: accent, background: withOpacity(accent, 0.14) }}>
-          <AppIcon svg={_actorIcon(message.actorType)} size={20} />
+          <AppIcon svg={actorIcon(message.actorType)} size={20} />
         </span>
-        <bdi className={styles.actorLabel}>{_actorLabel(message.actorType)}</bdi>
-        <span className={styles.messageDate}>{_formatDate(message.createdAt)}</span>
+        <bdi className={styles.actorLabel}>{actorLabel(message.actorType)}</bdi>
+        <span className={styles.messageDate}>{formatDate(message.createdAt)}</span>
       </header>
       <p className={styles.messageText}>
         <bdi>{message.message}</bdi>

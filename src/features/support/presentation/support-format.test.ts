@@ -3,15 +3,15 @@ import storefrontIcon from '@material-symbols/svg-400/rounded/storefront.svg?raw
 import { describe, expect, it } from 'vitest';
 import type { VendorSupportTicket } from '../domain/vendor-support-ticket';
 import {
-  _actorAccent,
-  _actorIcon,
-  _actorLabel,
-  _flagLabel,
-  _formatDate,
-  _reasonLabel,
-  _statusAccent,
-  _statusLabel,
-  _supportCounts,
+  actorAccent,
+  actorIcon,
+  actorLabel,
+  flagLabel,
+  formatDate,
+  reasonLabel,
+  statusAccent,
+  statusLabel,
+  supportCounts,
 } from './support-format';
 
 describe('support labels', () => {
@@ -26,8 +26,8 @@ describe('support labels', () => {
     ['CANCELLED', 'لغو شده', '#66756D'],
     ['CLOSED', 'CLOSED', '#66756D'],
   ])('status %s reads %s in %s', (status, label, accent) => {
-    expect(_statusLabel(status)).toBe(label);
-    expect(_statusAccent(status)).toBe(accent);
+    expect(statusLabel(status)).toBe(label);
+    expect(statusAccent(status)).toBe(accent);
   });
 
   it.each([
@@ -36,7 +36,7 @@ describe('support labels', () => {
     ['QUALITY_ISSUE', 'ایراد کیفی'],
     ['OTHER', 'موضوع پشتیبانی'],
   ])('reason %s reads %s', (reason, label) => {
-    expect(_reasonLabel(reason)).toBe(label);
+    expect(reasonLabel(reason)).toBe(label);
   });
 
   it.each([
@@ -46,9 +46,9 @@ describe('support labels', () => {
     ['FINANCE', 'مالی', undefined, '#B9832F'],
     ['BOT', 'BOT', chatBubbleIcon, '#C79B52'],
   ])('actor %s reads %s', (actor, label, icon, accent) => {
-    expect(_actorLabel(actor)).toBe(label);
-    expect(_actorAccent(actor)).toBe(accent);
-    if (icon) expect(_actorIcon(actor)).toBe(icon);
+    expect(actorLabel(actor)).toBe(label);
+    expect(actorAccent(actor)).toBe(accent);
+    if (icon) expect(actorIcon(actor)).toBe(icon);
   });
 
   it.each([
@@ -56,32 +56,32 @@ describe('support labels', () => {
     ['finance_review_pending', 'در انتظار بررسی مالی'],
     ['3', '3'],
   ])('flag %s reads %s', (flag, label) => {
-    expect(_flagLabel(flag)).toBe(label);
+    expect(flagLabel(flag)).toBe(label);
   });
 });
 
-describe('_formatDate', () => {
+describe('formatDate', () => {
   it.each([
     ['2025-03-21T10:35:00Z', '۱۴۰۴/۰۱/۰۱ - ۱۴:۰۵'],
     ['2025-03-20T20:29:00Z', '۱۴۰۳/۱۲/۳۰ - ۲۳:۵۹'],
     ['2026-12-20T08:00:00Z', '۱۴۰۵/۰۹/۲۹ - ۱۱:۳۰'],
   ])('writes %s in Tehran as %s', (iso, text) => {
-    expect(_formatDate(new Date(iso), 'Asia/Tehran')).toBe(text);
+    expect(formatDate(new Date(iso), 'Asia/Tehran')).toBe(text);
   });
 
   it('writes a missing date as its own text', () => {
-    expect(_formatDate(undefined)).toBe('بدون تاریخ');
+    expect(formatDate(undefined)).toBe('بدون تاریخ');
   });
 });
 
-describe('_supportCounts', () => {
+describe('supportCounts', () => {
   const ticket = (status: string) => ({ status }) as VendorSupportTicket;
 
   it('counts open tickets and finance referrals whatever the case', () => {
-    expect(_supportCounts([ticket('open'), ticket('RESOLVED'), ticket('Escalated_To_Finance')])).toEqual({
+    expect(supportCounts([ticket('open'), ticket('RESOLVED'), ticket('Escalated_To_Finance')])).toEqual({
       active: 2,
       finance: 1,
     });
-    expect(_supportCounts([])).toEqual({ active: 0, finance: 0 });
+    expect(supportCounts([])).toEqual({ active: 0, finance: 0 });
   });
 });

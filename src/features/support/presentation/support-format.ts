@@ -23,11 +23,11 @@ const _statuses: Readonly<Record<string, readonly [label: string, accent: string
   CANCELLED: ['لغو شده', grey],
 };
 
-export function _statusLabel(status: string): string {
+export function statusLabel(status: string): string {
   return _statuses[status.toUpperCase()]?.[0] ?? status;
 }
 
-export function _statusAccent(status: string): string {
+export function statusAccent(status: string): string {
   return _statuses[status.toUpperCase()]?.[1] ?? grey;
 }
 
@@ -37,7 +37,7 @@ const _reasons: Readonly<Record<string, string>> = {
   QUALITY_ISSUE: 'ایراد کیفی',
 };
 
-export function _reasonLabel(reason: string): string {
+export function reasonLabel(reason: string): string {
   return _reasons[reason.toUpperCase()] ?? 'موضوع پشتیبانی';
 }
 
@@ -54,26 +54,26 @@ function _actor(actorType: string): _Actor {
   return _actors[actorType.toUpperCase()] ?? [actorType, chatBubbleIcon, gold];
 }
 
-export const _actorLabel = (actorType: string): string => _actor(actorType)[0];
-export const _actorIcon = (actorType: string): string => _actor(actorType)[1];
-export const _actorAccent = (actorType: string): string => _actor(actorType)[2];
+export const actorLabel = (actorType: string): string => _actor(actorType)[0];
+export const actorIcon = (actorType: string): string => _actor(actorType)[1];
+export const actorAccent = (actorType: string): string => _actor(actorType)[2];
 
 const _flags: Readonly<Record<string, string>> = {
   FOLLOW_UP_REQUIRED: 'نیازمند پیگیری',
   FINANCE_REVIEW_PENDING: 'در انتظار بررسی مالی',
 };
 
-export function _flagLabel(flag: string): string {
+export function flagLabel(flag: string): string {
   return _flags[flag.toUpperCase()] ?? flag;
 }
 
 /** "۱۴۰۴/۰۱/۰۱ - ۱۴:۰۵" in the device's zone, or "بدون تاریخ". */
-export const _formatDate = formatPersianDateTime;
+export const formatDate = formatPersianDateTime;
 
 const _closedStatuses = new Set(['RESOLVED', 'REJECTED', 'CANCELLED']);
 
 /** The two figures above the list: active tickets and those referred to finance. */
-export function _supportCounts(tickets: readonly VendorSupportTicket[]): { active: number; finance: number } {
+export function supportCounts(tickets: readonly VendorSupportTicket[]): { active: number; finance: number } {
   let active = 0;
   let finance = 0;
   for (const ticket of tickets) {

@@ -13,10 +13,10 @@ import {
 } from '../../../shared/widgets/screen-state-views';
 import { useSnackbar } from '../../../shared/widgets/snackbar';
 import type { VendorSupportTicket } from '../domain/vendor-support-ticket';
-import { _SupportDetailCard } from './support-detail-card';
-import { _supportCounts } from './support-format';
+import { SupportDetailCard } from './support-detail-card';
+import { supportCounts } from './support-format';
 import styles from './support-screen.module.css';
-import { _SupportTicketCard } from './support-ticket-card';
+import { SupportTicketCard } from './support-ticket-card';
 import { type SupportSource, SupportViewModel } from './view_models/support-view-model';
 
 export type SupportScreenProps = Readonly<{
@@ -85,7 +85,7 @@ export function SupportScreen({ accessToken, repository }: SupportScreenProps) {
           <ul className={styles.ticketList} aria-label="تیکت‌ها">
             {state.tickets.map((ticket) => (
               <li key={ticket.id}>
-                <_SupportTicketCard
+                <SupportTicketCard
                   ticket={ticket}
                   selected={ticket.id === selectedId}
                   onTap={(id) => void viewModel.openTicket(id)}
@@ -94,7 +94,7 @@ export function SupportScreen({ accessToken, repository }: SupportScreenProps) {
             ))}
           </ul>
         ) : null}
-        <_SupportDetailCard
+        <SupportDetailCard
           state={state}
           draft={draft}
           onDraftChange={setDraft}
@@ -130,7 +130,7 @@ function _SupportErrorView({ message, isRetrying, onRetry }: _SupportErrorViewPr
 }
 
 function _SupportSummary({ tickets }: { tickets: readonly VendorSupportTicket[] }) {
-  const { active, finance } = _supportCounts(tickets);
+  const { active, finance } = supportCounts(tickets);
   return (
     <div className={styles.summary}>
       <_SupportStat label="تیکت فعال" value={active} accent={palette.brandGreen} />

@@ -3,7 +3,7 @@ import { withOpacity } from '../../../core/theme/app-theme';
 import { screenStyles } from '../../../shared/widgets/screen-state-views';
 import statusPill from '../../../shared/widgets/status-pill.module.css';
 import type { VendorSupportTicket } from '../domain/vendor-support-ticket';
-import { _flagLabel, _reasonLabel, _statusAccent, _statusLabel } from './support-format';
+import { flagLabel, reasonLabel, statusAccent, statusLabel } from './support-format';
 import styles from './support-screen.module.css';
 
 type _SupportTicketCardProps = Readonly<{
@@ -13,7 +13,7 @@ type _SupportTicketCardProps = Readonly<{
 }>;
 
 /** One tap area for the whole card; the selection changes its colours only, never its size. */
-export function _SupportTicketCard({ ticket, selected, onTap }: _SupportTicketCardProps) {
+export function SupportTicketCard({ ticket, selected, onTap }: _SupportTicketCardProps) {
   const orderText = ticket.orderId === undefined ? '—' : toPersianDigits(String(ticket.orderId));
   return (
     <button
@@ -24,9 +24,9 @@ export function _SupportTicketCard({ ticket, selected, onTap }: _SupportTicketCa
     >
       <span className={styles.ticketTop}>
         <bdi className={styles.ticketTitle}>{ticket.title}</bdi>
-        <_SupportStatusBadge status={ticket.status} />
+        <SupportStatusBadge status={ticket.status} />
       </span>
-      <span className={styles.reason}>{_reasonLabel(ticket.reason)}</span>
+      <span className={styles.reason}>{reasonLabel(ticket.reason)}</span>
       <span className={screenStyles.mutedText}>
         سفارش #<bdi>{orderText}</bdi>
       </span>
@@ -47,11 +47,11 @@ export function _SupportTicketCard({ ticket, selected, onTap }: _SupportTicketCa
   );
 }
 
-export function _SupportStatusBadge({ status }: { status: string }) {
-  const accent = _statusAccent(status);
+export function SupportStatusBadge({ status }: { status: string }) {
+  const accent = statusAccent(status);
   return (
     <span className={statusPill.pill} style={{ color: accent, background: withOpacity(accent, 0.12) }}>
-      <bdi>{_statusLabel(status)}</bdi>
+      <bdi>{statusLabel(status)}</bdi>
     </span>
   );
 }
@@ -59,7 +59,7 @@ export function _SupportStatusBadge({ status }: { status: string }) {
 function _FlagBadge({ flag }: { flag: string }) {
   return (
     <span className={styles.flagBadge}>
-      <bdi>{_flagLabel(flag)}</bdi>
+      <bdi>{flagLabel(flag)}</bdi>
     </span>
   );
 }

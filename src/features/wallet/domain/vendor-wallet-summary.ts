@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from '../../../core/api/json';
-import { _asDateTime, _asInt, _asNum } from '../../../core/api/readers';
+import { asDateTime, asInt, asNum } from '../../../core/api/readers';
 
 // Tolerant about values, strict about shapes: a member of the wrong JSON type is a decoding
 // error that the view model reports with its own text.
@@ -71,23 +71,23 @@ function _objects(list: readonly unknown[]): JsonObject[] {
   return list.filter(isJsonObject);
 }
 
-export function _mapTransaction(json: JsonObject): VendorWalletTransaction {
+export function mapTransaction(json: JsonObject): VendorWalletTransaction {
   return {
     direction: _optionalText(json, 'direction') ?? 'CREDIT',
-    amount: _asNum(json.amount),
+    amount: asNum(json.amount),
     title: _nonBlank(_optionalText(json, 'title')) ?? 'تراکنش مالی',
     description: _nonBlank(_optionalText(json, 'description')),
-    createdAt: _asDateTime(json.createdAt),
+    createdAt: asDateTime(json.createdAt),
   };
 }
 
-export function _mapSettlement(json: JsonObject): VendorSettlementOrder {
+export function mapSettlement(json: JsonObject): VendorSettlementOrder {
   return {
-    id: _asInt(json.id),
+    id: asInt(json.id),
     settlementStatus: _optionalText(json, 'settlementStatus') ?? 'PENDING',
-    vendorShareAmount: _asNum(json.vendorShareAmount),
-    settlementReleasedAmount: _asNum(json.settlementReleasedAmount),
-    settlementEligibleAt: _asDateTime(json.settlementEligibleAt),
+    vendorShareAmount: asNum(json.vendorShareAmount),
+    settlementReleasedAmount: asNum(json.settlementReleasedAmount),
+    settlementEligibleAt: asDateTime(json.settlementEligibleAt),
   };
 }
 
@@ -102,22 +102,22 @@ export const VendorWalletSummary = {
     return {
       fromDateJalali: _optionalText(range, 'fromDateJalali') ?? '',
       toDateJalali: _optionalText(range, 'toDateJalali') ?? '',
-      currentBalance: _asNum(wallet.currentBalance),
-      availableBalance: _asNum(wallet.availableBalance),
-      heldBalance: _asNum(wallet.heldBalance),
-      transactionCount: _asInt(activity.transactionCount),
-      creditAmount: _asNum(activity.creditAmount),
-      debitAmount: _asNum(activity.debitAmount),
-      recentTransactions: _objects(_listMember(walletReport, 'recentTransactions')).map(_mapTransaction),
-      pendingCount: _asInt(counts.pending),
-      eligibleCount: _asInt(counts.eligible),
-      processingCount: _asInt(counts.processing),
-      settledCount: _asInt(counts.settled),
-      onHoldCount: _asInt(counts.onHold),
-      reversedCount: _asInt(counts.reversed),
-      vendorShareTotal: _asNum(amounts.vendorShareTotal),
-      releasableEstimate: _asNum(amounts.releasableEstimate),
-      recentOrders: _objects(_listMember(settlementsReport, 'recentOrders')).map(_mapSettlement),
+      currentBalance: asNum(wallet.currentBalance),
+      availableBalance: asNum(wallet.availableBalance),
+      heldBalance: asNum(wallet.heldBalance),
+      transactionCount: asInt(activity.transactionCount),
+      creditAmount: asNum(activity.creditAmount),
+      debitAmount: asNum(activity.debitAmount),
+      recentTransactions: _objects(_listMember(walletReport, 'recentTransactions')).map(mapTransaction),
+      pendingCount: asInt(counts.pending),
+      eligibleCount: asInt(counts.eligible),
+      processingCount: asInt(counts.processing),
+      settledCount: asInt(counts.settled),
+      onHoldCount: asInt(counts.onHold),
+      reversedCount: asInt(counts.reversed),
+      vendorShareTotal: asNum(amounts.vendorShareTotal),
+      releasableEstimate: asNum(amounts.releasableEstimate),
+      recentOrders: _objects(_listMember(settlementsReport, 'recentOrders')).map(mapSettlement),
     };
   },
 };

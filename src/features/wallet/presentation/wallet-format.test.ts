@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
-  _formatDateTime,
-  _formatMoney,
-  _isCredit,
-  _settlementAccent,
-  _settlementLabel,
+  formatDateTime,
+  formatPersianMoney,
+  isCredit,
+  settlementAccent,
+  settlementLabel,
 } from './wallet-format';
 
 describe('wallet texts', () => {
@@ -18,7 +18,7 @@ describe('wallet texts', () => {
     [-3_800_000, '-۳,۸۰۰,۰۰۰'],
     [-0.02, '۰'],
   ])('money %d reads %s', (amount, text) => {
-    expect(_formatMoney(amount)).toBe(text);
+    expect(formatPersianMoney(amount)).toBe(text);
   });
 
   it.each([
@@ -27,11 +27,11 @@ describe('wallet texts', () => {
     ['2025-03-20T20:30:00.000Z', 'Asia/Tehran', '۱۴۰۴/۰۱/۰۱ - ۰۰:۰۰'],
     ['2025-05-01T08:00:00.000Z', 'UTC', '۱۴۰۴/۰۲/۱۱ - ۰۸:۰۰'],
   ])('%s in %s reads %s', (iso, zone, text) => {
-    expect(_formatDateTime(new Date(iso), zone)).toBe(text);
+    expect(formatDateTime(new Date(iso), zone)).toBe(text);
   });
 
   it('no date reads "بدون تاریخ"', () => {
-    expect(_formatDateTime(undefined)).toBe('بدون تاریخ');
+    expect(formatDateTime(undefined)).toBe('بدون تاریخ');
   });
 
   it.each([
@@ -44,8 +44,8 @@ describe('wallet texts', () => {
     ['FROZEN', 'FROZEN', '#66756D'],
     ['constructor', 'constructor', '#66756D'],
   ])('settlement %s is labelled %s in %s', (code, label, accent) => {
-    expect(_settlementLabel(code)).toBe(label);
-    expect(_settlementAccent(code)).toBe(accent);
+    expect(settlementLabel(code)).toBe(label);
+    expect(settlementAccent(code)).toBe(accent);
   });
 
   it.each([
@@ -55,6 +55,6 @@ describe('wallet texts', () => {
     ['REFUND', false],
     ['', false],
   ])('direction %s is money in: %s', (direction, credit) => {
-    expect(_isCredit(direction)).toBe(credit);
+    expect(isCredit(direction)).toBe(credit);
   });
 });

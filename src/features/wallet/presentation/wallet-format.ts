@@ -5,12 +5,12 @@ import { toPersianDigits } from '../../../core/text/digits';
 // Display routines of the wallet: Persian digits and Jalali dates.
 
 /** Toman amounts as the dashboard writes them, in Persian digits. */
-export function _formatMoney(amount: number): string {
+export function formatPersianMoney(amount: number): string {
   return toPersianDigits(formatMoney(amount));
 }
 
 /** "۱۴۰۳/۱۲/۱۷ - ۰۹:۰۵" in the device's zone; no date gives "بدون تاریخ". */
-export const _formatDateTime = formatPersianDateTime;
+export const formatDateTime = formatPersianDateTime;
 
 type _SettlementLook = Readonly<{ label: string; accent: string }>;
 
@@ -31,15 +31,15 @@ function _lookOf(code: string): _SettlementLook | undefined {
 }
 
 /** The Persian label of a settlement status; an unknown code is shown as received. */
-export function _settlementLabel(code: string): string {
+export function settlementLabel(code: string): string {
   return _lookOf(code)?.label ?? code;
 }
 
-export function _settlementAccent(code: string): string {
+export function settlementAccent(code: string): string {
   return _lookOf(code)?.accent ?? _mutedAccent;
 }
 
 /** Money in when the direction, upper-cased, is CREDIT; anything else is money out. */
-export function _isCredit(direction: string): boolean {
+export function isCredit(direction: string): boolean {
   return direction.toUpperCase() === 'CREDIT';
 }

@@ -13,11 +13,11 @@ import { type WalletPeriod, walletPeriodLabel, walletPeriods } from '../domain/w
 import { type WalletSummarySource, WalletViewModel } from './view_models/wallet-view-model';
 import styles from './wallet-screen.module.css';
 import {
-  _ActivityOverview,
-  _SettlementList,
-  _SettlementOverview,
-  _TransactionList,
-  _WalletHeroCard,
+  ActivityOverview,
+  SettlementList,
+  SettlementOverview,
+  TransactionList,
+  WalletHeroCard,
 } from './wallet-sections';
 
 export type WalletScreenProps = Readonly<{
@@ -60,19 +60,19 @@ export function WalletScreen({ accessToken, repository }: WalletScreenProps) {
         <_PeriodSelector period={state.period} onSelect={(period) => void viewModel.setPeriod(period)} />
         {state.isRefreshing ? <ThinProgressBar label={refreshingLabel} /> : null}
         <_AnimatedSection index={0}>
-          <_WalletHeroCard summary={summary} />
+          <WalletHeroCard summary={summary} />
         </_AnimatedSection>
         <_AnimatedSection index={1}>
-          <_ActivityOverview summary={summary} />
+          <ActivityOverview summary={summary} />
         </_AnimatedSection>
         <_AnimatedSection index={2}>
-          <_SettlementOverview summary={summary} />
+          <SettlementOverview summary={summary} />
         </_AnimatedSection>
         <_AnimatedSection index={3}>
-          <_TransactionList transactions={summary.recentTransactions} />
+          <TransactionList transactions={summary.recentTransactions} />
         </_AnimatedSection>
         <_AnimatedSection index={4}>
-          <_SettlementList settlements={summary.recentOrders} />
+          <SettlementList settlements={summary.recentOrders} />
         </_AnimatedSection>
       </RefreshableColumn>
     );

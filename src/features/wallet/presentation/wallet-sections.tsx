@@ -12,11 +12,11 @@ import type {
   VendorWalletTransaction,
 } from '../domain/vendor-wallet-summary';
 import {
-  _formatDateTime,
-  _formatMoney,
-  _isCredit,
-  _settlementAccent,
-  _settlementLabel,
+  formatDateTime,
+  formatPersianMoney,
+  isCredit,
+  settlementAccent,
+  settlementLabel,
 } from './wallet-format';
 import styles from './wallet-screen.module.css';
 
@@ -27,7 +27,7 @@ const _accentVars = (accent: string) =>
 function _Toman({ amount }: { amount: number }) {
   return (
     <>
-      <bdi dir="ltr">{_formatMoney(amount)}</bdi>
+      <bdi dir="ltr">{formatPersianMoney(amount)}</bdi>
       {' تومان'}
     </>
   );
@@ -46,7 +46,7 @@ function _Card({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-export function _WalletHeroCard({ summary }: { summary: VendorWalletSummary }) {
+export function WalletHeroCard({ summary }: { summary: VendorWalletSummary }) {
   return (
     <AppGlassCard as="section" padding={20} radius={28} aria-label="موجودی کیف پول">
       <div className={styles.heroTop}>
@@ -96,7 +96,7 @@ function _StatBox({ label, value, accent }: { label: string; value: ReactNode; a
   );
 }
 
-export function _ActivityOverview({ summary }: { summary: VendorWalletSummary }) {
+export function ActivityOverview({ summary }: { summary: VendorWalletSummary }) {
   return (
     <_Card title="گردش مالی">
       <dl className={styles.statGrid}>
@@ -117,7 +117,7 @@ function _MiniChip({ label, count }: { label: string; count: number }) {
   );
 }
 
-export function _SettlementOverview({ summary }: { summary: VendorWalletSummary }) {
+export function SettlementOverview({ summary }: { summary: VendorWalletSummary }) {
   const chips = [
     ['در انتظار', summary.pendingCount],
     ['قابل آزادسازی', summary.eligibleCount],
@@ -149,7 +149,7 @@ export function _SettlementOverview({ summary }: { summary: VendorWalletSummary 
   );
 }
 
-export function _TransactionList({ transactions }: { transactions: readonly VendorWalletTransaction[] }) {
+export function TransactionList({ transactions }: { transactions: readonly VendorWalletTransaction[] }) {
   return (
     <_Card title="تراکنش‌های اخیر">
       {transactions.length === 0 ? (
@@ -167,7 +167,7 @@ export function _TransactionList({ transactions }: { transactions: readonly Vend
 }
 
 function _TransactionTile({ transaction }: { transaction: VendorWalletTransaction }) {
-  const credit = _isCredit(transaction.direction);
+  const credit = isCredit(transaction.direction);
   const accent = credit ? palette.green : palette.coral;
   return (
     <li className={styles.tile} style={_accentVars(accent)} data-direction={credit ? 'in' : 'out'}>
@@ -184,17 +184,17 @@ function _TransactionTile({ transaction }: { transaction: VendorWalletTransactio
           </p>
         ) : null}
         <p className={styles.tileTime}>
-          <bdi>{_formatDateTime(transaction.createdAt)}</bdi>
+          <bdi>{formatDateTime(transaction.createdAt)}</bdi>
         </p>
       </div>
       <p className={styles.tileAmount}>
-        <bdi dir="ltr">{`${credit ? '+' : '-'}${_formatMoney(transaction.amount)}`}</bdi>
+        <bdi dir="ltr">{`${credit ? '+' : '-'}${formatPersianMoney(transaction.amount)}`}</bdi>
       </p>
     </li>
   );
 }
 
-export function _SettlementList({ settlements }: { settlements: readonly VendorSettlementOrder[] }) {
+export function SettlementList({ settlements }: { settlements: readonly VendorSettlementOrder[] }) {
   return (
     <_Card title="آخرین تسویه‌ها">
       {settlements.length === 0 ? (
@@ -232,7 +232,7 @@ function _SettlementTile({ settlement }: { settlement: VendorSettlementOrder }) 
       {settlement.settlementEligibleAt ? (
         <p className={styles.tileMuted}>
           {'قابل آزادسازی: '}
-          <bdi>{_formatDateTime(settlement.settlementEligibleAt)}</bdi>
+          <bdi>{formatDateTime(settlement.settlementEligibleAt)}</bdi>
         </p>
       ) : null}
     </li>
@@ -241,8 +241,8 @@ function _SettlementTile({ settlement }: { settlement: VendorSettlementOrder }) 
 
 function _StatusBadge({ code }: { code: string }) {
   return (
-    <span className={styles.badge} style={_accentVars(_settlementAccent(code))}>
-      <bdi>{_settlementLabel(code)}</bdi>
+    <span className={styles.badge} style={_accentVars(settlementAccent(code))}>
+      <bdi>{settlementLabel(code)}</bdi>
     </span>
   );
 }

@@ -1,4 +1,4 @@
-import type { VendorProductListResponse } from '../../../products/domain/vendor-product-summary';
+import type { VendorProductListResponse } from '../../../../core/catalogue/vendor-product-summary';
 import type {
   VendorDiscount,
   VendorDiscountListResponse,

@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AuthApiException } from '../../../../core/api/auth-api-exception';
+import { VendorProductSummary } from '../../../../core/catalogue/vendor-product-summary';
 import { startTestServer, type TestServer } from '../../../../test/http-test-server';
-import { VendorProductSummary } from '../../../products/domain/vendor-product-summary';
 import { VendorDiscountsRepository } from '../../data/repositories/vendor-discounts-repository';
 import { VendorDiscountsApiService } from '../../data/vendor-discounts-api-service';
 import { VendorDiscount, type VendorDiscountWriteBody } from '../../domain/vendor-discount';
 import {
   type DiscountWorkspaceRepositoryPort,
   DiscountWorkspaceViewModel,
-  DiscountWorkspaceViewState,
 } from './discount-workspace-view-model';
+import { DiscountWorkspaceViewState } from './discount-workspace-view-state';
 
 const texts = {
   required: 'عنوان، مقدار و محصول الزامی هستند.',

@@ -1,13 +1,19 @@
 import { AuthApiException } from '../../../../core/api/auth-api-exception';
-import { _parseDate } from '../../../../core/api/readers';
-import { numberFieldErrors, readNumber } from '../../../../core/text/number-reader';
+import { parseDate } from '../../../../core/api/readers';
+import type { VendorProductSummary } from '../../../../core/catalogue/vendor-product-summary';
 import { LatestLoad } from '../../../../core/view-model/latest-load';
 import { ViewModel } from '../../../../core/view-model/view-model';
-import type { VendorProductSummary } from '../../../products/domain/vendor-product-summary';
 import { VendorDiscountsRepository } from '../../data/repositories/vendor-discounts-repository';
 import { discountTexts } from '../../data/vendor-discounts-api-service';
 import type { VendorDiscount, VendorDiscountWriteBody } from '../../domain/vendor-discount';
-import { _formatDateTimeLabel } from '../discount-date-time';
+import {
+  DiscountWorkspaceViewState,
+  type DiscountWorkspaceViewStateChanges,
+  discountNumberErrors,
+  emptyToNull,
+  parseNum,
+  parsePriority,
+} from './discount-workspace-view-state';
 
 export const discountWorkspaceTexts = {
   required: 'عنوان، مقدار و محصول الزامی هستند.',
@@ -15,125 +21,6 @@ export const discountWorkspaceTexts = {
   endInPast: 'زمان پایان نمی‌تواند قبل از الان باشد.',
   endNotAfterStart: 'زمان پایان باید بعد از زمان شروع باشد.',
 } as const;
-
-export type DiscountWorkspaceViewState = Readonly<{
-  isLoading: boolean;
-  isSaving: boolean;
-  errorMessage: string | null;
-  products: readonly VendorProductSummary[];
-  discount: VendorDiscount | null;
-  selectedProductId: number | null;
-  valueType: string;
-  isActive: boolean;
-  isExclusive: boolean;
-  allowCouponStacking: boolean;
-  /** Start of validity; null means no start bound. */
-  startAt: Date | null;
-  /** End of validity; null means no end bound. */
-  endAt: Date | null;
-  /** Set by a save refused for a value or priority that cannot be read; new at each refusal. */
-  numberErrors: DiscountNumberErrors | null;
-}>;
-
-/** The messages of the number fields whose text cannot be read. */
-export type DiscountNumberErrors = Readonly<Partial<Record<'value' | 'priority', string>>>;
-
-/** Absent fields keep their value; the switches win over a value given with them. */
-export type DiscountWorkspaceViewStateChanges = Readonly<{
-  isLoading?: boolean;
-  isSaving?: boolean;
-  errorMessage?: string;
-  products?: readonly VendorProductSummary[];
-  discount?: VendorDiscount;
-  selectedProductId?: number;
-  valueType?: string;
-  isActive?: boolean;
-  isExclusive?: boolean;
-  allowCouponStacking?: boolean;
-  // Once set, a start is never taken away.
-  startAt?: Date;
-  endAt?: Date;
-  numberErrors?: DiscountNumberErrors;
-  clearError?: boolean;
-  clearSelectedProductId?: boolean;
-  clearEndAt?: boolean;
-  clearNumberErrors?: boolean;
-}>;
-
-export const DiscountWorkspaceViewState = {
-  initial(): DiscountWorkspaceViewState {
-    return {
-      isLoading: true,
-      isSaving: false,
-      errorMessage: null,
-      products: [],
-      discount: null,
-      selectedProductId: null,
-      valueType: 'PERCENTAGE',
-      isActive: true,
-      isExclusive: false,
-      allowCouponStacking: false,
-      startAt: null,
-      endAt: null,
-      numberErrors: null,
-    };
-  },
-
-  copyWith(
-    state: DiscountWorkspaceViewState,
-    changes: DiscountWorkspaceViewStateChanges,
-  ): DiscountWorkspaceViewState {
-    return {
-      isLoading: changes.isLoading ?? state.isLoading,
-      isSaving: changes.isSaving ?? state.isSaving,
-      errorMessage: changes.clearError ? null : (changes.errorMessage ?? state.errorMessage),
-      products: changes.products ?? state.products,
-      discount: changes.discount ?? state.discount,
-      selectedProductId: changes.clearSelectedProductId
-        ? null
-        : (changes.selectedProductId ?? state.selectedProductId),
-      valueType: changes.valueType ?? state.valueType,
-      isActive: changes.isActive ?? state.isActive,
-      isExclusive: changes.isExclusive ?? state.isExclusive,
-      allowCouponStacking: changes.allowCouponStacking ?? state.allowCouponStacking,
-      startAt: changes.startAt ?? state.startAt,
-      endAt: changes.clearEndAt ? null : (changes.endAt ?? state.endAt),
-      numberErrors: changes.clearNumberErrors ? null : (changes.numberErrors ?? state.numberErrors),
-    };
-  },
-
-  startAtLabel(state: DiscountWorkspaceViewState, timeZone?: string): string {
-    return _formatDateTimeLabel(state.startAt, timeZone);
-  },
-
-  endAtLabel(state: DiscountWorkspaceViewState, timeZone?: string): string {
-    return _formatDateTimeLabel(state.endAt, timeZone);
-  },
-};
-
-const wholeNumber = { integer: true } as const;
-
-/** The value typed, as a number; undefined when it is blank or cannot be read. */
-export function _parseNum(text: string): number | undefined {
-  const reading = readNumber(text);
-  return reading.kind === 'number' ? reading.value : undefined;
-}
-
-/** The priority typed, as a whole number; 100 when it is left blank or cannot be read. */
-export function _parsePriority(text: string): number {
-  const reading = readNumber(text, wholeNumber);
-  return reading.kind === 'number' ? reading.value : 100;
-}
-
-/** The message under the value and the priority fields for texts that cannot be read. */
-export function discountNumberErrors(value: string, priority: string): DiscountNumberErrors {
-  return numberFieldErrors({ value: { text: value }, priority: { text: priority, integer: true } });
-}
-
-export function _emptyToNull(text: string): string | null {
-  const trimmed = text.trim();
-  return trimmed.length === 0 ? null : trimmed;
-}
 
 /**
  * An answer that cannot be read (not JSON, or not the object it should be) fails like a refused
@@ -219,8 +106,8 @@ export class DiscountWorkspaceViewModel extends ViewModel<DiscountWorkspaceViewS
     products: readonly VendorProductSummary[],
     discount: VendorDiscount,
   ): DiscountWorkspaceViewStateChanges {
-    const startAt = _parseDate(discount.startAt);
-    const endAt = _parseDate(discount.endAt);
+    const startAt = parseDate(discount.startAt);
+    const endAt = parseDate(discount.endAt);
     return {
       products,
       discount,
@@ -288,10 +175,10 @@ export class DiscountWorkspaceViewModel extends ViewModel<DiscountWorkspaceViewS
     return {
       productId: state.selectedProductId ?? 0,
       title: title.trim(),
-      description: _emptyToNull(description),
+      description: emptyToNull(description),
       valueType: state.valueType === 'PERCENTAGE' ? 'PERCENTAGE' : 'FIXED_AMOUNT',
-      value: _parseNum(value) ?? 0,
-      priority: _parsePriority(priority),
+      value: parseNum(value) ?? 0,
+      priority: parsePriority(priority),
       isActive: state.isActive,
       isExclusive: state.isExclusive,
       allowCouponStacking: state.allowCouponStacking,

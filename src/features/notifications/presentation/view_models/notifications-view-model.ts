@@ -2,7 +2,7 @@ import { AuthApiException } from '../../../../core/api/auth-api-exception';
 import { ViewModel } from '../../../../core/view-model/view-model';
 import { NotificationsRepository } from '../../data/repositories/notifications-repository';
 import type { VendorNotification } from '../../domain/vendor-notification';
-import { _groupItems } from '../notifications-format';
+import { groupItems } from '../notifications-format';
 
 export type NotificationsViewState = Readonly<{
   items: readonly VendorNotification[];
@@ -33,7 +33,7 @@ export const NotificationsViewState = {
     now?: Date,
     timeZone?: string,
   ): Map<string, VendorNotification[]> {
-    return _groupItems(state.items, now, timeZone);
+    return groupItems(state.items, now, timeZone);
   },
 };
 

@@ -7,13 +7,13 @@ import type {
   VendorOnboardingProductBody,
 } from '../../data/vendor-onboarding-api-service';
 import { MobileRuntimeConfig, VendorOnboardingRequest } from '../../domain/vendor-onboarding-request';
+import { VendorOnboardingViewModel } from './vendor-onboarding-view-model';
 import {
-  _resolveBootstrapStep,
-  _resolveCurrentStep,
+  resolveBootstrapStep,
+  resolveCurrentStep,
   VendorOnboardingStep,
-  VendorOnboardingViewModel,
   VendorOnboardingViewState,
-} from './vendor-onboarding-view-model';
+} from './vendor-onboarding-view-state';
 
 type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void };
 
@@ -122,8 +122,8 @@ describe('the step the statuses choose', () => {
     ['APPROVED', 'APPROVED', VendorOnboardingStep.completed],
     ['DRAFT', 'APPROVED', VendorOnboardingStep.completed],
   ])('application %s with product %s is %s', (applicationStatus, productStatus, step) => {
-    expect(_resolveCurrentStep({ applicationStatus, productStatus })).toBe(step);
-    expect(_resolveBootstrapStep({ applicationStatus, productStatus, storeActivatedAt: undefined })).toBe(
+    expect(resolveCurrentStep({ applicationStatus, productStatus })).toBe(step);
+    expect(resolveBootstrapStep({ applicationStatus, productStatus, storeActivatedAt: undefined })).toBe(
       step,
     );
     expect(setup({ applicationStatus, productStatus }).vm.getState().currentStep).toBe(step);

@@ -3,7 +3,8 @@ import { AuthApiException } from '../../../../core/api/auth-api-exception';
 import type { OrdersRepositoryPort } from '../../data/repositories/orders-repository';
 import { VendorOrderDetail } from '../../domain/vendor-order-detail';
 import type { VendorOrderSummary } from '../../domain/vendor-order-summary';
-import { OrdersViewModel, OrdersViewState } from './orders-view-model';
+import { OrdersViewModel } from './orders-view-model';
+import { OrdersViewState } from './orders-view-state';
 
 const actionFallback = 'اجرای عملیات سفارش ناموفق بود.';
 

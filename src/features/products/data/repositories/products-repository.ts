@@ -1,4 +1,5 @@
 import type { LocalFile } from '../../../../core/api/upload';
+import type { VendorProductListResponse } from '../../../../core/catalogue/vendor-product-summary';
 import { VendorDiscountsApiService } from '../../../discounts/data/vendor-discounts-api-service';
 import type { VendorDiscount } from '../../../discounts/domain/vendor-discount';
 import type {
@@ -9,7 +10,6 @@ import type {
 } from '../../domain/product-catalogue-options';
 import type { ProductsOverview } from '../../domain/products-overview';
 import type { VendorProductDetail } from '../../domain/vendor-product-detail';
-import type { VendorProductListResponse } from '../../domain/vendor-product-summary';
 import { ProductsApiService } from '../products-api-service';
 
 /** Waits for every promise but reports the first failure in the given order. */

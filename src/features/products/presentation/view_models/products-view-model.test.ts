@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { AuthApiException } from '../../../../core/api/auth-api-exception';
+import { VendorProductSummary } from '../../../../core/catalogue/vendor-product-summary';
 import { VendorDiscount } from '../../../discounts/domain/vendor-discount';
 import type { ProductsListRepositoryPort } from '../../data/repositories/products-repository';
 import type { ProductsOverview } from '../../domain/products-overview';
-import { VendorProductSummary } from '../../domain/vendor-product-summary';
 import { ProductsViewModel, ProductsViewState, productsLoadFailedText } from './products-view-model';
 
 function deferred<T>() {

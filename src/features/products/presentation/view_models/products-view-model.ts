@@ -1,4 +1,5 @@
 import { AuthApiException } from '../../../../core/api/auth-api-exception';
+import type { VendorProductListResponse } from '../../../../core/catalogue/vendor-product-summary';
 import { LatestLoad } from '../../../../core/view-model/latest-load';
 import { ViewModel } from '../../../../core/view-model/view-model';
 import { findActiveDiscount, type VendorDiscount } from '../../../discounts/domain/vendor-discount';
@@ -6,7 +7,6 @@ import {
   type ProductsListRepositoryPort,
   ProductsRepository,
 } from '../../data/repositories/products-repository';
-import type { VendorProductListResponse } from '../../domain/vendor-product-summary';
 
 export type ProductsViewState = Readonly<{
   response: VendorProductListResponse | null;

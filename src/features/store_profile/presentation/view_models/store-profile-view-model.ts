@@ -93,7 +93,7 @@ export function deliveryHoursErrors(texts: DeliveryHoursTexts): DeliveryHoursErr
 }
 
 /** A delivery figure: blank gives none (sent as null); otherwise the whole number typed. */
-export function _parseInt(text: string): number | undefined {
+export function parseDeliveryHours(text: string): number | undefined {
   const reading = readNumber(text, wholeHours);
   return reading.kind === 'number' ? reading.value : undefined;
 }
@@ -223,9 +223,9 @@ export class StoreProfileViewModel extends ViewModel<StoreProfileViewState> {
           logo: this.state.logoUrl,
           sameDayDelivery: this.state.sameDayDelivery,
           hasExpressDelivery: this.state.hasExpressDelivery,
-          minDeliveryHours: _parseInt(form.minDeliveryHours),
-          maxDeliveryHours: _parseInt(form.maxDeliveryHours),
-          expressDeliveryHours: _parseInt(form.expressDeliveryHours),
+          minDeliveryHours: parseDeliveryHours(form.minDeliveryHours),
+          maxDeliveryHours: parseDeliveryHours(form.maxDeliveryHours),
+          expressDeliveryHours: parseDeliveryHours(form.expressDeliveryHours),
           deliveryWindows: profile.deliveryWindows,
         },
         this.storeId,

@@ -1,5 +1,5 @@
-import type { SessionStoragePort } from '../../../core/platform/session-storage-port';
-import { AuthSession } from '../domain/auth-session';
+import type { SessionStoragePort } from '../platform/session-storage-port';
+import { AuthSession } from './auth-session';
 
 const sessionKey = 'vendor_mobile.auth_session';
 

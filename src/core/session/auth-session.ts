@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, textForm } from '../../../core/api/json';
+import { isJsonObject, type JsonObject, textForm } from '../api/json';
 
 // The session is read strictly: a value of the wrong JSON type throws a TypeError,
 // while missing keys and nulls are always allowed.

@@ -2,16 +2,16 @@ import { readFileSync } from 'node:fs';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { VendorMobileApp } from '../../../app/vendor-mobile-app';
-import { AuthApiException } from '../../../core/api/auth-api-exception';
-import { MemorySessionStoragePort } from '../../../core/platform/session-storage-port';
-import { FakeUrlLauncher } from '../../../core/platform/url-launcher';
-import { PushNotificationService } from '../../../core/services/push-notification-service';
-import { deferred, FakeAuthApi, readyBootstrap } from '../../../test/fake-auth-api';
-import { fakePlatformServices } from '../../../test/fake-platform';
-import { textMatching } from '../../../test/text-match';
-import { AuthSession, VendorBootstrap } from '../../auth/domain/auth-session';
-import { _isVendorPanelReady } from './app-bootstrap-screen';
+import { AuthApiException } from '../../core/api/auth-api-exception';
+import { MemorySessionStoragePort } from '../../core/platform/session-storage-port';
+import { FakeUrlLauncher } from '../../core/platform/url-launcher';
+import { PushNotificationService } from '../../core/services/push-notification-service';
+import { AuthSession, VendorBootstrap } from '../../core/session/auth-session';
+import { deferred, FakeAuthApi, readyBootstrap } from '../../test/fake-auth-api';
+import { fakePlatformServices } from '../../test/fake-platform';
+import { textMatching } from '../../test/text-match';
+import { VendorMobileApp } from '../vendor-mobile-app';
+import { isVendorPanelReady } from './app-bootstrap-screen';
 
 const key = 'vendor_mobile.auth_session';
 
@@ -67,7 +67,7 @@ describe('panel readiness', () => {
     [{ roles: ['VENDOR'], vendorOnboarding: { productStatus: 'APPROVED' } }, false],
     [{ roles: ['CUSTOMER'], store: { id: 1 }, vendorOnboarding: { productStatus: 'APPROVED' } }, false],
   ])('%j is ready: %s', (json, ready) => {
-    expect(_isVendorPanelReady(VendorBootstrap.fromJson(json))).toBe(ready);
+    expect(isVendorPanelReady(VendorBootstrap.fromJson(json))).toBe(ready);
   });
 });
 

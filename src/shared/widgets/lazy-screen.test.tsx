@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { screenLoadErrorTexts } from '../../shared/widgets/screen-error-boundary';
 import { lazyScreen } from './lazy-screen';
+import { screenLoadErrorTexts } from './screen-error-boundary';
 
 function Greeting({ name }: { name: string }) {
   return <p>سلام {name}</p>;

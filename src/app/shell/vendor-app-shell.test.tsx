@@ -1,16 +1,17 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { PageStackProvider } from '../../../core/navigation/page-stack';
-import { PlatformProvider } from '../../../core/platform/platform-services';
-import { MemorySessionStoragePort } from '../../../core/platform/session-storage-port';
-import { FakeUrlLauncher } from '../../../core/platform/url-launcher';
-import { PushNotificationService } from '../../../core/services/push-notification-service';
-import { SnackbarHost } from '../../../shared/widgets/snackbar';
-import { readyBootstrap } from '../../../test/fake-auth-api';
-import { fakePlatformServices } from '../../../test/fake-platform';
-import { type AuthSession, VendorBootstrap } from '../../auth/domain/auth-session';
-import { tabForPushTopic, VendorAppShell, VendorShellTab } from './vendor-app-shell';
+import { PageStackProvider } from '../../core/navigation/page-stack';
+import { PlatformProvider } from '../../core/platform/platform-services';
+import { MemorySessionStoragePort } from '../../core/platform/session-storage-port';
+import { FakeUrlLauncher } from '../../core/platform/url-launcher';
+import { PushNotificationService } from '../../core/services/push-notification-service';
+import { type AuthSession, VendorBootstrap } from '../../core/session/auth-session';
+import { SnackbarHost } from '../../shared/widgets/snackbar';
+import { readyBootstrap } from '../../test/fake-auth-api';
+import { fakePlatformServices } from '../../test/fake-platform';
+import { VendorAppShell } from './vendor-app-shell';
+import { tabForPushTopic, VendorShellTab } from './vendor-shell-navigation';
 
 function renderShell(session: Partial<AuthSession> = {}) {
   const push = new PushNotificationService();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MemorySessionStoragePort } from '../../../core/platform/session-storage-port';
-import type { AuthSession } from '../domain/auth-session';
+import { MemorySessionStoragePort } from '../platform/session-storage-port';
+import type { AuthSession } from './auth-session';
 import { AuthSessionStorage } from './auth-session-storage';
 
 const key = 'vendor_mobile.auth_session';

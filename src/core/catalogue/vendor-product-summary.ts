@@ -1,5 +1,5 @@
-import { isJsonObject, type JsonObject } from '../../../core/api/json';
-import { _asInt, _asNullableNum, _asNum, _readText } from '../../../core/api/readers';
+import { isJsonObject, type JsonObject } from '../api/json';
+import { asInt, asNullableNum, asNum, readText } from '../api/readers';
 
 /** One row of the product list. */
 export type VendorProductSummary = Readonly<{
@@ -16,13 +16,13 @@ export const VendorProductSummary = {
   fromJson(value: unknown): VendorProductSummary {
     const json: JsonObject = isJsonObject(value) ? value : {};
     return {
-      id: _asInt(json.id),
-      name: _readText(json, ['name'], 'محصول بدون نام'),
-      slug: _readText(json, ['slug']),
-      price: _asNum(json.price),
-      discountPrice: _asNullableNum(json.discountPrice),
-      mainImage: _readText(json, ['mainImage']),
-      publicationStatus: _readText(json, ['publicationStatus'], 'DRAFT'),
+      id: asInt(json.id),
+      name: readText(json, ['name'], 'محصول بدون نام'),
+      slug: readText(json, ['slug']),
+      price: asNum(json.price),
+      discountPrice: asNullableNum(json.discountPrice),
+      mainImage: readText(json, ['mainImage']),
+      publicationStatus: readText(json, ['publicationStatus'], 'DRAFT'),
     };
   },
 };

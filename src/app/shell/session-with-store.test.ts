@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { AuthSession } from '../../auth/domain/auth-session';
-import { _sessionWithStore } from './app-bootstrap-screen';
+import type { AuthSession } from '../../core/session/auth-session';
+import { sessionWithStore } from './app-bootstrap-screen';
 
 const session: AuthSession = {
   accessToken: 'tok',
@@ -15,9 +15,9 @@ const session: AuthSession = {
   },
 };
 
-describe('_sessionWithStore', () => {
+describe('sessionWithStore', () => {
   it('carries a new name and slug and keeps everything else', () => {
-    const next = _sessionWithStore(session, { name: 'گل سرخ تهران', slug: 'gol-sorkh-tehran' });
+    const next = sessionWithStore(session, { name: 'گل سرخ تهران', slug: 'gol-sorkh-tehran' });
     expect(next).toEqual({
       ...session,
       bootstrap: {
@@ -37,6 +37,6 @@ describe('_sessionWithStore', () => {
     ],
     ['a session without a bootstrap', { ...session, bootstrap: undefined }, { name: 'x', slug: 'y' }],
   ])('returns the same session for %s', (_label, given, changed) => {
-    expect(_sessionWithStore(given, changed)).toBe(given);
+    expect(sessionWithStore(given, changed)).toBe(given);
   });
 });

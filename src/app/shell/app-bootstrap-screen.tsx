@@ -1,23 +1,25 @@
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AuthApiException } from '../../../core/api/auth-api-exception';
-import { lazyScreen, whenIdle } from '../../../core/navigation/lazy-screen';
-import { usePlatform } from '../../../core/platform/platform-services';
-import { AppShellBackground } from '../../../shared/widgets/app-shell-background';
-import { Spinner } from '../../../shared/widgets/progress';
-import { AuthApiService } from '../../auth/data/auth-api-service';
-import { AuthSessionStorage } from '../../auth/data/auth-session-storage';
-import type { AuthSession, VendorBootstrap } from '../../auth/domain/auth-session';
-import { LoginScreen } from '../../auth/presentation/login-screen';
-import { OtpVerificationScreen } from '../../auth/presentation/otp-verification-screen';
+import { AuthApiException } from '../../core/api/auth-api-exception';
+import { usePlatform } from '../../core/platform/platform-services';
+import type { AuthSession, VendorBootstrap } from '../../core/session/auth-session';
+import { AuthSessionStorage } from '../../core/session/auth-session-storage';
+import { AuthApiService } from '../../features/auth/data/auth-api-service';
+import { LoginScreen } from '../../features/auth/presentation/login-screen';
+import { OtpVerificationScreen } from '../../features/auth/presentation/otp-verification-screen';
+import { AppShellBackground } from '../../shared/widgets/app-shell-background';
+import { lazyScreen, whenIdle } from '../../shared/widgets/lazy-screen';
+import { Spinner } from '../../shared/widgets/progress';
 
 const shellScreen = lazyScreen(() => import('./vendor-app-shell').then((m) => m.VendorAppShell));
 const onboardingScreen = lazyScreen(() =>
-  import('../../onboarding/presentation/vendor-onboarding-screen').then((m) => m.VendorOnboardingScreen),
+  import('../../features/onboarding/presentation/vendor-onboarding-screen').then(
+    (m) => m.VendorOnboardingScreen,
+  ),
 );
 const VendorAppShell = shellScreen.Screen;
 const VendorOnboardingScreen = onboardingScreen.Screen;
 
-export enum _BootstrapStep {
+export enum BootstrapStep {
   checkingSession = 'checkingSession',
   login = 'login',
   verifyOtp = 'verifyOtp',
@@ -26,7 +28,7 @@ export enum _BootstrapStep {
 }
 
 type _AppBootstrapScreenState = Readonly<{
-  step: _BootstrapStep;
+  step: BootstrapStep;
   phoneNumber: string;
   session: AuthSession | undefined;
   isSendingCode: boolean;
@@ -36,7 +38,7 @@ type _AppBootstrapScreenState = Readonly<{
 }>;
 
 const initialState: _AppBootstrapScreenState = {
-  step: _BootstrapStep.checkingSession,
+  step: BootstrapStep.checkingSession,
   phoneNumber: '',
   session: undefined,
   isSendingCode: false,
@@ -47,7 +49,7 @@ const initialState: _AppBootstrapScreenState = {
 
 const previewMarker = 'tst-sample-marker';
 
-export function _isVendorPanelReady(bootstrap: VendorBootstrap): boolean {
+export function isVendorPanelReady(bootstrap: VendorBootstrap): boolean {
   return (
     bootstrap.roles.includes('VENDOR') &&
     bootstrap.store !== undefined &&
@@ -55,12 +57,12 @@ export function _isVendorPanelReady(bootstrap: VendorBootstrap): boolean {
   );
 }
 
-export function _resolveBootstrapStep(bootstrap: VendorBootstrap): _BootstrapStep {
-  return _isVendorPanelReady(bootstrap) ? _BootstrapStep.authenticated : _BootstrapStep.onboarding;
+export function resolveBootstrapStep(bootstrap: VendorBootstrap): BootstrapStep {
+  return isVendorPanelReady(bootstrap) ? BootstrapStep.authenticated : BootstrapStep.onboarding;
 }
 
 /** The session with its store's new name and slug; the same session when nothing changed. */
-export function _sessionWithStore(
+export function sessionWithStore(
   session: AuthSession,
   changed: Readonly<{ name: string; slug: string }>,
 ): AuthSession {
@@ -91,7 +93,7 @@ export function AppBootstrapScreen({ authApi, initialStep = 'checkingSession' }:
   const api = useMemo<AuthApi>(() => authApi ?? new AuthApiService(), [authApi]);
   const storage = useMemo(() => new AuthSessionStorage(platform.sessionStorage), [platform.sessionStorage]);
   const [state, setState] = useState<_AppBootstrapScreenState>(() =>
-    initialStep === 'login' ? { ...initialState, step: _BootstrapStep.login } : initialState,
+    initialStep === 'login' ? { ...initialState, step: BootstrapStep.login } : initialState,
   );
   const stateRef = useRef(state);
   const shown = useRef(true);
@@ -117,9 +119,9 @@ export function AppBootstrapScreen({ authApi, initialStep = 'checkingSession' }:
       const session: AuthSession = { accessToken, phoneNumber, bootstrap, isPreview: false };
       await storage.save(session);
       if (!shown.current) return false;
-      const step = _resolveBootstrapStep(bootstrap);
+      const step = resolveBootstrapStep(bootstrap);
       update({ ...changes, session, step });
-      if (step === _BootstrapStep.authenticated) {
+      if (step === BootstrapStep.authenticated) {
         await platform.push.logToken(reason);
         await platform.push.registerTokenForSession(session.accessToken);
       }
@@ -155,8 +157,8 @@ export function AppBootstrapScreen({ authApi, initialStep = 'checkingSession' }:
       if (!shown.current) return;
     }
     // A start on the sign-in screen may already have moved on (the number sent) by now.
-    if (stateRef.current.step !== _BootstrapStep.checkingSession && stored === undefined) return;
-    update({ session: undefined, phoneNumber: '', step: _BootstrapStep.login });
+    if (stateRef.current.step !== BootstrapStep.checkingSession && stored === undefined) return;
+    update({ session: undefined, phoneNumber: '', step: BootstrapStep.login });
   }, [api, storage, update, _adoptSession]);
 
   // The panel's code is fetched while the vendor is still signing in.
@@ -175,7 +177,7 @@ export function AppBootstrapScreen({ authApi, initialStep = 'checkingSession' }:
       update({ isSendingCode: true, loginError: undefined });
       try {
         await api.sendOtp(phoneNumber);
-        update({ phoneNumber, step: _BootstrapStep.verifyOtp });
+        update({ phoneNumber, step: BootstrapStep.verifyOtp });
       } catch (error) {
         update({
           loginError: error instanceof AuthApiException ? error.message : 'ارسال کد تایید ناموفق بود.',
@@ -206,7 +208,7 @@ export function AppBootstrapScreen({ authApi, initialStep = 'checkingSession' }:
   );
 
   const _handleBackToLogin = useCallback(() => {
-    update({ step: _BootstrapStep.login, otpError: undefined });
+    update({ step: BootstrapStep.login, otpError: undefined });
   }, [update]);
 
   const _handleLogout = useCallback(async () => {
@@ -214,7 +216,7 @@ export function AppBootstrapScreen({ authApi, initialStep = 'checkingSession' }:
     update({
       session: undefined,
       phoneNumber: '',
-      step: _BootstrapStep.login,
+      step: BootstrapStep.login,
       loginError: undefined,
       otpError: undefined,
     });
@@ -224,7 +226,7 @@ export function AppBootstrapScreen({ authApi, initialStep = 'checkingSession' }:
   const _handleStoreChanged = useCallback(
     async (changed: Readonly<{ name: string; slug: string }>) => {
       const current = stateRef.current.session;
-      const session = current && _sessionWithStore(current, changed);
+      const session = current && sessionWithStore(current, changed);
       if (!session || session === current) return;
       update({ session });
       // Unsaved, the next launch still reads the store afresh from the session bootstrap.
@@ -253,9 +255,9 @@ export function AppBootstrapScreen({ authApi, initialStep = 'checkingSession' }:
   );
 
   switch (state.step) {
-    case _BootstrapStep.checkingSession:
+    case BootstrapStep.checkingSession:
       return waiting;
-    case _BootstrapStep.login:
+    case BootstrapStep.login:
       return (
         <LoginScreen
           onSubmit={_handleSubmitPhone}
@@ -263,7 +265,7 @@ export function AppBootstrapScreen({ authApi, initialStep = 'checkingSession' }:
           errorText={state.loginError}
         />
       );
-    case _BootstrapStep.verifyOtp:
+    case BootstrapStep.verifyOtp:
       return (
         <OtpVerificationScreen
           phoneNumber={state.phoneNumber}
@@ -273,7 +275,7 @@ export function AppBootstrapScreen({ authApi, initialStep = 'checkingSession' }:
           errorText={state.otpError}
         />
       );
-    case _BootstrapStep.onboarding:
+    case BootstrapStep.onboarding:
       return state.session ? (
         <Suspense fallback={waiting}>
           <VendorOnboardingScreen
@@ -283,7 +285,7 @@ export function AppBootstrapScreen({ authApi, initialStep = 'checkingSession' }:
           />
         </Suspense>
       ) : null;
-    case _BootstrapStep.authenticated:
+    case BootstrapStep.authenticated:
       return state.session ? (
         <Suspense fallback={waiting}>
           <VendorAppShell

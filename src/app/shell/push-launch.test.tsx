@@ -1,12 +1,12 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { PageStackProvider } from '../../../core/navigation/page-stack';
-import { PlatformProvider } from '../../../core/platform/platform-services';
-import { FakePushPort } from '../../../core/platform/push-port';
-import { PushNotificationService } from '../../../core/services/push-notification-service';
-import { SnackbarHost } from '../../../shared/widgets/snackbar';
-import { readyBootstrap } from '../../../test/fake-auth-api';
-import { fakePlatformServices } from '../../../test/fake-platform';
+import { PageStackProvider } from '../../core/navigation/page-stack';
+import { PlatformProvider } from '../../core/platform/platform-services';
+import { FakePushPort } from '../../core/platform/push-port';
+import { PushNotificationService } from '../../core/services/push-notification-service';
+import { SnackbarHost } from '../../shared/widgets/snackbar';
+import { readyBootstrap } from '../../test/fake-auth-api';
+import { fakePlatformServices } from '../../test/fake-platform';
 import { VendorAppShell } from './vendor-app-shell';
 
 describe('a notification that launched the app', () => {

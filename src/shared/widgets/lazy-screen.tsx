@@ -1,5 +1,5 @@
 import { type ComponentType, createContext, type LazyExoticComponent, lazy, useContext } from 'react';
-import { ScreenErrorBoundary } from '../../shared/widgets/screen-error-boundary';
+import { ScreenErrorBoundary } from './screen-error-boundary';
 
 /**
  * Set by a boundary of its own around a lazy screen (a pushed page with a way back): the

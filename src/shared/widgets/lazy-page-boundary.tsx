@@ -1,7 +1,7 @@
 import { Component, type ReactNode, Suspense } from 'react';
-import { AppGlassCard } from '../../shared/widgets/app-glass-card';
-import { Spinner } from '../../shared/widgets/progress';
+import { AppGlassCard } from './app-glass-card';
 import { LoadFailureHandled } from './lazy-screen';
+import { Spinner } from './progress';
 
 type Props = Readonly<{
   children: ReactNode;

@@ -1,0 +1,123 @@
+import type { VendorProductSummary } from '../../../../core/catalogue/vendor-product-summary';
+import { numberFieldErrors, readNumber } from '../../../../core/text/number-reader';
+import type { VendorDiscount } from '../../domain/vendor-discount';
+import { formatDateTimeLabel } from '../discount-date-time';
+
+export type DiscountWorkspaceViewState = Readonly<{
+  isLoading: boolean;
+  isSaving: boolean;
+  errorMessage: string | null;
+  products: readonly VendorProductSummary[];
+  discount: VendorDiscount | null;
+  selectedProductId: number | null;
+  valueType: string;
+  isActive: boolean;
+  isExclusive: boolean;
+  allowCouponStacking: boolean;
+  /** Start of validity; null means no start bound. */
+  startAt: Date | null;
+  /** End of validity; null means no end bound. */
+  endAt: Date | null;
+  /** Set by a save refused for a value or priority that cannot be read; new at each refusal. */
+  numberErrors: DiscountNumberErrors | null;
+}>;
+
+/** The messages of the number fields whose text cannot be read. */
+export type DiscountNumberErrors = Readonly<Partial<Record<'value' | 'priority', string>>>;
+
+/** Absent fields keep their value; the switches win over a value given with them. */
+export type DiscountWorkspaceViewStateChanges = Readonly<{
+  isLoading?: boolean;
+  isSaving?: boolean;
+  errorMessage?: string;
+  products?: readonly VendorProductSummary[];
+  discount?: VendorDiscount;
+  selectedProductId?: number;
+  valueType?: string;
+  isActive?: boolean;
+  isExclusive?: boolean;
+  allowCouponStacking?: boolean;
+  // Once set, a start is never taken away.
+  startAt?: Date;
+  endAt?: Date;
+  numberErrors?: DiscountNumberErrors;
+  clearError?: boolean;
+  clearSelectedProductId?: boolean;
+  clearEndAt?: boolean;
+  clearNumberErrors?: boolean;
+}>;
+
+export const DiscountWorkspaceViewState = {
+  initial(): DiscountWorkspaceViewState {
+    return {
+      isLoading: true,
+      isSaving: false,
+      errorMessage: null,
+      products: [],
+      discount: null,
+      selectedProductId: null,
+      valueType: 'PERCENTAGE',
+      isActive: true,
+      isExclusive: false,
+      allowCouponStacking: false,
+      startAt: null,
+      endAt: null,
+      numberErrors: null,
+    };
+  },
+
+  copyWith(
+    state: DiscountWorkspaceViewState,
+    changes: DiscountWorkspaceViewStateChanges,
+  ): DiscountWorkspaceViewState {
+    return {
+      isLoading: changes.isLoading ?? state.isLoading,
+      isSaving: changes.isSaving ?? state.isSaving,
+      errorMessage: changes.clearError ? null : (changes.errorMessage ?? state.errorMessage),
+      products: changes.products ?? state.products,
+      discount: changes.discount ?? state.discount,
+      selectedProductId: changes.clearSelectedProductId
+        ? null
+        : (changes.selectedProductId ?? state.selectedProductId),
+      valueType: changes.valueType ?? state.valueType,
+      isActive: changes.isActive ?? state.isActive,
+      isExclusive: changes.isExclusive ?? state.isExclusive,
+      allowCouponStacking: changes.allowCouponStacking ?? state.allowCouponStacking,
+      startAt: changes.startAt ?? state.startAt,
+      endAt: changes.clearEndAt ? null : (changes.endAt ?? state.endAt),
+      numberErrors: changes.clearNumberErrors ? null : (changes.numberErrors ?? state.numberErrors),
+    };
+  },
+
+  startAtLabel(state: DiscountWorkspaceViewState, timeZone?: string): string {
+    return formatDateTimeLabel(state.startAt, timeZone);
+  },
+
+  endAtLabel(state: DiscountWorkspaceViewState, timeZone?: string): string {
+    return formatDateTimeLabel(state.endAt, timeZone);
+  },
+};
+
+const wholeNumber = { integer: true } as const;
+
+/** The value typed, as a number; undefined when it is blank or cannot be read. */
+export function parseNum(text: string): number | undefined {
+  const reading = readNumber(text);
+  return reading.kind === 'number' ? reading.value : undefined;
+}
+
+/** The priority typed, as a whole number; 100 when it is left blank or cannot be read. */
+export function parsePriority(text: string): number {
+  const reading = readNumber(text, wholeNumber);
+  return reading.kind === 'number' ? reading.value : 100;
+}
+
+/** The message under the value and the priority fields for texts that cannot be read. */
+export function discountNumberErrors(value: string, priority: string): DiscountNumberErrors {
+  return numberFieldErrors({ value: { text: value }, priority: { text: priority, integer: true } });
+}
+
+export function emptyToNull(text: string): string | null {
+  const trimmed = text.trim();
+  return trimmed.length === 0 ? null : trimmed;
+}
