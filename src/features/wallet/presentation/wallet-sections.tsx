@@ -6,6 +6,7 @@ import { toPersianDigits } from '../../../core/text/digits';
 import { palette, withOpacity } from '../../../core/theme/app-theme';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
+import { FittedFigure } from '../../../shared/widgets/fitted-figure';
 import type {
   VendorSettlementOrder,
   VendorWalletSummary,
@@ -23,11 +24,11 @@ import styles from './wallet-screen.module.css';
 const _accentVars = (accent: string) =>
   ({ '--accent': accent, '--accent-12': withOpacity(accent, 0.12) }) as CSSProperties;
 
-/** A money text with its currency word; the digits stay one left-to-right run. */
+/** A money text with its currency word; the digits stay one left-to-right run on one line. */
 function _Toman({ amount }: { amount: number }) {
   return (
     <>
-      <bdi dir="ltr">{_formatMoney(amount)}</bdi>
+      <FittedFigure text={_formatMoney(amount)} />
       {' تومان'}
     </>
   );
@@ -188,7 +189,7 @@ function _TransactionTile({ transaction }: { transaction: VendorWalletTransactio
         </p>
       </div>
       <p className={styles.tileAmount}>
-        <bdi dir="ltr">{`${credit ? '+' : '-'}${_formatMoney(transaction.amount)}`}</bdi>
+        <FittedFigure text={`${credit ? '+' : '-'}${_formatMoney(transaction.amount)}`} />
       </p>
     </li>
   );
