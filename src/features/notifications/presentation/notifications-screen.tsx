@@ -5,6 +5,7 @@ import { useViewModel } from '../../../core/view-model/use-view-model';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
 import { AppSectionHeading } from '../../../shared/widgets/app-section-heading';
+import { OutsideText } from '../../../shared/widgets/outside-text';
 import { ThinProgressBar } from '../../../shared/widgets/progress';
 import {
   RefreshableColumn,
@@ -147,7 +148,7 @@ function _NotificationCard({ item }: { item: VendorNotification }) {
         </span>
         <div className={styles.cardHeading}>
           <h3 className={styles.cardTitleText}>
-            <bdi>{item.title}</bdi>
+            <OutsideText text={item.title} />
           </h3>
           <span className={styles.topicLabel} style={{ color: accent }}>
             {_topicLabel(item.topic)}
@@ -157,11 +158,11 @@ function _NotificationCard({ item }: { item: VendorNotification }) {
           className={statusPill.pill}
           style={{ color: statusColor, background: withOpacity(statusColor, 0.12) }}
         >
-          <bdi>{_statusLabel(item.status)}</bdi>
+          <OutsideText text={_statusLabel(item.status)} />
         </span>
       </div>
       <p className={screenStyles.mutedText}>
-        <bdi>{item.body}</bdi>
+        <OutsideText text={item.body} />
       </p>
       <div className={styles.chips}>
         {item.orderId !== undefined ? (
@@ -175,7 +176,7 @@ function _NotificationCard({ item }: { item: VendorNotification }) {
           </_InfoChip>
         ) : null}
         <_InfoChip>
-          <bdi>{_channelLabel(item.channel)}</bdi>
+          <OutsideText text={_channelLabel(item.channel)} />
         </_InfoChip>
         <_InfoChip>{_formatDate(item.createdAt)}</_InfoChip>
       </div>

@@ -14,9 +14,11 @@ import requestQuote from '@material-symbols/svg-400/rounded/request_quote.svg?ra
 import taskAlt from '@material-symbols/svg-400/rounded/task_alt.svg?raw';
 import warning from '@material-symbols/svg-400/rounded/warning.svg?raw';
 import { type CSSProperties, type ReactNode, useId, useState } from 'react';
+import { detailTextLimit } from '../../../core/text/bounded-text';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
 import { AppShellBackground } from '../../../shared/widgets/app-shell-background';
+import { OutsideText } from '../../../shared/widgets/outside-text';
 import { Spinner, ThinProgressBar } from '../../../shared/widgets/progress';
 import pageStyles from '../../../shared/widgets/pushed-page.module.css';
 import type { VendorOrderDetail } from '../domain/vendor-order-detail';
@@ -107,7 +109,7 @@ export function _OrderDetailsPage(props: OrderDetailsPageProps) {
                     // biome-ignore lint/suspicious/noArrayIndexKey: a read-only list in server order
                     <li key={index} className={styles.auditRow}>
                       <span className={styles.auditSummary}>
-                        <bdi>{event.summary}</bdi>
+                        <OutsideText text={event.summary} />
                       </span>
                       <span className={styles.auditDate}>
                         <bdi>{_formatDateLabel(event.createdAt)}</bdi>
@@ -317,7 +319,7 @@ function _DetailStatCard({
       </span>
       <span className={styles.statLabel}>{label}</span>
       <span className={styles.statValue}>
-        {isolate ? <bdi>{value}</bdi> : value}
+        {isolate ? <OutsideText text={value} /> : value}
         {suffix}
       </span>
     </div>
@@ -336,7 +338,7 @@ function _IdentityRow({
   return (
     <div className={styles.row}>
       <dt className={styles.rowLabel}>{label}</dt>
-      <dd className={styles.rowValue}>{isolate ? <bdi>{value}</bdi> : value}</dd>
+      <dd className={styles.rowValue}>{isolate ? <OutsideText text={value} /> : value}</dd>
     </div>
   );
 }
@@ -347,7 +349,7 @@ function _OrderProductCard({ item }: { item: VendorOrderItem }) {
       <_ProductThumb url={item.productImage} />
       <div className={styles.productTexts}>
         <p className={styles.productName}>
-          <bdi>{item.productName}</bdi>
+          <OutsideText text={item.productName} />
         </p>
         <p className={styles.productLine}>
           تعداد: <bdi>{item.quantity}</bdi>
@@ -425,7 +427,7 @@ function _TimelineItem({ event }: { event: VendorOrderTimelineEvent }) {
         </p>
         {event.note.length > 0 ? (
           <p className={styles.timelineNote}>
-            <bdi>{event.note}</bdi>
+            <OutsideText text={event.note} limit={detailTextLimit} />
           </p>
         ) : null}
         <p className={styles.timelineDate}>

@@ -26,6 +26,7 @@ import { AppIcon } from '../../../shared/widgets/app-icon';
 import { AppMetricTile } from '../../../shared/widgets/app-metric-tile';
 import { AppSectionHeading } from '../../../shared/widgets/app-section-heading';
 import chipRow from '../../../shared/widgets/chip-row.module.css';
+import { OutsideText } from '../../../shared/widgets/outside-text';
 import { ThinProgressBar } from '../../../shared/widgets/progress';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { ScreenErrorView, ScreenLoadingView, screenStyles } from '../../../shared/widgets/screen-state-views';
@@ -547,10 +548,10 @@ const _OrderSummaryCard = memo(function _OrderSummaryCard({ order, onOpen, onCal
           <_OrderStatusChip status={order.status} />
         </div>
         <p className={styles.customerName}>
-          <bdi>{order.customerName}</bdi>
+          <OutsideText text={order.customerName} />
         </p>
         <p className={styles.customerPhone}>
-          <bdi>{order.phoneNumber}</bdi>
+          <OutsideText text={order.phoneNumber} />
         </p>
         <p className={styles.orderIdLine}>شناسه سفارش: {order.id}</p>
         <div className={styles.pills}>
@@ -593,7 +594,7 @@ function _MiniInfoPill({
   if (text.trim().length === 0) return null;
   return (
     <span className={styles.pill}>
-      {isolate ? <bdi>{text}</bdi> : text}
+      {isolate ? <OutsideText text={text} /> : text}
       {suffix}
     </span>
   );

@@ -1,6 +1,7 @@
 import uploadIcon from '@material-symbols/svg-400/rounded/upload.svg?raw';
 import { type ChangeEvent, useId } from 'react';
 import { AppIcon } from '../../../shared/widgets/app-icon';
+import { OutsideText } from '../../../shared/widgets/outside-text';
 import { Spinner } from '../../../shared/widgets/progress';
 import { _StoreLogo } from './store-profile-parts';
 import styles from './store-profile-screen.module.css';
@@ -173,7 +174,7 @@ export function _StoreProfileEditForm({
 
       <div className={styles.readOnly}>
         <p className={styles.readOnlyLabel}>آدرس فروشگاه</p>
-        <p className={styles.readOnlyValue}>{address ? <bdi>{address}</bdi> : 'ثبت نشده'}</p>
+        <p className={styles.readOnlyValue}>{address ? <OutsideText text={address} /> : 'ثبت نشده'}</p>
         <p className={styles.fieldHint}>آدرس از سمت فروشنده در این مرحله قابل ویرایش نیست.</p>
       </div>
 

@@ -1,7 +1,9 @@
 import { type ReactNode, useId } from 'react';
+import { detailTextLimit } from '../../../core/text/bounded-text';
 import { withOpacity } from '../../../core/theme/app-theme';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
+import { OutsideText } from '../../../shared/widgets/outside-text';
 import { Spinner } from '../../../shared/widgets/progress';
 import { screenStyles } from '../../../shared/widgets/screen-state-views';
 import type { VendorSupportTicketMessage } from '../domain/vendor-support-ticket';
@@ -41,11 +43,11 @@ export function _SupportDetailCard({ state, draft, onDraftChange, onSend }: _Sup
     content = (
       <>
         <h3 className={styles.detailTitle}>
-          <bdi>{detail.title}</bdi>
+          <OutsideText text={detail.title} />
         </h3>
         <p className={styles.reason}>{_reasonLabel(detail.reason)}</p>
         <p className={styles.description}>
-          <bdi>{detail.description}</bdi>
+          <OutsideText text={detail.description} limit={detailTextLimit} />
         </p>
         {detail.timeline.length > 0 ? (
           <ol className={styles.timeline} aria-label="گفتگوی تیکت">
@@ -113,11 +115,11 @@ function _TimelineMessage({ message }: { message: VendorSupportTicketMessage }) 
         <span className={styles.actorIcon} style={{ color: accent, background: withOpacity(accent, 0.14) }}>
           <AppIcon svg={_actorIcon(message.actorType)} size={20} />
         </span>
-        <bdi className={styles.actorLabel}>{_actorLabel(message.actorType)}</bdi>
+        <OutsideText className={styles.actorLabel} text={_actorLabel(message.actorType)} />
         <span className={styles.messageDate}>{_formatDate(message.createdAt)}</span>
       </header>
       <p className={styles.messageText}>
-        <bdi>{message.message}</bdi>
+        <OutsideText text={message.message} limit={detailTextLimit} />
       </p>
     </article>
   );

@@ -1,5 +1,6 @@
 import { toPersianDigits } from '../../../core/text/digits';
 import { withOpacity } from '../../../core/theme/app-theme';
+import { OutsideText } from '../../../shared/widgets/outside-text';
 import { screenStyles } from '../../../shared/widgets/screen-state-views';
 import statusPill from '../../../shared/widgets/status-pill.module.css';
 import type { VendorSupportTicket } from '../domain/vendor-support-ticket';
@@ -23,15 +24,15 @@ export function _SupportTicketCard({ ticket, selected, onTap }: _SupportTicketCa
       onClick={() => onTap(ticket.id)}
     >
       <span className={styles.ticketTop}>
-        <bdi className={styles.ticketTitle}>{ticket.title}</bdi>
+        <OutsideText className={styles.ticketTitle} text={ticket.title} />
         <_SupportStatusBadge status={ticket.status} />
       </span>
       <span className={styles.reason}>{_reasonLabel(ticket.reason)}</span>
       <span className={screenStyles.mutedText}>
-        سفارش #<bdi>{orderText}</bdi>
+        سفارش #<OutsideText text={orderText} />
       </span>
       <span className={screenStyles.mutedText}>
-        <bdi>{ticket.fullName}</bdi>
+        <OutsideText text={ticket.fullName} />
         {' • '}
         <bdi dir="ltr">{ticket.phoneNumber}</bdi>
       </span>
@@ -51,7 +52,7 @@ export function _SupportStatusBadge({ status }: { status: string }) {
   const accent = _statusAccent(status);
   return (
     <span className={statusPill.pill} style={{ color: accent, background: withOpacity(accent, 0.12) }}>
-      <bdi>{_statusLabel(status)}</bdi>
+      <OutsideText text={_statusLabel(status)} />
     </span>
   );
 }
@@ -59,7 +60,7 @@ export function _SupportStatusBadge({ status }: { status: string }) {
 function _FlagBadge({ flag }: { flag: string }) {
   return (
     <span className={styles.flagBadge}>
-      <bdi>{_flagLabel(flag)}</bdi>
+      <OutsideText text={_flagLabel(flag)} />
     </span>
   );
 }

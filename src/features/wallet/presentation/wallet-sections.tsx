@@ -7,6 +7,7 @@ import { palette, withOpacity } from '../../../core/theme/app-theme';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
 import { FittedFigure } from '../../../shared/widgets/fitted-figure';
+import { OutsideText } from '../../../shared/widgets/outside-text';
 import type {
   VendorSettlementOrder,
   VendorWalletSummary,
@@ -54,9 +55,9 @@ export function _WalletHeroCard({ summary }: { summary: VendorWalletSummary }) {
         <div className={styles.heroRange}>
           <p className={styles.heroRangeLabel}>بازه گزارش</p>
           <p className={styles.heroRangeValue}>
-            <bdi>{summary.fromDateJalali}</bdi>
+            <OutsideText text={summary.fromDateJalali} />
             {' تا '}
-            <bdi>{summary.toDateJalali}</bdi>
+            <OutsideText text={summary.toDateJalali} />
           </p>
         </div>
         <span className={styles.heroIcon}>
@@ -177,11 +178,11 @@ function _TransactionTile({ transaction }: { transaction: VendorWalletTransactio
       </span>
       <div className={styles.tileBody}>
         <p className={styles.tileTitle}>
-          <bdi>{transaction.title}</bdi>
+          <OutsideText text={transaction.title} />
         </p>
         {transaction.description ? (
           <p className={styles.tileText}>
-            <bdi>{transaction.description}</bdi>
+            <OutsideText text={transaction.description} />
           </p>
         ) : null}
         <p className={styles.tileTime}>
@@ -243,7 +244,7 @@ function _SettlementTile({ settlement }: { settlement: VendorSettlementOrder }) 
 function _StatusBadge({ code }: { code: string }) {
   return (
     <span className={styles.badge} style={_accentVars(_settlementAccent(code))}>
-      <bdi>{_settlementLabel(code)}</bdi>
+      <OutsideText text={_settlementLabel(code)} />
     </span>
   );
 }
