@@ -1,7 +1,9 @@
 /**
- * Outside texts are shown bounded: a card shows the start of a text, a detail shows as much as
- * the backend's own fields hold. A text beyond its bound is cut and ends in «…».
+ * Outside texts are shown bounded: a label (a status or a badge) holds a few words, a card shows
+ * the start of a text, a detail shows as much as the backend's own fields hold. A text beyond
+ * its bound is cut and ends in «…».
  */
+export const labelTextLimit = 40;
 export const cardTextLimit = 300;
 export const detailTextLimit = 5000;
 

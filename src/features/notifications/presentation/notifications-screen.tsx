@@ -1,4 +1,5 @@
 import { type ReactNode, useCallback, useId } from 'react';
+import { labelTextLimit } from '../../../core/text/bounded-text';
 import { toPersianDigits } from '../../../core/text/digits';
 import { palette, withOpacity } from '../../../core/theme/app-theme';
 import { useViewModel } from '../../../core/view-model/use-view-model';
@@ -158,7 +159,7 @@ function _NotificationCard({ item }: { item: VendorNotification }) {
           className={statusPill.pill}
           style={{ color: statusColor, background: withOpacity(statusColor, 0.12) }}
         >
-          <OutsideText text={_statusLabel(item.status)} />
+          <OutsideText text={_statusLabel(item.status)} limit={labelTextLimit} />
         </span>
       </div>
       <p className={screenStyles.mutedText}>
@@ -176,7 +177,7 @@ function _NotificationCard({ item }: { item: VendorNotification }) {
           </_InfoChip>
         ) : null}
         <_InfoChip>
-          <OutsideText text={_channelLabel(item.channel)} />
+          <OutsideText text={_channelLabel(item.channel)} limit={labelTextLimit} />
         </_InfoChip>
         <_InfoChip>{_formatDate(item.createdAt)}</_InfoChip>
       </div>

@@ -1,5 +1,5 @@
 import { type ReactNode, useId } from 'react';
-import { detailTextLimit } from '../../../core/text/bounded-text';
+import { detailTextLimit, labelTextLimit } from '../../../core/text/bounded-text';
 import { withOpacity } from '../../../core/theme/app-theme';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
@@ -115,7 +115,11 @@ function _TimelineMessage({ message }: { message: VendorSupportTicketMessage }) 
         <span className={styles.actorIcon} style={{ color: accent, background: withOpacity(accent, 0.14) }}>
           <AppIcon svg={_actorIcon(message.actorType)} size={20} />
         </span>
-        <OutsideText className={styles.actorLabel} text={_actorLabel(message.actorType)} />
+        <OutsideText
+          className={styles.actorLabel}
+          text={_actorLabel(message.actorType)}
+          limit={labelTextLimit}
+        />
         <span className={styles.messageDate}>{_formatDate(message.createdAt)}</span>
       </header>
       <p className={styles.messageText}>

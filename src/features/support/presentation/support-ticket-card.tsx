@@ -1,3 +1,4 @@
+import { labelTextLimit } from '../../../core/text/bounded-text';
 import { toPersianDigits } from '../../../core/text/digits';
 import { withOpacity } from '../../../core/theme/app-theme';
 import { OutsideText } from '../../../shared/widgets/outside-text';
@@ -52,7 +53,7 @@ export function _SupportStatusBadge({ status }: { status: string }) {
   const accent = _statusAccent(status);
   return (
     <span className={statusPill.pill} style={{ color: accent, background: withOpacity(accent, 0.12) }}>
-      <OutsideText text={_statusLabel(status)} />
+      <OutsideText text={_statusLabel(status)} limit={labelTextLimit} />
     </span>
   );
 }
@@ -60,7 +61,7 @@ export function _SupportStatusBadge({ status }: { status: string }) {
 function _FlagBadge({ flag }: { flag: string }) {
   return (
     <span className={styles.flagBadge}>
-      <OutsideText text={_flagLabel(flag)} />
+      <OutsideText text={_flagLabel(flag)} limit={labelTextLimit} />
     </span>
   );
 }

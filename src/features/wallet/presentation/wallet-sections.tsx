@@ -2,6 +2,7 @@ import walletIcon from '@material-symbols/svg-400/rounded/account_balance_wallet
 import northEastIcon from '@material-symbols/svg-400/rounded/north_east.svg?raw';
 import southWestIcon from '@material-symbols/svg-400/rounded/south_west.svg?raw';
 import { type CSSProperties, type ReactNode, useId } from 'react';
+import { labelTextLimit } from '../../../core/text/bounded-text';
 import { toPersianDigits } from '../../../core/text/digits';
 import { palette, withOpacity } from '../../../core/theme/app-theme';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
@@ -244,7 +245,7 @@ function _SettlementTile({ settlement }: { settlement: VendorSettlementOrder }) 
 function _StatusBadge({ code }: { code: string }) {
   return (
     <span className={styles.badge} style={_accentVars(_settlementAccent(code))}>
-      <OutsideText text={_settlementLabel(code)} />
+      <OutsideText text={_settlementLabel(code)} limit={labelTextLimit} />
     </span>
   );
 }
