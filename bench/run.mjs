@@ -254,7 +254,8 @@ async function main() {
         .reduce((sum, f) => sum + gzipSync(readFileSync(join(outDir, 'assets', f))).length, 0);
     };
     const ctx = { browser, session, newPage, testApi, appUrl, backendUrl, runs, median, ms, kb, chunkGzip };
-    for (const suite of only && !only.includes('suites') ? [] : suites) {
+    const chosen = suites.filter((suite) => !only || only.includes('suites') || only.includes(suite.name));
+    for (const suite of chosen) {
       console.log(`\n${suite.title}`);
       for (const line of await suite.run(ctx)) console.log(`  ${line}`);
     }

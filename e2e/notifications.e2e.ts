@@ -1,7 +1,16 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { seededSecondVendor, seededVendor } from '../dev-backend/seed';
-import { appUrl, fingerTap, launchBrowser, phoneContext, resetBackend, signIn, testBackend } from './harness';
+import {
+  appUrl,
+  fingerTap,
+  injectFault,
+  launchBrowser,
+  phoneContext,
+  resetBackend,
+  signIn,
+  testBackend,
+} from './harness';
 
 let browser: Browser;
 let context: BrowserContext | undefined;
@@ -165,5 +174,42 @@ describe('the notifications tab', () => {
     await page.getByText('تیکت #۱').first().waitFor();
     await page.getByText('توضیحی برای این اعلان ثبت نشده است.').waitFor();
     expect(await page.getByRole('article').count()).toBe(items.length);
+  });
+
+  it('shows a 20,000-letter word cut with an ellipsis and stays usable', async () => {
+    const word = 'ب'.repeat(20_000);
+    const at = new Date().toISOString();
+    await injectFault({
+      method: 'GET',
+      path: '/notifications/vendor/me',
+      status: 200,
+      rawBody: JSON.stringify([
+        {
+          topic: 'order',
+          title: word,
+          body: word,
+          status: word,
+          channel: 'IN_APP',
+          createdAt: at,
+          orderId: 7,
+        },
+        { topic: 'order', title: 'سفارش جدید', body: 'سفارش #۹ ثبت شد.', status: 'SENT', createdAt: at },
+      ]),
+    });
+    await fingerTap(page.getByRole('tab', { name: 'اعلان‌ها' }));
+    await page.getByRole('heading', { name: 'مرکز اعلان فروشنده' }).waitFor();
+    const long = page.getByRole('article').first();
+    await long.waitFor();
+    const texts = await long.locator('bdi').allTextContents();
+    expect(texts.slice(0, 3)).toEqual([`${'ب'.repeat(300)}…`, `${'ب'.repeat(40)}…`, `${'ب'.repeat(300)}…`]);
+    // The card keeps the width of the screen, and the next card is reached by scrolling.
+    const card = await long.boundingBox();
+    expect(card?.width).toBeLessThanOrEqual(390);
+    const next = page.getByText('سفارش #۹ ثبت شد.');
+    await next.scrollIntoViewIfNeeded();
+    await next.waitFor();
+    await fingerTap(page.getByRole('tab', { name: 'داشبورد' }));
+    await page.getByText('وضعیت قوانین فروشگاه').waitFor();
+    expect(await page.getByRole('tab', { name: 'داشبورد' }).getAttribute('aria-selected')).toBe('true');
   });
 });

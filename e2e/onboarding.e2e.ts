@@ -341,6 +341,51 @@ describe('the map picker', () => {
     expect(await selection(p).textContent()).toBe('35.72190 ، 51.33470');
   });
 
+  it('shows and confirms no point off the globe, nor one from a page the frame went on to', async () => {
+    const p = page();
+    const refused: string[] = [];
+    p.on('console', (message) => {
+      if (message.text().includes('Content Security Policy')) refused.push(message.text());
+    });
+    await signIn(p, seededApplicant.phone);
+    await tap(p, 'انتخاب روی نقشه');
+    const frame = await mapFrame(p);
+    const post = (text: string) =>
+      frame.evaluate((t) => {
+        (
+          window as unknown as { KavexMapBridge: { postMessage: (t: string) => void } }
+        ).KavexMapBridge.postMessage(t);
+      }, text);
+    await post('100000,-100000');
+    await post('35.7,181');
+    await p.waitForTimeout(300);
+    expect(await selection(p).textContent()).toBe('35.72190 ، 51.33470');
+    await post('35.7205,51.339');
+    await expect.poll(() => selection(p).textContent()).toBe('35.72050 ، 51.33900');
+    // The page's own scripts, the library and its workers ran under the page's policy.
+    expect(refused).toEqual([]);
+
+    // A page the frame navigates to cannot speak for the map, even with the written page's token.
+    const token = await frame.evaluate(
+      () => /const token = "([0-9a-f]+)"/.exec(document.scripts[0].text)?.[1],
+    );
+    expect(token).toMatch(/^[0-9a-f]{32}$/);
+    const next = `<script>parent.postMessage({ KavexMapBridge: '${token}', text: '35.6,51.2' }, '*')</script>`;
+    await frame.evaluate((html) => {
+      location.replace(`data:text/html,${encodeURIComponent(html)}`);
+    }, next);
+    await expect
+      .poll(async () => {
+        const handle = await p.locator('iframe[title="نقشه"]').elementHandle();
+        return (await handle?.contentFrame())?.url();
+      })
+      .toMatch(/^data:/);
+    await p.waitForTimeout(300);
+    expect(await selection(p).textContent()).toBe('35.72050 ، 51.33900');
+    await tap(p, 'تایید موقعیت');
+    await p.getByText('مختصات ثبت‌شده: 35.72050 ، 51.33900').waitFor();
+  });
+
   it('covers the map when the key is blank and goes back without a point', async () => {
     await injectFault({
       path: '/mobile-app/config',

@@ -183,6 +183,65 @@ describe('the wallet', () => {
     await page().getByRole('heading', { name: 'کیف پول فروشگاه' }).waitFor();
   });
 
+  it('writes each large amount on one line inside its box on narrow phones', async () => {
+    const big = 987_654_321;
+    await injectFault({
+      path: '/vendor-dashboard/wallet-summary',
+      status: 200,
+      rawBody: JSON.stringify({
+        range: { fromDateJalali: '۱۴۰۵/۱۰/۰۱', toDateJalali: '۱۴۰۵/۱۰/۳۰' },
+        wallet: { currentBalance: big, availableBalance: big, heldBalance: big },
+        activity: { transactionCount: 1, creditAmount: big, debitAmount: big },
+        recentTransactions: [
+          {
+            title: 'واریز سهم فروشنده از سفارش‌های عمده گل و گیاه آپارتمانی',
+            description: 'توضیحات',
+            amount: big,
+            direction: 'CREDIT',
+            createdAt: '2026-12-20T08:30:00Z',
+          },
+        ],
+      }),
+    });
+    await injectFault({
+      path: '/vendor-dashboard/settlements-summary',
+      status: 200,
+      rawBody: JSON.stringify({
+        counts: {},
+        amounts: { vendorShareTotal: big, releasableEstimate: big },
+        recentOrders: [
+          { id: 2108, settlementStatus: 'SETTLED', vendorShareAmount: big, settlementReleasedAmount: big },
+        ],
+      }),
+    });
+    for (const width of [390, 360, 320]) {
+      await page().setViewportSize({ width, height: 844 });
+      await openWallet(page());
+      await page()
+        .getByText(`+${money(big)}`, { exact: true })
+        .waitFor();
+      const figures = await page()
+        .locator('bdi[dir="ltr"]')
+        .evaluateAll((nodes) =>
+          nodes.map((node) => {
+            const box = (node.closest('li, dd, p') as HTMLElement).getBoundingClientRect();
+            const rect = node.getBoundingClientRect();
+            return {
+              text: node.textContent,
+              lines: node.getClientRects().length,
+              inside: rect.left >= box.left - 0.5 && rect.right <= box.right + 0.5,
+            };
+          }),
+        );
+      const amounts = figures.filter((figure) => figure.text?.includes(money(big)));
+      // The hero amount, its two pills, money in and out, the two settlement totals, the
+      // transaction and the settlement's two amounts.
+      expect(amounts.length, `at ${width} px`).toBe(10);
+      for (const figure of amounts)
+        expect(figure, `at ${width} px`).toMatchObject({ lines: 1, inside: true });
+    }
+  });
+
   it('animates its sections in turn, and not at all when reduced motion is asked for', async () => {
     const durations = () =>
       page().$$eval('[data-section]', (nodes) =>

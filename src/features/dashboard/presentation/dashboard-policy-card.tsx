@@ -3,6 +3,7 @@ import { type CSSProperties, useId } from 'react';
 import { palette, withOpacity } from '../../../core/theme/app-theme';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
+import { OutsideText } from '../../../shared/widgets/outside-text';
 import { screenStyles } from '../../../shared/widgets/screen-state-views';
 import {
   type DashboardPolicyEvent,
@@ -27,7 +28,7 @@ export function PolicyStatusCard({ summary }: { summary: DashboardSummary }) {
       </div>
       <p className={styles.note}>
         {/* The backend's text in its own isolate, so an override in it stops before the app's sentence. */}
-        <bdi>{summary.explanation}</bdi>
+        <OutsideText text={summary.explanation} />
         {summary.newDiscountsBlocked ? newDiscountsBlockedSentence : null}
       </p>
       {events.length > 0 ? (
@@ -65,7 +66,7 @@ function _PolicyTimelineItem({ event }: { event: DashboardPolicyEvent }) {
       <div className={styles.timelineBody}>
         <h4 className={styles.itemTitle}>{look.title}</h4>
         <p className={styles.itemSummary}>
-          <bdi>{event.summary}</bdi>
+          <OutsideText text={event.summary} />
         </p>
         {event.createdAt ? (
           <time className={styles.itemTime} dateTime={event.createdAt.toISOString()} dir="ltr">

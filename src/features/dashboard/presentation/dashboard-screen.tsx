@@ -11,6 +11,7 @@ import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
 import { AppMetricTile } from '../../../shared/widgets/app-metric-tile';
 import { AppSectionHeading } from '../../../shared/widgets/app-section-heading';
+import { OutsideText } from '../../../shared/widgets/outside-text';
 import { ThinProgressBar } from '../../../shared/widgets/progress';
 import {
   RefreshableColumn,
@@ -150,7 +151,7 @@ function _DashboardHeader({ vendorName, onLogout }: _DashboardHeaderProps) {
       <div className={styles.headerText}>
         {name.length > 0 ? (
           <p className={styles.greeting}>
-            سلام <bdi>{name}</bdi>
+            سلام <OutsideText text={name} />
           </p>
         ) : null}
         <h1 className={styles.title}>داشبورد فروشنده</h1>
@@ -170,7 +171,7 @@ function _HeroSummaryCard({ summary, phoneNumber }: { summary: DashboardSummary;
         eyebrow="نمای کلی امروز"
         title={
           <>
-            فروشگاه <bdi>{summary.name}</bdi>
+            فروشگاه <OutsideText text={summary.name} />
           </>
         }
         level={2}

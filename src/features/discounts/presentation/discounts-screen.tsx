@@ -7,6 +7,7 @@ import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
 import { LazyPageBoundary } from '../../../shared/widgets/lazy-page-boundary';
 import { lazyScreen, whenIdle } from '../../../shared/widgets/lazy-screen';
+import { OutsideText } from '../../../shared/widgets/outside-text';
 import { Spinner } from '../../../shared/widgets/progress';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { ScreenErrorCard, screenStyles } from '../../../shared/widgets/screen-state-views';
@@ -178,12 +179,12 @@ function _DiscountCard({ discount, onOpen }: { discount: VendorDiscount; onOpen:
     <AppGlassCard padding={18} as="article" className={styles.card} aria-labelledby={titleId}>
       <div className={styles.cardTop}>
         <h2 id={titleId} className={styles.discountTitle}>
-          <bdi>{discount.title}</bdi>
+          <OutsideText text={discount.title} />
         </h2>
         <_StateBadge isActive={discount.isActive} />
       </div>
       <p className={styles.productName}>
-        <bdi>{discount.productName}</bdi>
+        <OutsideText text={discount.productName} />
       </p>
       <div className={styles.cardBottom}>
         <bdi className={styles.value}>{formatDiscountValue(discount)}</bdi>

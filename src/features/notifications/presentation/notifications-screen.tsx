@@ -1,10 +1,12 @@
 import { type ReactNode, useCallback, useId } from 'react';
+import { labelTextLimit } from '../../../core/text/bounded-text';
 import { toPersianDigits } from '../../../core/text/digits';
 import { palette, withOpacity } from '../../../core/theme/app-theme';
 import { useViewModel } from '../../../core/view-model/use-view-model';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
 import { AppSectionHeading } from '../../../shared/widgets/app-section-heading';
+import { OutsideText } from '../../../shared/widgets/outside-text';
 import { ThinProgressBar } from '../../../shared/widgets/progress';
 import {
   RefreshableColumn,
@@ -148,18 +150,18 @@ function _NotificationCard({ item }: { item: VendorNotification }) {
         </span>
         <div className={styles.cardHeading}>
           <h3 className={styles.cardTitleText}>
-            <bdi>{item.title}</bdi>
+            <OutsideText text={item.title} />
           </h3>
           <span className={styles.topicLabel} style={{ color: topicLabelColor(item.topic) }}>
             {topicLabel(item.topic)}
           </span>
         </div>
         <span className={statusPill.pill} style={{ color: colour, background: withOpacity(colour, 0.12) }}>
-          <bdi>{statusLabel(item.status)}</bdi>
+          <OutsideText text={statusLabel(item.status)} limit={labelTextLimit} />
         </span>
       </div>
       <p className={screenStyles.mutedText}>
-        <bdi>{item.body}</bdi>
+        <OutsideText text={item.body} />
       </p>
       <div className={styles.chips}>
         {item.orderId !== undefined ? (
@@ -173,7 +175,7 @@ function _NotificationCard({ item }: { item: VendorNotification }) {
           </_InfoChip>
         ) : null}
         <_InfoChip>
-          <bdi>{channelLabel(item.channel)}</bdi>
+          <OutsideText text={channelLabel(item.channel)} limit={labelTextLimit} />
         </_InfoChip>
         <_InfoChip>{formatDate(item.createdAt)}</_InfoChip>
       </div>

@@ -7,7 +7,14 @@ import { Spinner } from '../../../shared/widgets/progress';
 import frameStyles from '../../../shared/widgets/sand-page.module.css';
 import type { MobileRuntimeConfig } from '../domain/vendor-onboarding-request';
 import styles from './onboarding-location-picker-screen.module.css';
-import { buildHtml, defaultLatitude, defaultLongitude, parseBridgeMessage } from './onboarding-map-page';
+import {
+  bridgeText,
+  buildHtml,
+  defaultLatitude,
+  defaultLongitude,
+  pageSecret,
+  parseBridgeMessage,
+} from './onboarding-map-page';
 
 export type OnboardingLocationSelection = Readonly<{ latitude: number; longitude: number }>;
 
@@ -36,7 +43,10 @@ export function OnboardingLocationPickerScreen({
   }));
   const [selected, setSelected] = useState(start);
   const [pageLoaded, setPageLoaded] = useState(false);
+  const [secrets] = useState(() => ({ nonce: pageSecret(), bridgeToken: pageSecret() }));
   const frame = useRef<HTMLIFrameElement>(null);
+  // The frame loads the written page once; a later load is another page it navigated to.
+  const frameLoads = useRef(0);
   const mapConfig = config ?? emptyConfig;
 
   // Built once: a new text would reload the frame and lose the vendor's view of the map.
@@ -48,21 +58,23 @@ export function OnboardingLocationPickerScreen({
         lng: start.lng,
         mapLibraryBaseUrl,
         mapProviderBaseUrl,
+        ...secrets,
       }),
-    [mapConfig, start, mapLibraryBaseUrl, mapProviderBaseUrl],
+    [mapConfig, start, mapLibraryBaseUrl, mapProviderBaseUrl, secrets],
   );
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
       // Only the frame's own window speaks for the map; any other sender is ignored.
       if (!frame.current || event.source !== frame.current.contentWindow) return;
-      if (typeof event.data !== 'string') return;
-      const point = parseBridgeMessage(event.data);
+      if (frameLoads.current > 1) return;
+      const text = bridgeText(event.data, secrets.bridgeToken);
+      const point = text === undefined ? undefined : parseBridgeMessage(text);
       if (point) setSelected({ lat: point[0], lng: point[1] });
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, []);
+  }, [secrets]);
 
   const canConfirm = selected.lat !== 0 && selected.lng !== 0;
   const keyMissing = mapConfig.publicKey.trim().length === 0;
@@ -84,7 +96,10 @@ export function OnboardingLocationPickerScreen({
           title="نقشه"
           sandbox="allow-scripts"
           srcDoc={html}
-          onLoad={() => setPageLoaded(true)}
+          onLoad={() => {
+            frameLoads.current += 1;
+            setPageLoaded(true);
+          }}
         />
         {pageLoaded ? null : (
           <div className={styles.loadingLayer}>

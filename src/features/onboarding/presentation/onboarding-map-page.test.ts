@@ -1,6 +1,13 @@
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { buildHtml, jsStringLiteral, type MapPageOptions, parseBridgeMessage } from './onboarding-map-page';
+import {
+  bridgeText,
+  buildHtml,
+  contentSecurityPolicy,
+  jsStringLiteral,
+  type MapPageOptions,
+  parseBridgeMessage,
+} from './onboarding-map-page';
 
 const config = {
   publicKey: 'pk.dev',
@@ -13,7 +20,10 @@ const options: MapPageOptions = {
   lng: 51.3347,
   mapLibraryBaseUrl: 'https://lib.example',
   mapProviderBaseUrl: 'https://maps.example/tiles',
+  nonce: '0123456789abcdef0123456789abcdef',
+  bridgeToken: 'fedcba9876543210fedcba9876543210',
 };
+const sent = (text: string) => ({ KavexMapBridge: options.bridgeToken, text });
 
 /** Script elements as an HTML parser splits them: each one ends at the first "</script". */
 function scriptsOf(html: string): { src: string | undefined; text: string }[] {
@@ -176,7 +186,7 @@ describe('the map page', () => {
     handlers.click({});
     page.markers[0].lngLat = [51.41, 35.71];
     page.markers[0].handlers.dragend(undefined);
-    expect(page.posted).toEqual(['35.7219,51.3347', '35.7,51.4', '35.71,51.41']);
+    expect(page.posted).toEqual([sent('35.7219,51.3347'), sent('35.7,51.4'), sent('35.71,51.41')]);
     expect(page.markers[0].lngLat).toEqual([51.41, 35.71]);
   });
 
@@ -218,9 +228,80 @@ describe('the map page', () => {
   });
 });
 
+describe('the map page policy', () => {
+  const directives = (policy: string) =>
+    Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1).join(' ')]));
+
+  it('allows only the nonced page, the library, the style and the provider', () => {
+    const policy = contentSecurityPolicy({
+      ...options,
+      mapLibraryBaseUrl: 'https://lib.example/cdn/',
+      config: { ...config, styleUrl: 'https://styles.example:8443/a/style.json?x=1' },
+    });
+    expect(directives(policy)).toEqual({
+      'default-src': "'none'",
+      'script-src': "'nonce-0123456789abcdef0123456789abcdef' https://lib.example https://cdn.example",
+      'style-src': "'nonce-0123456789abcdef0123456789abcdef' https://lib.example",
+      'img-src': 'data: blob: https://styles.example:8443 https://maps.example',
+      'connect-src': 'https://styles.example:8443 https://maps.example https://cdn.example',
+      'worker-src': 'blob:',
+      'child-src': 'blob:',
+      'base-uri': "'none'",
+      'form-action': "'none'",
+    });
+  });
+
+  it.each([
+    ['a data address', 'data:,x'],
+    ['a script address', 'javascript:alert(1)'],
+    ['a quote and a semicolon', "https://a.example/'; script-src *"],
+    ['no address', ''],
+  ])('lets a style or plugin setting with %s add nothing', (_name, value) => {
+    const policy = contentSecurityPolicy({
+      ...options,
+      mapProviderBaseUrl: '',
+      config: { ...config, styleUrl: value, rtlPluginUrl: value },
+    });
+    const parsed = directives(policy);
+    expect(parsed['connect-src']).toBe(value.startsWith('https:') ? 'https://a.example' : "'none'");
+    expect(policy).not.toContain('*');
+    expect(policy).not.toContain('javascript');
+  });
+
+  it('is the first thing in the head, and every inline script and style carries the nonce', () => {
+    const html = buildHtml(options);
+    const head = html.slice(html.indexOf('<head>'), html.indexOf('</head>'));
+    expect(head).toMatch(
+      /^<head>\n<meta charset="utf-8">\n<meta http-equiv="Content-Security-Policy" content="default-src 'none'; /,
+    );
+    const inline = [...html.matchAll(/<(script|style)\b([^>]*)>/g)].filter((m) => !m[2].includes('src='));
+    expect(inline).toHaveLength(3);
+    for (const match of inline) expect(match[2]).toBe(` nonce="${options.nonce}"`);
+  });
+});
+
 describe('bridge messages', () => {
   it.each([
+    ['a message of the page', sent('35.7,51.4'), '35.7,51.4'],
+    ['a bare text', '35.7,51.4', undefined],
+    ['another token', { KavexMapBridge: 'other', text: '35.7,51.4' }, undefined],
+    ['no token', { text: '35.7,51.4' }, undefined],
+    ['a text that is no text', { KavexMapBridge: options.bridgeToken, text: [35.7, 51.4] }, undefined],
+    ['nothing', null, undefined],
+  ])('takes the text of %s', (_name, data, text) => {
+    expect(bridgeText(data, options.bridgeToken)).toBe(text);
+  });
+
+  it.each([
     ['35.7,51.4', [35.7, 51.4]],
+    ['90,180', [90, 180]],
+    ['-90,-180', [-90, -180]],
+    ['100000,-100000', undefined],
+    ['90.000001,51.4', undefined],
+    ['-90.5,51.4', undefined],
+    ['35.7,180.000001', undefined],
+    ['35.7,-181', undefined],
+    ['1e3,1', undefined],
     ['35.72190000,51.3347', [35.7219, 51.3347]],
     ['-1.5,2e1', [-1.5, 20]],
     ['35.7,51.4,0', undefined],

@@ -3,6 +3,9 @@ import type { MobileRuntimeConfig } from '../domain/vendor-onboarding-request';
 export const defaultLatitude = 35.7219;
 export const defaultLongitude = 51.3347;
 
+/** The property of a posted message that carries the page's bridge token. */
+const bridgeChannel = 'KavexMapBridge';
+
 export const missingKeyText = 'کلید MAP_IR_API_KEY تنظیم نشده است.';
 export const mapFailedText = 'بارگذاری نقشه ممکن نشد.';
 /** How a screen reader names the library's marker (its own label is English, on an element without a role). */
@@ -32,7 +35,65 @@ export type MapPageOptions = Readonly<{
   lng: number;
   mapLibraryBaseUrl: string;
   mapProviderBaseUrl: string;
+  /** Unguessable values of this one written page: the scripts' nonce and the bridge's token. */
+  nonce: string;
+  bridgeToken: string;
 }>;
+
+/** A fresh random value for a page's nonce or bridge token (128 bits, hex). */
+export function pageSecret(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/** The origin of an http(s) address, as a CSP source; anything else allows nothing. */
+function _originSource(url: string): string | undefined {
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function _sources(...urls: string[]): string {
+  return urls
+    .map(_originSource)
+    .filter((origin) => origin !== undefined)
+    .join(' ');
+}
+
+/**
+ * The page's content security policy: its own nonced scripts and style, the library's files,
+ * the style's and the provider's origins for map data, and the blob workers and data images
+ * the library makes itself. Nothing else loads, and no form or base address can be set.
+ */
+export function contentSecurityPolicy({
+  config,
+  mapLibraryBaseUrl,
+  mapProviderBaseUrl,
+  nonce,
+}: MapPageOptions): string {
+  const library = _sources(mapLibraryBaseUrl);
+  const plugin = _sources(config.rtlPluginUrl);
+  const data = _sources(config.styleUrl, mapProviderBaseUrl);
+  const directive = (name: string, ...sources: string[]) => {
+    const list = new Set(sources.flatMap((source) => source.split(' ')).filter(Boolean));
+    return `${name} ${list.size > 0 ? [...list].join(' ') : "'none'"}`;
+  };
+  return [
+    directive('default-src'),
+    // The right-to-left plugin is loaded into the library's workers as a script.
+    directive('script-src', `'nonce-${nonce}'`, library, plugin),
+    directive('style-src', `'nonce-${nonce}'`, library),
+    directive('img-src', 'data:', 'blob:', data),
+    directive('connect-src', data, plugin),
+    directive('worker-src', 'blob:'),
+    directive('child-src', 'blob:'),
+    directive('base-uri'),
+    directive('form-action'),
+  ].join('; ');
+}
 
 /** Strips one trailing slash so that the library paths are not doubled. */
 function _base(url: string): string {
@@ -41,23 +102,20 @@ function _base(url: string): string {
 
 /**
  * The map page shown in the sandboxed frame. Picked points go to the parent through
- * `KavexMapBridge.postMessage` as "lat,lng".
+ * `KavexMapBridge.postMessage` as "lat,lng", each carrying the page's bridge token.
  */
-export function buildHtml({
-  config,
-  lat,
-  lng,
-  mapLibraryBaseUrl,
-  mapProviderBaseUrl,
-}: MapPageOptions): string {
+export function buildHtml(options: MapPageOptions): string {
+  const { config, lat, lng, mapLibraryBaseUrl, mapProviderBaseUrl, nonce, bridgeToken } = options;
   const library = `${_base(mapLibraryBaseUrl)}/mapbox-gl-js/v2.15.0`;
+  const nonceAttribute = `nonce="${_attribute(nonce)}"`;
   return `<!DOCTYPE html>
 <html lang="fa" dir="rtl">
 <head>
 <meta charset="utf-8">
+<meta http-equiv="Content-Security-Policy" content="${_attribute(contentSecurityPolicy(options))}">
 <meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no">
 <link rel="stylesheet" href="${_attribute(`${library}/mapbox-gl.css`)}">
-<style>
+<style ${nonceAttribute}>
 html, body, #map { margin: 0; padding: 0; width: 100%; height: 100%; background: #f7f1e7; }
 .error { position: fixed; inset: 16px 16px auto 16px; z-index: 9; background: rgba(137, 21, 47, 0.92); color: white; border-radius: 12px; padding: 12px 14px; font-family: sans-serif; font-size: 14px; }
 </style>
@@ -65,13 +123,18 @@ html, body, #map { margin: 0; padding: 0; width: 100%; height: 100%; background:
 </head>
 <body>
 <main id="map"></main>
-<script>
-window.KavexMapBridge = {
-  postMessage: function (text) { window.parent.postMessage(String(text), '*'); }
-};
+<script ${nonceAttribute}>
+(function () {
+  const token = ${jsStringLiteral(bridgeToken)};
+  window.KavexMapBridge = {
+    postMessage: function (text) {
+      window.parent.postMessage({ ${bridgeChannel}: token, text: String(text) }, '*');
+    }
+  };
+})();
 </script>
 <script src="${_attribute(`${library}/mapbox-gl.js`)}"></script>
-<script>
+<script ${nonceAttribute}>
 const apiKey = ${jsStringLiteral(config.publicKey)};
 const styleUrl = ${jsStringLiteral(config.styleUrl)};
 const rtlPlugin = ${jsStringLiteral(config.rtlPluginUrl)};
@@ -156,7 +219,10 @@ try {
 
 const _decimal = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
-/** A bridge message: exactly two decimal numbers joined by a comma, else nothing. */
+/**
+ * A bridge message: exactly two decimal numbers joined by a comma, a latitude in [-90, 90]
+ * and a longitude in [-180, 180]; else nothing.
+ */
 export function parseBridgeMessage(text: string): readonly [number, number] | undefined {
   const pieces = text.split(',');
   if (pieces.length !== 2) return undefined;
@@ -164,5 +230,17 @@ export function parseBridgeMessage(text: string): readonly [number, number] | un
   if (!numbers.every((piece) => _decimal.test(piece))) return undefined;
   const [lat, lng] = numbers.map(Number);
   if (!Number.isFinite(lat) || !Number.isFinite(lng)) return undefined;
+  if (Math.abs(lat) > 90 || Math.abs(lng) > 180) return undefined;
   return [lat, lng];
+}
+
+/**
+ * The text of a message posted by the page written with `bridgeToken`; anything else (another
+ * shape, another token: a page the frame navigated to) gives nothing.
+ */
+export function bridgeText(data: unknown, bridgeToken: string): string | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const message = data as Record<string, unknown>;
+  if (message[bridgeChannel] !== bridgeToken || typeof message.text !== 'string') return undefined;
+  return message.text;
 }

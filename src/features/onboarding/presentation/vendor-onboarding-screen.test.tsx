@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AuthApiException } from '../../../core/api/auth-api-exception';
@@ -411,11 +411,15 @@ describe('OnboardingLocationPickerScreen', () => {
       />,
     );
     const frame = screen.getByTitle('نقشه') as HTMLIFrameElement;
-    const post = (data: unknown, source: MessageEventSource | null = frame.contentWindow) =>
+    // The token the written page puts on each of its messages.
+    const token = /const token = "([0-9a-f]{32})";/.exec(frame.getAttribute('srcdoc') ?? '')?.[1];
+    const postData = (data: unknown, source: MessageEventSource | null = frame.contentWindow) =>
       act(async () => {
         window.dispatchEvent(new MessageEvent('message', { data, source }));
       });
-    return { onClose, frame, post };
+    const post = (text: string, source: MessageEventSource | null = frame.contentWindow) =>
+      postData({ KavexMapBridge: token, text }, source);
+    return { onClose, frame, post, postData, token };
   }
 
   const selection = () => screen.getByText('،', { exact: false, selector: 'p' }).textContent;
@@ -435,6 +439,10 @@ describe('OnboardingLocationPickerScreen', () => {
     ['35.7,51.4,0', '35.72190 ، 51.33470'],
     ['35.7', '35.72190 ، 51.33470'],
     ['abc,51.4', '35.72190 ، 51.33470'],
+    ['100000,-100000', '35.72190 ، 51.33470'],
+    ['90.0001,51.4', '35.72190 ، 51.33470'],
+    ['35.7,-180.5', '35.72190 ، 51.33470'],
+    ['-90,180', '-90.00000 ، 180.00000'],
   ])('reads the frame message %j', async (message, shown) => {
     const { post } = showPicker();
     await post(message);
@@ -446,6 +454,39 @@ describe('OnboardingLocationPickerScreen', () => {
     await post('35.7,51.4', window);
     await post('35.7,51.4', null);
     expect(selection()).toBe('35.72190 ، 51.33470');
+  });
+
+  it('reads only messages that carry the written page token', async () => {
+    const { postData, token } = showPicker();
+    expect(token).toBeDefined();
+    await postData('35.7,51.4');
+    await postData({ KavexMapBridge: 'f'.repeat(32), text: '35.7,51.4' });
+    await postData({ text: '35.7,51.4' });
+    await postData({ KavexMapBridge: token, text: 35.7 });
+    expect(selection()).toBe('35.72190 ، 51.33470');
+    await postData({ KavexMapBridge: token, text: '35.7,51.4' });
+    expect(selection()).toBe('35.70000 ، 51.40000');
+  });
+
+  it('stops listening once the frame has loaded another page', async () => {
+    const { frame, post } = showPicker();
+    fireEvent.load(frame);
+    await post('35.7,51.4');
+    expect(selection()).toBe('35.70000 ، 51.40000');
+    fireEvent.load(frame);
+    await post('35.6,51.2');
+    expect(selection()).toBe('35.70000 ، 51.40000');
+  });
+
+  it('gives each written page its own token and nonce', () => {
+    const { frame, token } = showPicker();
+    const html = frame.getAttribute('srcdoc') ?? '';
+    const nonce = /script-src 'nonce-([0-9a-f]{32})'/.exec(html)?.[1];
+    expect(nonce).toBeDefined();
+    expect(nonce).not.toBe(token);
+    cleanup();
+    const again = showPicker();
+    expect(again.token).not.toBe(token);
   });
 
   it.each(['0,51.4', '35.7,0'])('disables the confirmation at %s', async (message) => {

@@ -1,8 +1,10 @@
 import brokenImage from '@material-symbols/svg-400/rounded/broken_image.svg?raw';
 import inventory2 from '@material-symbols/svg-400/rounded/inventory_2.svg?raw';
 import { type CSSProperties, type ReactNode, useState } from 'react';
+import { detailTextLimit } from '../../../core/text/bounded-text';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
+import { OutsideText } from '../../../shared/widgets/outside-text';
 import { Spinner } from '../../../shared/widgets/progress';
 import type { VendorOrderItem } from '../domain/vendor-order-item';
 import type { VendorOrderTimelineEvent } from '../domain/vendor-order-timeline-event';
@@ -40,7 +42,7 @@ export function DetailStatCard({
       </span>
       <span className={styles.statLabel}>{label}</span>
       <span className={styles.statValue}>
-        {isolate ? <bdi>{value}</bdi> : value}
+        {isolate ? <OutsideText text={value} /> : value}
         {suffix}
       </span>
     </div>
@@ -59,7 +61,7 @@ export function IdentityRow({
   return (
     <div className={styles.row}>
       <dt className={styles.rowLabel}>{label}</dt>
-      <dd className={styles.rowValue}>{isolate ? <bdi>{value}</bdi> : value}</dd>
+      <dd className={styles.rowValue}>{isolate ? <OutsideText text={value} /> : value}</dd>
     </div>
   );
 }
@@ -70,7 +72,7 @@ export function OrderProductCard({ item }: { item: VendorOrderItem }) {
       <_ProductThumb url={item.productImage} />
       <div className={styles.productTexts}>
         <p className={styles.productName}>
-          <bdi>{item.productName}</bdi>
+          <OutsideText text={item.productName} />
         </p>
         <p className={styles.productLine}>
           تعداد: <bdi>{item.quantity}</bdi>
@@ -148,7 +150,7 @@ function _TimelineItem({ event }: { event: VendorOrderTimelineEvent }) {
         </p>
         {event.note.length > 0 ? (
           <p className={styles.timelineNote}>
-            <bdi>{event.note}</bdi>
+            <OutsideText text={event.note} limit={detailTextLimit} />
           </p>
         ) : null}
         <p className={styles.timelineDate}>

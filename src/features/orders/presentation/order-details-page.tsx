@@ -15,6 +15,7 @@ import { useId } from 'react';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
 import { AppShellBackground } from '../../../shared/widgets/app-shell-background';
+import { OutsideText } from '../../../shared/widgets/outside-text';
 import { ThinProgressBar } from '../../../shared/widgets/progress';
 import pageStyles from '../../../shared/widgets/pushed-page.module.css';
 import type { VendorOrderDetail } from '../domain/vendor-order-detail';
@@ -110,7 +111,7 @@ export function OrderDetailsPage(props: OrderDetailsPageProps) {
                     // biome-ignore lint/suspicious/noArrayIndexKey: a read-only list in server order
                     <li key={index} className={styles.auditRow}>
                       <span className={styles.auditSummary}>
-                        <bdi>{event.summary}</bdi>
+                        <OutsideText text={event.summary} />
                       </span>
                       <span className={styles.auditDate}>
                         <bdi>{formatDateLabel(event.createdAt)}</bdi>

@@ -7,6 +7,7 @@ import { palette } from '../../../core/theme/app-theme';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
 import { AppMetricTile } from '../../../shared/widgets/app-metric-tile';
+import { OutsideText } from '../../../shared/widgets/outside-text';
 import { ScreenErrorView, ScreenLoadingView } from '../../../shared/widgets/screen-state-views';
 import type { VendorOrderSummary } from '../domain/vendor-order-summary';
 import { OrderStatusChip } from './order-status-chip';
@@ -156,10 +157,10 @@ const _OrderSummaryCard = memo(function _OrderSummaryCard({ order, onOpen, onCal
           <OrderStatusChip status={order.status} />
         </div>
         <p className={styles.customerName}>
-          <bdi>{order.customerName}</bdi>
+          <OutsideText text={order.customerName} />
         </p>
         <p className={styles.customerPhone}>
-          <bdi>{order.phoneNumber}</bdi>
+          <OutsideText text={order.phoneNumber} />
         </p>
         <p className={styles.orderIdLine}>شناسه سفارش: {order.id}</p>
         <div className={styles.pills}>
@@ -202,7 +203,7 @@ function _MiniInfoPill({
   if (text.trim().length === 0) return null;
   return (
     <span className={styles.pill}>
-      {isolate ? <bdi>{text}</bdi> : text}
+      {isolate ? <OutsideText text={text} /> : text}
       {suffix}
     </span>
   );

@@ -1,8 +1,10 @@
 import { type FormEvent, useId, useRef, useState } from 'react';
+import { detailTextLimit } from '../../../core/text/bounded-text';
 import { withOpacity } from '../../../core/theme/app-theme';
 import { useViewModel } from '../../../core/view-model/use-view-model';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppShellBackground } from '../../../shared/widgets/app-shell-background';
+import { OutsideText } from '../../../shared/widgets/outside-text';
 import pageStyles from '../../../shared/widgets/pushed-page.module.css';
 import { useRevealFirstInvalid, useRevealOnChange } from '../../../shared/widgets/reveal';
 import { numberText, type ProductFormTexts } from '../domain/product-editor-models';
@@ -154,7 +156,7 @@ export function ProductWorkspaceScreen({
                 <div className={styles.reviewNote}>
                   <h2 className={styles.reviewNoteTitle}>یادداشت بازبینی</h2>
                   <p className={styles.reviewNoteText}>
-                    <bdi>{reviewNote}</bdi>
+                    <OutsideText text={reviewNote} limit={detailTextLimit} />
                   </p>
                 </div>
               </AppGlassCard>
@@ -170,7 +172,7 @@ export function ProductWorkspaceScreen({
                 />
                 <div className={styles.heroText}>
                   <h2 className={styles.heroName}>
-                    <bdi>{heroName}</bdi>
+                    <OutsideText text={heroName} />
                   </h2>
                   <p className={styles.heroPrice}>
                     <bdi>{viewModel.displayPriceLabel(texts.discountPrice, texts.price)}</bdi>

@@ -4,6 +4,7 @@ import type { VendorProductSummary } from '../../../core/catalogue/vendor-produc
 import { withOpacity } from '../../../core/theme/app-theme';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
+import { OutsideText } from '../../../shared/widgets/outside-text';
 import { screenStyles } from '../../../shared/widgets/screen-state-views';
 import stretchedButton from '../../../shared/widgets/stretched-button.module.css';
 import { mapStatus } from '../domain/publication-status';
@@ -24,7 +25,7 @@ export const ProductCard = memo(function ProductCard({ product, price, onOpen }:
         <_ProductThumb key={product.mainImage} address={product.mainImage} />
         <div className={styles.cardBody}>
           <h3 id={nameId} className={styles.name}>
-            <bdi>{product.name}</bdi>
+            <OutsideText text={product.name} />
           </h3>
           <_PriceBlock price={price} />
           <div className={styles.cardFooter}>

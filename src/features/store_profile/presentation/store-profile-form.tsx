@@ -1,6 +1,7 @@
 import uploadIcon from '@material-symbols/svg-400/rounded/upload.svg?raw';
 import { type ChangeEvent, useId, useRef } from 'react';
 import { AppIcon } from '../../../shared/widgets/app-icon';
+import { OutsideText } from '../../../shared/widgets/outside-text';
 import { Spinner } from '../../../shared/widgets/progress';
 import { useRevealFirstInvalid } from '../../../shared/widgets/reveal';
 import { StoreLogo } from './store-profile-parts';
@@ -197,7 +198,7 @@ export function StoreProfileEditForm({
 
       <div className={styles.readOnly}>
         <p className={styles.readOnlyLabel}>آدرس فروشگاه</p>
-        <p className={styles.readOnlyValue}>{address ? <bdi>{address}</bdi> : 'ثبت نشده'}</p>
+        <p className={styles.readOnlyValue}>{address ? <OutsideText text={address} /> : 'ثبت نشده'}</p>
         <p className={styles.fieldHint}>آدرس از سمت فروشنده در این مرحله قابل ویرایش نیست.</p>
       </div>
 

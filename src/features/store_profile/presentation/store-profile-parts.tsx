@@ -2,8 +2,10 @@ import brokenImageIcon from '@material-symbols/svg-400/rounded/broken_image.svg?
 import storefrontIcon from '@material-symbols/svg-400/rounded/storefront.svg?raw';
 import { type ReactNode, useEffect, useId, useState } from 'react';
 import type { LocalFile } from '../../../core/api/upload';
+import { detailTextLimit } from '../../../core/text/bounded-text';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
+import { OutsideText } from '../../../shared/widgets/outside-text';
 import { ScreenErrorView, ScreenLoadingView, screenStyles } from '../../../shared/widgets/screen-state-views';
 import type { StoreDeliveryWindow, VendorStoreProfile } from '../domain/vendor-store-profile';
 import styles from './store-profile-screen.module.css';
@@ -61,7 +63,7 @@ export function StoreProfileHeroCard({ profile }: { profile: VendorStoreProfile 
           <bdi>{profile.name}</bdi>
         </p>
         <p className={styles.heroAddress}>
-          {profile.address ? <bdi>{profile.address}</bdi> : 'آدرس فروشگاه هنوز کامل نشده است.'}
+          {profile.address ? <OutsideText text={profile.address} /> : 'آدرس فروشگاه هنوز کامل نشده است.'}
         </p>
         <div className={styles.heroPills}>
           <_HeroPill>{profile.slug ? <bdi dir="ltr">{profile.slug}</bdi> : 'بدون اسلاگ'}</_HeroPill>
@@ -86,9 +88,18 @@ export function StoreProfileSummary({ profile }: { profile: VendorStoreProfile }
       <_SummaryRow label="اسلاگ" value={<bdi dir="ltr">{profile.slug}</bdi>} />
       <_SummaryRow
         label="توضیحات"
-        value={profile.description ? <bdi>{profile.description}</bdi> : 'هنوز ثبت نشده'}
+        value={
+          profile.description ? (
+            <OutsideText text={profile.description} limit={detailTextLimit} />
+          ) : (
+            'هنوز ثبت نشده'
+          )
+        }
       />
-      <_SummaryRow label="آدرس" value={profile.address ? <bdi>{profile.address}</bdi> : 'قفل یا ثبت‌نشده'} />
+      <_SummaryRow
+        label="آدرس"
+        value={profile.address ? <OutsideText text={profile.address} /> : 'قفل یا ثبت‌نشده'}
+      />
       <_SummaryRow label="ارسال امروز" value={_onOff(profile.sameDayDelivery)} />
       <_SummaryRow label="ارسال فوری" value={_onOff(profile.hasExpressDelivery)} />
       <_SummaryRow label="حداقل زمان ارسال" value={_hours(profile.minDeliveryHours)} />
@@ -119,12 +130,12 @@ export function DeliveryWindowsCard({ windows }: { windows: readonly StoreDelive
           // biome-ignore lint/suspicious/noArrayIndexKey: keys from outside may repeat; the list is replaced whole
           <li key={position} className={styles.window}>
             <p className={styles.windowLabel}>
-              <bdi>{window.label}</bdi>
+              <OutsideText text={window.label} />
             </p>
             <p className={styles.windowTime}>
-              <bdi>{window.startTime}</bdi>
+              <OutsideText text={window.startTime} />
               {' تا '}
-              <bdi>{window.endTime}</bdi>
+              <OutsideText text={window.endTime} />
             </p>
           </li>
         ))}

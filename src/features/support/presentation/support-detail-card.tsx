@@ -1,7 +1,9 @@
 import { type ReactNode, useId } from 'react';
+import { detailTextLimit, labelTextLimit } from '../../../core/text/bounded-text';
 import { withOpacity } from '../../../core/theme/app-theme';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
+import { OutsideText } from '../../../shared/widgets/outside-text';
 import { Spinner } from '../../../shared/widgets/progress';
 import { screenStyles } from '../../../shared/widgets/screen-state-views';
 import type { VendorSupportTicketMessage } from '../domain/vendor-support-ticket';
@@ -39,11 +41,11 @@ export function SupportDetailCard({ state, draft, onDraftChange, onSend }: _Supp
     content = (
       <>
         <h3 className={styles.detailTitle}>
-          <bdi>{detail.title}</bdi>
+          <OutsideText text={detail.title} />
         </h3>
         <p className={styles.reason}>{reasonLabel(detail.reason)}</p>
         <p className={styles.description}>
-          <bdi>{detail.description}</bdi>
+          <OutsideText text={detail.description} limit={detailTextLimit} />
         </p>
         {detail.timeline.length > 0 ? (
           <ol className={styles.timeline} aria-label="گفتگوی تیکت">
@@ -111,11 +113,15 @@ function _TimelineMessage({ message }: { message: VendorSupportTicketMessage }) 
         <span className={styles.actorIcon} style={{ color: accent, background: withOpacity(accent, 0.14) }}>
           <AppIcon svg={actorIcon(message.actorType)} size={20} />
         </span>
-        <bdi className={styles.actorLabel}>{actorLabel(message.actorType)}</bdi>
+        <OutsideText
+          className={styles.actorLabel}
+          text={actorLabel(message.actorType)}
+          limit={labelTextLimit}
+        />
         <span className={styles.messageDate}>{formatDate(message.createdAt)}</span>
       </header>
       <p className={styles.messageText}>
-        <bdi>{message.message}</bdi>
+        <OutsideText text={message.message} limit={detailTextLimit} />
       </p>
     </article>
   );

@@ -1,5 +1,7 @@
+import { labelTextLimit } from '../../../core/text/bounded-text';
 import { toPersianDigits } from '../../../core/text/digits';
 import { withOpacity } from '../../../core/theme/app-theme';
+import { OutsideText } from '../../../shared/widgets/outside-text';
 import { screenStyles } from '../../../shared/widgets/screen-state-views';
 import statusPill from '../../../shared/widgets/status-pill.module.css';
 import type { VendorSupportTicket } from '../domain/vendor-support-ticket';
@@ -23,15 +25,15 @@ export function SupportTicketCard({ ticket, selected, onTap }: _SupportTicketCar
       onClick={() => onTap(ticket.id)}
     >
       <span className={styles.ticketTop}>
-        <bdi className={styles.ticketTitle}>{ticket.title}</bdi>
+        <OutsideText className={styles.ticketTitle} text={ticket.title} />
         <SupportStatusBadge status={ticket.status} />
       </span>
       <span className={styles.reason}>{reasonLabel(ticket.reason)}</span>
       <span className={screenStyles.mutedText}>
-        سفارش #<bdi>{orderText}</bdi>
+        سفارش #<OutsideText text={orderText} />
       </span>
       <span className={screenStyles.mutedText}>
-        <bdi>{ticket.fullName}</bdi>
+        <OutsideText text={ticket.fullName} />
         {' • '}
         <bdi dir="ltr">{ticket.phoneNumber}</bdi>
       </span>
@@ -51,7 +53,7 @@ export function SupportStatusBadge({ status }: { status: string }) {
   const accent = statusAccent(status);
   return (
     <span className={statusPill.pill} style={{ color: accent, background: withOpacity(accent, 0.12) }}>
-      <bdi>{statusLabel(status)}</bdi>
+      <OutsideText text={statusLabel(status)} limit={labelTextLimit} />
     </span>
   );
 }
@@ -59,7 +61,7 @@ export function SupportStatusBadge({ status }: { status: string }) {
 function _FlagBadge({ flag }: { flag: string }) {
   return (
     <span className={styles.flagBadge}>
-      <bdi>{flagLabel(flag)}</bdi>
+      <OutsideText text={flagLabel(flag)} limit={labelTextLimit} />
     </span>
   );
 }

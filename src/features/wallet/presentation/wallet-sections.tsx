@@ -2,10 +2,13 @@ import walletIcon from '@material-symbols/svg-400/rounded/account_balance_wallet
 import northEastIcon from '@material-symbols/svg-400/rounded/north_east.svg?raw';
 import southWestIcon from '@material-symbols/svg-400/rounded/south_west.svg?raw';
 import { type CSSProperties, type ReactNode, useId } from 'react';
+import { labelTextLimit } from '../../../core/text/bounded-text';
 import { toPersianDigits } from '../../../core/text/digits';
 import { palette, withOpacity } from '../../../core/theme/app-theme';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
+import { FittedFigure } from '../../../shared/widgets/fitted-figure';
+import { OutsideText } from '../../../shared/widgets/outside-text';
 import type {
   VendorSettlementOrder,
   VendorWalletSummary,
@@ -23,11 +26,11 @@ import styles from './wallet-screen.module.css';
 const _accentVars = (accent: string) =>
   ({ '--accent': accent, '--accent-12': withOpacity(accent, 0.12) }) as CSSProperties;
 
-/** A money text with its currency word; the digits stay one left-to-right run. */
+/** A money text with its currency word; the digits stay one left-to-right run on one line. */
 function _Toman({ amount }: { amount: number }) {
   return (
     <>
-      <bdi dir="ltr">{formatPersianMoney(amount)}</bdi>
+      <FittedFigure text={formatPersianMoney(amount)} />
       {' تومان'}
     </>
   );
@@ -53,9 +56,9 @@ export function WalletHeroCard({ summary }: { summary: VendorWalletSummary }) {
         <div className={styles.heroRange}>
           <p className={styles.heroRangeLabel}>بازه گزارش</p>
           <p className={styles.heroRangeValue}>
-            <bdi>{summary.fromDateJalali}</bdi>
+            <OutsideText text={summary.fromDateJalali} />
             {' تا '}
-            <bdi>{summary.toDateJalali}</bdi>
+            <OutsideText text={summary.toDateJalali} />
           </p>
         </div>
         <span className={styles.heroIcon}>
@@ -176,11 +179,11 @@ function _TransactionTile({ transaction }: { transaction: VendorWalletTransactio
       </span>
       <div className={styles.tileBody}>
         <p className={styles.tileTitle}>
-          <bdi>{transaction.title}</bdi>
+          <OutsideText text={transaction.title} />
         </p>
         {transaction.description ? (
           <p className={styles.tileText}>
-            <bdi>{transaction.description}</bdi>
+            <OutsideText text={transaction.description} />
           </p>
         ) : null}
         <p className={styles.tileTime}>
@@ -188,7 +191,7 @@ function _TransactionTile({ transaction }: { transaction: VendorWalletTransactio
         </p>
       </div>
       <p className={styles.tileAmount}>
-        <bdi dir="ltr">{`${credit ? '+' : '-'}${formatPersianMoney(transaction.amount)}`}</bdi>
+        <FittedFigure text={`${credit ? '+' : '-'}${formatPersianMoney(transaction.amount)}`} />
       </p>
     </li>
   );
@@ -242,7 +245,7 @@ function _SettlementTile({ settlement }: { settlement: VendorSettlementOrder }) 
 function _StatusBadge({ code }: { code: string }) {
   return (
     <span className={styles.badge} style={_accentVars(settlementAccent(code))}>
-      <bdi>{settlementLabel(code)}</bdi>
+      <OutsideText text={settlementLabel(code)} limit={labelTextLimit} />
     </span>
   );
 }

@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { clipText, textPieces } from './bounded-text';
+
+describe('clipText', () => {
+  it.each([
+    ['a text within the bound', 'گل رز', 10, 'گل رز'],
+    ['a text exactly at the bound', 'abcdefghij', 10, 'abcdefghij'],
+    ['one long word', 'ب'.repeat(20_000), 10, `${'ب'.repeat(10)}…`],
+    ['words, cut back to the last blank of the final fifth', 'aaaaaaaaaa bbbbbbbbbbb', 12, 'aaaaaaaaaa…'],
+    ['words whose last blank is too far back', 'aa bbbbbbbbbbbbbbbbbbbb', 12, 'aa bbbbbbbbb…'],
+    ['blanks before the cut', 'abcdefgh      xyz', 10, 'abcdefgh…'],
+    ['a letter and its mark kept together', 'abcdefghi\u0301jk', 10, 'abcdefghi\u0301j…'],
+    ['an emoji not split', `${'a'.repeat(9)}😀😀`, 10, `${'a'.repeat(9)}😀…`],
+    ['a family emoji kept whole', `${'a'.repeat(9)}👩‍👩‍👧b`, 10, `${'a'.repeat(9)}👩‍👩‍👧…`],
+    ['more code units than characters, within the bound', '😀'.repeat(8), 10, '😀'.repeat(8)],
+    ['a half-space kept as written', 'می\u200cشود', 10, 'می\u200cشود'],
+  ])('%s', (_name, text, limit, shown) => {
+    expect(clipText(text, limit)).toBe(shown);
+  });
+});
+
+describe('textPieces', () => {
+  it.each([
+    ['a sentence of short words', 'گل‌های تازه هر روز', ['گل‌های تازه هر روز']],
+    ['a run of exactly 32', 'a'.repeat(32), ['a'.repeat(32)]],
+    ['a run of 33', 'a'.repeat(33), ['a'.repeat(32), 'a']],
+    ['words around a long run', `x ${'b'.repeat(70)} y`, [`x ${'b'.repeat(32)}`, 'b'.repeat(32), 'bbbbbb y']],
+    ['emoji in a long run', '😀'.repeat(33), ['😀'.repeat(32), '😀']],
+  ])('%s', (_name, text, pieces) => {
+    expect(textPieces(text)).toEqual(pieces);
+    expect(textPieces(text).join('')).toBe(text);
+  });
+});
