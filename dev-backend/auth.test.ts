@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { authTexts } from './routes/auth.ts';
+import { authTexts } from './features/auth/index.ts';
 import { seededApplicant, seededVendor } from './seed.ts';
 import type { ServerOptions } from './server.ts';
 import { readCode, sendOtp, signIn, startApp, type TestApp, testCall, verifyOtp } from './test-support.ts';

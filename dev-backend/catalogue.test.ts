@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { catalogueTexts, seedDiscounts, seedProducts } from './features/catalogue.ts';
-import { authTexts } from './routes/auth.ts';
+import { authTexts } from './features/auth/index.ts';
+import { catalogueTexts, seedProducts } from './features/catalogue/index.ts';
+import { seedDiscounts } from './features/discounts/index.ts';
 import { seededApplicant, seededSecondVendor, seededVendor } from './seed.ts';
 import { signIn, startApp, type TestApp, testHeaders } from './test-support.ts';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { discountWriteTexts } from './features/discount-writes.ts';
+import { discountWriteTexts } from './features/discounts/index.ts';
 import { seededSecondVendor, seededVendor } from './seed.ts';
 import { START, signIn, startApp, type TestApp, testCall } from './test-support.ts';
 

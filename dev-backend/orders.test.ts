@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ACTIONS, type OrderAction, orderTexts } from './routes/orders.ts';
+import { ACTIONS, type OrderAction, orderTexts } from './features/orders/index.ts';
 import { seededOrders, seededSecondVendor, seededVendor } from './seed.ts';
 import { START, signIn, startApp, type TestApp } from './test-support.ts';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { seedProducts } from './features/catalogue.ts';
+import { seedProducts } from './features/catalogue/index.ts';
 import { MAX_GALLERY_ITEMS, productEditorTexts, slugWords } from './features/product-editor.ts';
 import { imageUploadTexts } from './image-upload.ts';
 import { seededSecondVendor, seededVendor } from './seed.ts';

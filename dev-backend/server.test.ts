@@ -3,13 +3,13 @@ import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { authTexts } from './features/auth/index.ts';
+import { uploadTexts } from './features/uploads/index.ts';
 import { allowedHosts, hostTexts, isAllowedHost } from './host-check.ts';
 import { texts } from './http.ts';
 import { UPLOAD_RATE } from './image-upload.ts';
-import { authTexts } from './routes/auth.ts';
-import { testTexts } from './routes/test-mode.ts';
-import { uploadTexts } from './routes/uploads.ts';
 import { seededOrders, seededPictureNames, seededVendor } from './seed.ts';
+import { testTexts } from './test-mode.ts';
 import { JPEG } from './test-pictures.ts';
 import { START, signIn, startApp, type TestApp, testCall } from './test-support.ts';
 
@@ -174,7 +174,7 @@ describe('test mode', () => {
     const { app } = await fresh();
     const none = await testCall(app, 'GET', '/__test/otp?phoneNumber=09120000001');
     expect(none.statusCode).toBe(404);
-    expect(none.json()).toEqual({ message: testTexts.noCode });
+    expect(none.json()).toEqual({ message: authTexts.noCode });
     expect((await testCall(app, 'GET', '/__test/otp?phoneNumber=12')).statusCode).toBe(400);
   });
 

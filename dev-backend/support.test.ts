@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { supportTexts } from './features/support.ts';
+import { supportTexts } from './features/support/index.ts';
 import { seededSecondVendor, seededVendor } from './seed.ts';
 import { signIn, startApp, type TestApp, testCall } from './test-support.ts';
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { walletTexts } from './features/wallet.ts';
+import { walletTexts } from './features/wallet/index.ts';
 import { seededOrders, seededSecondVendor, seededVendor } from './seed.ts';
 import { signIn, startApp, type TestApp } from './test-support.ts';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { discountWriteTexts } from './features/discount-writes.ts';
+import { discountWriteTexts } from './features/discounts/index.ts';
 import { seededApplicant, seededOrders, seededVendor } from './seed.ts';
 import { PUBLIC_BASE_URL, START, signIn, startApp, type TestApp, testCall } from './test-support.ts';
 import { textRuleTexts } from './text-rules.ts';

@@ -2,8 +2,8 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { type Db, writeTransaction } from '../db.ts';
 import type { BackendFeature } from '../feature.ts';
 import { bodyObject, type Context, HttpError } from '../http.ts';
-import { authenticate, requireStore } from '../routes/auth.ts';
 import { seededVendor } from '../seed.ts';
+import { sessionHooks } from '../session.ts';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -326,14 +326,14 @@ export function readDeviceToken(value: unknown): string {
 }
 
 function routes(ctx: Context): FastifyPluginAsync {
+  const { signedIn } = sessionHooks(ctx);
   return async (app) => {
-    app.get('/notifications/vendor/me', async (request) => {
-      const user = authenticate(ctx, request);
-      return listFor(ctx, user.id);
-    });
+    app.get('/notifications/vendor/me', { preHandler: signedIn }, async (request) =>
+      listFor(ctx, request.user.id),
+    );
 
-    app.post('/notifications/devices', async (request, reply) => {
-      const user = authenticate(ctx, request);
+    app.post('/notifications/devices', { preHandler: signedIn }, async (request, reply) => {
+      const { user } = request;
       const body = bodyObject(request);
       const token = readDeviceToken(body.token);
       const platform = optionalField(body.platform, 'android');
@@ -463,6 +463,7 @@ export const simulatedEvents = new Map<string, SimulateHandler>([
 ]);
 
 function testRoutes(ctx: Context): FastifyPluginAsync {
+  const { ownsStore } = sessionHooks(ctx);
   return async (app) => {
     // Simulates what the marketplace would push: { "event": "order" | "support", "phoneNumber"? }.
     app.post('/push/simulate', async (request) => {
@@ -472,8 +473,8 @@ function testRoutes(ctx: Context): FastifyPluginAsync {
       return handler(ctx, vendorUserId(ctx, body.phoneNumber), body);
     });
 
-    app.get('/push/devices', async (request) => {
-      const { user } = requireStore(ctx, request);
+    app.get('/push/devices', { preHandler: ownsStore }, async (request) => {
+      const { user } = request;
       const rows = ctx.db
         .prepare('SELECT token, platform, device_label, app_version FROM push_devices WHERE user_id = ?')
         .all(user.id) as { token: string; platform: string; device_label: string; app_version: string }[];

@@ -9,9 +9,17 @@ import { isUniqueViolation, parseJsonList, writeTransaction } from '../db.ts';
 import type { BackendFeature } from '../feature.ts';
 import { absoluteUrl, bodyObject, type Context, HttpError, toLatinDigits } from '../http.ts';
 import { acceptImageUploads, receiveUpload } from '../image-upload.ts';
-import { authenticate, normalisePhone, type UserRow } from '../routes/auth.ts';
 import { VENDOR_PERMISSIONS } from '../seed.ts';
+import { sessionHooks } from '../session.ts';
 import { checkLine, checkName, checkText } from '../text-rules.ts';
+import {
+  hasStore,
+  type Statuses,
+  statusesOf,
+  uploaderHooks,
+  vendorStandingTexts,
+} from '../vendor-standing.ts';
+import { normalisePhone } from './auth/index.ts';
 import { addressAt, districtsGeoJson, mapStyle, streetsGeoJson } from './onboarding-map.ts';
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -56,11 +64,16 @@ export const onboardingTexts = {
   reviewNothing: 'موردی برای بررسی وجود ندارد.',
   reviewLoopback: 'این مسیر فقط از همین دستگاه در دسترس است.',
   reviewed: 'نتیجه بررسی ثبت شد.',
-  productUploadNotAllowed: 'بارگذاری تصویر محصول پس از تایید درخواست فروشندگی ممکن است.',
-  documentUploadNotAllowed: 'بارگذاری مدارک فقط هنگام تکمیل درخواست فروشندگی ممکن است.',
+  ...vendorStandingTexts,
 } as const;
 
 export const onboardingSchema = `
+CREATE TABLE IF NOT EXISTS vendor_onboarding (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+  application_status TEXT NOT NULL,
+  product_status TEXT NOT NULL,
+  store_activated_at TEXT
+);
 CREATE TABLE IF NOT EXISTS onboarding_requests (
   user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
   personal_full_name TEXT NOT NULL DEFAULT '',
@@ -110,18 +123,6 @@ interface RequestRow {
   product_quantity: number | null;
   review_note: string;
   product_review_note: string;
-}
-
-interface Statuses {
-  application_status: string;
-  product_status: string;
-}
-
-function statusesOf(db: Db, userId: number): Statuses {
-  const row = db
-    .prepare('SELECT application_status, product_status FROM vendor_onboarding WHERE user_id = ?')
-    .get(userId) as Statuses | undefined;
-  return row ?? { application_status: 'DRAFT', product_status: 'DRAFT' };
 }
 
 function setStatuses(db: Db, userId: number, statuses: Statuses): void {
@@ -251,10 +252,6 @@ function slugTaken(db: Db, slug: string, userId: number): boolean {
     .prepare('SELECT 1 FROM onboarding_requests WHERE business_slug = ? AND user_id != ?')
     .get(slug, userId);
   return store !== undefined || request !== undefined;
-}
-
-function hasStore(db: Db, userId: number): boolean {
-  return db.prepare('SELECT 1 FROM stores WHERE owner_user_id = ?').get(userId) !== undefined;
 }
 
 // Each submit and review runs as one immediate write: the checks see what another process wrote
@@ -455,27 +452,6 @@ function openStore(db: Db, now: Date, userId: number, rolesText: string): void {
   );
 }
 
-/**
- * Who may upload product pictures: a vendor with a store, and an applicant whose application is
- * approved (for the pictures of the sample product, before the store exists).
- */
-export function requireProductPictureUploader(ctx: Context, request: FastifyRequest): UserRow {
-  const user = authenticate(ctx, request);
-  const approved = statusesOf(ctx.db, user.id).application_status === 'APPROVED';
-  if (!approved && !hasStore(ctx.db, user.id)) {
-    throw new HttpError(403, onboardingTexts.productUploadNotAllowed);
-  }
-  return user;
-}
-
-/** Who may upload documents: an applicant without a store whose application can still change. */
-export function requireDocumentUploader(ctx: Context, request: FastifyRequest): UserRow {
-  const user = authenticate(ctx, request);
-  const open = ['DRAFT', 'REJECTED'].includes(statusesOf(ctx.db, user.id).application_status);
-  if (!open || hasStore(ctx.db, user.id)) throw new HttpError(403, onboardingTexts.documentUploadNotAllowed);
-  return user;
-}
-
 function sameKey(given: unknown, expected: string): boolean {
   if (typeof given !== 'string') return false;
   const a = Buffer.from(given);
@@ -530,30 +506,28 @@ function isLoopback(request: FastifyRequest): boolean {
 }
 
 function onboardingRoutes(ctx: Context): FastifyPluginAsync {
+  const { signedIn } = sessionHooks(ctx);
+  const { documents } = uploaderHooks(ctx);
   return async (app) => {
     await acceptImageUploads(app);
 
-    app.get('/vendor-onboarding/me', async (request) => {
-      const user = authenticate(ctx, request);
-      return requestJson(ctx.db, user.id);
+    app.get('/vendor-onboarding/me', { preHandler: signedIn }, async (request) =>
+      requestJson(ctx.db, request.user.id),
+    );
+
+    app.post('/vendor-onboarding/me/application', { preHandler: signedIn }, async (request) => {
+      submitApplication(ctx, request.user.id, bodyObject(request));
+      return requestJson(ctx.db, request.user.id);
     });
 
-    app.post('/vendor-onboarding/me/application', async (request) => {
-      const user = authenticate(ctx, request);
-      submitApplication(ctx, user.id, bodyObject(request));
-      return requestJson(ctx.db, user.id);
+    app.post('/vendor-onboarding/me/product', { preHandler: signedIn }, async (request) => {
+      submitProduct(ctx, request.user.id, bodyObject(request));
+      return requestJson(ctx.db, request.user.id);
     });
 
-    app.post('/vendor-onboarding/me/product', async (request) => {
-      const user = authenticate(ctx, request);
-      submitProduct(ctx, user.id, bodyObject(request));
-      return requestJson(ctx.db, user.id);
-    });
-
-    app.post('/files/upload-document-image', async (request) => {
-      const user = requireDocumentUploader(ctx, request);
-      return { url: absoluteUrl(request, await receiveUpload(ctx, request, user.id)) };
-    });
+    app.post('/files/upload-document-image', { preHandler: [signedIn, documents] }, async (request) => ({
+      url: absoluteUrl(request, await receiveUpload(ctx, request, request.user.id)),
+    }));
 
     app.get('/mobile-app/config', async (request) => ({
       map: {
@@ -563,8 +537,7 @@ function onboardingRoutes(ctx: Context): FastifyPluginAsync {
       },
     }));
 
-    app.get('/mobile-app/reverse-geocode', async (request) => {
-      authenticate(ctx, request);
+    app.get('/mobile-app/reverse-geocode', { preHandler: signedIn }, async (request) => {
       const query = request.query as Record<string, unknown>;
       const lat = parseCoordinate(query.lat, 90);
       const lng = parseCoordinate(query.lng, 180);
@@ -627,9 +600,22 @@ function onboardingTestRoutes(ctx: Context): FastifyPluginAsync {
   };
 }
 
+// The seeded vendors went through onboarding long ago.
+function seedOnboarding(db: Db, now: Date): void {
+  const at = (offsetMs: number) => new Date(now.getTime() + offsetMs).toISOString();
+  const DAY = 24 * 3_600_000;
+  const insertOnboarding = db.prepare(
+    `INSERT INTO vendor_onboarding (user_id, application_status, product_status, store_activated_at)
+     VALUES (?, 'APPROVED', 'APPROVED', ?)`,
+  );
+  insertOnboarding.run(1, at(-100 * DAY));
+  insertOnboarding.run(3, at(-80 * DAY));
+}
+
 export const onboardingFeature: BackendFeature = {
   name: 'onboarding',
   schema: onboardingSchema,
+  seed: seedOnboarding,
   routes: onboardingRoutes,
   testRoutes: onboardingTestRoutes,
   openCorsPaths: [mapProviderPath, mapLibraryPath, rtlPluginPath],

@@ -3,10 +3,10 @@ import { type Db, writeTransaction } from '../db.ts';
 import type { BackendFeature } from '../feature.ts';
 import { absoluteUrl, bodyObject, type Context, HttpError, toLatinDigits } from '../http.ts';
 import { acceptImageUploads, receiveUpload } from '../image-upload.ts';
-import { requireStore } from '../routes/auth.ts';
+import { sessionHooks } from '../session.ts';
 import { checkLine, checkName, checkText } from '../text-rules.ts';
-import { catalogueTexts, type ProductRow, productDetailJson } from './catalogue.ts';
-import { requireProductPictureUploader } from './onboarding.ts';
+import { uploaderHooks } from '../vendor-standing.ts';
+import { catalogueTexts, type ProductRow, productDetailJson } from './catalogue/index.ts';
 
 // Creating and changing products, their pictures, and (in test mode) the reviewer's verdict.
 
@@ -304,13 +304,15 @@ function writeColumns(write: ProductWrite) {
 }
 
 function routes(ctx: Context): FastifyPluginAsync {
+  const { signedIn, ownsStore } = sessionHooks(ctx);
+  const { productPictures } = uploaderHooks(ctx);
   return async (app) => {
     await acceptImageUploads(app);
 
-    app.post('/products', async (request, reply) => {
+    app.post('/products', { preHandler: ownsStore }, async (request, reply) => {
       const now = ctx.now().toISOString();
       const row = writeTransaction(ctx.db, () => {
-        const { store } = requireStore(ctx, request);
+        const { store } = request;
         const write = readProductWrite(ctx.db, bodyObject(request), store.id);
         const columns = writeColumns(write);
         const result = ctx.db
@@ -332,9 +334,9 @@ function routes(ctx: Context): FastifyPluginAsync {
     });
 
     // The status written follows from the one read: both in one write.
-    app.patch('/products/:id', async (request) =>
+    app.patch('/products/:id', { preHandler: ownsStore }, async (request) =>
       writeTransaction(ctx.db, () => {
-        const { store } = requireStore(ctx, request);
+        const { store } = request;
         const id = productId(request);
         // Another store's product is simply not found.
         const row = ctx.db
@@ -360,10 +362,9 @@ function routes(ctx: Context): FastifyPluginAsync {
       }),
     );
 
-    app.post('/files/upload-product-image', async (request) => {
-      const user = requireProductPictureUploader(ctx, request);
-      return { url: absoluteUrl(request, await receiveUpload(ctx, request, user.id)) };
-    });
+    app.post('/files/upload-product-image', { preHandler: [signedIn, productPictures] }, async (request) => ({
+      url: absoluteUrl(request, await receiveUpload(ctx, request, request.user.id)),
+    }));
   };
 }
 

@@ -2,8 +2,8 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { type Db, isUniqueViolation, writeTransaction } from '../db.ts';
 import type { BackendFeature } from '../feature.ts';
 import { absoluteUrl, bodyObject, type Context, HttpError } from '../http.ts';
-import { requireStore } from '../routes/auth.ts';
 import { seededSecondVendor, seededVendor } from '../seed.ts';
+import { sessionHooks } from '../session.ts';
 import { checkLine, checkName, checkText } from '../text-rules.ts';
 
 export const storeProfileTexts = {
@@ -258,7 +258,7 @@ function slugTaken(ctx: Context, slug: string, storeId: number, ownerId: number)
 }
 
 function writeProfile(ctx: Context, request: FastifyRequest): ProfileRow {
-  const { user, store } = requireStore(ctx, request);
+  const { user, store } = request;
   const id = storeIdOf(request);
   const current = findById(ctx, id);
   if (!current) fail(storeProfileTexts.notFound, 404);
@@ -319,6 +319,7 @@ function writeProfile(ctx: Context, request: FastifyRequest): ProfileRow {
 }
 
 function routes(ctx: Context): FastifyPluginAsync {
+  const { ownsStore } = sessionHooks(ctx);
   return async (app) => {
     // The public page of a shop: anyone may read it.
     app.get('/stores/:slug', async (request) => {
@@ -329,7 +330,9 @@ function routes(ctx: Context): FastifyPluginAsync {
     });
 
     // Logos travel through the product editor's picture upload.
-    app.patch('/stores/:id', async (request) => profileJson(ctx, request, updateProfile(ctx, request)));
+    app.patch('/stores/:id', { preHandler: ownsStore }, async (request) =>
+      profileJson(ctx, request, updateProfile(ctx, request)),
+    );
   };
 }
 

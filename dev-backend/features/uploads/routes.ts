@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { type Context, HttpError } from '../http.ts';
+import { type Context, HttpError } from '../../http.ts';
 
 const SAFE_NAME = /^[A-Za-z0-9][A-Za-z0-9_-]{0,100}\.(svg|png|jpe?g|webp)$/;
 

@@ -1,15 +1,9 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { parseJsonList, writeTransaction } from '../db.ts';
-import { absoluteUrl, bodyObject, type Context, HttpError } from '../http.ts';
-import { checkText } from '../text-rules.ts';
-import { requireStore } from './auth.ts';
-
-export const orderTexts = {
-  invalidId: 'شناسه سفارش معتبر نیست.',
-  notFound: 'سفارش پیدا نشد.',
-  invalidReason: 'دلیل لغو باید متن کوتاهی باشد.',
-  defaultCancelNote: 'لغو توسط فروشنده',
-} as const;
+import { parseJsonList, writeTransaction } from '../../db.ts';
+import { absoluteUrl, bodyObject, type Context, HttpError } from '../../http.ts';
+import { sessionHooks } from '../../session.ts';
+import { checkText } from '../../text-rules.ts';
+import { ACTIONS, availableActions, type OrderAction, orderTexts } from './actions.ts';
 
 interface OrderRow {
   id: number;
@@ -29,61 +23,6 @@ interface OrderRow {
   operational_flags: string;
   created_at: string;
   updated_at: string;
-}
-
-export type OrderAction = 'accept' | 'ship' | 'deliver' | 'cancel';
-
-interface ActionRule {
-  path: string;
-  from: readonly string[];
-  to: string;
-  refused: string;
-  note: string;
-  audit: string;
-}
-
-export const ACTIONS: Record<OrderAction, ActionRule> = {
-  accept: {
-    path: 'accept',
-    from: ['PAID'],
-    to: 'ACCEPTED',
-    refused: 'این سفارش در وضعیت فعلی قابل پذیرش نیست.',
-    note: 'پذیرش توسط فروشنده',
-    audit: 'سفارش توسط فروشنده پذیرفته شد',
-  },
-  ship: {
-    path: 'ship',
-    from: ['ACCEPTED', 'PROCESSING'],
-    to: 'SHIPPED',
-    refused: 'این سفارش در وضعیت فعلی قابل ارسال نیست.',
-    note: 'سفارش به پیک تحویل داده شد',
-    audit: 'ارسال سفارش توسط فروشنده ثبت شد',
-  },
-  deliver: {
-    path: 'deliver',
-    from: ['SHIPPED'],
-    to: 'DELIVERED',
-    refused: 'این سفارش در وضعیت فعلی قابل تحویل نیست.',
-    note: 'سفارش به گیرنده تحویل شد',
-    audit: 'تحویل سفارش به مشتری ثبت شد',
-  },
-  cancel: {
-    path: 'vendor-cancel',
-    from: ['PENDING', 'PAID', 'ACCEPTED'],
-    to: 'CANCELLED_BY_VENDOR',
-    refused: 'این سفارش در وضعیت فعلی قابل لغو نیست.',
-    note: orderTexts.defaultCancelNote,
-    audit: 'سفارش توسط فروشنده لغو شد',
-  },
-};
-
-export function availableActions(status: string) {
-  return {
-    canAccept: ACTIONS.accept.from.includes(status),
-    canShip: ACTIONS.ship.from.includes(status),
-    canDeliver: ACTIONS.deliver.from.includes(status),
-    canCancel: ACTIONS.cancel.from.includes(status),
-  };
 }
 
 function orderId(request: FastifyRequest): number {
@@ -191,7 +130,7 @@ function nextSettlement(action: OrderAction, order: OrderRow): string {
 }
 
 function runAction(ctx: Context, request: FastifyRequest, action: OrderAction): OrderRow {
-  const { store } = requireStore(ctx, request);
+  const { store } = request;
   const id = orderId(request);
   const rule = ACTIONS[action];
   const note = action === 'cancel' ? cancelNote(request) : rule.note;
@@ -231,8 +170,10 @@ function runAction(ctx: Context, request: FastifyRequest, action: OrderAction): 
 
 export function ordersRoutes(ctx: Context): FastifyPluginAsync {
   return async (app) => {
+    app.addHook('preHandler', sessionHooks(ctx).ownsStore);
+
     app.get('/orders/vendor', async (request) => {
-      const { store } = requireStore(ctx, request);
+      const { store } = request;
       const rows = ctx.db
         .prepare('SELECT * FROM orders WHERE store_id = ? ORDER BY created_at DESC, id DESC')
         .all(store.id) as OrderRow[];
@@ -248,10 +189,9 @@ export function ordersRoutes(ctx: Context): FastifyPluginAsync {
       }));
     });
 
-    app.get('/orders/:id', async (request) => {
-      const { store } = requireStore(ctx, request);
-      return detailOf(ctx, request, findOrder(ctx, store.id, orderId(request)));
-    });
+    app.get('/orders/:id', async (request) =>
+      detailOf(ctx, request, findOrder(ctx, request.store.id, orderId(request))),
+    );
 
     for (const action of Object.keys(ACTIONS) as OrderAction[]) {
       app.patch(`/orders/:id/${ACTIONS[action].path}`, async (request) =>

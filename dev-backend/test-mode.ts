@@ -1,9 +1,8 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
-import { clearAllRows } from '../db.ts';
-import type { BackendFeature } from '../feature.ts';
-import { bodyObject, type Context, HttpError } from '../http.ts';
-import { seedAll } from '../seed-all.ts';
-import { hasLiveCode, normalisePhone } from './auth.ts';
+import { clearAllRows } from './db.ts';
+import type { BackendFeature } from './feature.ts';
+import { bodyObject, type Context, HttpError } from './http.ts';
+import { seedAll } from './seed-all.ts';
 
 /** Every call of the test routes carries this header (and a JSON body type). */
 export const TEST_MODE_HEADER = 'x-dev-backend-test';
@@ -22,7 +21,6 @@ export interface Fault {
 const MAX_DELAY_MS = 60_000;
 
 export const testTexts = {
-  noCode: 'کد فعالی برای این شماره وجود ندارد.',
   faultInvalid: 'تعریف خطای آزمایشی معتبر نیست.',
   faultAdded: 'خطای آزمایشی ثبت شد.',
   faultsCleared: 'همه خطاهای آزمایشی پاک شدند.',
@@ -103,12 +101,6 @@ export function installFaultHook(app: FastifyInstance, faults: Fault[]): void {
   });
 }
 
-/**
- * The codes sent while in test mode, kept in memory only (the database holds digests), so the
- * browser tests can read the code a number was just sent.
- */
-export type SentCodes = Map<string, string>;
-
 // A web page can send a cross-site "simple" POST without asking first, but never with a custom
 // header or a JSON body type: both force a CORS preflight, which no foreign origin passes.
 async function requireTestClient(request: FastifyRequest): Promise<void> {
@@ -119,11 +111,10 @@ async function requireTestClient(request: FastifyRequest): Promise<void> {
   }
 }
 
-/** All of /__test: the core routes and every feature's, behind one client check. */
+/** All of /__test: the core routes (faults, reset) and every feature's, behind one client check. */
 export function testModeRoutes(
   ctx: Context,
   faults: Fault[],
-  sentCodes: SentCodes,
   features: readonly BackendFeature[],
 ): FastifyPluginAsync {
   return async (app) => {
@@ -131,14 +122,6 @@ export function testModeRoutes(
     // Test data (a faked answer with thousands of orders) is far larger than a real request.
     app.addHook('onRoute', (route) => {
       route.bodyLimit ??= TEST_BODY_LIMIT;
-    });
-
-    app.get('/otp', async (request) => {
-      const query = request.query as Record<string, unknown>;
-      const phone = normalisePhone(query.phoneNumber);
-      const code = sentCodes.get(phone);
-      if (code === undefined || !hasLiveCode(ctx, phone)) throw new HttpError(404, testTexts.noCode);
-      return { code };
     });
 
     app.get('/faults', async () => ({ faults }));
@@ -157,7 +140,7 @@ export function testModeRoutes(
     // Also clears every sign-in limit (cool-downs, locks, per-address counts): they live in tables.
     app.post('/reset', async () => {
       faults.length = 0;
-      sentCodes.clear();
+      ctx.sentCodes.clear();
       clearAllRows(ctx.db);
       seedAll(ctx.db, ctx.now());
       return { message: testTexts.resetDone };

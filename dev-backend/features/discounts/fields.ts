@@ -1,11 +1,5 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { writeTransaction } from '../db.ts';
-import type { BackendFeature } from '../feature.ts';
-import { bodyObject, type Context, HttpError, toLatinDigits } from '../http.ts';
-import { requireStore } from '../routes/auth.ts';
-import { seededVendor } from '../seed.ts';
-import { checkName, checkText } from '../text-rules.ts';
-import { catalogueTexts, type DiscountRow, discountJson } from './catalogue.ts';
+import { type Context, HttpError, toLatinDigits } from '../../http.ts';
+import { checkName, checkText } from '../../text-rules.ts';
 
 // Creating, changing and deleting a store's discounts on single products.
 
@@ -36,7 +30,7 @@ export const discountWriteTexts = {
 type Body = Record<string, unknown>;
 
 /** The stored columns a write may set. */
-interface DiscountFields {
+export interface DiscountFields {
   product_id: number;
   title: string;
   description: string | null;
@@ -161,7 +155,12 @@ function readInstant(value: unknown, message: string): string | null {
 }
 
 /** The fields of a write; keys left out keep the stored values (all of them for a new discount). */
-function readFields(ctx: Context, storeId: number, body: Body, current?: DiscountFields): DiscountFields {
+export function readFields(
+  ctx: Context,
+  storeId: number,
+  body: Body,
+  current?: DiscountFields,
+): DiscountFields {
   const has = (key: string) => current === undefined || Object.hasOwn(body, key);
   const valueType = has('valueType') ? readValueType(body.valueType) : (current as DiscountFields).value_type;
   const fields: DiscountFields = {
@@ -203,106 +202,3 @@ function readFields(ctx: Context, storeId: number, body: Body, current?: Discoun
   }
   return fields;
 }
-
-function discountIdOf(request: FastifyRequest): number {
-  const raw = (request.params as { id?: unknown }).id;
-  if (typeof raw !== 'string' || !/^\d{1,12}$/.test(raw))
-    throw new HttpError(400, catalogueTexts.invalidDiscountId);
-  return Number(raw);
-}
-
-/** The caller's own discount; another store's is not found. */
-function ownDiscount(ctx: Context, request: FastifyRequest, storeId: number): DiscountRow {
-  const row = ctx.db
-    .prepare('SELECT * FROM vendor_discounts WHERE id = ? AND store_id = ?')
-    .get(discountIdOf(request), storeId) as DiscountRow | undefined;
-  if (!row) throw new HttpError(404, catalogueTexts.discountNotFound);
-  return row;
-}
-
-function routes(ctx: Context): FastifyPluginAsync {
-  return async (app) => {
-    // Every write reads what it checks (the restriction, the product, the stored discount) inside
-    // the same immediate write.
-    app.post('/vendor-discounts', async (request, reply) =>
-      writeTransaction(ctx.db, () => {
-        const { store } = requireStore(ctx, request);
-        if (store.block_new_discounts === 1) throw new HttpError(403, discountWriteTexts.blocked);
-        const fields = readFields(ctx, store.id, bodyObject(request));
-        const now = ctx.now();
-        if (fields.start_at !== null && Date.parse(fields.start_at) < now.getTime()) {
-          throw new HttpError(400, discountWriteTexts.startInPast);
-        }
-        if (fields.end_at !== null && Date.parse(fields.end_at) <= now.getTime()) {
-          throw new HttpError(400, discountWriteTexts.endInPast);
-        }
-        const at = now.toISOString();
-        const { id } = ctx.db
-          .prepare(
-            `INSERT INTO vendor_discounts (store_id, product_id, title, description, value_type, value, priority,
-             is_active, is_exclusive, allow_coupon_stacking, start_at, end_at, created_at, updated_at)
-           VALUES (@store_id, @product_id, @title, @description, @value_type, @value, @priority, @is_active,
-             @is_exclusive, @allow_coupon_stacking, @start_at, @end_at, @at, @at)
-           RETURNING id`,
-          )
-          .get({ ...fields, store_id: store.id, at }) as { id: number };
-        const row = ctx.db.prepare('SELECT * FROM vendor_discounts WHERE id = ?').get(id) as DiscountRow;
-        reply.code(201);
-        return discountJson(ctx, row);
-      }),
-    );
-
-    app.patch('/vendor-discounts/:id', async (request) =>
-      writeTransaction(ctx.db, () => {
-        const { store } = requireStore(ctx, request);
-        const current = ownDiscount(ctx, request, store.id);
-        const fields = readFields(ctx, store.id, bodyObject(request), {
-          ...current,
-          value_type: current.value_type === 'PERCENTAGE' ? 'PERCENTAGE' : 'FIXED_AMOUNT',
-        });
-        ctx.db
-          .prepare(
-            `UPDATE vendor_discounts SET product_id = @product_id, title = @title, description = @description,
-             value_type = @value_type, value = @value, priority = @priority, is_active = @is_active,
-             is_exclusive = @is_exclusive, allow_coupon_stacking = @allow_coupon_stacking,
-             start_at = @start_at, end_at = @end_at, updated_at = @at
-           WHERE id = @id`,
-          )
-          .run({ ...fields, id: current.id, at: ctx.now().toISOString() });
-        const row = ctx.db
-          .prepare('SELECT * FROM vendor_discounts WHERE id = ?')
-          .get(current.id) as DiscountRow;
-        return discountJson(ctx, row);
-      }),
-    );
-
-    app.delete('/vendor-discounts/:id', async (request) =>
-      writeTransaction(ctx.db, () => {
-        const { store } = requireStore(ctx, request);
-        const current = ownDiscount(ctx, request, store.id);
-        ctx.db.prepare('DELETE FROM vendor_discounts WHERE id = ?').run(current.id);
-        return { message: discountWriteTexts.deleted };
-      }),
-    );
-  };
-}
-
-function testRoutes(ctx: Context): FastifyPluginAsync {
-  return async (app) => {
-    // The dashboard's policy flag that stops a store from creating discounts.
-    app.post('/discount-policy', async (request) => {
-      const body = bodyObject(request);
-      const storeId = body.storeId ?? seededVendor.storeId;
-      if (typeof body.blockNewDiscounts !== 'boolean' || typeof storeId !== 'number') {
-        throw new HttpError(400, discountWriteTexts.policyInvalid);
-      }
-      const result = ctx.db
-        .prepare('UPDATE stores SET block_new_discounts = ? WHERE id = ?')
-        .run(body.blockNewDiscounts ? 1 : 0, storeId);
-      if (result.changes === 0) throw new HttpError(400, discountWriteTexts.policyInvalid);
-      return { message: discountWriteTexts.policySet };
-    });
-  };
-}
-
-export const discountWritesFeature: BackendFeature = { name: 'discount-writes', routes, testRoutes };
