@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { onboardingTexts } from './features/onboarding.ts';
+import { onboardingTexts } from './features/onboarding/index.ts';
 import { storeProfileTexts } from './features/store-profile.ts';
 import { seededApplicant, seededSecondVendor, seededVendor } from './seed.ts';
 

@@ -4,7 +4,7 @@ import { catalogueFeature } from './features/catalogue/index.ts';
 import { dashboardFeature } from './features/dashboard/index.ts';
 import { discountsFeature } from './features/discounts/index.ts';
 import { notificationsFeature } from './features/notifications.ts';
-import { onboardingFeature } from './features/onboarding.ts';
+import { onboardingFeature } from './features/onboarding/index.ts';
 import { ordersFeature } from './features/orders/index.ts';
 import { productEditorFeature } from './features/product-editor.ts';
 import { storeProfileFeature } from './features/store-profile.ts';

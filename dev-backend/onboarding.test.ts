@@ -1,7 +1,7 @@
 import { gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { mapPublicKey, onboardingTexts } from './features/onboarding.ts';
+import { mapPublicKey, onboardingTexts } from './features/onboarding/index.ts';
 import { sweepUnreferencedUploads } from './image-upload.ts';
 import { seededApplicant, seededVendor } from './seed.ts';
 import { JPEG } from './test-pictures.ts';
