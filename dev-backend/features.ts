@@ -3,7 +3,7 @@ import { authFeature } from './features/auth/index.ts';
 import { catalogueFeature } from './features/catalogue/index.ts';
 import { dashboardFeature } from './features/dashboard/index.ts';
 import { discountsFeature } from './features/discounts/index.ts';
-import { notificationsFeature } from './features/notifications.ts';
+import { notificationsFeature } from './features/notifications/index.ts';
 import { onboardingFeature } from './features/onboarding/index.ts';
 import { ordersFeature } from './features/orders/index.ts';
 import { productEditorFeature } from './features/product-editor.ts';

@@ -4,7 +4,7 @@ import {
   MAX_STREAMS_PER_ADDRESS,
   MAX_STREAMS_PER_TOKEN,
   notificationTexts,
-} from './features/notifications.ts';
+} from './features/notifications/index.ts';
 import { seededSecondVendor, seededVendor } from './seed.ts';
 import { signIn, startApp, type TestApp, testCall, testHeaders } from './test-support.ts';
 

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { writeTransaction } from '../../db.ts';
 import { bodyObject, type Context, HttpError } from '../../http.ts';
 import { seededVendor } from '../../seed.ts';
-import { notifyUser, simulatedEvents } from '../notifications.ts';
+import { notifyUser, simulatedEvents } from '../notifications/index.ts';
 import { readNoteMessage, storeTicket, supportTexts, type TicketRow, ticketIdOf } from './tickets.ts';
 
 /** The customer answers a ticket of the user's store (by default its newest open one). */
