@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { seedProducts } from './features/catalogue/index.ts';
-import { MAX_GALLERY_ITEMS, productEditorTexts, slugWords } from './features/product-editor.ts';
+import { MAX_GALLERY_ITEMS, productEditorTexts, slugWords } from './features/product-editor/index.ts';
 import { imageUploadTexts } from './image-upload.ts';
 import { seededSecondVendor, seededVendor } from './seed.ts';
 import { JPEG } from './test-pictures.ts';

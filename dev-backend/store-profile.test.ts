@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { storeProfileTexts } from './features/store-profile.ts';
+import { storeProfileTexts } from './features/store-profile/index.ts';
 import { imageUploadTexts } from './image-upload.ts';
 import { seededApplicant, seededSecondVendor, seededVendor } from './seed.ts';
 import { JPEG } from './test-pictures.ts';
