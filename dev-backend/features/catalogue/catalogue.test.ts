@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { authTexts } from './features/auth/index.ts';
-import { catalogueTexts, seedProducts } from './features/catalogue/index.ts';
-import { seedDiscounts } from './features/discounts/index.ts';
-import { seededApplicant, seededSecondVendor, seededVendor } from './seed.ts';
-import { signIn, startApp, type TestApp, testHeaders } from './test-support.ts';
+import { seededApplicant, seededSecondVendor, seededVendor } from '../../seed.ts';
+import { signIn, startApp, type TestApp, testHeaders } from '../../test-support.ts';
+import { authTexts } from '../auth/index.ts';
+import { seedDiscounts } from '../discounts/index.ts';
+import { catalogueTexts, seedProducts } from './index.ts';
 
 interface Row {
   id: number;

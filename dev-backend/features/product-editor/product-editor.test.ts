@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { seedProducts } from './features/catalogue/index.ts';
-import { MAX_GALLERY_ITEMS, productEditorTexts, slugWords } from './features/product-editor/index.ts';
-import { imageUploadTexts } from './image-upload.ts';
-import { seededSecondVendor, seededVendor } from './seed.ts';
-import { JPEG } from './test-pictures.ts';
-import { PUBLIC_BASE_URL, signIn, startApp, type TestApp, testCall } from './test-support.ts';
+import { imageUploadTexts } from '../../image-upload.ts';
+import { seededSecondVendor, seededVendor } from '../../seed.ts';
+import { JPEG } from '../../test-pictures.ts';
+import { PUBLIC_BASE_URL, signIn, startApp, type TestApp, testCall } from '../../test-support.ts';
+import { seedProducts } from '../catalogue/index.ts';
+import { MAX_GALLERY_ITEMS, productEditorTexts, slugWords } from './index.ts';
 
 let current: TestApp;
 let vendor: { authorization: string };

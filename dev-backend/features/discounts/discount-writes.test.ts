@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { discountWriteTexts } from './features/discounts/index.ts';
-import { seededSecondVendor, seededVendor } from './seed.ts';
-import { START, signIn, startApp, type TestApp, testCall } from './test-support.ts';
+import { seededSecondVendor, seededVendor } from '../../seed.ts';
+import { START, signIn, startApp, type TestApp, testCall } from '../../test-support.ts';
+import { discountWriteTexts } from './index.ts';
 
 let current: TestApp;
 let vendor: { authorization: string };

@@ -1,12 +1,8 @@
 import { get, type IncomingMessage } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  MAX_STREAMS_PER_ADDRESS,
-  MAX_STREAMS_PER_TOKEN,
-  notificationTexts,
-} from './features/notifications/index.ts';
-import { seededSecondVendor, seededVendor } from './seed.ts';
-import { signIn, startApp, type TestApp, testCall, testHeaders } from './test-support.ts';
+import { seededSecondVendor, seededVendor } from '../../seed.ts';
+import { signIn, startApp, type TestApp, testCall, testHeaders } from '../../test-support.ts';
+import { MAX_STREAMS_PER_ADDRESS, MAX_STREAMS_PER_TOKEN, notificationTexts } from './index.ts';
 
 let current: TestApp;
 let headers: { authorization: string };

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ACTIONS, type OrderAction, orderTexts } from './features/orders/index.ts';
-import { seededOrders, seededSecondVendor, seededVendor } from './seed.ts';
-import { START, signIn, startApp, type TestApp } from './test-support.ts';
+import { seededOrders, seededSecondVendor, seededVendor } from '../../seed.ts';
+import { START, signIn, startApp, type TestApp } from '../../test-support.ts';
+import { ACTIONS, type OrderAction, orderTexts } from './index.ts';
 
 interface Summary {
   id: number;

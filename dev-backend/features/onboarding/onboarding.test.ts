@@ -1,11 +1,11 @@
 import { gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { mapPublicKey, onboardingTexts } from './features/onboarding/index.ts';
-import { sweepUnreferencedUploads } from './image-upload.ts';
-import { seededApplicant, seededVendor } from './seed.ts';
-import { JPEG } from './test-pictures.ts';
-import { PUBLIC_BASE_URL, START, signIn, startApp, testHeaders } from './test-support.ts';
+import { sweepUnreferencedUploads } from '../../image-upload.ts';
+import { seededApplicant, seededVendor } from '../../seed.ts';
+import { JPEG } from '../../test-pictures.ts';
+import { PUBLIC_BASE_URL, START, signIn, startApp, testHeaders } from '../../test-support.ts';
+import { mapPublicKey, onboardingTexts } from './index.ts';
 
 let app: FastifyInstance;
 let auth: { authorization: string };

@@ -1,8 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { authTexts } from './features/auth/index.ts';
-import { seededApplicant, seededVendor } from './seed.ts';
-import type { ServerOptions } from './server.ts';
-import { readCode, sendOtp, signIn, startApp, type TestApp, testCall, verifyOtp } from './test-support.ts';
+import { seededApplicant, seededVendor } from '../../seed.ts';
+import type { ServerOptions } from '../../server.ts';
+import {
+  readCode,
+  sendOtp,
+  signIn,
+  startApp,
+  type TestApp,
+  testCall,
+  verifyOtp,
+} from '../../test-support.ts';
+import { authTexts } from './index.ts';
 
 let current: TestApp | undefined;
 async function fresh(options: Partial<ServerOptions> = {}): Promise<TestApp> {

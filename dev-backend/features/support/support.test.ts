@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { supportTexts } from './features/support/index.ts';
-import { seededSecondVendor, seededVendor } from './seed.ts';
-import { signIn, startApp, type TestApp, testCall } from './test-support.ts';
+import { seededSecondVendor, seededVendor } from '../../seed.ts';
+import { signIn, startApp, type TestApp, testCall } from '../../test-support.ts';
+import { supportTexts } from './index.ts';
 
 let current: TestApp;
 let headers: { authorization: string };

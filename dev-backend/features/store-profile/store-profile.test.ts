@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { storeProfileTexts } from './features/store-profile/index.ts';
-import { imageUploadTexts } from './image-upload.ts';
-import { seededApplicant, seededSecondVendor, seededVendor } from './seed.ts';
-import { JPEG } from './test-pictures.ts';
-import { PUBLIC_BASE_URL, signIn, startApp, type TestApp } from './test-support.ts';
+import { imageUploadTexts } from '../../image-upload.ts';
+import { seededApplicant, seededSecondVendor, seededVendor } from '../../seed.ts';
+import { JPEG } from '../../test-pictures.ts';
+import { PUBLIC_BASE_URL, signIn, startApp, type TestApp } from '../../test-support.ts';
+import { storeProfileTexts } from './index.ts';
 
 let current: TestApp;
 let headers: { authorization: string };

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { seededSecondVendor, seededVendor } from './seed.ts';
-import { START, signIn, startApp, type TestApp } from './test-support.ts';
+import { seededSecondVendor, seededVendor } from '../../seed.ts';
+import { START, signIn, startApp, type TestApp } from '../../test-support.ts';
 
 let current: TestApp;
 let headers: { authorization: string };

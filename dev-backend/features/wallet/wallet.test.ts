@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { walletTexts } from './features/wallet/index.ts';
-import { seededOrders, seededSecondVendor, seededVendor } from './seed.ts';
-import { signIn, startApp, type TestApp } from './test-support.ts';
+import { seededOrders, seededSecondVendor, seededVendor } from '../../seed.ts';
+import { signIn, startApp, type TestApp } from '../../test-support.ts';
+import { walletTexts } from './index.ts';
 
 // The clock stands at 2025-05-01 08:00 UTC, 11:30 in Tehran, 1404/02/11.
 let current: TestApp;
