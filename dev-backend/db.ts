@@ -5,6 +5,8 @@ import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 
+// Every feature's routes stand behind the session hooks, which read users, sessions and stores;
+// each feature brings its other tables (feature.ts).
 const CORE_SCHEMA = `
 CREATE TABLE IF NOT EXISTS users (
   id INTEGER PRIMARY KEY,
