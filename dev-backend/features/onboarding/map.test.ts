@@ -1,21 +1,10 @@
 import { gunzipSync } from 'node:zlib';
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { seededApplicant } from '../../seed.ts';
-import { PUBLIC_BASE_URL, signIn, startApp } from '../../test-support.ts';
+import { describe, expect, it } from 'vitest';
+import { PUBLIC_BASE_URL } from '../../test-support.ts';
 import { mapPublicKey, onboardingTexts } from './index.ts';
+import { app, auth, startEach } from './onboarding-calls.ts';
 
-let app: FastifyInstance;
-let auth: { authorization: string };
-
-beforeEach(async () => {
-  app = (await startApp()).app;
-  auth = await signIn(app, seededApplicant.phone);
-});
-
-afterEach(async () => {
-  await app.close();
-});
+startEach();
 
 describe('map service', () => {
   it('hands out the map settings without a session', async () => {

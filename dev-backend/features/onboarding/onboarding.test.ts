@@ -1,61 +1,21 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { sweepUnreferencedUploads } from '../../image-upload.ts';
+import { describe, expect, it } from 'vitest';
 import { seededApplicant, seededVendor } from '../../seed.ts';
-import { JPEG } from '../../test-pictures.ts';
-import { START, signIn, startApp, testHeaders } from '../../test-support.ts';
+import { signIn, testHeaders } from '../../test-support.ts';
 import { onboardingTexts } from './index.ts';
+import {
+  app,
+  application,
+  auth,
+  bootstrap,
+  me,
+  post,
+  product,
+  review,
+  signInAs,
+  startEach,
+} from './onboarding-calls.ts';
 
-let app: FastifyInstance;
-let auth: { authorization: string };
-
-beforeEach(async () => {
-  app = (await startApp()).app;
-  auth = await signIn(app, seededApplicant.phone);
-});
-
-afterEach(async () => {
-  await app.close();
-});
-
-const application = {
-  personalFullName: 'نگار احمدی',
-  personalNationalId: '۰۰۱۲۳۴۵۶۷۸',
-  businessName: 'گلخانه نگار',
-  businessSlug: 'golkhane-negar',
-  businessDescription: '',
-  businessAddress: 'تهران، صادقیه',
-  businessLat: 35.7219,
-  businessLng: 51.3347,
-  licenseNumber: 'L-123',
-  licenseImageUrl: 'http://127.0.0.1/uploads/a.jpg',
-  documents: [{ title: 'تصویر جواز', url: 'http://127.0.0.1/uploads/a.jpg' }],
-};
-
-const product = {
-  productName: 'دسته گل رز',
-  productDescription: 'ده شاخه',
-  productMainImage: 'http://127.0.0.1/uploads/p.jpg',
-  productMainImageAlt: 'رز',
-  productGalleryImages: ['http://127.0.0.1/uploads/p.jpg'],
-  productPrice: 450000,
-  productQuantity: 3,
-};
-
-const post = (url: string, payload: unknown, headers = auth) =>
-  app.inject({ method: 'POST', url, payload: payload as Record<string, unknown>, headers });
-const me = async () =>
-  (await app.inject({ method: 'GET', url: '/v1/vendor-onboarding/me', headers: auth })).json();
-const review = (target: string, decision: string, note = '') =>
-  app.inject({
-    method: 'POST',
-    url: '/__test/onboarding/review',
-    payload: { phoneNumber: seededApplicant.phone, target, decision, note },
-    headers: testHeaders,
-    remoteAddress: '127.0.0.1',
-  });
-const bootstrap = async () =>
-  (await app.inject({ method: 'GET', url: '/v1/auth/session-bootstrap', headers: auth })).json();
+startEach();
 
 describe('onboarding lifecycle', () => {
   it('takes an applicant from the application to a ready store', async () => {
@@ -93,7 +53,7 @@ describe('onboarding lifecycle', () => {
 
   it('names a new user after the application once the store opens', async () => {
     const phoneNumber = '09121111111';
-    auth = await signIn(app, phoneNumber);
+    await signInAs(phoneNumber);
     expect((await bootstrap()).fullName).toBeNull();
     await post('/v1/vendor-onboarding/me/application', { ...application, personalFullName: ' علی رضایی ' });
     const decide = (target: string) =>
@@ -238,98 +198,5 @@ describe('onboarding lifecycle', () => {
   it('answers without a session with 401', async () => {
     const answer = await app.inject({ method: 'GET', url: '/v1/vendor-onboarding/me' });
     expect(answer.statusCode).toBe(401);
-  });
-});
-
-describe('document upload', () => {
-  async function upload(data: Buffer, headers = auth) {
-    const form = new FormData();
-    form.append('file', new Blob([new Uint8Array(data)]), 'licence.jpg');
-    const request = new Request('http://x/', { method: 'POST', body: form });
-    return app.inject({
-      method: 'POST',
-      url: '/v1/files/upload-document-image',
-      payload: Buffer.from(await request.arrayBuffer()),
-      headers: { ...headers, 'content-type': request.headers.get('content-type') ?? '' },
-    });
-  }
-
-  it('stores an image and serves it back', async () => {
-    const answer = await upload(JPEG);
-    expect(answer.statusCode).toBe(200);
-    const url = new URL(answer.json().url as string);
-    const served = await app.inject({ method: 'GET', url: url.pathname });
-    expect(served.headers['content-type']).toBe('image/jpeg');
-    expect(served.rawPayload.equals(JPEG)).toBe(true);
-  });
-
-  it('refuses a file that is not an image by its first bytes', async () => {
-    const answer = await upload(Buffer.from('<svg onload="x"></svg>'));
-    expect(answer.statusCode).toBe(400);
-    expect(answer.json().message).toMatch(/تصویر/);
-  });
-
-  it('takes documents only while the application can still change, never from a vendor', async () => {
-    const refused = { statusCode: 403, message: onboardingTexts.documentUploadNotAllowed };
-    const outcome = async (headers = auth) => {
-      const answer = await upload(JPEG, headers);
-      return { statusCode: answer.statusCode, message: answer.json().message };
-    };
-    expect(await outcome(await signIn(app, seededVendor.phone))).toEqual(refused);
-    expect((await outcome()).statusCode).toBe(200);
-    await post('/v1/vendor-onboarding/me/application', application);
-    expect(await outcome()).toEqual(refused);
-    await review('application', 'reject', 'جواز خوانا نیست.');
-    expect((await outcome()).statusCode).toBe(200);
-    await post('/v1/vendor-onboarding/me/application', application);
-    await review('application', 'approve');
-    expect(await outcome()).toEqual(refused);
-  });
-
-  it('keeps the documents an application refers to, and removes the others a day later', async () => {
-    const urls: string[] = [];
-    for (let i = 0; i < 3; i += 1) urls.push((await upload(JPEG)).json().url as string);
-    const [licence, identity, replaced] = urls;
-    await post('/v1/vendor-onboarding/me/application', {
-      ...application,
-      licenseImageUrl: licence,
-      documents: [
-        { title: 'تصویر جواز', url: licence },
-        { title: 'مدرک هویتی', url: identity },
-      ],
-    });
-    const served = async (url: string) => (await app.inject({ url: new URL(url).pathname })).statusCode;
-    sweepUnreferencedUploads(app.db, new Date(START.getTime() + 24 * 3_600_000 + 1));
-    expect([await served(licence), await served(identity), await served(replaced)]).toEqual([200, 200, 404]);
-  });
-});
-
-describe('sample product pictures', () => {
-  async function uploadProductPicture(headers: { authorization: string }) {
-    const form = new FormData();
-    form.append('file', new Blob([new Uint8Array(JPEG)]), 'rose.jpg');
-    const request = new Request('http://x/', { method: 'POST', body: form });
-    return app.inject({
-      method: 'POST',
-      url: '/v1/files/upload-product-image',
-      payload: Buffer.from(await request.arrayBuffer()),
-      headers: { ...headers, 'content-type': request.headers.get('content-type') ?? '' },
-    });
-  }
-
-  it('takes them from an applicant only once the application is approved', async () => {
-    const early = await uploadProductPicture(auth);
-    expect(early.statusCode).toBe(403);
-    expect(early.json().message).toBe(onboardingTexts.productUploadNotAllowed);
-    await post('/v1/vendor-onboarding/me/application', application);
-    await review('application', 'approve');
-    const approved = await uploadProductPicture(auth);
-    expect(approved.statusCode).toBe(200);
-    expect(approved.json().url).toMatch(/\/uploads\/[\w-]+\.jpg$/);
-  });
-
-  it('still takes them from a vendor with a store', async () => {
-    const vendor = await signIn(app, seededVendor.phone);
-    expect((await uploadProductPicture(vendor)).statusCode).toBe(200);
   });
 });
