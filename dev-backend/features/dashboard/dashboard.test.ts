@@ -1,17 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { seededSecondVendor, seededVendor } from '../../seed.ts';
-import { START, signIn, startApp, type TestApp } from '../../test-support.ts';
+import { START, signIn } from '../../test-support.ts';
+import { current, headers, vendorEach } from '../../test-vendor.ts';
 
-let current: TestApp;
-let headers: { authorization: string };
-beforeEach(async () => {
-  current = await startApp();
-  headers = await signIn(current.app, seededVendor.phone);
-});
-afterEach(async () => {
-  await current.app.close();
-});
+vendorEach();
 
 async function report(app: FastifyInstance, name: string, auth = headers, query = '') {
   const response = await app.inject({ url: `/v1/vendor-dashboard/${name}${query}`, headers: auth });

@@ -1,18 +1,11 @@
 import { get, type IncomingMessage } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { seededSecondVendor, seededVendor } from '../../seed.ts';
-import { signIn, startApp, type TestApp, testCall, testHeaders } from '../../test-support.ts';
+import { signIn, testCall, testHeaders } from '../../test-support.ts';
+import { current, headers, vendorEach } from '../../test-vendor.ts';
 import { MAX_STREAMS_PER_ADDRESS, MAX_STREAMS_PER_TOKEN, notificationTexts } from './index.ts';
 
-let current: TestApp;
-let headers: { authorization: string };
-beforeEach(async () => {
-  current = await startApp();
-  headers = await signIn(current.app, seededVendor.phone);
-});
-afterEach(async () => {
-  await current.app.close();
-});
+vendorEach();
 
 const list = async (auth = headers) =>
   (await current.app.inject({ url: '/v1/notifications/vendor/me', headers: auth })).json() as {

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, expect } from 'vitest';
-import { seededVendor } from '../../seed.ts';
-import { signIn, startApp, type TestApp } from '../../test-support.ts';
+import { expect } from 'vitest';
+import { current, headers as vendor, vendorEach } from '../../test-vendor.ts';
 import { ACTIONS, type OrderAction } from './index.ts';
 
 // The calls the order tests make, on a server started afresh for each test.
@@ -36,19 +35,7 @@ export interface Detail {
   deliveryDate: string | null;
 }
 
-export let current: TestApp;
-export let vendor: { authorization: string };
-
-/** A fresh server with the ready vendor signed in, for each test of the calling file. */
-export function startEach(): void {
-  beforeEach(async () => {
-    current = await startApp();
-    vendor = await signIn(current.app, seededVendor.phone);
-  });
-  afterEach(async () => {
-    await current.app.close();
-  });
-}
+export { current, vendor, vendorEach as startEach };
 
 export async function list(auth = vendor): Promise<Summary[]> {
   const response = await current.app.inject({ url: '/v1/orders/vendor', headers: auth });

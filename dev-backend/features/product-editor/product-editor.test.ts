@@ -1,20 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { imageUploadTexts } from '../../image-upload.ts';
 import { seededSecondVendor, seededVendor } from '../../seed.ts';
 import { JPEG } from '../../test-pictures.ts';
-import { PUBLIC_BASE_URL, signIn, startApp, type TestApp, testCall } from '../../test-support.ts';
+import { PUBLIC_BASE_URL, testCall } from '../../test-support.ts';
+import { current, headers as vendor, vendorEach } from '../../test-vendor.ts';
 import { seedProducts } from '../catalogue/index.ts';
 import { MAX_GALLERY_ITEMS, productEditorTexts, slugWords } from './index.ts';
 
-let current: TestApp;
-let vendor: { authorization: string };
-beforeEach(async () => {
-  current = await startApp();
-  vendor = await signIn(current.app, seededVendor.phone);
-});
-afterEach(async () => {
-  await current.app.close();
-});
+vendorEach();
 
 const base = PUBLIC_BASE_URL;
 

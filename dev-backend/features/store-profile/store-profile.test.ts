@@ -1,20 +1,13 @@
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { imageUploadTexts } from '../../image-upload.ts';
 import { seededApplicant, seededSecondVendor, seededVendor } from '../../seed.ts';
 import { JPEG } from '../../test-pictures.ts';
-import { PUBLIC_BASE_URL, signIn, startApp, type TestApp } from '../../test-support.ts';
+import { PUBLIC_BASE_URL, signIn } from '../../test-support.ts';
+import { current, headers, vendorEach } from '../../test-vendor.ts';
 import { storeProfileTexts } from './index.ts';
 
-let current: TestApp;
-let headers: { authorization: string };
-beforeEach(async () => {
-  current = await startApp();
-  headers = await signIn(current.app, seededVendor.phone);
-});
-afterEach(async () => {
-  await current.app.close();
-});
+vendorEach();
 
 const profileUrl = `/v1/stores/${seededVendor.storeSlug}`;
 

@@ -1,17 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { seededSecondVendor, seededVendor } from '../../seed.ts';
-import { signIn, startApp, type TestApp, testCall } from '../../test-support.ts';
+import { signIn, testCall } from '../../test-support.ts';
+import { current, headers, vendorEach } from '../../test-vendor.ts';
 import { supportTexts } from './index.ts';
 
-let current: TestApp;
-let headers: { authorization: string };
-beforeEach(async () => {
-  current = await startApp();
-  headers = await signIn(current.app, seededVendor.phone);
-});
-afterEach(async () => {
-  await current.app.close();
-});
+vendorEach();
 
 async function recentIds(auth = headers): Promise<number[]> {
   const response = await current.app.inject({ url: '/v1/vendor-dashboard/tickets-summary', headers: auth });

@@ -1,19 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { seededOrders, seededSecondVendor, seededVendor } from '../../seed.ts';
-import { signIn, startApp, type TestApp } from '../../test-support.ts';
+import { signIn } from '../../test-support.ts';
+import { current, headers, vendorEach } from '../../test-vendor.ts';
 import { walletTexts } from './index.ts';
 
 // The clock stands at 2025-05-01 08:00 UTC, 11:30 in Tehran, 1404/02/11.
-let current: TestApp;
-let headers: { authorization: string };
-beforeEach(async () => {
-  current = await startApp();
-  headers = await signIn(current.app, seededVendor.phone);
-});
-afterEach(async () => {
-  await current.app.close();
-});
+vendorEach();
 
 async function report(app: FastifyInstance, name: string, period?: string, auth = headers) {
   const query = period === undefined ? '' : `?period=${period}`;
