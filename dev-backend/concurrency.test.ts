@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { onboardingTexts } from './features/onboarding.ts';
-import { storeProfileTexts } from './features/store-profile.ts';
+import { onboardingTexts } from './features/onboarding/index.ts';
+import { storeProfileTexts } from './features/store-profile/index.ts';
 import { seededApplicant, seededSecondVendor, seededVendor } from './seed.ts';
 
 // Two backend processes on one database file, as `npm start` beside the reviewer's command or a

@@ -5,6 +5,8 @@ import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 
+// Every feature's routes stand behind the session hooks, which read users, sessions and stores;
+// each feature brings its other tables (feature.ts).
 const CORE_SCHEMA = `
 CREATE TABLE IF NOT EXISTS users (
   id INTEGER PRIMARY KEY,
@@ -14,35 +16,11 @@ CREATE TABLE IF NOT EXISTS users (
   permissions TEXT NOT NULL DEFAULT '[]',
   created_at TEXT NOT NULL
 );
-CREATE TABLE IF NOT EXISTS vendor_onboarding (
-  user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
-  application_status TEXT NOT NULL,
-  product_status TEXT NOT NULL,
-  store_activated_at TEXT
-);
 CREATE TABLE IF NOT EXISTS sessions (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   created_at TEXT NOT NULL,
   expires_at INTEGER NOT NULL
-);
-CREATE TABLE IF NOT EXISTS otp_codes (
-  phone_number TEXT PRIMARY KEY,
-  code_hash TEXT NOT NULL,
-  sent_at INTEGER NOT NULL,
-  expires_at INTEGER NOT NULL
-);
-CREATE TABLE IF NOT EXISTS otp_address_limits (
-  address TEXT NOT NULL,
-  kind TEXT NOT NULL,
-  window_start INTEGER NOT NULL,
-  count INTEGER NOT NULL,
-  PRIMARY KEY (address, kind)
-);
-CREATE TABLE IF NOT EXISTS otp_guards (
-  phone_number TEXT PRIMARY KEY,
-  failed_attempts INTEGER NOT NULL DEFAULT 0,
-  locked_until INTEGER
 );
 CREATE TABLE IF NOT EXISTS stores (
   id INTEGER PRIMARY KEY,
@@ -58,98 +36,6 @@ CREATE TABLE IF NOT EXISTS stores (
   restriction_note TEXT,
   created_at TEXT NOT NULL
 );
-CREATE TABLE IF NOT EXISTS wallet_transactions (
-  id INTEGER PRIMARY KEY,
-  store_id INTEGER NOT NULL REFERENCES stores(id) ON DELETE CASCADE,
-  direction TEXT NOT NULL CHECK (direction IN ('CREDIT', 'DEBIT')),
-  amount REAL NOT NULL,
-  title TEXT NOT NULL,
-  description TEXT,
-  order_id INTEGER,
-  created_at TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS settlements (
-  id INTEGER PRIMARY KEY,
-  store_id INTEGER NOT NULL REFERENCES stores(id) ON DELETE CASCADE,
-  order_id INTEGER,
-  status TEXT NOT NULL,
-  amount REAL NOT NULL,
-  created_at TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS tickets (
-  id INTEGER PRIMARY KEY,
-  store_id INTEGER NOT NULL REFERENCES stores(id) ON DELETE CASCADE,
-  order_id INTEGER,
-  status TEXT NOT NULL,
-  reason TEXT NOT NULL,
-  title TEXT NOT NULL,
-  description TEXT,
-  customer_name TEXT,
-  customer_phone TEXT,
-  created_at TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS policy_events (
-  id INTEGER PRIMARY KEY,
-  store_id INTEGER NOT NULL REFERENCES stores(id) ON DELETE CASCADE,
-  aggregate_type TEXT NOT NULL,
-  summary TEXT NOT NULL,
-  created_at TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS orders (
-  id INTEGER PRIMARY KEY,
-  store_id INTEGER NOT NULL REFERENCES stores(id) ON DELETE CASCADE,
-  status TEXT NOT NULL,
-  payment_status TEXT NOT NULL,
-  settlement_status TEXT NOT NULL,
-  customer_name TEXT,
-  customer_phone TEXT,
-  customer_national_id TEXT,
-  total_amount REAL NOT NULL,
-  payable_amount REAL NOT NULL,
-  shipping_address_title TEXT,
-  shipping_address_text TEXT,
-  scheduled_for TEXT,
-  delivered_at TEXT,
-  operational_flags TEXT NOT NULL DEFAULT '[]',
-  created_at TEXT NOT NULL,
-  updated_at TEXT NOT NULL
-);
-CREATE INDEX IF NOT EXISTS orders_by_store ON orders(store_id, created_at);
-CREATE TABLE IF NOT EXISTS order_items (
-  id INTEGER PRIMARY KEY,
-  order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
-  product_id INTEGER NOT NULL,
-  product_slug TEXT NOT NULL,
-  product_name TEXT NOT NULL,
-  product_image TEXT NOT NULL,
-  quantity INTEGER NOT NULL,
-  price REAL NOT NULL,
-  line_total REAL
-);
-CREATE TABLE IF NOT EXISTS order_timeline (
-  id INTEGER PRIMARY KEY,
-  order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
-  from_status TEXT,
-  to_status TEXT NOT NULL,
-  note TEXT NOT NULL DEFAULT '',
-  created_at TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS order_audit (
-  id INTEGER PRIMARY KEY,
-  order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
-  summary TEXT NOT NULL,
-  created_at TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS uploads (
-  name TEXT PRIMARY KEY,
-  content_type TEXT NOT NULL,
-  data BLOB NOT NULL,
-  byte_size INTEGER NOT NULL DEFAULT 0,
-  -- Who uploaded it (for the per-user rate and quota); the seeded pictures have no uploader.
-  owner_user_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
-  created_at TEXT NOT NULL
-);
-CREATE INDEX IF NOT EXISTS uploads_by_owner ON uploads(owner_user_id, created_at);
 `;
 
 // Stamped into the file header; a file without it was not made here and is never touched.

@@ -8,12 +8,20 @@ import type { Context } from './http.ts';
  */
 export interface BackendFeature {
   name: string;
-  /** CREATE TABLE IF NOT EXISTS statements; tables may reference the core tables. */
+  /**
+   * CREATE TABLE IF NOT EXISTS statements; tables may reference the core tables and those of the
+   * features listed before it.
+   */
   schema?: string;
-  /** Runs inside the seeding transaction, after the core rows (users, stores, orders) exist. */
+  /**
+   * Runs inside the seeding transaction, after the core rows (users, stores) and the seeds of the
+   * features listed before it.
+   */
   seed?: (db: Db, now: Date) => void;
-  /** Registered under /v1. */
+  /** Registered under `routesPrefix`. */
   routes?: (ctx: Context) => FastifyPluginAsync;
+  /** Where `routes` are registered; /v1 unless given. */
+  routesPrefix?: string;
   /**
    * Paths under /v1 (prefixes) that any origin may read with GET, also the opaque origin of a
    * sandboxed frame; their requests may carry "x-api-key".

@@ -1,22 +1,32 @@
 import type { BackendFeature } from './feature.ts';
-import { catalogueFeature } from './features/catalogue.ts';
-import { discountWritesFeature } from './features/discount-writes.ts';
-import { notificationsFeature } from './features/notifications.ts';
-import { onboardingFeature } from './features/onboarding.ts';
-import { productEditorFeature } from './features/product-editor.ts';
-import { storeProfileFeature } from './features/store-profile.ts';
-import { supportFeature } from './features/support.ts';
-import { walletFeature } from './features/wallet.ts';
+import { authFeature } from './features/auth/index.ts';
+import { catalogueFeature } from './features/catalogue/index.ts';
+import { dashboardFeature } from './features/dashboard/index.ts';
+import { discountsFeature } from './features/discounts/index.ts';
+import { notificationsFeature } from './features/notifications/index.ts';
+import { onboardingFeature } from './features/onboarding/index.ts';
+import { ordersFeature } from './features/orders/index.ts';
+import { productEditorFeature } from './features/product-editor/index.ts';
+import { storeProfileFeature } from './features/store-profile/index.ts';
+import { supportFeature } from './features/support/index.ts';
+import { uploadsFeature } from './features/uploads/index.ts';
+import { walletFeature } from './features/wallet/index.ts';
 
-// One line per feature; the order is the seeding order.
+// One line per feature; the order is the order of the tables and of the seeding: a feature's tables
+// and rows may refer to those of the features above it.
 export const backendFeatures: readonly BackendFeature[] = [
+  authFeature,
+  ordersFeature,
+  // Its triggers follow the orders.
+  walletFeature,
+  supportFeature,
+  dashboardFeature,
+  uploadsFeature,
   catalogueFeature,
   // Serves the picture upload that the store logo uses too.
   productEditorFeature,
-  walletFeature,
   storeProfileFeature,
   notificationsFeature,
-  supportFeature,
-  discountWritesFeature,
+  discountsFeature,
   onboardingFeature,
 ];

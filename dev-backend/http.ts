@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { Db } from './db.ts';
+import type { AuthSettings } from './session.ts';
 
 // Thrown by handlers; the error handler turns it into { message } with this status.
 export class HttpError extends Error {
@@ -11,10 +12,27 @@ export class HttpError extends Error {
   }
 }
 
+/** A refusal that tells the client when to come back (sent as Retry-After). */
+export class RetryLaterError extends HttpError {
+  readonly retryAfterSeconds: number;
+
+  constructor(message: string, retryAfterSeconds: number) {
+    super(429, message);
+    this.retryAfterSeconds = retryAfterSeconds;
+  }
+}
+
 export interface Context {
   db: Db;
   now: () => Date;
   onOtp: (phoneNumber: string, code: string) => void;
+  /** Session lifetime and the limits of the sign-in calls. */
+  authSettings: AuthSettings;
+  /**
+   * The codes sent while in test mode, kept in memory only (the database holds digests), so the
+   * browser tests can read the code a number was just sent; empty outside test mode.
+   */
+  sentCodes: Map<string, string>;
 }
 
 export const texts = {

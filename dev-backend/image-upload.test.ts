@@ -1,7 +1,8 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openDatabase } from './db.ts';
-import { type Context, HttpError } from './http.ts';
+import { uploadsSchema } from './features/uploads/schema.ts';
+import { type Context, HttpError, RetryLaterError } from './http.ts';
 import {
   acceptImageUploads,
   imageUploadTexts,
@@ -11,7 +12,7 @@ import {
   UPLOAD_QUOTA_BYTES,
   UPLOAD_RATE,
 } from './image-upload.ts';
-import { RetryLaterError } from './routes/auth.ts';
+import { defaultAuthSettings } from './session.ts';
 import { JPEG, JPEG_THEN_HTML, png, WEBP } from './test-pictures.ts';
 
 const PNG = png(120, 80);
@@ -32,9 +33,11 @@ async function uploadServer(): Promise<{
 }> {
   let current = START;
   const ctx: Context = {
-    db: openDatabase(':memory:'),
+    db: openDatabase(':memory:', [uploadsSchema]),
     now: () => new Date(current),
     onOtp: () => undefined,
+    authSettings: defaultAuthSettings,
+    sentCodes: new Map(),
   };
   const addUser = ctx.db.prepare("INSERT INTO users (id, phone_number, created_at) VALUES (?, ?, '')");
   addUser.run(1, '09120000001');

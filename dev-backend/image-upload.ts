@@ -2,9 +2,8 @@ import { randomUUID } from 'node:crypto';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { type Db, writeTransaction } from './db.ts';
-import { type Context, HttpError } from './http.ts';
+import { type Context, HttpError, RetryLaterError } from './http.ts';
 import { checkPicture } from './image-check.ts';
-import { RetryLaterError } from './routes/auth.ts';
 
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
 /** How many uploads one user may store per window, and how much in all. */

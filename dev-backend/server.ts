@@ -5,14 +5,11 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } f
 import { type Db, isBusy, isUniqueViolation, openDatabase } from './db.ts';
 import { backendFeatures } from './features.ts';
 import { installHostCheck } from './host-check.ts';
-import { type Context, HttpError, normalisePublicBaseUrl, texts } from './http.ts';
+import { type Context, HttpError, normalisePublicBaseUrl, RetryLaterError, texts } from './http.ts';
 import { sweepUnreferencedUploads } from './image-upload.ts';
-import { type AuthSettings, authRoutes, RetryLaterError } from './routes/auth.ts';
-import { dashboardRoutes } from './routes/dashboard.ts';
-import { ordersRoutes } from './routes/orders.ts';
-import { type Fault, installFaultHook, type SentCodes, testModeRoutes } from './routes/test-mode.ts';
-import { uploadRoutes } from './routes/uploads.ts';
 import { seedIfEmpty } from './seed-all.ts';
+import { type AuthSettings, defaultAuthSettings } from './session.ts';
+import { type Fault, installFaultHook, testModeRoutes } from './test-mode.ts';
 
 export interface ServerOptions {
   dbPath: string;
@@ -121,14 +118,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   };
   sweepUploads();
   const deliver = options.onOtp ?? printOtp;
-  const sentCodes: SentCodes = new Map();
+  const sentCodes = new Map<string, string>();
   const onOtp = options.testMode
     ? (phoneNumber: string, code: string) => {
         sentCodes.set(phoneNumber, code);
         deliver(phoneNumber, code);
       }
     : deliver;
-  const ctx: Context = { db, now, onOtp };
+  const authSettings = { ...defaultAuthSettings, ...options.auth };
+  const ctx: Context = { db, now, onOtp, authSettings, sentCodes };
   const timeouts = { ...defaultTimeouts, ...options.timeouts };
 
   // No logger: request logs would carry Authorization headers.
@@ -151,6 +149,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   app.decorate('db', db);
   app.decorate('publicBase', { url: publicBaseUrl });
+  // Filled by the session hooks of the routes that need them.
+  app.decorateRequest('user', null as never);
+  app.decorateRequest('store', null as never);
   installHostCheck(app, () => app.publicBase.url);
   const sweeping = setInterval(sweepUploads, options.uploadSweepMs ?? 60 * 60_000);
   sweeping.unref();
@@ -217,15 +218,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (options.testMode) {
     const faults: Fault[] = [];
     installFaultHook(app, faults);
-    await app.register(testModeRoutes(ctx, faults, sentCodes, backendFeatures), { prefix: '/__test' });
+    await app.register(testModeRoutes(ctx, faults, backendFeatures), { prefix: '/__test' });
   }
 
-  await app.register(authRoutes(ctx, options.auth), { prefix: '/v1' });
-  await app.register(dashboardRoutes(ctx), { prefix: '/v1' });
-  await app.register(ordersRoutes(ctx), { prefix: '/v1' });
   for (const feature of backendFeatures) {
-    if (feature.routes) await app.register(feature.routes(ctx), { prefix: '/v1' });
+    if (feature.routes) {
+      await app.register(feature.routes(ctx), { prefix: feature.routesPrefix ?? '/v1' });
+    }
   }
-  await app.register(uploadRoutes(ctx));
   return app;
 }

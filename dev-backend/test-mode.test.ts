@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BackendFeature } from './feature.ts';
 import { texts } from './http.ts';
-import { testTexts } from './routes/test-mode.ts';
 import { seededVendor } from './seed.ts';
+import { testTexts } from './test-mode.ts';
 import { png } from './test-pictures.ts';
 import { sendOtp, signIn, startApp, type TestApp, testCall, testHeaders } from './test-support.ts';
 
@@ -10,6 +10,7 @@ import { sendOtp, signIn, startApp, type TestApp, testCall, testHeaders } from '
 // Its upload route shows that pictures keep their own size limit, apart from JSON bodies.
 vi.mock('./features.ts', async () => {
   const { acceptImageUploads, receiveImage } = await import('./image-upload.ts');
+  const real = await vi.importActual<typeof import('./features.ts')>('./features.ts');
   const feature: BackendFeature = {
     name: 'probe',
     routes: () => async (app) => {
@@ -20,7 +21,8 @@ vi.mock('./features.ts', async () => {
       app.post('/probe/wipe', async () => ({ wiped: true }));
     },
   };
-  return { backendFeatures: [feature] };
+  // Beside the real ones: signing in is a feature too.
+  return { backendFeatures: [...real.backendFeatures, feature] };
 });
 
 let current: TestApp | undefined;

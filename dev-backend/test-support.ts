@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { afterEach } from 'vitest';
 import { buildServer, type ServerOptions } from './server.ts';
 
 export interface TestApp {
@@ -69,4 +70,17 @@ export async function testCall(
     headers: testHeaders,
     payload: payload === undefined ? undefined : JSON.stringify(payload),
   });
+}
+
+/** Starts a fresh test server per call; every server started in a test is closed after it. */
+export function freshApps(): (options?: Partial<ServerOptions>) => Promise<TestApp> {
+  const opened: TestApp[] = [];
+  afterEach(async () => {
+    for (const started of opened.splice(0)) await started.app.close();
+  });
+  return async (options = {}) => {
+    const started = await startApp(options);
+    opened.push(started);
+    return started;
+  };
 }

@@ -1,111 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { discountWriteTexts } from './features/discount-writes.ts';
-import { seededApplicant, seededOrders, seededVendor } from './seed.ts';
-import { PUBLIC_BASE_URL, START, signIn, startApp, type TestApp, testCall } from './test-support.ts';
+import { describe, expect, it } from 'vitest';
+import { discountWriteTexts } from './features/discounts/index.ts';
+import { seededApplicant, seededOrders } from './seed.ts';
+import { testCall } from './test-support.ts';
 import { textRuleTexts } from './text-rules.ts';
 
 // Writes whose values would be stored as nonsense: each is refused with its own Persian 400.
+import {
+  applicationWith,
+  at,
+  changedDiscount,
+  current,
+  DAY,
+  newDiscount,
+  newProduct,
+  send,
+  startEach,
+  storePatch,
+  ticketNote,
+  type Write,
+} from './write-rules-calls.ts';
 
-let current: TestApp;
-const auth = new Map<string, { authorization: string }>();
-beforeEach(async () => {
-  current = await startApp();
-  auth.set('vendor', await signIn(current.app, seededVendor.phone));
-  auth.set('applicant', await signIn(current.app, seededApplicant.phone));
-  await testCall(current.app, 'POST', '/__test/discount-policy', { blockNewDiscounts: false });
-});
-afterEach(async () => {
-  await current.app.close();
-});
-
-const DAY = 24 * 3_600_000;
-const at = (offsetMs: number) => new Date(START.getTime() + offsetMs).toISOString();
-
-// The seeded pink rose box, 980,000 toman.
-const discount = (changes: Record<string, unknown> = {}) => ({
-  productId: 12,
-  title: 'فروش بهاره',
-  valueType: 'PERCENTAGE',
-  value: 15,
-  priority: 100,
-  startAt: at(DAY),
-  endAt: at(5 * DAY),
-  ...changes,
-});
-
-const product = (changes: Record<string, unknown> = {}) => ({
-  name: 'دسته رز قرمز',
-  price: 450000,
-  quantity: 3,
-  mainImage: `${PUBLIC_BASE_URL}/uploads/abc-1.jpg`,
-  categoryId: 2,
-  productTypeId: 3,
-  ...changes,
-});
-
-const store = (changes: Record<string, unknown> = {}) => ({
-  name: seededVendor.storeName,
-  slug: seededVendor.storeSlug,
-  ...changes,
-});
-
-const application = (changes: Record<string, unknown> = {}) => ({
-  personalFullName: 'نگار احمدی',
-  personalNationalId: '0012345678',
-  businessName: 'گلخانه نگار',
-  businessSlug: 'golkhane-negar',
-  businessAddress: 'تهران، صادقیه',
-  licenseNumber: 'L-123',
-  ...changes,
-});
-
-type Write = { who: 'vendor' | 'applicant'; method: 'POST' | 'PATCH'; url: string; body: unknown };
-
-const newDiscount = (changes: Record<string, unknown>): Write => ({
-  who: 'vendor',
-  method: 'POST',
-  url: '/v1/vendor-discounts',
-  body: discount(changes),
-});
-const changedDiscount = (changes: Record<string, unknown>): Write => ({
-  who: 'vendor',
-  method: 'PATCH',
-  url: '/v1/vendor-discounts/501',
-  body: changes,
-});
-const newProduct = (changes: Record<string, unknown>): Write => ({
-  who: 'vendor',
-  method: 'POST',
-  url: '/v1/products',
-  body: product(changes),
-});
-const storePatch = (changes: Record<string, unknown>): Write => ({
-  who: 'vendor',
-  method: 'PATCH',
-  url: `/v1/stores/${seededVendor.storeId}`,
-  body: store(changes),
-});
-const ticketNote = (message: string): Write => ({
-  who: 'vendor',
-  method: 'POST',
-  url: '/v1/support/tickets/1/notes',
-  body: { message },
-});
-const applicationWith = (changes: Record<string, unknown>): Write => ({
-  who: 'applicant',
-  method: 'POST',
-  url: '/v1/vendor-onboarding/me/application',
-  body: application(changes),
-});
-
-function send(write: Write) {
-  return current.app.inject({
-    method: write.method,
-    url: write.url,
-    headers: auth.get(write.who),
-    payload: write.body as Record<string, unknown>,
-  });
-}
+startEach();
 
 describe('writes that would store nonsense', () => {
   it.each<[string, Write, string]>([

@@ -1,0 +1,115 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { writeTransaction } from '../../db.ts';
+import { bodyObject, type Context, HttpError } from '../../http.ts';
+import { sessionHooks } from '../../session.ts';
+import { catalogueTexts } from '../catalogue/index.ts';
+import { ownStore, paged, pageOf, type Query } from '../catalogue/query.ts';
+import { discountWriteTexts, readFields } from './fields.ts';
+import { type DiscountRow, discountJson } from './rows.ts';
+
+function discountIdOf(request: FastifyRequest): number {
+  const raw = (request.params as { id?: unknown }).id;
+  if (typeof raw !== 'string' || !/^\d{1,12}$/.test(raw))
+    throw new HttpError(400, catalogueTexts.invalidDiscountId);
+  return Number(raw);
+}
+
+/** The caller's own discount; another store's is not found. */
+function ownDiscount(ctx: Context, request: FastifyRequest, storeId: number): DiscountRow {
+  const row = ctx.db
+    .prepare('SELECT * FROM vendor_discounts WHERE id = ? AND store_id = ?')
+    .get(discountIdOf(request), storeId) as DiscountRow | undefined;
+  if (!row) throw new HttpError(404, catalogueTexts.discountNotFound);
+  return row;
+}
+
+export function discountRoutes(ctx: Context): FastifyPluginAsync {
+  return async (app) => {
+    app.addHook('preHandler', sessionHooks(ctx).ownsStore);
+
+    app.get('/vendor-discounts/mine', async (request) => {
+      const storeId = ownStore(request);
+      const { limit, page } = pageOf(request.query as Query);
+      const rows = ctx.db
+        .prepare('SELECT * FROM vendor_discounts WHERE store_id = ? ORDER BY created_at DESC, id DESC')
+        .all(storeId) as DiscountRow[];
+      const result = paged(rows, limit, page);
+      return { data: result.data.map((row) => discountJson(ctx, row)), meta: result.meta };
+    });
+
+    app.get('/vendor-discounts/:id', async (request) => {
+      const { store } = request;
+      const row = ctx.db
+        .prepare('SELECT * FROM vendor_discounts WHERE id = ? AND store_id = ?')
+        .get(discountIdOf(request), store.id) as DiscountRow | undefined;
+      if (!row) throw new HttpError(404, catalogueTexts.discountNotFound);
+      return discountJson(ctx, row);
+    });
+
+    // Every write reads what it checks (the restriction, the product, the stored discount) inside
+    // the same immediate write.
+    app.post('/vendor-discounts', async (request, reply) =>
+      writeTransaction(ctx.db, () => {
+        const { store } = request;
+        const { block_new_discounts: blocked } = ctx.db
+          .prepare('SELECT block_new_discounts FROM stores WHERE id = ?')
+          .get(store.id) as { block_new_discounts: number };
+        if (blocked === 1) throw new HttpError(403, discountWriteTexts.blocked);
+        const fields = readFields(ctx, store.id, bodyObject(request));
+        const now = ctx.now();
+        if (fields.start_at !== null && Date.parse(fields.start_at) < now.getTime()) {
+          throw new HttpError(400, discountWriteTexts.startInPast);
+        }
+        if (fields.end_at !== null && Date.parse(fields.end_at) <= now.getTime()) {
+          throw new HttpError(400, discountWriteTexts.endInPast);
+        }
+        const at = now.toISOString();
+        const { id } = ctx.db
+          .prepare(
+            `INSERT INTO vendor_discounts (store_id, product_id, title, description, value_type, value, priority,
+             is_active, is_exclusive, allow_coupon_stacking, start_at, end_at, created_at, updated_at)
+           VALUES (@store_id, @product_id, @title, @description, @value_type, @value, @priority, @is_active,
+             @is_exclusive, @allow_coupon_stacking, @start_at, @end_at, @at, @at)
+           RETURNING id`,
+          )
+          .get({ ...fields, store_id: store.id, at }) as { id: number };
+        const row = ctx.db.prepare('SELECT * FROM vendor_discounts WHERE id = ?').get(id) as DiscountRow;
+        reply.code(201);
+        return discountJson(ctx, row);
+      }),
+    );
+
+    app.patch('/vendor-discounts/:id', async (request) =>
+      writeTransaction(ctx.db, () => {
+        const { store } = request;
+        const current = ownDiscount(ctx, request, store.id);
+        const fields = readFields(ctx, store.id, bodyObject(request), {
+          ...current,
+          value_type: current.value_type === 'PERCENTAGE' ? 'PERCENTAGE' : 'FIXED_AMOUNT',
+        });
+        ctx.db
+          .prepare(
+            `UPDATE vendor_discounts SET product_id = @product_id, title = @title, description = @description,
+             value_type = @value_type, value = @value, priority = @priority, is_active = @is_active,
+             is_exclusive = @is_exclusive, allow_coupon_stacking = @allow_coupon_stacking,
+             start_at = @start_at, end_at = @end_at, updated_at = @at
+           WHERE id = @id`,
+          )
+          .run({ ...fields, id: current.id, at: ctx.now().toISOString() });
+        const row = ctx.db
+          .prepare('SELECT * FROM vendor_discounts WHERE id = ?')
+          .get(current.id) as DiscountRow;
+        return discountJson(ctx, row);
+      }),
+    );
+
+    app.delete('/vendor-discounts/:id', async (request) =>
+      writeTransaction(ctx.db, () => {
+        const { store } = request;
+        const current = ownDiscount(ctx, request, store.id);
+        ctx.db.prepare('DELETE FROM vendor_discounts WHERE id = ?').run(current.id);
+        return { message: discountWriteTexts.deleted };
+      }),
+    );
+  };
+}

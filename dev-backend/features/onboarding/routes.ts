@@ -1,0 +1,36 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { absoluteUrl, bodyObject, type Context } from '../../http.ts';
+import { acceptImageUploads, receiveUpload } from '../../image-upload.ts';
+import { sessionHooks } from '../../session.ts';
+import { uploaderHooks } from '../../vendor-standing.ts';
+import { mapRoutes } from './map.ts';
+import { requestJson } from './requests.ts';
+import { submitApplication, submitProduct } from './submit.ts';
+
+export function onboardingRoutes(ctx: Context): FastifyPluginAsync {
+  const { signedIn } = sessionHooks(ctx);
+  const { documents } = uploaderHooks(ctx);
+  return async (app) => {
+    await acceptImageUploads(app);
+
+    app.get('/vendor-onboarding/me', { preHandler: signedIn }, async (request) =>
+      requestJson(ctx.db, request.user.id),
+    );
+
+    app.post('/vendor-onboarding/me/application', { preHandler: signedIn }, async (request) => {
+      submitApplication(ctx, request.user.id, bodyObject(request));
+      return requestJson(ctx.db, request.user.id);
+    });
+
+    app.post('/vendor-onboarding/me/product', { preHandler: signedIn }, async (request) => {
+      submitProduct(ctx, request.user.id, bodyObject(request));
+      return requestJson(ctx.db, request.user.id);
+    });
+
+    app.post('/files/upload-document-image', { preHandler: [signedIn, documents] }, async (request) => ({
+      url: absoluteUrl(request, await receiveUpload(ctx, request, request.user.id)),
+    }));
+
+    await app.register(mapRoutes(ctx));
+  };
+}

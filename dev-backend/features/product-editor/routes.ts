@@ -1,0 +1,99 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { writeTransaction } from '../../db.ts';
+import { absoluteUrl, bodyObject, type Context, HttpError, toLatinDigits } from '../../http.ts';
+import { acceptImageUploads, receiveUpload } from '../../image-upload.ts';
+import { sessionHooks } from '../../session.ts';
+import { uploaderHooks } from '../../vendor-standing.ts';
+import { catalogueTexts, type ProductRow, productDetailJson } from '../catalogue/index.ts';
+import { bad, type ProductWrite, readProductWrite } from './product-write.ts';
+import { slugWords } from './slug.ts';
+import { productEditorTexts } from './texts.ts';
+
+export function productId(request: FastifyRequest): number {
+  const raw = (request.params as { id?: unknown }).id;
+  if (typeof raw !== 'string' || !/^\d{1,12}$/.test(toLatinDigits(raw)))
+    bad(productEditorTexts.productIdInvalid);
+  return Number(toLatinDigits(raw));
+}
+
+function writeColumns(write: ProductWrite) {
+  return {
+    name: write.name,
+    price: write.price,
+    discount_price: write.discountPrice,
+    quantity: write.quantity,
+    main_image: write.mainImage,
+    main_image_alt: write.mainImageAlt,
+    short_description: write.shortDescription,
+    description: write.description,
+    category_id: write.categoryId,
+    product_type_id: write.productTypeId,
+    gallery: JSON.stringify(write.gallery),
+    composition: JSON.stringify(write.composition),
+  };
+}
+
+export function productEditorRoutes(ctx: Context): FastifyPluginAsync {
+  const { signedIn, ownsStore } = sessionHooks(ctx);
+  const { productPictures } = uploaderHooks(ctx);
+  return async (app) => {
+    await acceptImageUploads(app);
+
+    app.post('/products', { preHandler: ownsStore }, async (request, reply) => {
+      const now = ctx.now().toISOString();
+      const row = writeTransaction(ctx.db, () => {
+        const { store } = request;
+        const write = readProductWrite(ctx.db, bodyObject(request), store.id);
+        const columns = writeColumns(write);
+        const result = ctx.db
+          .prepare(
+            `INSERT INTO products (store_id, slug, name, price, discount_price, quantity, main_image,
+               main_image_alt, short_description, description, publication_status, review_note,
+               category_id, product_type_id, gallery, composition, created_at, updated_at)
+             VALUES (@store_id, @slug, @name, @price, @discount_price, @quantity, @main_image,
+               @main_image_alt, @short_description, @description, 'SUBMITTED', '',
+               @category_id, @product_type_id, @gallery, @composition, @now, @now)`,
+          )
+          .run({ ...columns, store_id: store.id, slug: `new-${now}-${Math.random()}`, now });
+        const id = Number(result.lastInsertRowid);
+        // The id makes the slug unique; the words keep it readable.
+        ctx.db.prepare('UPDATE products SET slug = ? WHERE id = ?').run(`${id}-${slugWords(write.name)}`, id);
+        return ctx.db.prepare('SELECT * FROM products WHERE id = ?').get(id) as ProductRow;
+      });
+      return reply.code(201).send(productDetailJson(ctx, request, row));
+    });
+
+    // The status written follows from the one read: both in one write.
+    app.patch('/products/:id', { preHandler: ownsStore }, async (request) =>
+      writeTransaction(ctx.db, () => {
+        const { store } = request;
+        const id = productId(request);
+        // Another store's product is simply not found.
+        const row = ctx.db
+          .prepare('SELECT * FROM products WHERE id = ? AND store_id = ?')
+          .get(id, store.id) as ProductRow | undefined;
+        if (!row) throw new HttpError(404, catalogueTexts.productNotFound);
+        const write = readProductWrite(ctx.db, bodyObject(request), store.id);
+        // A product sent back for changes goes to review again once it is changed. The slug never
+        // changes, so the product can always be read back by the slug it was opened with.
+        const status = row.publication_status === 'CHANGES_REQUESTED' ? 'SUBMITTED' : row.publication_status;
+        ctx.db
+          .prepare(
+            `UPDATE products SET name = @name, price = @price, discount_price = @discount_price,
+             quantity = @quantity, main_image = @main_image, main_image_alt = @main_image_alt,
+             short_description = @short_description, description = @description,
+             category_id = @category_id, product_type_id = @product_type_id, gallery = @gallery,
+             composition = @composition, publication_status = @status, updated_at = @now
+           WHERE id = @id`,
+          )
+          .run({ ...writeColumns(write), status, now: ctx.now().toISOString(), id });
+        const updated = ctx.db.prepare('SELECT * FROM products WHERE id = ?').get(id) as ProductRow;
+        return productDetailJson(ctx, request, updated);
+      }),
+    );
+
+    app.post('/files/upload-product-image', { preHandler: [signedIn, productPictures] }, async (request) => ({
+      url: absoluteUrl(request, await receiveUpload(ctx, request, request.user.id)),
+    }));
+  };
+}
