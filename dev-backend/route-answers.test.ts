@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mapPublicKey } from './features/onboarding.ts';
+import { mapPublicKey } from './features/onboarding/index.ts';
 import { seededApplicant, seededSecondVendor, seededVendor } from './seed.ts';
 import { PUBLIC_BASE_URL, signIn, startApp, type TestApp, testHeaders } from './test-support.ts';
 
