@@ -49,7 +49,11 @@ async function keepFrameMessages(p: Page): Promise<() => Promise<string[]>> {
   await p.evaluate(() => {
     const kept: string[] = [];
     (window as unknown as { keptMessages: string[] }).keptMessages = kept;
-    window.addEventListener('message', (event) => kept.push(String(event.data)));
+    // The map page wraps each report with its page token: keep the report's text.
+    window.addEventListener('message', (event) => {
+      const data = event.data as { text?: unknown } | string;
+      kept.push(typeof data === 'object' && data !== null ? String(data.text) : String(data));
+    });
   });
   return () => p.evaluate(() => [...(window as unknown as { keptMessages: string[] }).keptMessages]);
 }
