@@ -1,4 +1,5 @@
 import { AuthApiException } from '../../../../core/api/auth-api-exception';
+import { type ClearingSwitches, copyWith, type StateChanges } from '../../../../core/view-model/copy-with';
 import { ViewModel } from '../../../../core/view-model/view-model';
 import { DashboardRepository } from '../../data/repositories/dashboard-repository';
 import type { DashboardSummary } from '../../domain/dashboard-summary';
@@ -10,7 +11,11 @@ export type DashboardViewState = Readonly<{
   errorMessage: string | undefined;
 }>;
 
-type _Changes = Partial<DashboardViewState> & Readonly<{ clearError?: boolean }>;
+type _Changes = StateChanges<DashboardViewState, 'clearError'>;
+
+const _clears: ClearingSwitches<DashboardViewState, 'clearError'> = {
+  clearError: { errorMessage: undefined },
+};
 
 export const DashboardViewState = {
   initial(): DashboardViewState {
@@ -19,12 +24,7 @@ export const DashboardViewState = {
 
   /** A field not given keeps its value; `clearError` wins over a given `errorMessage`. */
   copyWith(state: DashboardViewState, changes: _Changes): DashboardViewState {
-    return {
-      summary: changes.summary ?? state.summary,
-      isLoading: changes.isLoading ?? state.isLoading,
-      isRefreshing: changes.isRefreshing ?? state.isRefreshing,
-      errorMessage: changes.clearError ? undefined : (changes.errorMessage ?? state.errorMessage),
-    };
+    return copyWith(state, changes, _clears);
   },
 };
 

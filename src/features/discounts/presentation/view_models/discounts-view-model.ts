@@ -1,4 +1,5 @@
 import { AuthApiException } from '../../../../core/api/auth-api-exception';
+import { type ClearingSwitches, copyWith } from '../../../../core/view-model/copy-with';
 import { LatestLoad } from '../../../../core/view-model/latest-load';
 import { ViewModel } from '../../../../core/view-model/view-model';
 import {
@@ -24,6 +25,8 @@ export type DiscountsViewStateChanges = Readonly<{
   clearError?: boolean;
 }>;
 
+const _clears: ClearingSwitches<DiscountsViewState, 'clearError'> = { clearError: { errorMessage: null } };
+
 const itemsCache = new WeakMap<DiscountsViewState, readonly VendorDiscount[]>();
 
 export const DiscountsViewState = {
@@ -32,12 +35,7 @@ export const DiscountsViewState = {
   },
 
   copyWith(state: DiscountsViewState, changes: DiscountsViewStateChanges): DiscountsViewState {
-    return {
-      response: changes.response ?? state.response,
-      isLoading: changes.isLoading ?? state.isLoading,
-      errorMessage: changes.clearError ? null : (changes.errorMessage ?? state.errorMessage),
-      filter: changes.filter ?? state.filter,
-    };
+    return copyWith(state, changes, _clears);
   },
 
   /** The loaded discounts narrowed by the filter, in list order. */

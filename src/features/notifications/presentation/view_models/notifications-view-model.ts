@@ -1,4 +1,5 @@
 import { AuthApiException } from '../../../../core/api/auth-api-exception';
+import { type ClearingSwitches, copyWith, type StateChanges } from '../../../../core/view-model/copy-with';
 import { ViewModel } from '../../../../core/view-model/view-model';
 import { NotificationsRepository } from '../../data/repositories/notifications-repository';
 import type { VendorNotification } from '../../domain/vendor-notification';
@@ -11,20 +12,20 @@ export type NotificationsViewState = Readonly<{
   errorMessage: string | undefined;
 }>;
 
-type _Changes = Partial<NotificationsViewState> & Readonly<{ clearError?: boolean }>;
+type _Changes = StateChanges<NotificationsViewState, 'clearError'>;
+
+const _clears: ClearingSwitches<NotificationsViewState, 'clearError'> = {
+  clearError: { errorMessage: undefined },
+};
 
 export const NotificationsViewState = {
   initial(): NotificationsViewState {
     return { items: [], isLoading: true, isRefreshing: false, errorMessage: undefined };
   },
 
+  /** A field not given keeps its value; `clearError` wins over a given `errorMessage`. */
   copyWith(state: NotificationsViewState, changes: _Changes): NotificationsViewState {
-    return {
-      items: changes.items ?? state.items,
-      isLoading: changes.isLoading ?? state.isLoading,
-      isRefreshing: changes.isRefreshing ?? state.isRefreshing,
-      errorMessage: changes.clearError ? undefined : (changes.errorMessage ?? state.errorMessage),
-    };
+    return copyWith(state, changes, _clears);
   },
 
   /** Group label to notifications, groups in the order their first notification appears. */

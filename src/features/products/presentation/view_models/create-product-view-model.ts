@@ -1,4 +1,5 @@
 import { AuthApiException } from '../../../../core/api/auth-api-exception';
+import { type ClearingSwitches, copyWith } from '../../../../core/view-model/copy-with';
 import { ProductsRepository } from '../../data/repositories/products-repository';
 import type {
   ProductCategoryOption,
@@ -15,6 +16,7 @@ import {
   type ProductEditorFormChanges,
   ProductEditorFormState,
   ProductEditorFormViewModel,
+  productEditorClears,
   productImageUploadFailedText,
 } from './product-editor-form-state';
 
@@ -54,6 +56,15 @@ export type CreateProductViewStateChanges = ProductEditorFormChanges &
     clearSelectedProductTypeId?: boolean;
   }>;
 
+const _clears: ClearingSwitches<
+  CreateProductViewState,
+  keyof typeof productEditorClears | 'clearSelectedCategoryId' | 'clearSelectedProductTypeId'
+> = {
+  ...productEditorClears,
+  clearSelectedCategoryId: { selectedCategoryId: null },
+  clearSelectedProductTypeId: { selectedProductTypeId: null },
+};
+
 const allowedCache = new WeakMap<CreateProductViewState, readonly ProductElementOption[]>();
 
 export const CreateProductViewState = {
@@ -70,19 +81,7 @@ export const CreateProductViewState = {
   },
 
   copyWith(state: CreateProductViewState, changes: CreateProductViewStateChanges): CreateProductViewState {
-    return {
-      ...ProductEditorFormState.copyWith(state, changes),
-      isBootstrapping: changes.isBootstrapping ?? state.isBootstrapping,
-      categories: changes.categories ?? state.categories,
-      productTypes: changes.productTypes ?? state.productTypes,
-      elements: changes.elements ?? state.elements,
-      selectedCategoryId: changes.clearSelectedCategoryId
-        ? null
-        : (changes.selectedCategoryId ?? state.selectedCategoryId),
-      selectedProductTypeId: changes.clearSelectedProductTypeId
-        ? null
-        : (changes.selectedProductTypeId ?? state.selectedProductTypeId),
-    };
+    return copyWith(state, changes, _clears);
   },
 
   /** The elements the composition editor may offer for the chosen product type. */

@@ -1,5 +1,6 @@
 import { AuthApiException } from '../../../../core/api/auth-api-exception';
 import type { LocalFile } from '../../../../core/api/upload';
+import { type ClearingSwitches, copyWith } from '../../../../core/view-model/copy-with';
 import { ViewModel } from '../../../../core/view-model/view-model';
 import type { ProductsRepository } from '../../data/repositories/products-repository';
 import {
@@ -45,6 +46,16 @@ export type ProductEditorFormChanges = Readonly<{
   clearNumberErrors?: boolean;
 }>;
 
+/** The clearing switches both product forms share. */
+export const productEditorClears: ClearingSwitches<
+  ProductEditorFormState,
+  'clearError' | 'clearPendingMainImageFile' | 'clearNumberErrors'
+> = {
+  clearError: { errorMessage: null },
+  clearPendingMainImageFile: { pendingMainImageFile: null },
+  clearNumberErrors: { numberErrors: null },
+};
+
 export const ProductEditorFormState = {
   initial(): ProductEditorFormState {
     return {
@@ -61,19 +72,7 @@ export const ProductEditorFormState = {
   },
 
   copyWith(state: ProductEditorFormState, changes: ProductEditorFormChanges): ProductEditorFormState {
-    return {
-      isSaving: changes.isSaving ?? state.isSaving,
-      isUploadingMainImage: changes.isUploadingMainImage ?? state.isUploadingMainImage,
-      isUploadingGallery: changes.isUploadingGallery ?? state.isUploadingGallery,
-      errorMessage: changes.clearError ? null : (changes.errorMessage ?? state.errorMessage),
-      mainImageUrl: changes.mainImageUrl ?? state.mainImageUrl,
-      pendingMainImageFile: changes.clearPendingMainImageFile
-        ? null
-        : (changes.pendingMainImageFile ?? state.pendingMainImageFile),
-      gallery: changes.gallery ?? state.gallery,
-      compositions: changes.compositions ?? state.compositions,
-      numberErrors: changes.clearNumberErrors ? null : (changes.numberErrors ?? state.numberErrors),
-    };
+    return copyWith(state, changes, productEditorClears);
   },
 
   /** Any picture upload running: the save waits for it so the chosen picture is not lost. */

@@ -1,5 +1,6 @@
 import { AuthApiException } from '../../../../core/api/auth-api-exception';
 import { readNumberOrNull } from '../../../../core/text/number-reader';
+import { type ClearingSwitches, copyWith } from '../../../../core/view-model/copy-with';
 import {
   findActiveDiscount,
   resolveDiscountedPrice,
@@ -19,6 +20,7 @@ import {
   type ProductEditorFormChanges,
   ProductEditorFormState,
   ProductEditorFormViewModel,
+  productEditorClears,
 } from './product-editor-form-state';
 
 export type ProductWorkspaceRepositoryPort = Pick<
@@ -55,6 +57,11 @@ export type ProductWorkspaceViewStateChanges = ProductEditorFormChanges &
     clearSuccess?: boolean;
   }>;
 
+const _clears: ClearingSwitches<
+  ProductWorkspaceViewState,
+  keyof typeof productEditorClears | 'clearSuccess'
+> = { ...productEditorClears, clearSuccess: { successMessage: null } };
+
 const allowedCache = new WeakMap<ProductWorkspaceViewState, readonly ProductElementOption[]>();
 
 export const ProductWorkspaceViewState = {
@@ -74,15 +81,7 @@ export const ProductWorkspaceViewState = {
     state: ProductWorkspaceViewState,
     changes: ProductWorkspaceViewStateChanges,
   ): ProductWorkspaceViewState {
-    return {
-      ...ProductEditorFormState.copyWith(state, changes),
-      product: changes.product ?? state.product,
-      isLoading: changes.isLoading ?? state.isLoading,
-      successMessage: changes.clearSuccess ? null : (changes.successMessage ?? state.successMessage),
-      productTypes: changes.productTypes ?? state.productTypes,
-      elements: changes.elements ?? state.elements,
-      discounts: changes.discounts ?? state.discounts,
-    };
+    return copyWith(state, changes, _clears);
   },
 
   allowedElements(state: ProductWorkspaceViewState): readonly ProductElementOption[] {

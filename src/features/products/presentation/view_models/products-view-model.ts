@@ -1,5 +1,6 @@
 import { AuthApiException } from '../../../../core/api/auth-api-exception';
 import type { VendorProductListResponse } from '../../../../core/catalogue/vendor-product-summary';
+import { type ClearingSwitches, copyWith } from '../../../../core/view-model/copy-with';
 import { LatestLoad } from '../../../../core/view-model/latest-load';
 import { ViewModel } from '../../../../core/view-model/view-model';
 import { findActiveDiscount, type VendorDiscount } from '../../../discounts/domain/vendor-discount';
@@ -26,19 +27,15 @@ export type ProductsViewStateChanges = Readonly<{
   clearError?: boolean;
 }>;
 
+const _clears: ClearingSwitches<ProductsViewState, 'clearError'> = { clearError: { errorMessage: null } };
+
 export const ProductsViewState = {
   initial(): ProductsViewState {
     return { response: null, discounts: [], isLoading: true, errorMessage: null, statusFilter: 'ALL' };
   },
 
   copyWith(state: ProductsViewState, changes: ProductsViewStateChanges): ProductsViewState {
-    return {
-      response: changes.response ?? state.response,
-      discounts: changes.discounts ?? state.discounts,
-      isLoading: changes.isLoading ?? state.isLoading,
-      errorMessage: changes.clearError ? null : (changes.errorMessage ?? state.errorMessage),
-      statusFilter: changes.statusFilter ?? state.statusFilter,
-    };
+    return copyWith(state, changes, _clears);
   },
 };
 

@@ -1,6 +1,7 @@
 import { AuthApiException } from '../../../../core/api/auth-api-exception';
 import type { LocalFile } from '../../../../core/api/upload';
 import { numberFieldErrors, readNumber } from '../../../../core/text/number-reader';
+import { type ClearingSwitches, copyWith, type StateChanges } from '../../../../core/view-model/copy-with';
 import { ViewModel } from '../../../../core/view-model/view-model';
 import { StoreProfileRepository } from '../../data/repositories/store-profile-repository';
 import type { VendorStoreProfile } from '../../domain/vendor-store-profile';
@@ -21,13 +22,15 @@ export type StoreProfileViewState = Readonly<{
   numberErrors: DeliveryHoursErrors | undefined;
 }>;
 
-type _Changes = Partial<StoreProfileViewState> &
-  Readonly<{
-    clearError?: boolean;
-    clearSuccess?: boolean;
-    clearPendingLogo?: boolean;
-    clearNumberErrors?: boolean;
-  }>;
+type _Switch = 'clearError' | 'clearSuccess' | 'clearPendingLogo' | 'clearNumberErrors';
+type _Changes = StateChanges<StoreProfileViewState, _Switch>;
+
+const _clears: ClearingSwitches<StoreProfileViewState, _Switch> = {
+  clearError: { errorMessage: undefined },
+  clearSuccess: { successMessage: undefined },
+  clearPendingLogo: { pendingLogoFile: undefined },
+  clearNumberErrors: { numberErrors: undefined },
+};
 
 export const StoreProfileViewState = {
   initial(): StoreProfileViewState {
@@ -49,22 +52,7 @@ export const StoreProfileViewState = {
 
   /** A field not given keeps its value; a clearing switch wins over a value given with it. */
   copyWith(state: StoreProfileViewState, changes: _Changes): StoreProfileViewState {
-    return {
-      profile: changes.profile ?? state.profile,
-      isLoading: changes.isLoading ?? state.isLoading,
-      isSaving: changes.isSaving ?? state.isSaving,
-      isEditMode: changes.isEditMode ?? state.isEditMode,
-      isUploadingLogo: changes.isUploadingLogo ?? state.isUploadingLogo,
-      errorMessage: changes.clearError ? undefined : (changes.errorMessage ?? state.errorMessage),
-      successMessage: changes.clearSuccess ? undefined : (changes.successMessage ?? state.successMessage),
-      sameDayDelivery: changes.sameDayDelivery ?? state.sameDayDelivery,
-      hasExpressDelivery: changes.hasExpressDelivery ?? state.hasExpressDelivery,
-      logoUrl: changes.logoUrl ?? state.logoUrl,
-      pendingLogoFile: changes.clearPendingLogo
-        ? undefined
-        : (changes.pendingLogoFile ?? state.pendingLogoFile),
-      numberErrors: changes.clearNumberErrors ? undefined : (changes.numberErrors ?? state.numberErrors),
-    };
+    return copyWith(state, changes, _clears);
   },
 };
 

@@ -1,4 +1,5 @@
 import { AuthApiException } from '../../../../core/api/auth-api-exception';
+import { type ClearingSwitches, copyWith, type StateChanges } from '../../../../core/view-model/copy-with';
 import { LatestLoad } from '../../../../core/view-model/latest-load';
 import { ViewModel } from '../../../../core/view-model/view-model';
 import { SupportRepository } from '../../data/repositories/support-repository';
@@ -16,8 +17,14 @@ export type SupportViewState = Readonly<{
   detailError: string | undefined;
 }>;
 
-type _Changes = Partial<SupportViewState> &
-  Readonly<{ clearError?: boolean; clearDetailError?: boolean; clearSelectedDetail?: boolean }>;
+type _Switch = 'clearError' | 'clearDetailError' | 'clearSelectedDetail';
+type _Changes = StateChanges<SupportViewState, _Switch>;
+
+const _clears: ClearingSwitches<SupportViewState, _Switch> = {
+  clearError: { errorMessage: undefined },
+  clearDetailError: { detailError: undefined },
+  clearSelectedDetail: { selectedDetail: undefined },
+};
 
 export const SupportViewState = {
   initial(): SupportViewState {
@@ -36,19 +43,7 @@ export const SupportViewState = {
 
   /** A field not given keeps its value; each clearing switch wins over a value for its field. */
   copyWith(state: SupportViewState, changes: _Changes): SupportViewState {
-    return {
-      tickets: changes.tickets ?? state.tickets,
-      selectedTicketId: changes.selectedTicketId ?? state.selectedTicketId,
-      selectedDetail: changes.clearSelectedDetail
-        ? undefined
-        : (changes.selectedDetail ?? state.selectedDetail),
-      isLoading: changes.isLoading ?? state.isLoading,
-      isRefreshing: changes.isRefreshing ?? state.isRefreshing,
-      isLoadingDetail: changes.isLoadingDetail ?? state.isLoadingDetail,
-      isSendingNote: changes.isSendingNote ?? state.isSendingNote,
-      errorMessage: changes.clearError ? undefined : (changes.errorMessage ?? state.errorMessage),
-      detailError: changes.clearDetailError ? undefined : (changes.detailError ?? state.detailError),
-    };
+    return copyWith(state, changes, _clears);
   },
 };
 

@@ -1,4 +1,5 @@
 import { AuthApiException } from '../../../../core/api/auth-api-exception';
+import { type ClearingSwitches, copyWith, type StateChanges } from '../../../../core/view-model/copy-with';
 import { LatestLoad } from '../../../../core/view-model/latest-load';
 import { ViewModel } from '../../../../core/view-model/view-model';
 import { WalletRepository } from '../../data/repositories/wallet-repository';
@@ -13,7 +14,9 @@ export type WalletViewState = Readonly<{
   errorMessage: string | undefined;
 }>;
 
-type _Changes = Partial<WalletViewState> & Readonly<{ clearError?: boolean }>;
+type _Changes = StateChanges<WalletViewState, 'clearError'>;
+
+const _clears: ClearingSwitches<WalletViewState, 'clearError'> = { clearError: { errorMessage: undefined } };
 
 export const WalletViewState = {
   initial(): WalletViewState {
@@ -28,13 +31,7 @@ export const WalletViewState = {
 
   /** A field not given keeps its value; `clearError` wins over a given `errorMessage`. */
   copyWith(state: WalletViewState, changes: _Changes): WalletViewState {
-    return {
-      summary: changes.summary ?? state.summary,
-      period: changes.period ?? state.period,
-      isLoading: changes.isLoading ?? state.isLoading,
-      isRefreshing: changes.isRefreshing ?? state.isRefreshing,
-      errorMessage: changes.clearError ? undefined : (changes.errorMessage ?? state.errorMessage),
-    };
+    return copyWith(state, changes, _clears);
   },
 };
 
