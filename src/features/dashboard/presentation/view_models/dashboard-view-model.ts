@@ -1,5 +1,5 @@
-import { AuthApiException } from '../../../../core/api/auth-api-exception';
 import { type ClearingSwitches, copyWith, type StateChanges } from '../../../../core/view-model/copy-with';
+import { failureText } from '../../../../core/view-model/failure-text';
 import { ViewModel } from '../../../../core/view-model/view-model';
 import { DashboardRepository } from '../../data/repositories/dashboard-repository';
 import type { DashboardSummary } from '../../domain/dashboard-summary';
@@ -57,17 +57,15 @@ export class DashboardViewModel extends ViewModel<DashboardViewState> {
       isRefreshing: isRefresh,
       clearError: true,
     });
+    let outcome: _Changes;
     try {
-      const summary = await this.repository.getSummary(this.accessToken, this.fallbackStoreName);
-      if (this._isDisposed) return;
-      this.state = DashboardViewState.copyWith(this.state, { summary });
+      outcome = { summary: await this.repository.getSummary(this.accessToken, this.fallbackStoreName) };
     } catch (error) {
-      if (this._isDisposed) return;
       // The previous summary is kept; only the message changes.
-      const errorMessage = error instanceof AuthApiException ? error.message : _loadFailedText;
-      this.state = DashboardViewState.copyWith(this.state, { errorMessage });
+      outcome = { errorMessage: failureText(error, _loadFailedText) };
     }
-    this._update({ isLoading: false, isRefreshing: false });
+    if (this._isDisposed) return;
+    this._update({ ...outcome, isLoading: false, isRefreshing: false });
   }
 
   private _update(changes: _Changes): void {

@@ -1,5 +1,5 @@
-import { AuthApiException } from '../../../../core/api/auth-api-exception';
 import { type ClearingSwitches, copyWith, type StateChanges } from '../../../../core/view-model/copy-with';
+import { failureText } from '../../../../core/view-model/failure-text';
 import { ViewModel } from '../../../../core/view-model/view-model';
 import { NotificationsRepository } from '../../data/repositories/notifications-repository';
 import type { VendorNotification } from '../../domain/vendor-notification';
@@ -64,16 +64,14 @@ export class NotificationsViewModel extends ViewModel<NotificationsViewState> {
       isRefreshing: isRefresh,
       clearError: true,
     });
+    let outcome: _Changes;
     try {
-      const items = await this.repository.getNotifications(this.accessToken);
-      if (this._isDisposed) return;
-      this.state = NotificationsViewState.copyWith(this.state, { items });
+      outcome = { items: await this.repository.getNotifications(this.accessToken) };
     } catch (error) {
-      if (this._isDisposed) return;
-      const errorMessage = error instanceof AuthApiException ? error.message : _loadFailedText;
-      this.state = NotificationsViewState.copyWith(this.state, { errorMessage });
+      outcome = { errorMessage: failureText(error, _loadFailedText) };
     }
-    this._update({ isLoading: false, isRefreshing: false });
+    if (this._isDisposed) return;
+    this._update({ ...outcome, isLoading: false, isRefreshing: false });
   }
 
   private _update(changes: _Changes): void {

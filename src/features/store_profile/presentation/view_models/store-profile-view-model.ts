@@ -1,7 +1,7 @@
-import { AuthApiException } from '../../../../core/api/auth-api-exception';
 import type { LocalFile } from '../../../../core/api/upload';
 import { numberFieldErrors, readNumber } from '../../../../core/text/number-reader';
 import { type ClearingSwitches, copyWith, type StateChanges } from '../../../../core/view-model/copy-with';
+import { failureText } from '../../../../core/view-model/failure-text';
 import { ViewModel } from '../../../../core/view-model/view-model';
 import { StoreProfileRepository } from '../../data/repositories/store-profile-repository';
 import type { VendorStoreProfile } from '../../domain/vendor-store-profile';
@@ -119,22 +119,17 @@ export class StoreProfileViewModel extends ViewModel<StoreProfileViewState> {
 
   async loadProfile(): Promise<void> {
     this._update({ isLoading: true, clearError: true });
+    let outcome: _Changes;
     try {
       const profile = await this.repository.getStoreProfile(this.accessToken, this._storeSlug);
-      if (this._isDisposed) return;
-      this.state = StoreProfileViewState.copyWith(this.state, {
-        profile,
-        ...this._workingValuesOf(profile),
-        clearPendingLogo: true,
-      });
+      outcome = { profile, ...this._workingValuesOf(profile), clearPendingLogo: true };
     } catch (error) {
-      if (this._isDisposed) return;
-      if (error instanceof AuthApiException) {
-        this.state = StoreProfileViewState.copyWith(this.state, { errorMessage: error.message });
-      }
-    } finally {
-      if (!this._isDisposed) this._update({ isLoading: false });
+      // Only a refusal the backend explains has a text here.
+      const errorMessage = failureText(error);
+      outcome = errorMessage === null ? {} : { errorMessage };
     }
+    if (this._isDisposed) return;
+    this._update({ ...outcome, isLoading: false });
   }
 
   startEdit(): void {
@@ -170,7 +165,7 @@ export class StoreProfileViewModel extends ViewModel<StoreProfileViewState> {
       const logoUrl = await this.repository.uploadStoreLogo(this.accessToken, file);
       changes = { logoUrl, isUploadingLogo: false, successMessage: storeProfileTexts.logoUploaded };
     } catch (error) {
-      const errorMessage = error instanceof AuthApiException ? error.message : storeProfileTexts.logoFailed;
+      const errorMessage = failureText(error, storeProfileTexts.logoFailed);
       changes = { isUploadingLogo: false, errorMessage, clearPendingLogo: true };
     }
     this._update(changes);
@@ -201,8 +196,9 @@ export class StoreProfileViewModel extends ViewModel<StoreProfileViewState> {
     }
     this._update({ isSaving: true, clearError: true, clearSuccess: true, clearNumberErrors: true });
     let saved: VendorStoreProfile | undefined;
+    let outcome: _Changes;
     try {
-      saved = await this.repository.updateStoreProfile(
+      const stored = await this.repository.updateStoreProfile(
         this.accessToken,
         {
           name: form.name,
@@ -219,23 +215,20 @@ export class StoreProfileViewModel extends ViewModel<StoreProfileViewState> {
         this.storeId,
       );
       // Later loads ask for the shop where it now is.
-      this._storeSlug = saved.slug || form.slug.trim();
-      if (this._isDisposed) return saved;
-      this.state = StoreProfileViewState.copyWith(this.state, {
-        profile: saved,
+      this._storeSlug = stored.slug || form.slug.trim();
+      saved = stored;
+      outcome = {
+        profile: stored,
         isEditMode: false,
         successMessage: storeProfileTexts.saved,
-        ...this._workingValuesOf(saved),
+        ...this._workingValuesOf(stored),
         clearPendingLogo: true,
-      });
+      };
     } catch (error) {
-      if (this._isDisposed) return undefined;
       // The form stays open with everything typed, and the vendor learns the save did not go through.
-      const errorMessage = error instanceof AuthApiException ? error.message : storeProfileTexts.saveFailed;
-      this.state = StoreProfileViewState.copyWith(this.state, { errorMessage });
-    } finally {
-      if (!this._isDisposed) this._update({ isSaving: false });
+      outcome = { errorMessage: failureText(error, storeProfileTexts.saveFailed) };
     }
+    this._update({ ...outcome, isSaving: false });
     return saved;
   }
 

@@ -1,5 +1,5 @@
-import { AuthApiException } from '../../../../core/api/auth-api-exception';
 import { type ClearingSwitches, copyWith, type StateChanges } from '../../../../core/view-model/copy-with';
+import { failureText } from '../../../../core/view-model/failure-text';
 import { LatestLoad } from '../../../../core/view-model/latest-load';
 import { ViewModel } from '../../../../core/view-model/view-model';
 import { SupportRepository } from '../../data/repositories/support-repository';
@@ -80,25 +80,32 @@ export class SupportViewModel extends ViewModel<SupportViewState> {
       isRefreshing: isRefresh,
       clearError: true,
     });
+    let outcome: _Changes;
     try {
       const tickets = await this.repository.getTickets(this.accessToken);
       if (this._isDisposed) return;
-      this.state = SupportViewState.copyWith(this.state, { tickets });
-      // The first ticket opens before the loading view goes away.
+      outcome = { tickets };
+      // The first ticket opens before the loading view goes away, shown with the list.
       if (tickets.length > 0 && this.state.selectedTicketId === undefined) {
-        await this.openTicket(tickets[0].id);
+        await this._openTicket(tickets[0].id, outcome);
+        outcome = {};
       }
     } catch (error) {
       if (this._isDisposed) return;
-      const errorMessage = error instanceof AuthApiException ? error.message : _listFailedText;
-      this.state = SupportViewState.copyWith(this.state, { errorMessage });
+      outcome = { errorMessage: failureText(error, _listFailedText) };
     }
-    this._update({ isLoading: false, isRefreshing: false });
+    this._update({ ...outcome, isLoading: false, isRefreshing: false });
   }
 
-  async openTicket(ticketId: number): Promise<void> {
+  openTicket(ticketId: number): Promise<void> {
+    return this._openTicket(ticketId, {});
+  }
+
+  /** `alongside` joins the first change the opening shows. */
+  private async _openTicket(ticketId: number, alongside: _Changes): Promise<void> {
     const isLatest = this.detailLoads.begin();
     this._update({
+      ...alongside,
       selectedTicketId: ticketId,
       isLoadingDetail: true,
       clearDetailError: true,
@@ -109,7 +116,7 @@ export class SupportViewModel extends ViewModel<SupportViewState> {
       const detail = await this.repository.getTicketDetail(this.accessToken, ticketId);
       changes = { selectedDetail: detail };
     } catch (error) {
-      changes = { detailError: error instanceof AuthApiException ? error.message : _detailFailedText };
+      changes = { detailError: failureText(error, _detailFailedText) };
     }
     if (this._isDisposed || !isLatest() || this.state.selectedTicketId !== ticketId) return;
     this._update({ ...changes, isLoadingDetail: false });
@@ -122,6 +129,7 @@ export class SupportViewModel extends ViewModel<SupportViewState> {
     if (message.length === 0 || ticketId === undefined) return false;
     this._update({ isSendingNote: true, clearDetailError: true });
     let stored = false;
+    let outcome: _Changes = {};
     try {
       await this.repository.addTicketNote(this.accessToken, message, ticketId);
       if (this._isDisposed) return false;
@@ -131,10 +139,9 @@ export class SupportViewModel extends ViewModel<SupportViewState> {
       if (this._isDisposed) return false;
     } catch (error) {
       if (this._isDisposed) return false;
-      const detailError = error instanceof AuthApiException ? error.message : _noteFailedText;
-      this.state = SupportViewState.copyWith(this.state, { detailError });
+      outcome = { detailError: failureText(error, _noteFailedText) };
     }
-    this._update({ isSendingNote: false });
+    this._update({ ...outcome, isSendingNote: false });
     return stored;
   }
 

@@ -1,5 +1,5 @@
-import { AuthApiException } from '../../../../core/api/auth-api-exception';
 import { type ClearingSwitches, copyWith, type StateChanges } from '../../../../core/view-model/copy-with';
+import { failureText } from '../../../../core/view-model/failure-text';
 import { LatestLoad } from '../../../../core/view-model/latest-load';
 import { ViewModel } from '../../../../core/view-model/view-model';
 import { WalletRepository } from '../../data/repositories/wallet-repository';
@@ -83,7 +83,7 @@ export class WalletViewModel extends ViewModel<WalletViewState> {
       changes = { summary: await this.repository.getSummary(this.accessToken, this.state.period) };
     } catch (error) {
       // The previous summary is kept; only the message changes.
-      changes = { errorMessage: error instanceof AuthApiException ? error.message : _loadFailedText };
+      changes = { errorMessage: failureText(error, _loadFailedText) };
     }
     if (this._isDisposed || !isLatest()) return;
     this._update({ ...changes, isLoading: false, isRefreshing: false });
