@@ -6,10 +6,19 @@ export abstract class ViewModel<S> {
   private readonly listeners = new Set<() => void>();
   protected _isDisposed = false;
 
-  protected constructor(protected state: S) {}
+  private current: S;
+
+  protected constructor(initial: S) {
+    this.current = initial;
+  }
+
+  /** Read-only for subclasses: the state changes only through `setState`, which notifies. */
+  protected get state(): S {
+    return this.current;
+  }
 
   getState(): S {
-    return this.state;
+    return this.current;
   }
 
   get isDisposed(): boolean {
@@ -24,7 +33,7 @@ export abstract class ViewModel<S> {
   /** Replaces the state and notifies, unless disposed. */
   protected setState(next: S): void {
     if (this._isDisposed) return;
-    this.state = next;
+    this.current = next;
     this._notifyIfActive();
   }
 
