@@ -70,7 +70,7 @@ export function DashboardScreen({
   let body: ReactNode;
   if (state.isLoading) {
     body = <_DashboardLoadingView />;
-  } else if (state.errorMessage !== undefined || state.summary === undefined) {
+  } else if (state.errorMessage !== null || state.summary === undefined) {
     body = (
       <_DashboardErrorView
         message={state.errorMessage ?? 'اطلاعات داشبورد در دسترس نیست.'}

@@ -55,7 +55,7 @@ export function NotificationsScreen({ accessToken, repository }: NotificationsSc
   let body: ReactNode;
   if (state.isLoading) {
     body = <ScreenLoadingView label={loadingLabel} cardClassName={styles.loadingCard} />;
-  } else if (state.errorMessage !== undefined) {
+  } else if (state.errorMessage !== null) {
     body = (
       <_NotificationsErrorView
         message={state.errorMessage}

@@ -65,13 +65,13 @@ export function SupportScreen({ accessToken, repository }: SupportScreenProps) {
       return;
     }
     const detailError = viewModel.getState().detailError;
-    if (open.current && detailError !== undefined) showMessage(detailError);
+    if (open.current && detailError !== null) showMessage(detailError);
   }, [viewModel, draft, selectedId, showMessage]);
 
   let body: ReactNode;
   if (state.isLoading) {
     body = <_SupportLoadingView />;
-  } else if (state.errorMessage !== undefined) {
+  } else if (state.errorMessage !== null) {
     body = (
       <_SupportErrorView message={state.errorMessage} isRetrying={state.isRefreshing} onRetry={refresh} />
     );

@@ -41,7 +41,7 @@ export function WalletScreen({ accessToken, repository }: WalletScreenProps) {
   let body: ReactNode;
   if (state.isLoading) {
     body = <_WalletLoadingView />;
-  } else if (state.errorMessage !== undefined || state.summary === undefined) {
+  } else if (state.errorMessage !== null || state.summary === undefined) {
     body = (
       <_WalletErrorView
         message={state.errorMessage ?? 'اطلاعات کیف پول در دسترس نیست.'}

@@ -8,18 +8,18 @@ export type DashboardViewState = Readonly<{
   summary: DashboardSummary | undefined;
   isLoading: boolean;
   isRefreshing: boolean;
-  errorMessage: string | undefined;
+  errorMessage: string | null;
 }>;
 
 type _Changes = StateChanges<DashboardViewState, 'clearError'>;
 
 const _clears: ClearingSwitches<DashboardViewState, 'clearError'> = {
-  clearError: { errorMessage: undefined },
+  clearError: { errorMessage: null },
 };
 
 export const DashboardViewState = {
   initial(): DashboardViewState {
-    return { summary: undefined, isLoading: true, isRefreshing: false, errorMessage: undefined };
+    return { summary: undefined, isLoading: true, isRefreshing: false, errorMessage: null };
   },
 
   /** A field not given keeps its value; `clearError` wins over a given `errorMessage`. */

@@ -9,18 +9,18 @@ export type NotificationsViewState = Readonly<{
   items: readonly VendorNotification[];
   isLoading: boolean;
   isRefreshing: boolean;
-  errorMessage: string | undefined;
+  errorMessage: string | null;
 }>;
 
 type _Changes = StateChanges<NotificationsViewState, 'clearError'>;
 
 const _clears: ClearingSwitches<NotificationsViewState, 'clearError'> = {
-  clearError: { errorMessage: undefined },
+  clearError: { errorMessage: null },
 };
 
 export const NotificationsViewState = {
   initial(): NotificationsViewState {
-    return { items: [], isLoading: true, isRefreshing: false, errorMessage: undefined };
+    return { items: [], isLoading: true, isRefreshing: false, errorMessage: null };
   },
 
   /** A field not given keeps its value; `clearError` wins over a given `errorMessage`. */

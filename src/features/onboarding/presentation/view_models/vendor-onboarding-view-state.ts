@@ -18,8 +18,8 @@ export type VendorOnboardingViewState = Readonly<{
   isLoading: boolean;
   isSubmitting: boolean;
   isUploading: boolean;
-  errorMessage: string | undefined;
-  successMessage: string | undefined;
+  errorMessage: string | null;
+  successMessage: string | null;
   currentStep: VendorOnboardingStep;
   applicationDocuments: readonly EditableOnboardingDocument[];
   productGalleryImages: readonly string[];
@@ -33,7 +33,7 @@ export type VendorOnboardingViewState = Readonly<{
   noticeSerial: number;
   runtimeConfig: MobileRuntimeConfig | undefined;
   /** Set by a sample product refused for a price or stock that cannot be read; new each time. */
-  productNumberErrors: OnboardingProductNumberErrors | undefined;
+  productNumberErrors: OnboardingProductNumberErrors | null;
 }>;
 
 export type OnboardingProductNumberErrors = Readonly<
@@ -50,11 +50,11 @@ type _Switch =
 export type VendorOnboardingViewStateChanges = StateChanges<VendorOnboardingViewState, _Switch>;
 
 const _clears: ClearingSwitches<VendorOnboardingViewState, _Switch> = {
-  clearError: { errorMessage: undefined },
-  clearSuccess: { successMessage: undefined },
+  clearError: { errorMessage: null },
+  clearSuccess: { successMessage: null },
   clearPendingUpload: { pendingUploadName: undefined },
   clearResolvedBusinessAddress: { resolvedBusinessAddress: undefined },
-  clearProductNumberErrors: { productNumberErrors: undefined },
+  clearProductNumberErrors: { productNumberErrors: null },
 };
 
 export const VendorOnboardingViewState = {
@@ -64,8 +64,8 @@ export const VendorOnboardingViewState = {
       isLoading: true,
       isSubmitting: false,
       isUploading: false,
-      errorMessage: undefined,
-      successMessage: undefined,
+      errorMessage: null,
+      successMessage: null,
       currentStep,
       applicationDocuments: [],
       productGalleryImages: [],
@@ -76,7 +76,7 @@ export const VendorOnboardingViewState = {
       businessAddress: '',
       noticeSerial: 0,
       runtimeConfig: undefined,
-      productNumberErrors: undefined,
+      productNumberErrors: null,
     };
   },
 

@@ -12,24 +12,24 @@ export type StoreProfileViewState = Readonly<{
   isSaving: boolean;
   isEditMode: boolean;
   isUploadingLogo: boolean;
-  errorMessage: string | undefined;
-  successMessage: string | undefined;
+  errorMessage: string | null;
+  successMessage: string | null;
   sameDayDelivery: boolean;
   hasExpressDelivery: boolean;
   logoUrl: string;
   pendingLogoFile: LocalFile | undefined;
   /** Set by a save refused for delivery hours that cannot be read; new at each refusal. */
-  numberErrors: DeliveryHoursErrors | undefined;
+  numberErrors: DeliveryHoursErrors | null;
 }>;
 
 type _Switch = 'clearError' | 'clearSuccess' | 'clearPendingLogo' | 'clearNumberErrors';
 type _Changes = StateChanges<StoreProfileViewState, _Switch>;
 
 const _clears: ClearingSwitches<StoreProfileViewState, _Switch> = {
-  clearError: { errorMessage: undefined },
-  clearSuccess: { successMessage: undefined },
+  clearError: { errorMessage: null },
+  clearSuccess: { successMessage: null },
   clearPendingLogo: { pendingLogoFile: undefined },
-  clearNumberErrors: { numberErrors: undefined },
+  clearNumberErrors: { numberErrors: null },
 };
 
 export const StoreProfileViewState = {
@@ -40,13 +40,13 @@ export const StoreProfileViewState = {
       isSaving: false,
       isEditMode: false,
       isUploadingLogo: false,
-      errorMessage: undefined,
-      successMessage: undefined,
+      errorMessage: null,
+      successMessage: null,
       sameDayDelivery: false,
       hasExpressDelivery: false,
       logoUrl: '',
       pendingLogoFile: undefined,
-      numberErrors: undefined,
+      numberErrors: null,
     };
   },
 

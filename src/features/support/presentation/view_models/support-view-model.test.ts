@@ -72,8 +72,8 @@ describe('SupportViewState.copyWith', () => {
       selectedDetail: detailOf(2),
     });
     expect([cleared.errorMessage, cleared.detailError, cleared.selectedDetail]).toEqual([
-      undefined,
-      undefined,
+      null,
+      null,
       undefined,
     ]);
   });
@@ -115,7 +115,7 @@ describe('SupportViewModel', () => {
     source.details[2].deferred.resolve(detailOf(3));
     source.details[1].deferred.reject(new AuthApiException('gone', 404));
     await settle();
-    expect(vm.getState().detailError).toBeUndefined();
+    expect(vm.getState().detailError).toBeNull();
     expect(vm.getState().selectedDetail?.id).toBe(3);
   });
 
@@ -133,7 +133,7 @@ describe('SupportViewModel', () => {
     await open;
     expect(vm.getState()).toMatchObject({ detailError: text, selectedDetail: undefined });
     void vm.openTicket(2);
-    expect(vm.getState().detailError).toBeUndefined();
+    expect(vm.getState().detailError).toBeNull();
   });
 
   it.each([

@@ -13,16 +13,16 @@ export type SupportViewState = Readonly<{
   isRefreshing: boolean;
   isLoadingDetail: boolean;
   isSendingNote: boolean;
-  errorMessage: string | undefined;
-  detailError: string | undefined;
+  errorMessage: string | null;
+  detailError: string | null;
 }>;
 
 type _Switch = 'clearError' | 'clearDetailError' | 'clearSelectedDetail';
 type _Changes = StateChanges<SupportViewState, _Switch>;
 
 const _clears: ClearingSwitches<SupportViewState, _Switch> = {
-  clearError: { errorMessage: undefined },
-  clearDetailError: { detailError: undefined },
+  clearError: { errorMessage: null },
+  clearDetailError: { detailError: null },
   clearSelectedDetail: { selectedDetail: undefined },
 };
 
@@ -36,8 +36,8 @@ export const SupportViewState = {
       isRefreshing: false,
       isLoadingDetail: false,
       isSendingNote: false,
-      errorMessage: undefined,
-      detailError: undefined,
+      errorMessage: null,
+      detailError: null,
     };
   },
 

@@ -11,12 +11,12 @@ export type WalletViewState = Readonly<{
   period: WalletPeriod;
   isLoading: boolean;
   isRefreshing: boolean;
-  errorMessage: string | undefined;
+  errorMessage: string | null;
 }>;
 
 type _Changes = StateChanges<WalletViewState, 'clearError'>;
 
-const _clears: ClearingSwitches<WalletViewState, 'clearError'> = { clearError: { errorMessage: undefined } };
+const _clears: ClearingSwitches<WalletViewState, 'clearError'> = { clearError: { errorMessage: null } };
 
 export const WalletViewState = {
   initial(): WalletViewState {
@@ -25,7 +25,7 @@ export const WalletViewState = {
       period: WalletPeriod.month,
       isLoading: true,
       isRefreshing: false,
-      errorMessage: undefined,
+      errorMessage: null,
     };
   },
 
