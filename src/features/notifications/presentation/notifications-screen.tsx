@@ -30,7 +30,7 @@ import {
 } from './notifications-format';
 import styles from './notifications-screen.module.css';
 import {
-  type NotificationsSource,
+  type NotificationsRepositoryPort,
   NotificationsViewModel,
   NotificationsViewState,
 } from './view_models/notifications-view-model';
@@ -38,7 +38,7 @@ import {
 export type NotificationsScreenProps = Readonly<{
   accessToken: string;
   /** Tests hand in an in-memory source; the panel leaves it out. */
-  repository?: NotificationsSource;
+  repository?: NotificationsRepositoryPort;
 }>;
 
 const loadingLabel = 'در حال بارگذاری اعلان‌ها';

@@ -10,7 +10,7 @@ import {
   TabScreen,
 } from '../../../shared/widgets/screen-state-views';
 import { type WalletPeriod, walletPeriodLabel, walletPeriods } from '../domain/wallet-period';
-import { type WalletSummarySource, WalletViewModel } from './view_models/wallet-view-model';
+import { type WalletRepositoryPort, WalletViewModel } from './view_models/wallet-view-model';
 import styles from './wallet-screen.module.css';
 import {
   ActivityOverview,
@@ -23,7 +23,7 @@ import {
 export type WalletScreenProps = Readonly<{
   accessToken: string;
   /** Tests hand in an in-memory source; the panel leaves it out. */
-  repository?: WalletSummarySource;
+  repository?: WalletRepositoryPort;
 }>;
 
 // Accessibility labels of this screen.

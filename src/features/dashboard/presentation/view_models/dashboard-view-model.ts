@@ -31,13 +31,13 @@ export const DashboardViewState = {
 const _loadFailedText = 'بارگذاری داشبورد ناموفق بود.';
 
 /** What the view model needs of its repository; tests hand in an in-memory one. */
-export type DashboardSummarySource = Pick<DashboardRepository, 'getSummary'>;
+export type DashboardRepositoryPort = Pick<DashboardRepository, 'getSummary'>;
 
 export class DashboardViewModel extends ViewModel<DashboardViewState> {
   constructor(
     private readonly accessToken: string,
     private readonly fallbackStoreName: string,
-    private readonly repository: DashboardSummarySource = new DashboardRepository(),
+    private readonly repository: DashboardRepositoryPort = new DashboardRepository(),
   ) {
     super(DashboardViewState.initial());
   }

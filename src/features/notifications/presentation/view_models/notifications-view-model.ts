@@ -40,12 +40,13 @@ export const NotificationsViewState = {
 
 const _loadFailedText = 'بارگذاری اعلان‌ها ناموفق بود.';
 
-export type NotificationsSource = Pick<NotificationsRepository, 'getNotifications'>;
+/** What the view model needs of its repository; tests hand in an in-memory one. */
+export type NotificationsRepositoryPort = Pick<NotificationsRepository, 'getNotifications'>;
 
 export class NotificationsViewModel extends ViewModel<NotificationsViewState> {
   constructor(
     private readonly accessToken: string,
-    private readonly repository: NotificationsSource = new NotificationsRepository(),
+    private readonly repository: NotificationsRepositoryPort = new NotificationsRepository(),
   ) {
     super(NotificationsViewState.initial());
   }

@@ -94,7 +94,8 @@ export const storeProfileTexts = {
   saveFailed: 'ذخیره پروفایل فروشگاه ناموفق بود.',
 } as const;
 
-export type StoreProfileSource = Pick<
+/** What the view model needs of its repository; tests hand in an in-memory one. */
+export type StoreProfileRepositoryPort = Pick<
   StoreProfileRepository,
   'getStoreProfile' | 'updateStoreProfile' | 'uploadStoreLogo'
 >;
@@ -106,7 +107,7 @@ export class StoreProfileViewModel extends ViewModel<StoreProfileViewState> {
     private readonly accessToken: string,
     private readonly storeId: number,
     storeSlug: string,
-    private readonly repository: StoreProfileSource = new StoreProfileRepository(),
+    private readonly repository: StoreProfileRepositoryPort = new StoreProfileRepository(),
   ) {
     super(StoreProfileViewState.initial());
     this._storeSlug = storeSlug;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AuthApiException } from '../../../../core/api/auth-api-exception';
 import type { VendorSupportTicket, VendorSupportTicketDetail } from '../../domain/vendor-support-ticket';
-import { type SupportSource, SupportViewModel, SupportViewState } from './support-view-model';
+import { type SupportRepositoryPort, SupportViewModel, SupportViewState } from './support-view-model';
 
 type Deferred<T> = { resolve: (value: T) => void; reject: (error: unknown) => void };
 
@@ -25,7 +25,7 @@ function detailOf(id: number, title = `ticket ${id}`): VendorSupportTicketDetail
 const rowOf = (id: number): VendorSupportTicket => ({ ...detailOf(id) });
 
 /** Every call waits until the test answers it, in any order. */
-class ControlledSource implements SupportSource {
+class ControlledSource implements SupportRepositoryPort {
   readonly lists: Deferred<VendorSupportTicket[]>[] = [];
   readonly details: { id: number; deferred: Deferred<VendorSupportTicketDetail> }[] = [];
   readonly notes: { message: string; id: number; deferred: Deferred<void> }[] = [];

@@ -52,7 +52,10 @@ const _detailFailedText = 'بارگذاری جزئیات تیکت ناموفق �
 const _noteFailedText = 'ارسال پیام ناموفق بود.';
 
 /** What the view model needs of its repository; tests hand in an in-memory one. */
-export type SupportSource = Pick<SupportRepository, 'getTickets' | 'getTicketDetail' | 'addTicketNote'>;
+export type SupportRepositoryPort = Pick<
+  SupportRepository,
+  'getTickets' | 'getTicketDetail' | 'addTicketNote'
+>;
 
 export class SupportViewModel extends ViewModel<SupportViewState> {
   // Only the newest ticket read may apply, so a slow read of an earlier tap never shows
@@ -61,7 +64,7 @@ export class SupportViewModel extends ViewModel<SupportViewState> {
 
   constructor(
     private readonly accessToken: string,
-    private readonly repository: SupportSource = new SupportRepository(),
+    private readonly repository: SupportRepositoryPort = new SupportRepository(),
   ) {
     super(SupportViewState.initial());
   }

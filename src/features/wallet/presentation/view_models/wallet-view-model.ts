@@ -38,7 +38,7 @@ export const WalletViewState = {
 const _loadFailedText = 'بارگذاری کیف پول و تسویه ناموفق بود.';
 
 /** What the view model needs of its repository; tests hand in an in-memory one. */
-export type WalletSummarySource = Pick<WalletRepository, 'getSummary'>;
+export type WalletRepositoryPort = Pick<WalletRepository, 'getSummary'>;
 
 export class WalletViewModel extends ViewModel<WalletViewState> {
   // A quick second period tap must not let the first period's answer land last and win.
@@ -46,7 +46,7 @@ export class WalletViewModel extends ViewModel<WalletViewState> {
 
   constructor(
     private readonly accessToken: string,
-    private readonly repository: WalletSummarySource = new WalletRepository(),
+    private readonly repository: WalletRepositoryPort = new WalletRepository(),
   ) {
     super(WalletViewState.initial());
   }
