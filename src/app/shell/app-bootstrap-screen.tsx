@@ -1,8 +1,8 @@
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AuthApiException } from '../../core/api/auth-api-exception';
 import { usePlatform } from '../../core/platform/platform-services';
 import type { AuthSession, VendorBootstrap } from '../../core/session/auth-session';
 import { AuthSessionStorage } from '../../core/session/auth-session-storage';
+import { failureText } from '../../core/view-model/failure-text';
 import { AuthApiService } from '../../features/auth/data/auth-api-service';
 import { LoginScreen } from '../../features/auth/presentation/login-screen';
 import { OtpVerificationScreen } from '../../features/auth/presentation/otp-verification-screen';
@@ -33,8 +33,8 @@ type _AppBootstrapScreenState = Readonly<{
   session: AuthSession | undefined;
   isSendingCode: boolean;
   isVerifying: boolean;
-  loginError: string | undefined;
-  otpError: string | undefined;
+  loginError: string | null;
+  otpError: string | null;
 }>;
 
 const initialState: _AppBootstrapScreenState = {
@@ -43,8 +43,8 @@ const initialState: _AppBootstrapScreenState = {
   session: undefined,
   isSendingCode: false,
   isVerifying: false,
-  loginError: undefined,
-  otpError: undefined,
+  loginError: null,
+  otpError: null,
 };
 
 const previewMarker = 'tst-sample-marker';
@@ -174,13 +174,13 @@ export function AppBootstrapScreen({ authApi, initialStep = 'checkingSession' }:
 
   const _handleSubmitPhone = useCallback(
     async (phoneNumber: string) => {
-      update({ isSendingCode: true, loginError: undefined });
+      update({ isSendingCode: true, loginError: null });
       try {
         await api.sendOtp(phoneNumber);
         update({ phoneNumber, step: BootstrapStep.verifyOtp });
       } catch (error) {
         update({
-          loginError: error instanceof AuthApiException ? error.message : 'ارسال کد تایید ناموفق بود.',
+          loginError: failureText(error, 'ارسال کد تایید ناموفق بود.'),
         });
       } finally {
         update({ isSendingCode: false });
@@ -191,7 +191,7 @@ export function AppBootstrapScreen({ authApi, initialStep = 'checkingSession' }:
 
   const _handleVerify = useCallback(
     async (code: string) => {
-      update({ isVerifying: true, otpError: undefined });
+      update({ isVerifying: true, otpError: null });
       try {
         const verified = await api.verifyOtp(stateRef.current.phoneNumber, code);
         if (!shown.current) return;
@@ -199,7 +199,7 @@ export function AppBootstrapScreen({ authApi, initialStep = 'checkingSession' }:
         if (!shown.current) return;
         await _adoptSession(verified.accessToken, verified.phoneNumber, bootstrap, 'otp-login');
       } catch (error) {
-        update({ otpError: error instanceof AuthApiException ? error.message : 'کد تایید معتبر نیست.' });
+        update({ otpError: failureText(error, 'کد تایید معتبر نیست.') });
       } finally {
         update({ isVerifying: false });
       }
@@ -208,7 +208,7 @@ export function AppBootstrapScreen({ authApi, initialStep = 'checkingSession' }:
   );
 
   const _handleBackToLogin = useCallback(() => {
-    update({ step: BootstrapStep.login, otpError: undefined });
+    update({ step: BootstrapStep.login, otpError: null });
   }, [update]);
 
   const _handleLogout = useCallback(async () => {
@@ -217,8 +217,8 @@ export function AppBootstrapScreen({ authApi, initialStep = 'checkingSession' }:
       session: undefined,
       phoneNumber: '',
       step: BootstrapStep.login,
-      loginError: undefined,
-      otpError: undefined,
+      loginError: null,
+      otpError: null,
     });
   }, [storage, update]);
 

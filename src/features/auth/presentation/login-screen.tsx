@@ -10,7 +10,7 @@ import { useFocusAfterBusy } from './use-focus-after-busy';
 export type LoginScreenProps = Readonly<{
   onSubmit: (phoneNumber: string) => Promise<void>;
   isBusy: boolean;
-  errorText: string | undefined;
+  errorText: string | null;
 }>;
 
 const loadPrivacyPolicy = () => import('./privacy-policy-screen');

@@ -13,7 +13,7 @@ export type OtpVerificationScreenProps = Readonly<{
   onBack: () => void;
   onVerify: (code: string) => Promise<void>;
   isBusy: boolean;
-  errorText: string | undefined;
+  errorText: string | null;
 }>;
 
 /**

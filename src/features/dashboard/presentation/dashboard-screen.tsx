@@ -23,7 +23,7 @@ import type { DashboardSummary } from '../domain/dashboard-summary';
 import { formatMoney } from './dashboard-format';
 import { PolicyStatusCard } from './dashboard-policy-card';
 import styles from './dashboard-screen.module.css';
-import { type DashboardSummarySource, DashboardViewModel } from './view_models/dashboard-view-model';
+import { type DashboardRepositoryPort, DashboardViewModel } from './view_models/dashboard-view-model';
 
 const dashboardFrame = { column: styles.column };
 
@@ -36,7 +36,7 @@ export type DashboardScreenProps = Readonly<{
   isPreview: boolean;
   onLogout: () => Promise<void> | void;
   /** Tests hand in an in-memory source; the panel leaves it out. */
-  repository?: DashboardSummarySource;
+  repository?: DashboardRepositoryPort;
 }>;
 
 // Accessibility labels of this screen.
@@ -70,7 +70,7 @@ export function DashboardScreen({
   let body: ReactNode;
   if (state.isLoading) {
     body = <_DashboardLoadingView />;
-  } else if (state.errorMessage !== undefined || state.summary === undefined) {
+  } else if (state.errorMessage !== null || state.summary === undefined) {
     body = (
       <_DashboardErrorView
         message={state.errorMessage ?? 'اطلاعات داشبورد در دسترس نیست.'}

@@ -7,10 +7,7 @@ import { AuthApiException } from '../../../core/api/auth-api-exception';
 import { VendorProductSummary } from '../../../core/catalogue/vendor-product-summary';
 import { VendorDiscount, type VendorDiscountWriteBody } from '../domain/vendor-discount';
 import { DiscountWorkspaceScreen } from './discount-workspace-screen';
-import {
-  type DiscountWorkspaceRepositoryPort,
-  DiscountWorkspaceViewModel,
-} from './view_models/discount-workspace-view-model';
+import type { DiscountWorkspaceRepositoryPort } from './view_models/discount-workspace-view-model';
 
 // The device is in Tehran; 08:15 on 12 May 2025 (1404/02/22) there.
 const now = new Date('2025-05-12T04:45:00.000Z');
@@ -71,7 +68,7 @@ async function openPage(discountId?: number) {
         discountId={discountId}
         close={close}
         now={() => now}
-        createViewModel={() => new DiscountWorkspaceViewModel('t', 1, discountId, repository, () => now)}
+        repository={repository}
       />
     </I18nProvider>,
   );

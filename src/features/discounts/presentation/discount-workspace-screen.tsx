@@ -18,7 +18,10 @@ import {
 } from './discount-date-time';
 import { type DiscountFormTexts, DiscountWorkspaceForm } from './discount-workspace-form';
 import styles from './discount-workspace-screen.module.css';
-import { DiscountWorkspaceViewModel } from './view_models/discount-workspace-view-model';
+import {
+  type DiscountWorkspaceRepositoryPort,
+  DiscountWorkspaceViewModel,
+} from './view_models/discount-workspace-view-model';
 import { DiscountWorkspaceViewState } from './view_models/discount-workspace-view-state';
 
 export type DiscountWorkspaceScreenProps = Readonly<{
@@ -28,8 +31,8 @@ export type DiscountWorkspaceScreenProps = Readonly<{
   discountId?: number;
   /** Ends the page; true after a save or a delete, which reloads the list behind it. */
   close: (saved?: boolean) => void;
-  /** Tests hand in their own view model. */
-  createViewModel?: () => DiscountWorkspaceViewModel;
+  /** Tests hand in an in-memory repository. */
+  repository?: DiscountWorkspaceRepositoryPort;
   /** The current moment; tests fix it. */
   now?: () => Date;
 }>;
@@ -53,7 +56,7 @@ export function DiscountWorkspaceScreen({
   storeId,
   discountId,
   close,
-  createViewModel,
+  repository,
   now = () => new Date(),
 }: DiscountWorkspaceScreenProps) {
   const isShown = useRef(true);
@@ -84,7 +87,7 @@ export function DiscountWorkspaceScreen({
   };
 
   const [viewModel, state] = useViewModel(
-    () => createViewModel?.() ?? new DiscountWorkspaceViewModel(accessToken, storeId, discountId),
+    () => new DiscountWorkspaceViewModel(accessToken, storeId, discountId, repository, now),
     (created) => void _loadData(created),
   );
 

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { AuthApiException } from '../../../core/api/auth-api-exception';
 import type { VendorNotification } from '../domain/vendor-notification';
 import { NotificationsScreen } from './notifications-screen';
-import type { NotificationsSource } from './view_models/notifications-view-model';
+import type { NotificationsRepositoryPort } from './view_models/notifications-view-model';
 
 const item = (changes: Partial<VendorNotification>): VendorNotification => ({
   topic: 'order',
@@ -18,7 +18,7 @@ const item = (changes: Partial<VendorNotification>): VendorNotification => ({
   ...changes,
 });
 
-class QueueSource implements NotificationsSource {
+class QueueSource implements NotificationsRepositoryPort {
   calls = 0;
   constructor(private readonly answers: (VendorNotification[] | Error)[]) {}
 

@@ -30,7 +30,7 @@ import {
 } from './notifications-format';
 import styles from './notifications-screen.module.css';
 import {
-  type NotificationsSource,
+  type NotificationsRepositoryPort,
   NotificationsViewModel,
   NotificationsViewState,
 } from './view_models/notifications-view-model';
@@ -38,7 +38,7 @@ import {
 export type NotificationsScreenProps = Readonly<{
   accessToken: string;
   /** Tests hand in an in-memory source; the panel leaves it out. */
-  repository?: NotificationsSource;
+  repository?: NotificationsRepositoryPort;
 }>;
 
 const loadingLabel = 'در حال بارگذاری اعلان‌ها';
@@ -55,7 +55,7 @@ export function NotificationsScreen({ accessToken, repository }: NotificationsSc
   let body: ReactNode;
   if (state.isLoading) {
     body = <ScreenLoadingView label={loadingLabel} cardClassName={styles.loadingCard} />;
-  } else if (state.errorMessage !== undefined) {
+  } else if (state.errorMessage !== null) {
     body = (
       <_NotificationsErrorView
         message={state.errorMessage}

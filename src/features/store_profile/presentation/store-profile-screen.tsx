@@ -24,7 +24,7 @@ import {
 } from './store-profile-parts';
 import styles from './store-profile-screen.module.css';
 import {
-  type StoreProfileSource,
+  type StoreProfileRepositoryPort,
   StoreProfileViewModel,
   type StoreProfileViewState,
 } from './view_models/store-profile-view-model';
@@ -36,7 +36,7 @@ export type StoreProfileScreenProps = Readonly<{
   /** Told the saved name and slug, so the session (and its stored form) follow a change. */
   onStoreChanged?: (store: Readonly<{ name: string; slug: string }>) => Promise<void> | void;
   /** Tests hand in an in-memory source; the panel leaves it out. */
-  repository?: StoreProfileSource;
+  repository?: StoreProfileRepositoryPort;
 }>;
 
 const _emptyFields: StoreProfileFields = {

@@ -29,7 +29,7 @@ export function SupportDetailCard({ state, draft, onDraftChange, onSend }: _Supp
         <Spinner label="در حال بارگذاری جزئیات تیکت" />
       </div>
     );
-  } else if (state.detailError !== undefined) {
+  } else if (state.detailError !== null) {
     content = (
       <p className={styles.detailError} role="alert">
         {state.detailError}

@@ -5,7 +5,7 @@ import { AuthApiException } from '../../../core/api/auth-api-exception';
 import { SnackbarHost } from '../../../shared/widgets/snackbar';
 import type { VendorSupportTicket, VendorSupportTicketDetail } from '../domain/vendor-support-ticket';
 import { SupportScreen } from './support-screen';
-import type { SupportSource } from './view_models/support-view-model';
+import type { SupportRepositoryPort } from './view_models/support-view-model';
 
 function detailOf(id: number, changes: Partial<VendorSupportTicketDetail> = {}): VendorSupportTicketDetail {
   return {
@@ -25,7 +25,7 @@ function detailOf(id: number, changes: Partial<VendorSupportTicketDetail> = {}):
   };
 }
 
-class FakeSource implements SupportSource {
+class FakeSource implements SupportRepositoryPort {
   notes: { message: string; id: number }[] = [];
   noteFailure: Error | undefined;
   constructor(public details: VendorSupportTicketDetail[]) {}

@@ -17,12 +17,12 @@ import { SupportDetailCard } from './support-detail-card';
 import { supportCounts } from './support-format';
 import styles from './support-screen.module.css';
 import { SupportTicketCard } from './support-ticket-card';
-import { type SupportSource, SupportViewModel } from './view_models/support-view-model';
+import { type SupportRepositoryPort, SupportViewModel } from './view_models/support-view-model';
 
 export type SupportScreenProps = Readonly<{
   accessToken: string;
   /** Tests hand in an in-memory source; the panel leaves it out. */
-  repository?: SupportSource;
+  repository?: SupportRepositoryPort;
 }>;
 
 const loadingLabel = 'در حال بارگذاری پشتیبانی';
@@ -65,13 +65,13 @@ export function SupportScreen({ accessToken, repository }: SupportScreenProps) {
       return;
     }
     const detailError = viewModel.getState().detailError;
-    if (open.current && detailError !== undefined) showMessage(detailError);
+    if (open.current && detailError !== null) showMessage(detailError);
   }, [viewModel, draft, selectedId, showMessage]);
 
   let body: ReactNode;
   if (state.isLoading) {
     body = <_SupportLoadingView />;
-  } else if (state.errorMessage !== undefined) {
+  } else if (state.errorMessage !== null) {
     body = (
       <_SupportErrorView message={state.errorMessage} isRetrying={state.isRefreshing} onRetry={refresh} />
     );

@@ -10,7 +10,7 @@ import {
   TabScreen,
 } from '../../../shared/widgets/screen-state-views';
 import { type WalletPeriod, walletPeriodLabel, walletPeriods } from '../domain/wallet-period';
-import { type WalletSummarySource, WalletViewModel } from './view_models/wallet-view-model';
+import { type WalletRepositoryPort, WalletViewModel } from './view_models/wallet-view-model';
 import styles from './wallet-screen.module.css';
 import {
   ActivityOverview,
@@ -23,7 +23,7 @@ import {
 export type WalletScreenProps = Readonly<{
   accessToken: string;
   /** Tests hand in an in-memory source; the panel leaves it out. */
-  repository?: WalletSummarySource;
+  repository?: WalletRepositoryPort;
 }>;
 
 // Accessibility labels of this screen.
@@ -41,7 +41,7 @@ export function WalletScreen({ accessToken, repository }: WalletScreenProps) {
   let body: ReactNode;
   if (state.isLoading) {
     body = <_WalletLoadingView />;
-  } else if (state.errorMessage !== undefined || state.summary === undefined) {
+  } else if (state.errorMessage !== null || state.summary === undefined) {
     body = (
       <_WalletErrorView
         message={state.errorMessage ?? 'اطلاعات کیف پول در دسترس نیست.'}

@@ -64,7 +64,7 @@ describe('DashboardViewState', () => {
       summary: undefined,
       isLoading: true,
       isRefreshing: false,
-      errorMessage: undefined,
+      errorMessage: null,
     });
   });
 
@@ -75,11 +75,11 @@ describe('DashboardViewState', () => {
       { isLoading: true, errorMessage: 'new' },
       { ...state, isLoading: true, errorMessage: 'new' },
     ],
-    ['clears the error', { clearError: true }, { ...state, errorMessage: undefined }],
+    ['clears the error', { clearError: true }, { ...state, errorMessage: null }],
     [
       'lets clearing win over a value',
       { clearError: true, errorMessage: 'new' },
-      { ...state, errorMessage: undefined },
+      { ...state, errorMessage: null },
     ],
   ])('copyWith %s', (_case, changes, expected) => {
     expect(DashboardViewState.copyWith(state, changes)).toEqual(expected);
@@ -99,7 +99,7 @@ describe('DashboardViewModel', () => {
       summary: summaryOf('First'),
       isLoading: false,
       isRefreshing: false,
-      errorMessage: undefined,
+      errorMessage: null,
     });
   });
 
@@ -129,10 +129,10 @@ describe('DashboardViewModel', () => {
       errorMessage: 'token expired',
     });
     const retry = viewModel.refresh();
-    expect(viewModel.getState().errorMessage).toBeUndefined();
+    expect(viewModel.getState().errorMessage).toBeNull();
     repository.succeed(summaryOf('Second'));
     await retry;
-    expect(viewModel.getState()).toMatchObject({ summary: summaryOf('Second'), errorMessage: undefined });
+    expect(viewModel.getState()).toMatchObject({ summary: summaryOf('Second'), errorMessage: null });
   });
 
   it.each([

@@ -1,4 +1,5 @@
-import { AuthApiException } from '../../../../core/api/auth-api-exception';
+import { type ClearingSwitches, copyWith, type StateChanges } from '../../../../core/view-model/copy-with';
+import { failureText } from '../../../../core/view-model/failure-text';
 import { ViewModel } from '../../../../core/view-model/view-model';
 import { DashboardRepository } from '../../data/repositories/dashboard-repository';
 import type { DashboardSummary } from '../../domain/dashboard-summary';
@@ -7,37 +8,36 @@ export type DashboardViewState = Readonly<{
   summary: DashboardSummary | undefined;
   isLoading: boolean;
   isRefreshing: boolean;
-  errorMessage: string | undefined;
+  errorMessage: string | null;
 }>;
 
-type _Changes = Partial<DashboardViewState> & Readonly<{ clearError?: boolean }>;
+type _Changes = StateChanges<DashboardViewState, 'clearError'>;
+
+const _clears: ClearingSwitches<DashboardViewState, 'clearError'> = {
+  clearError: { errorMessage: null },
+};
 
 export const DashboardViewState = {
   initial(): DashboardViewState {
-    return { summary: undefined, isLoading: true, isRefreshing: false, errorMessage: undefined };
+    return { summary: undefined, isLoading: true, isRefreshing: false, errorMessage: null };
   },
 
   /** A field not given keeps its value; `clearError` wins over a given `errorMessage`. */
   copyWith(state: DashboardViewState, changes: _Changes): DashboardViewState {
-    return {
-      summary: changes.summary ?? state.summary,
-      isLoading: changes.isLoading ?? state.isLoading,
-      isRefreshing: changes.isRefreshing ?? state.isRefreshing,
-      errorMessage: changes.clearError ? undefined : (changes.errorMessage ?? state.errorMessage),
-    };
+    return copyWith(state, changes, _clears);
   },
 };
 
 const _loadFailedText = 'بارگذاری داشبورد ناموفق بود.';
 
 /** What the view model needs of its repository; tests hand in an in-memory one. */
-export type DashboardSummarySource = Pick<DashboardRepository, 'getSummary'>;
+export type DashboardRepositoryPort = Pick<DashboardRepository, 'getSummary'>;
 
 export class DashboardViewModel extends ViewModel<DashboardViewState> {
   constructor(
     private readonly accessToken: string,
     private readonly fallbackStoreName: string,
-    private readonly repository: DashboardSummarySource = new DashboardRepository(),
+    private readonly repository: DashboardRepositoryPort = new DashboardRepository(),
   ) {
     super(DashboardViewState.initial());
   }
@@ -57,17 +57,15 @@ export class DashboardViewModel extends ViewModel<DashboardViewState> {
       isRefreshing: isRefresh,
       clearError: true,
     });
+    let outcome: _Changes;
     try {
-      const summary = await this.repository.getSummary(this.accessToken, this.fallbackStoreName);
-      if (this._isDisposed) return;
-      this.state = DashboardViewState.copyWith(this.state, { summary });
+      outcome = { summary: await this.repository.getSummary(this.accessToken, this.fallbackStoreName) };
     } catch (error) {
-      if (this._isDisposed) return;
       // The previous summary is kept; only the message changes.
-      const errorMessage = error instanceof AuthApiException ? error.message : _loadFailedText;
-      this.state = DashboardViewState.copyWith(this.state, { errorMessage });
+      outcome = { errorMessage: failureText(error, _loadFailedText) };
     }
-    this._update({ isLoading: false, isRefreshing: false });
+    if (this._isDisposed) return;
+    this._update({ ...outcome, isLoading: false, isRefreshing: false });
   }
 
   private _update(changes: _Changes): void {

@@ -1,6 +1,7 @@
 import { AuthApiException } from '../../../../core/api/auth-api-exception';
 import { parseDate } from '../../../../core/api/readers';
 import type { VendorProductSummary } from '../../../../core/catalogue/vendor-product-summary';
+import { failureText } from '../../../../core/view-model/failure-text';
 import { LatestLoad } from '../../../../core/view-model/latest-load';
 import { ViewModel } from '../../../../core/view-model/view-model';
 import { VendorDiscountsRepository } from '../../data/repositories/vendor-discounts-repository';
@@ -87,11 +88,12 @@ export class DiscountWorkspaceViewModel extends ViewModel<DiscountWorkspaceViewS
           : this._editOutcome(loadedProducts, discount);
     } catch (error) {
       if (this._isDisposed || !isCurrent()) return;
-      if (!(error instanceof AuthApiException)) {
+      const errorMessage = failureText(error);
+      if (errorMessage === null) {
         this._update({ isLoading: false });
         throw error;
       }
-      outcome = { errorMessage: error.message };
+      outcome = { errorMessage };
     }
     this._update({ ...outcome, isLoading: false });
   }
@@ -206,11 +208,12 @@ export class DiscountWorkspaceViewModel extends ViewModel<DiscountWorkspaceViewS
       if (this.discountId === undefined) await this.repository.createDiscount(this.accessToken, body);
       else await this.repository.updateDiscount(this.accessToken, this.discountId, body);
     } catch (error) {
-      if (!(error instanceof AuthApiException)) {
+      const errorMessage = failureText(error);
+      if (errorMessage === null) {
         this._update({ isSaving: false });
         throw error;
       }
-      this._update({ errorMessage: error.message, isSaving: false });
+      this._update({ errorMessage, isSaving: false });
       return false;
     }
     this._update({ isSaving: false });
@@ -223,8 +226,9 @@ export class DiscountWorkspaceViewModel extends ViewModel<DiscountWorkspaceViewS
     try {
       await this.repository.deleteDiscount(this.accessToken, this.discountId);
     } catch (error) {
-      if (!(error instanceof AuthApiException)) throw error;
-      this._update({ errorMessage: error.message });
+      const errorMessage = failureText(error);
+      if (errorMessage === null) throw error;
+      this._update({ errorMessage });
       return false;
     }
     return true;

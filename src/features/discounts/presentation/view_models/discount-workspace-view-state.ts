@@ -1,5 +1,6 @@
 import type { VendorProductSummary } from '../../../../core/catalogue/vendor-product-summary';
 import { numberFieldErrors, readNumber } from '../../../../core/text/number-reader';
+import { type ClearingSwitches, copyWith } from '../../../../core/view-model/copy-with';
 import type { VendorDiscount } from '../../domain/vendor-discount';
 import { formatDateTimeLabel } from '../discount-date-time';
 
@@ -47,6 +48,16 @@ export type DiscountWorkspaceViewStateChanges = Readonly<{
   clearNumberErrors?: boolean;
 }>;
 
+const _clears: ClearingSwitches<
+  DiscountWorkspaceViewState,
+  'clearError' | 'clearSelectedProductId' | 'clearEndAt' | 'clearNumberErrors'
+> = {
+  clearError: { errorMessage: null },
+  clearSelectedProductId: { selectedProductId: null },
+  clearEndAt: { endAt: null },
+  clearNumberErrors: { numberErrors: null },
+};
+
 export const DiscountWorkspaceViewState = {
   initial(): DiscountWorkspaceViewState {
     return {
@@ -70,23 +81,7 @@ export const DiscountWorkspaceViewState = {
     state: DiscountWorkspaceViewState,
     changes: DiscountWorkspaceViewStateChanges,
   ): DiscountWorkspaceViewState {
-    return {
-      isLoading: changes.isLoading ?? state.isLoading,
-      isSaving: changes.isSaving ?? state.isSaving,
-      errorMessage: changes.clearError ? null : (changes.errorMessage ?? state.errorMessage),
-      products: changes.products ?? state.products,
-      discount: changes.discount ?? state.discount,
-      selectedProductId: changes.clearSelectedProductId
-        ? null
-        : (changes.selectedProductId ?? state.selectedProductId),
-      valueType: changes.valueType ?? state.valueType,
-      isActive: changes.isActive ?? state.isActive,
-      isExclusive: changes.isExclusive ?? state.isExclusive,
-      allowCouponStacking: changes.allowCouponStacking ?? state.allowCouponStacking,
-      startAt: changes.startAt ?? state.startAt,
-      endAt: changes.clearEndAt ? null : (changes.endAt ?? state.endAt),
-      numberErrors: changes.clearNumberErrors ? null : (changes.numberErrors ?? state.numberErrors),
-    };
+    return copyWith(state, changes, _clears);
   },
 
   startAtLabel(state: DiscountWorkspaceViewState, timeZone?: string): string {

@@ -1,4 +1,5 @@
-import { AuthApiException } from '../../../../core/api/auth-api-exception';
+import { type ClearingSwitches, copyWith } from '../../../../core/view-model/copy-with';
+import { failureText } from '../../../../core/view-model/failure-text';
 import { LatestLoad } from '../../../../core/view-model/latest-load';
 import { ViewModel } from '../../../../core/view-model/view-model';
 import {
@@ -24,6 +25,8 @@ export type DiscountsViewStateChanges = Readonly<{
   clearError?: boolean;
 }>;
 
+const _clears: ClearingSwitches<DiscountsViewState, 'clearError'> = { clearError: { errorMessage: null } };
+
 const itemsCache = new WeakMap<DiscountsViewState, readonly VendorDiscount[]>();
 
 export const DiscountsViewState = {
@@ -32,12 +35,7 @@ export const DiscountsViewState = {
   },
 
   copyWith(state: DiscountsViewState, changes: DiscountsViewStateChanges): DiscountsViewState {
-    return {
-      response: changes.response ?? state.response,
-      isLoading: changes.isLoading ?? state.isLoading,
-      errorMessage: changes.clearError ? null : (changes.errorMessage ?? state.errorMessage),
-      filter: changes.filter ?? state.filter,
-    };
+    return copyWith(state, changes, _clears);
   },
 
   /** The loaded discounts narrowed by the filter, in list order. */
@@ -80,14 +78,14 @@ export class DiscountsViewModel extends ViewModel<DiscountsViewState> {
     super(DiscountsViewState.initial());
   }
 
-  private update(changes: DiscountsViewStateChanges): void {
+  private _update(changes: DiscountsViewStateChanges): void {
     this.setState(DiscountsViewState.copyWith(this.state, changes));
   }
 
   /** The request is not cancelled by the limit; its late answer is simply dropped. */
   async loadDiscounts(): Promise<void> {
     const isLatest = this.loads.begin();
-    this.update({ isLoading: true, clearError: true });
+    this._update({ isLoading: true, clearError: true });
     let timer: ReturnType<typeof setTimeout> | undefined;
     const limit = new Promise<never>((_, reject) => {
       timer = setTimeout(() => reject(new ListLimitElapsed()), this.limitMs);
@@ -98,11 +96,10 @@ export class DiscountsViewModel extends ViewModel<DiscountsViewState> {
         limit,
       ]);
       if (this._isDisposed || !isLatest()) return;
-      this.update({ response, isLoading: false });
+      this._update({ response, isLoading: false });
     } catch (error) {
       if (this._isDisposed || !isLatest()) return;
-      const message = error instanceof AuthApiException ? error.message : discountsTooSlowText;
-      this.update({ errorMessage: message, isLoading: false });
+      this._update({ errorMessage: failureText(error, discountsTooSlowText), isLoading: false });
     } finally {
       clearTimeout(timer);
     }
@@ -110,7 +107,7 @@ export class DiscountsViewModel extends ViewModel<DiscountsViewState> {
 
   setFilter(value: string): void {
     if (value === this.state.filter) return;
-    this.update({ filter: value });
+    this._update({ filter: value });
   }
 
   override dispose(): void {

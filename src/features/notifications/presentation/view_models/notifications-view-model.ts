@@ -1,4 +1,5 @@
-import { AuthApiException } from '../../../../core/api/auth-api-exception';
+import { type ClearingSwitches, copyWith, type StateChanges } from '../../../../core/view-model/copy-with';
+import { failureText } from '../../../../core/view-model/failure-text';
 import { ViewModel } from '../../../../core/view-model/view-model';
 import { NotificationsRepository } from '../../data/repositories/notifications-repository';
 import type { VendorNotification } from '../../domain/vendor-notification';
@@ -8,23 +9,23 @@ export type NotificationsViewState = Readonly<{
   items: readonly VendorNotification[];
   isLoading: boolean;
   isRefreshing: boolean;
-  errorMessage: string | undefined;
+  errorMessage: string | null;
 }>;
 
-type _Changes = Partial<NotificationsViewState> & Readonly<{ clearError?: boolean }>;
+type _Changes = StateChanges<NotificationsViewState, 'clearError'>;
+
+const _clears: ClearingSwitches<NotificationsViewState, 'clearError'> = {
+  clearError: { errorMessage: null },
+};
 
 export const NotificationsViewState = {
   initial(): NotificationsViewState {
-    return { items: [], isLoading: true, isRefreshing: false, errorMessage: undefined };
+    return { items: [], isLoading: true, isRefreshing: false, errorMessage: null };
   },
 
+  /** A field not given keeps its value; `clearError` wins over a given `errorMessage`. */
   copyWith(state: NotificationsViewState, changes: _Changes): NotificationsViewState {
-    return {
-      items: changes.items ?? state.items,
-      isLoading: changes.isLoading ?? state.isLoading,
-      isRefreshing: changes.isRefreshing ?? state.isRefreshing,
-      errorMessage: changes.clearError ? undefined : (changes.errorMessage ?? state.errorMessage),
-    };
+    return copyWith(state, changes, _clears);
   },
 
   /** Group label to notifications, groups in the order their first notification appears. */
@@ -39,12 +40,13 @@ export const NotificationsViewState = {
 
 const _loadFailedText = 'بارگذاری اعلان‌ها ناموفق بود.';
 
-export type NotificationsSource = Pick<NotificationsRepository, 'getNotifications'>;
+/** What the view model needs of its repository; tests hand in an in-memory one. */
+export type NotificationsRepositoryPort = Pick<NotificationsRepository, 'getNotifications'>;
 
 export class NotificationsViewModel extends ViewModel<NotificationsViewState> {
   constructor(
     private readonly accessToken: string,
-    private readonly repository: NotificationsSource = new NotificationsRepository(),
+    private readonly repository: NotificationsRepositoryPort = new NotificationsRepository(),
   ) {
     super(NotificationsViewState.initial());
   }
@@ -63,16 +65,14 @@ export class NotificationsViewModel extends ViewModel<NotificationsViewState> {
       isRefreshing: isRefresh,
       clearError: true,
     });
+    let outcome: _Changes;
     try {
-      const items = await this.repository.getNotifications(this.accessToken);
-      if (this._isDisposed) return;
-      this.state = NotificationsViewState.copyWith(this.state, { items });
+      outcome = { items: await this.repository.getNotifications(this.accessToken) };
     } catch (error) {
-      if (this._isDisposed) return;
-      const errorMessage = error instanceof AuthApiException ? error.message : _loadFailedText;
-      this.state = NotificationsViewState.copyWith(this.state, { errorMessage });
+      outcome = { errorMessage: failureText(error, _loadFailedText) };
     }
-    this._update({ isLoading: false, isRefreshing: false });
+    if (this._isDisposed) return;
+    this._update({ ...outcome, isLoading: false, isRefreshing: false });
   }
 
   private _update(changes: _Changes): void {

@@ -215,7 +215,7 @@ describe('loadRequest', () => {
       throw new SyntaxError('not json');
     };
     await expect(vm.loadRequest()).rejects.toBeInstanceOf(SyntaxError);
-    expect(vm.getState()).toMatchObject({ isLoading: false, errorMessage: undefined });
+    expect(vm.getState()).toMatchObject({ isLoading: false, errorMessage: null });
   });
 
   it('applies only the newest of two overlapping loads', async () => {
@@ -246,7 +246,7 @@ describe('submitApplication', () => {
     await vm.submitApplication({ ...application, [field]: '   ' });
     expect(vm.getState()).toMatchObject({
       errorMessage: 'همه اطلاعات اصلی فروشنده و کسب‌وکار را کامل کن.',
-      successMessage: undefined,
+      successMessage: null,
     });
     expect(repository.applications).toEqual([]);
   });
@@ -319,7 +319,7 @@ describe('submitProduct', () => {
     await vm.submitProduct({ ...product, productName: '  ' });
     expect(vm.getState()).toMatchObject({
       errorMessage: 'حداقل نام محصول نمونه را وارد کن.',
-      successMessage: undefined,
+      successMessage: null,
     });
     expect(repository.products).toEqual([]);
   });
@@ -367,7 +367,7 @@ describe('submitProduct', () => {
     const { vm, repository } = setup();
     await vm.submitProduct({ ...product, productPrice: price, productQuantity: quantity });
     expect(repository.products[0]).toMatchObject({ productPrice: sentPrice, productQuantity: sentQuantity });
-    expect(vm.getState().productNumberErrors).toBeUndefined();
+    expect(vm.getState().productNumberErrors).toBeNull();
   });
 
   it.each([
@@ -385,8 +385,8 @@ describe('submitProduct', () => {
       expect(repository.products).toEqual([]);
       expect(vm.getState()).toMatchObject({
         productNumberErrors: errors,
-        errorMessage: undefined,
-        successMessage: undefined,
+        errorMessage: null,
+        successMessage: null,
         isSubmitting: false,
       });
     },
@@ -648,7 +648,7 @@ describe('notices', () => {
       repository.me = async () => request(rejected);
       await vm.loadRequest();
       const state = vm.getState();
-      expect(state.successMessage).toBeUndefined();
+      expect(state.successMessage).toBeNull();
       expect(
         VendorOnboardingViewState.activeApplicationReviewNote(state) ??
           VendorOnboardingViewState.activeProductReviewNote(state),

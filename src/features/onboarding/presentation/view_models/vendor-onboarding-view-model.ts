@@ -1,7 +1,7 @@
-import { AuthApiException } from '../../../../core/api/auth-api-exception';
 import type { LocalFile } from '../../../../core/api/upload';
 import type { VendorOnboardingState } from '../../../../core/session/auth-session';
 import { readNumberOrNull } from '../../../../core/text/number-reader';
+import { failureText } from '../../../../core/view-model/failure-text';
 import { LatestLoad } from '../../../../core/view-model/latest-load';
 import { ViewModel } from '../../../../core/view-model/view-model';
 import {
@@ -83,12 +83,12 @@ export class VendorOnboardingViewModel extends ViewModel<VendorOnboardingViewSta
     }
     const reason: unknown =
       config.status === 'rejected' ? config.reason : (request as PromiseRejectedResult).reason;
-    if (reason instanceof AuthApiException) {
-      this._update({ isLoading: false, errorMessage: reason.message });
-      return;
+    const errorMessage = failureText(reason);
+    if (errorMessage === null) {
+      this._update({ isLoading: false });
+      throw reason;
     }
-    this._update({ isLoading: false });
-    throw reason;
+    this._update({ isLoading: false, errorMessage });
   }
 
   /** The applicant's own text for the address; it stays until a newly chosen point brings one. */
@@ -137,7 +137,13 @@ export class VendorOnboardingViewModel extends ViewModel<VendorOnboardingViewSta
         successMessage: _applicationSentText,
       });
     } catch (error) {
-      this._failed(error, { isSubmitting: false });
+      if (this._isDisposed) return;
+      const errorMessage = failureText(error);
+      if (errorMessage === null) {
+        this._update({ isSubmitting: false });
+        throw error;
+      }
+      this._update({ isSubmitting: false, errorMessage });
     }
   }
 
@@ -178,7 +184,13 @@ export class VendorOnboardingViewModel extends ViewModel<VendorOnboardingViewSta
         successMessage: _productSentText,
       });
     } catch (error) {
-      this._failed(error, { isSubmitting: false });
+      if (this._isDisposed) return;
+      const errorMessage = failureText(error);
+      if (errorMessage === null) {
+        this._update({ isSubmitting: false });
+        throw error;
+      }
+      this._update({ isSubmitting: false, errorMessage });
     }
   }
 
@@ -236,8 +248,13 @@ export class VendorOnboardingViewModel extends ViewModel<VendorOnboardingViewSta
         successMessage: address.trim().length > 0 ? _addressFoundText : _pointChosenText,
       });
     } catch (error) {
-      if (!isLatest()) return;
-      this._failed(error, { isLoading: false });
+      if (this._isDisposed || !isLatest()) return;
+      const errorMessage = failureText(error);
+      if (errorMessage === null) {
+        this._update({ isLoading: false });
+        throw error;
+      }
+      this._update({ isLoading: false, errorMessage });
     }
   }
 
@@ -261,19 +278,14 @@ export class VendorOnboardingViewModel extends ViewModel<VendorOnboardingViewSta
       if (this._isDisposed) return;
       this._update({ ...apply(url), isUploading: false, clearPendingUpload: true });
     } catch (error) {
-      this._failed(error, { isUploading: false, clearPendingUpload: true });
+      if (this._isDisposed) return;
+      const errorMessage = failureText(error);
+      if (errorMessage === null) {
+        this._update({ isUploading: false, clearPendingUpload: true });
+        throw error;
+      }
+      this._update({ isUploading: false, clearPendingUpload: true, errorMessage });
     }
-  }
-
-  /** A backend failure is shown; anything else only resets the busy flag and goes to the caller. */
-  private _failed(error: unknown, reset: VendorOnboardingViewStateChanges): void {
-    if (this._isDisposed) return;
-    if (error instanceof AuthApiException) {
-      this._update({ ...reset, errorMessage: error.message });
-      return;
-    }
-    this._update(reset);
-    throw error;
   }
 
   private _update(changes: VendorOnboardingViewStateChanges): void {

@@ -1,5 +1,6 @@
 import type { VendorOnboardingState } from '../../../../core/session/auth-session';
 import { numberFieldErrors } from '../../../../core/text/number-reader';
+import { type ClearingSwitches, copyWith, type StateChanges } from '../../../../core/view-model/copy-with';
 import type { MobileRuntimeConfig, VendorOnboardingRequest } from '../../domain/vendor-onboarding-request';
 
 export enum VendorOnboardingStep {
@@ -17,8 +18,8 @@ export type VendorOnboardingViewState = Readonly<{
   isLoading: boolean;
   isSubmitting: boolean;
   isUploading: boolean;
-  errorMessage: string | undefined;
-  successMessage: string | undefined;
+  errorMessage: string | null;
+  successMessage: string | null;
   currentStep: VendorOnboardingStep;
   applicationDocuments: readonly EditableOnboardingDocument[];
   productGalleryImages: readonly string[];
@@ -32,21 +33,29 @@ export type VendorOnboardingViewState = Readonly<{
   noticeSerial: number;
   runtimeConfig: MobileRuntimeConfig | undefined;
   /** Set by a sample product refused for a price or stock that cannot be read; new each time. */
-  productNumberErrors: OnboardingProductNumberErrors | undefined;
+  productNumberErrors: OnboardingProductNumberErrors | null;
 }>;
 
 export type OnboardingProductNumberErrors = Readonly<
   Partial<Record<'productPrice' | 'productQuantity', string>>
 >;
 
-export type VendorOnboardingViewStateChanges = Partial<VendorOnboardingViewState> &
-  Readonly<{
-    clearError?: boolean;
-    clearSuccess?: boolean;
-    clearPendingUpload?: boolean;
-    clearResolvedBusinessAddress?: boolean;
-    clearProductNumberErrors?: boolean;
-  }>;
+type _Switch =
+  | 'clearError'
+  | 'clearSuccess'
+  | 'clearPendingUpload'
+  | 'clearResolvedBusinessAddress'
+  | 'clearProductNumberErrors';
+
+export type VendorOnboardingViewStateChanges = StateChanges<VendorOnboardingViewState, _Switch>;
+
+const _clears: ClearingSwitches<VendorOnboardingViewState, _Switch> = {
+  clearError: { errorMessage: null },
+  clearSuccess: { successMessage: null },
+  clearPendingUpload: { pendingUploadName: undefined },
+  clearResolvedBusinessAddress: { resolvedBusinessAddress: undefined },
+  clearProductNumberErrors: { productNumberErrors: null },
+};
 
 export const VendorOnboardingViewState = {
   initial(currentStep: VendorOnboardingStep): VendorOnboardingViewState {
@@ -55,8 +64,8 @@ export const VendorOnboardingViewState = {
       isLoading: true,
       isSubmitting: false,
       isUploading: false,
-      errorMessage: undefined,
-      successMessage: undefined,
+      errorMessage: null,
+      successMessage: null,
       currentStep,
       applicationDocuments: [],
       productGalleryImages: [],
@@ -67,7 +76,7 @@ export const VendorOnboardingViewState = {
       businessAddress: '',
       noticeSerial: 0,
       runtimeConfig: undefined,
-      productNumberErrors: undefined,
+      productNumberErrors: null,
     };
   },
 
@@ -76,31 +85,7 @@ export const VendorOnboardingViewState = {
     state: VendorOnboardingViewState,
     changes: VendorOnboardingViewStateChanges,
   ): VendorOnboardingViewState {
-    return {
-      request: changes.request ?? state.request,
-      isLoading: changes.isLoading ?? state.isLoading,
-      isSubmitting: changes.isSubmitting ?? state.isSubmitting,
-      isUploading: changes.isUploading ?? state.isUploading,
-      errorMessage: changes.clearError ? undefined : (changes.errorMessage ?? state.errorMessage),
-      successMessage: changes.clearSuccess ? undefined : (changes.successMessage ?? state.successMessage),
-      currentStep: changes.currentStep ?? state.currentStep,
-      applicationDocuments: changes.applicationDocuments ?? state.applicationDocuments,
-      productGalleryImages: changes.productGalleryImages ?? state.productGalleryImages,
-      pendingUploadName: changes.clearPendingUpload
-        ? undefined
-        : (changes.pendingUploadName ?? state.pendingUploadName),
-      selectedBusinessLat: changes.selectedBusinessLat ?? state.selectedBusinessLat,
-      selectedBusinessLng: changes.selectedBusinessLng ?? state.selectedBusinessLng,
-      resolvedBusinessAddress: changes.clearResolvedBusinessAddress
-        ? undefined
-        : (changes.resolvedBusinessAddress ?? state.resolvedBusinessAddress),
-      businessAddress: changes.businessAddress ?? state.businessAddress,
-      noticeSerial: changes.noticeSerial ?? state.noticeSerial,
-      runtimeConfig: changes.runtimeConfig ?? state.runtimeConfig,
-      productNumberErrors: changes.clearProductNumberErrors
-        ? undefined
-        : (changes.productNumberErrors ?? state.productNumberErrors),
-    };
+    return copyWith(state, changes, _clears);
   },
 
   activeApplicationReviewNote(state: VendorOnboardingViewState): string | undefined {

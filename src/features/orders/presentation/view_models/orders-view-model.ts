@@ -1,4 +1,4 @@
-import { AuthApiException } from '../../../../core/api/auth-api-exception';
+import { failureText } from '../../../../core/view-model/failure-text';
 import { ViewModel } from '../../../../core/view-model/view-model';
 import { OrdersRepository, type OrdersRepositoryPort } from '../../data/repositories/orders-repository';
 import type { VendorOrderDetail } from '../../domain/vendor-order-detail';
@@ -47,12 +47,13 @@ export class OrdersViewModel extends ViewModel<OrdersViewState> {
       });
       outcome = { orders };
     } catch (error) {
-      if (!(error instanceof AuthApiException)) {
+      const screenErrorMessage = failureText(error);
+      if (screenErrorMessage === null) {
         this._update({ isLoading: false, isRefreshing: false });
         throw error;
       }
       // The list already shown stays; the message wins over it on the screen.
-      outcome = { screenErrorMessage: error.message };
+      outcome = { screenErrorMessage };
     }
     this._update({ ...outcome, isLoading: false, isRefreshing: false });
   }
@@ -63,11 +64,12 @@ export class OrdersViewModel extends ViewModel<OrdersViewState> {
     try {
       outcome = { selectedOrderDetail: await this.repository.getOrderDetail(this.accessToken, orderId) };
     } catch (error) {
-      if (!(error instanceof AuthApiException)) {
+      const actionErrorMessage = failureText(error);
+      if (actionErrorMessage === null) {
         this._update({ isLoadingDetail: false });
         throw error;
       }
-      outcome = { actionErrorMessage: error.message };
+      outcome = { actionErrorMessage };
     }
     this._update({ ...outcome, isLoadingDetail: false });
   }
@@ -102,11 +104,12 @@ export class OrdersViewModel extends ViewModel<OrdersViewState> {
       // The returned detail is not stored: the silent reload replaces the held one.
       await this.loadOrderDetail(detail.id, true);
     } catch (error) {
-      if (!(error instanceof AuthApiException)) {
+      const actionErrorMessage = failureText(error);
+      if (actionErrorMessage === null) {
         this._update({ clearBusyAction: true });
         throw error;
       }
-      outcome = { actionErrorMessage: error.message };
+      outcome = { actionErrorMessage };
     }
     this._update({ ...outcome, clearBusyAction: true });
   }

@@ -1,4 +1,5 @@
 import { normalizeSearchText } from '../../../../core/text/search-text';
+import { type ClearingSwitches, copyWith } from '../../../../core/view-model/copy-with';
 import type { VendorOrderDetail } from '../../domain/vendor-order-detail';
 import type { VendorOrderSummary } from '../../domain/vendor-order-summary';
 
@@ -36,6 +37,15 @@ export type OrdersViewStateChanges = Readonly<{
   clearActionError?: boolean;
   clearBusyAction?: boolean;
 }>;
+
+const _clears: ClearingSwitches<
+  OrdersViewState,
+  'clearScreenError' | 'clearActionError' | 'clearBusyAction'
+> = {
+  clearScreenError: { screenErrorMessage: null },
+  clearActionError: { actionErrorMessage: null },
+  clearBusyAction: { busyAction: null },
+};
 
 // The search's own labels; the screens show partly different ones.
 const searchStatusLabels: Readonly<Record<string, string>> = {
@@ -190,23 +200,7 @@ export const OrdersViewState = {
   },
 
   copyWith(state: OrdersViewState, changes: OrdersViewStateChanges): OrdersViewState {
-    return {
-      orders: changes.orders ?? state.orders,
-      selectedOrderDetail: changes.selectedOrderDetail ?? state.selectedOrderDetail,
-      screenErrorMessage: changes.clearScreenError
-        ? null
-        : (changes.screenErrorMessage ?? state.screenErrorMessage),
-      actionErrorMessage: changes.clearActionError
-        ? null
-        : (changes.actionErrorMessage ?? state.actionErrorMessage),
-      isLoading: changes.isLoading ?? state.isLoading,
-      isLoadingDetail: changes.isLoadingDetail ?? state.isLoadingDetail,
-      isRefreshing: changes.isRefreshing ?? state.isRefreshing,
-      busyAction: changes.clearBusyAction ? null : (changes.busyAction ?? state.busyAction),
-      selectedFilter: changes.selectedFilter ?? state.selectedFilter,
-      showOnlyActionable: changes.showOnlyActionable ?? state.showOnlyActionable,
-      search: changes.search ?? state.search,
-    };
+    return copyWith(state, changes, _clears);
   },
 
   /** The orders that pass the search, the status filter and the actionable switch, in list order. */

@@ -1,4 +1,5 @@
-import { AuthApiException } from '../../../../core/api/auth-api-exception';
+import { type ClearingSwitches, copyWith } from '../../../../core/view-model/copy-with';
+import { failureText } from '../../../../core/view-model/failure-text';
 import { ProductsRepository } from '../../data/repositories/products-repository';
 import type {
   ProductCategoryOption,
@@ -15,6 +16,7 @@ import {
   type ProductEditorFormChanges,
   ProductEditorFormState,
   ProductEditorFormViewModel,
+  productEditorClears,
   productImageUploadFailedText,
 } from './product-editor-form-state';
 
@@ -54,6 +56,15 @@ export type CreateProductViewStateChanges = ProductEditorFormChanges &
     clearSelectedProductTypeId?: boolean;
   }>;
 
+const _clears: ClearingSwitches<
+  CreateProductViewState,
+  keyof typeof productEditorClears | 'clearSelectedCategoryId' | 'clearSelectedProductTypeId'
+> = {
+  ...productEditorClears,
+  clearSelectedCategoryId: { selectedCategoryId: null },
+  clearSelectedProductTypeId: { selectedProductTypeId: null },
+};
+
 const allowedCache = new WeakMap<CreateProductViewState, readonly ProductElementOption[]>();
 
 export const CreateProductViewState = {
@@ -70,19 +81,7 @@ export const CreateProductViewState = {
   },
 
   copyWith(state: CreateProductViewState, changes: CreateProductViewStateChanges): CreateProductViewState {
-    return {
-      ...ProductEditorFormState.copyWith(state, changes),
-      isBootstrapping: changes.isBootstrapping ?? state.isBootstrapping,
-      categories: changes.categories ?? state.categories,
-      productTypes: changes.productTypes ?? state.productTypes,
-      elements: changes.elements ?? state.elements,
-      selectedCategoryId: changes.clearSelectedCategoryId
-        ? null
-        : (changes.selectedCategoryId ?? state.selectedCategoryId),
-      selectedProductTypeId: changes.clearSelectedProductTypeId
-        ? null
-        : (changes.selectedProductTypeId ?? state.selectedProductTypeId),
-    };
+    return copyWith(state, changes, _clears);
   },
 
   /** The elements the composition editor may offer for the chosen product type. */
@@ -112,22 +111,18 @@ export class CreateProductViewModel extends ProductEditorFormViewModel<CreatePro
     super(CreateProductViewState.initial(), accessToken, repository);
   }
 
-  private update(changes: CreateProductViewStateChanges): void {
+  protected _update(changes: CreateProductViewStateChanges): void {
     this.setState(CreateProductViewState.copyWith(this.state, changes));
   }
 
-  protected applyFormChanges(changes: ProductEditorFormChanges): void {
-    this.update(changes);
-  }
-
   async loadOptions(): Promise<void> {
-    this.update({ isBootstrapping: true, clearError: true });
+    this._update({ isBootstrapping: true, clearError: true });
     try {
       const options = await this.repository.getEditorOptions();
       if (this._isDisposed) return;
       const firstCategory = options.categories[0];
       const firstType = options.productTypes[0];
-      this.update({
+      this._update({
         categories: options.categories,
         productTypes: options.productTypes,
         elements: options.elements,
@@ -138,21 +133,22 @@ export class CreateProductViewModel extends ProductEditorFormViewModel<CreatePro
       });
     } catch (error) {
       if (this._isDisposed) return;
-      if (error instanceof AuthApiException) this.update({ errorMessage: error.message });
-      else {
-        this.update({ isBootstrapping: false, errorMessage: createProductTexts.optionsFailed });
+      const errorMessage = failureText(error);
+      if (errorMessage === null) {
+        this._update({ isBootstrapping: false, errorMessage: createProductTexts.optionsFailed });
         throw error;
       }
+      this._update({ errorMessage });
     }
-    this.update({ isBootstrapping: false });
+    this._update({ isBootstrapping: false });
   }
 
   selectCategory(id: number | undefined): void {
-    this.update({ selectedCategoryId: id, clearSelectedCategoryId: id === undefined });
+    this._update({ selectedCategoryId: id, clearSelectedCategoryId: id === undefined });
   }
 
   selectProductType(id: number | undefined): void {
-    this.update({
+    this._update({
       selectedProductTypeId: id,
       clearSelectedProductTypeId: id === undefined,
       compositions: [],
@@ -171,15 +167,15 @@ export class CreateProductViewModel extends ProductEditorFormViewModel<CreatePro
       categoryId === null ||
       productTypeId === null
     ) {
-      this.update({ errorMessage: createProductTexts.required });
+      this._update({ errorMessage: createProductTexts.required });
       return null;
     }
     const refusal = ProductEditorFormState.numberRefusal(state, texts);
     if (refusal) {
-      this.update(refusal);
+      this._update(refusal);
       return null;
     }
-    this.update({ isSaving: true, clearError: true, clearNumberErrors: true });
+    this._update({ isSaving: true, clearError: true, clearNumberErrors: true });
     const payload = buildProductBody({
       texts,
       fallbackPrice: 0,
@@ -191,12 +187,17 @@ export class CreateProductViewModel extends ProductEditorFormViewModel<CreatePro
       gallery: state.gallery,
       compositions: state.compositions,
     });
-    const created = await this.runSave(
-      () => this.repository.createProduct(this.accessToken, payload),
-      createProductTexts.createFailed,
-    );
-    if (created === null) return null;
-    if (!this._isDisposed) this.update({ isSaving: false });
+    let created: VendorProductDetail;
+    try {
+      created = await this.repository.createProduct(this.accessToken, payload);
+    } catch (error) {
+      // A refusal the backend explains shows its text; any other failure shows ours and goes on.
+      const errorMessage = failureText(error);
+      this._update({ isSaving: false, errorMessage: errorMessage ?? createProductTexts.createFailed });
+      if (errorMessage === null) throw error;
+      return null;
+    }
+    this._update({ isSaving: false });
     return created;
   }
 }

@@ -1,5 +1,6 @@
-import { AuthApiException } from '../../../../core/api/auth-api-exception';
 import type { LocalFile } from '../../../../core/api/upload';
+import { type ClearingSwitches, copyWith } from '../../../../core/view-model/copy-with';
+import { failureText } from '../../../../core/view-model/failure-text';
 import { ViewModel } from '../../../../core/view-model/view-model';
 import type { ProductsRepository } from '../../data/repositories/products-repository';
 import {
@@ -45,6 +46,16 @@ export type ProductEditorFormChanges = Readonly<{
   clearNumberErrors?: boolean;
 }>;
 
+/** The clearing switches both product forms share. */
+export const productEditorClears: ClearingSwitches<
+  ProductEditorFormState,
+  'clearError' | 'clearPendingMainImageFile' | 'clearNumberErrors'
+> = {
+  clearError: { errorMessage: null },
+  clearPendingMainImageFile: { pendingMainImageFile: null },
+  clearNumberErrors: { numberErrors: null },
+};
+
 export const ProductEditorFormState = {
   initial(): ProductEditorFormState {
     return {
@@ -61,19 +72,7 @@ export const ProductEditorFormState = {
   },
 
   copyWith(state: ProductEditorFormState, changes: ProductEditorFormChanges): ProductEditorFormState {
-    return {
-      isSaving: changes.isSaving ?? state.isSaving,
-      isUploadingMainImage: changes.isUploadingMainImage ?? state.isUploadingMainImage,
-      isUploadingGallery: changes.isUploadingGallery ?? state.isUploadingGallery,
-      errorMessage: changes.clearError ? null : (changes.errorMessage ?? state.errorMessage),
-      mainImageUrl: changes.mainImageUrl ?? state.mainImageUrl,
-      pendingMainImageFile: changes.clearPendingMainImageFile
-        ? null
-        : (changes.pendingMainImageFile ?? state.pendingMainImageFile),
-      gallery: changes.gallery ?? state.gallery,
-      compositions: changes.compositions ?? state.compositions,
-      numberErrors: changes.clearNumberErrors ? null : (changes.numberErrors ?? state.numberErrors),
-    };
+    return copyWith(state, changes, productEditorClears);
   },
 
   /** Any picture upload running: the save waits for it so the chosen picture is not lost. */
@@ -98,10 +97,6 @@ export const ProductEditorFormState = {
   },
 };
 
-function uploadFailureText(error: unknown): string {
-  return error instanceof AuthApiException ? error.message : productImageUploadFailedText;
-}
-
 type UploadRepository = Pick<ProductsRepository, 'uploadProductImage'>;
 
 /**
@@ -117,37 +112,37 @@ export abstract class ProductEditorFormViewModel<S extends ProductEditorFormStat
     super(initial);
   }
 
-  protected abstract applyFormChanges(changes: ProductEditorFormChanges): void;
+  protected abstract _update(changes: ProductEditorFormChanges): void;
 
   /** The changes made when an upload starts; a form may clear more (a success text). */
   protected uploadStarted(changes: ProductEditorFormChanges): void {
-    this.applyFormChanges(changes);
+    this._update(changes);
   }
 
   addComposition(): void {
-    this.applyFormChanges({
+    this._update({
       compositions: editorLists.append(this.state.compositions, EditableCompositionItem.create()),
     });
   }
 
   updateComposition(index: number, item: EditableCompositionItem): void {
-    this.applyFormChanges({ compositions: editorLists.replace(this.state.compositions, index, item) });
+    this._update({ compositions: editorLists.replace(this.state.compositions, index, item) });
   }
 
   removeComposition(index: number): void {
-    this.applyFormChanges({ compositions: editorLists.remove(this.state.compositions, index) });
+    this._update({ compositions: editorLists.remove(this.state.compositions, index) });
   }
 
   updateGalleryAlt(index: number, alt: string): void {
     const item = this.state.gallery[index];
     if (!item) return;
-    this.applyFormChanges({
+    this._update({
       gallery: editorLists.replace(this.state.gallery, index, EditableGalleryItem.copyWith(item, alt)),
     });
   }
 
   removeGalleryItem(index: number): void {
-    this.applyFormChanges({ gallery: editorLists.remove(this.state.gallery, index) });
+    this._update({ gallery: editorLists.remove(this.state.gallery, index) });
   }
 
   async uploadMainImage(file: LocalFile): Promise<void> {
@@ -156,14 +151,14 @@ export abstract class ProductEditorFormViewModel<S extends ProductEditorFormStat
     try {
       const url = await this.uploadRepository.uploadProductImage(this.accessToken, file);
       if (this._isDisposed) return;
-      this.applyFormChanges({ mainImageUrl: url, isUploadingMainImage: false });
+      this._update({ mainImageUrl: url, isUploadingMainImage: false });
     } catch (error) {
       if (this._isDisposed) return;
       // The earlier address stays; only the preview of the failed picture goes.
-      this.applyFormChanges({
+      this._update({
         isUploadingMainImage: false,
         clearPendingMainImageFile: true,
-        errorMessage: uploadFailureText(error),
+        errorMessage: failureText(error, productImageUploadFailedText),
       });
     }
   }
@@ -174,32 +169,16 @@ export abstract class ProductEditorFormViewModel<S extends ProductEditorFormStat
     try {
       const url = await this.uploadRepository.uploadProductImage(this.accessToken, file);
       if (this._isDisposed) return;
-      this.applyFormChanges({
+      this._update({
         gallery: editorLists.append(this.state.gallery, { url, alt: '' }),
         isUploadingGallery: false,
       });
     } catch (error) {
       if (this._isDisposed) return;
-      this.applyFormChanges({ isUploadingGallery: false, errorMessage: uploadFailureText(error) });
-    }
-  }
-
-  /**
-   * Runs a save. A refusal the backend explains shows its text and gives null; any other
-   * failure shows `failedText` and is thrown on.
-   */
-  protected async runSave<T>(save: () => Promise<T>, failedText: string): Promise<T | null> {
-    try {
-      return await save();
-    } catch (error) {
-      if (!this._isDisposed) {
-        this.applyFormChanges({
-          isSaving: false,
-          errorMessage: error instanceof AuthApiException ? error.message : failedText,
-        });
-      }
-      if (error instanceof AuthApiException) return null;
-      throw error;
+      this._update({
+        isUploadingGallery: false,
+        errorMessage: failureText(error, productImageUploadFailedText),
+      });
     }
   }
 }

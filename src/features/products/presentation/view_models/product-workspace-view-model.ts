@@ -1,5 +1,6 @@
-import { AuthApiException } from '../../../../core/api/auth-api-exception';
 import { readNumberOrNull } from '../../../../core/text/number-reader';
+import { type ClearingSwitches, copyWith } from '../../../../core/view-model/copy-with';
+import { failureText } from '../../../../core/view-model/failure-text';
 import {
   findActiveDiscount,
   resolveDiscountedPrice,
@@ -19,6 +20,7 @@ import {
   type ProductEditorFormChanges,
   ProductEditorFormState,
   ProductEditorFormViewModel,
+  productEditorClears,
 } from './product-editor-form-state';
 
 export type ProductWorkspaceRepositoryPort = Pick<
@@ -55,6 +57,11 @@ export type ProductWorkspaceViewStateChanges = ProductEditorFormChanges &
     clearSuccess?: boolean;
   }>;
 
+const _clears: ClearingSwitches<
+  ProductWorkspaceViewState,
+  keyof typeof productEditorClears | 'clearSuccess'
+> = { ...productEditorClears, clearSuccess: { successMessage: null } };
+
 const allowedCache = new WeakMap<ProductWorkspaceViewState, readonly ProductElementOption[]>();
 
 export const ProductWorkspaceViewState = {
@@ -74,15 +81,7 @@ export const ProductWorkspaceViewState = {
     state: ProductWorkspaceViewState,
     changes: ProductWorkspaceViewStateChanges,
   ): ProductWorkspaceViewState {
-    return {
-      ...ProductEditorFormState.copyWith(state, changes),
-      product: changes.product ?? state.product,
-      isLoading: changes.isLoading ?? state.isLoading,
-      successMessage: changes.clearSuccess ? null : (changes.successMessage ?? state.successMessage),
-      productTypes: changes.productTypes ?? state.productTypes,
-      elements: changes.elements ?? state.elements,
-      discounts: changes.discounts ?? state.discounts,
-    };
+    return copyWith(state, changes, _clears);
   },
 
   allowedElements(state: ProductWorkspaceViewState): readonly ProductElementOption[] {
@@ -120,17 +119,13 @@ export class ProductWorkspaceViewModel extends ProductEditorFormViewModel<Produc
     super(ProductWorkspaceViewState.initial(), accessToken, repository);
   }
 
-  private update(changes: ProductWorkspaceViewStateChanges): void {
+  protected _update(changes: ProductWorkspaceViewStateChanges): void {
     this.setState(ProductWorkspaceViewState.copyWith(this.state, changes));
-  }
-
-  protected applyFormChanges(changes: ProductEditorFormChanges): void {
-    this.update(changes);
   }
 
   // A new picture makes the last "saved" text stale.
   protected override uploadStarted(changes: ProductEditorFormChanges): void {
-    this.update({ ...changes, clearSuccess: true });
+    this._update({ ...changes, clearSuccess: true });
   }
 
   private formStateOf(detail: VendorProductDetail): ProductWorkspaceViewStateChanges {
@@ -143,14 +138,14 @@ export class ProductWorkspaceViewModel extends ProductEditorFormViewModel<Produc
   }
 
   async loadDetail(): Promise<void> {
-    this.update({ isLoading: true, clearError: true });
+    this._update({ isLoading: true, clearError: true });
     try {
       const options = settled(this.repository.getEditorOptions());
       const detail = await this.repository.getProductDetail(this.accessToken, this.productSlug);
       const loadedOptions = await options;
       const discounts = await this.repository.getDiscounts(this.accessToken, detail.id, detail.storeId);
       if (this._isDisposed) return;
-      this.update({
+      this._update({
         product: detail,
         productTypes: loadedOptions.productTypes,
         elements: loadedOptions.elements,
@@ -159,13 +154,14 @@ export class ProductWorkspaceViewModel extends ProductEditorFormViewModel<Produc
       });
     } catch (error) {
       if (this._isDisposed) return;
-      if (error instanceof AuthApiException) this.update({ errorMessage: error.message });
-      else {
-        this.update({ isLoading: false, errorMessage: productWorkspaceTexts.loadFailed });
+      const errorMessage = failureText(error);
+      if (errorMessage === null) {
+        this._update({ isLoading: false, errorMessage: productWorkspaceTexts.loadFailed });
         throw error;
       }
+      this._update({ errorMessage });
     }
-    this.update({ isLoading: false });
+    this._update({ isLoading: false });
   }
 
   async saveProduct(texts: ProductFormTexts): Promise<VendorProductDetail | null> {
@@ -174,15 +170,15 @@ export class ProductWorkspaceViewModel extends ProductEditorFormViewModel<Produc
     if (!product) return null;
     if (state.isSaving || ProductWorkspaceViewState.isUploading(state)) return null;
     if (!ProductEditorFormState.hasRequiredFields(state, texts)) {
-      this.update({ errorMessage: productWorkspaceTexts.required, clearSuccess: true });
+      this._update({ errorMessage: productWorkspaceTexts.required, clearSuccess: true });
       return null;
     }
     const refusal = ProductEditorFormState.numberRefusal(state, texts);
     if (refusal) {
-      this.update({ ...refusal, clearSuccess: true });
+      this._update({ ...refusal, clearSuccess: true });
       return null;
     }
-    this.update({ isSaving: true, clearError: true, clearSuccess: true, clearNumberErrors: true });
+    this._update({ isSaving: true, clearError: true, clearSuccess: true, clearNumberErrors: true });
     const payload = buildProductBody({
       texts,
       fallbackPrice: product.price,
@@ -194,13 +190,17 @@ export class ProductWorkspaceViewModel extends ProductEditorFormViewModel<Produc
       gallery: state.gallery,
       compositions: state.compositions,
     });
-    const saved = await this.runSave(
-      () => this.repository.updateProduct(this.accessToken, product.id, product.slug, payload),
-      productWorkspaceTexts.saveFailed,
-    );
-    if (saved === null) return null;
-    if (this._isDisposed) return saved;
-    this.update({
+    let saved: VendorProductDetail;
+    try {
+      saved = await this.repository.updateProduct(this.accessToken, product.id, product.slug, payload);
+    } catch (error) {
+      // A refusal the backend explains shows its text; any other failure shows ours and goes on.
+      const errorMessage = failureText(error);
+      this._update({ isSaving: false, errorMessage: errorMessage ?? productWorkspaceTexts.saveFailed });
+      if (errorMessage === null) throw error;
+      return null;
+    }
+    this._update({
       product: saved,
       successMessage: productWorkspaceTexts.saved,
       isSaving: false,

@@ -1,5 +1,6 @@
-import { AuthApiException } from '../../../../core/api/auth-api-exception';
 import type { VendorProductListResponse } from '../../../../core/catalogue/vendor-product-summary';
+import { type ClearingSwitches, copyWith } from '../../../../core/view-model/copy-with';
+import { failureText } from '../../../../core/view-model/failure-text';
 import { LatestLoad } from '../../../../core/view-model/latest-load';
 import { ViewModel } from '../../../../core/view-model/view-model';
 import { findActiveDiscount, type VendorDiscount } from '../../../discounts/domain/vendor-discount';
@@ -26,19 +27,15 @@ export type ProductsViewStateChanges = Readonly<{
   clearError?: boolean;
 }>;
 
+const _clears: ClearingSwitches<ProductsViewState, 'clearError'> = { clearError: { errorMessage: null } };
+
 export const ProductsViewState = {
   initial(): ProductsViewState {
     return { response: null, discounts: [], isLoading: true, errorMessage: null, statusFilter: 'ALL' };
   },
 
   copyWith(state: ProductsViewState, changes: ProductsViewStateChanges): ProductsViewState {
-    return {
-      response: changes.response ?? state.response,
-      discounts: changes.discounts ?? state.discounts,
-      isLoading: changes.isLoading ?? state.isLoading,
-      errorMessage: changes.clearError ? null : (changes.errorMessage ?? state.errorMessage),
-      statusFilter: changes.statusFilter ?? state.statusFilter,
-    };
+    return copyWith(state, changes, _clears);
   },
 };
 
@@ -69,7 +66,7 @@ export class ProductsViewModel extends ViewModel<ProductsViewState> {
     super(ProductsViewState.initial());
   }
 
-  private update(changes: ProductsViewStateChanges): void {
+  private _update(changes: ProductsViewStateChanges): void {
     this.setState(ProductsViewState.copyWith(this.state, changes));
   }
 
@@ -79,7 +76,7 @@ export class ProductsViewModel extends ViewModel<ProductsViewState> {
    */
   async loadProducts(search: string): Promise<void> {
     const isLatest = this.loads.begin();
-    this.update({ isLoading: true, clearError: true });
+    this._update({ isLoading: true, clearError: true });
     try {
       const overview = await this.repository.getProductsOverview(
         this.accessToken,
@@ -88,18 +85,17 @@ export class ProductsViewModel extends ViewModel<ProductsViewState> {
         this.storeId,
       );
       if (this._isDisposed || !isLatest()) return;
-      this.update({ response: overview.products, discounts: overview.discounts, isLoading: false });
+      this._update({ response: overview.products, discounts: overview.discounts, isLoading: false });
     } catch (error) {
       if (this._isDisposed || !isLatest()) return;
       // The previous list stays in the state, but the error card takes its place on screen.
-      const message = error instanceof AuthApiException ? error.message : productsLoadFailedText;
-      this.update({ errorMessage: message, isLoading: false });
+      this._update({ errorMessage: failureText(error, productsLoadFailedText), isLoading: false });
     }
   }
 
   async setStatusFilter(search: string, status: string): Promise<void> {
     if (status === this.state.statusFilter) return;
-    this.update({ statusFilter: status });
+    this._update({ statusFilter: status });
     await this.loadProducts(search);
   }
 

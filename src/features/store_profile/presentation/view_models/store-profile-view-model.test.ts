@@ -112,7 +112,7 @@ describe('StoreProfileViewModel', () => {
       sameDayDelivery: true,
       logoUrl: 'http://host/uploads/rose-1.svg',
       pendingLogoFile: undefined,
-      successMessage: undefined,
+      successMessage: null,
     });
   });
 
@@ -209,12 +209,12 @@ describe('StoreProfileViewModel', () => {
       numberErrors: errors,
       isEditMode: true,
       isSaving: false,
-      successMessage: undefined,
-      errorMessage: undefined,
+      successMessage: null,
+      errorMessage: null,
     });
     expect(viewModel.getState().profile?.maxDeliveryHours).toBe(24);
     viewModel.cancelEdit();
-    expect(viewModel.getState().numberErrors).toBeUndefined();
+    expect(viewModel.getState().numberErrors).toBeNull();
   });
 
   it('after a slug change every later load asks for the new slug', async () => {

@@ -1,6 +1,7 @@
-import { AuthApiException } from '../../../../core/api/auth-api-exception';
 import type { LocalFile } from '../../../../core/api/upload';
 import { numberFieldErrors, readNumber } from '../../../../core/text/number-reader';
+import { type ClearingSwitches, copyWith, type StateChanges } from '../../../../core/view-model/copy-with';
+import { failureText } from '../../../../core/view-model/failure-text';
 import { ViewModel } from '../../../../core/view-model/view-model';
 import { StoreProfileRepository } from '../../data/repositories/store-profile-repository';
 import type { VendorStoreProfile } from '../../domain/vendor-store-profile';
@@ -11,23 +12,25 @@ export type StoreProfileViewState = Readonly<{
   isSaving: boolean;
   isEditMode: boolean;
   isUploadingLogo: boolean;
-  errorMessage: string | undefined;
-  successMessage: string | undefined;
+  errorMessage: string | null;
+  successMessage: string | null;
   sameDayDelivery: boolean;
   hasExpressDelivery: boolean;
   logoUrl: string;
   pendingLogoFile: LocalFile | undefined;
   /** Set by a save refused for delivery hours that cannot be read; new at each refusal. */
-  numberErrors: DeliveryHoursErrors | undefined;
+  numberErrors: DeliveryHoursErrors | null;
 }>;
 
-type _Changes = Partial<StoreProfileViewState> &
-  Readonly<{
-    clearError?: boolean;
-    clearSuccess?: boolean;
-    clearPendingLogo?: boolean;
-    clearNumberErrors?: boolean;
-  }>;
+type _Switch = 'clearError' | 'clearSuccess' | 'clearPendingLogo' | 'clearNumberErrors';
+type _Changes = StateChanges<StoreProfileViewState, _Switch>;
+
+const _clears: ClearingSwitches<StoreProfileViewState, _Switch> = {
+  clearError: { errorMessage: null },
+  clearSuccess: { successMessage: null },
+  clearPendingLogo: { pendingLogoFile: undefined },
+  clearNumberErrors: { numberErrors: null },
+};
 
 export const StoreProfileViewState = {
   initial(): StoreProfileViewState {
@@ -37,34 +40,19 @@ export const StoreProfileViewState = {
       isSaving: false,
       isEditMode: false,
       isUploadingLogo: false,
-      errorMessage: undefined,
-      successMessage: undefined,
+      errorMessage: null,
+      successMessage: null,
       sameDayDelivery: false,
       hasExpressDelivery: false,
       logoUrl: '',
       pendingLogoFile: undefined,
-      numberErrors: undefined,
+      numberErrors: null,
     };
   },
 
   /** A field not given keeps its value; a clearing switch wins over a value given with it. */
   copyWith(state: StoreProfileViewState, changes: _Changes): StoreProfileViewState {
-    return {
-      profile: changes.profile ?? state.profile,
-      isLoading: changes.isLoading ?? state.isLoading,
-      isSaving: changes.isSaving ?? state.isSaving,
-      isEditMode: changes.isEditMode ?? state.isEditMode,
-      isUploadingLogo: changes.isUploadingLogo ?? state.isUploadingLogo,
-      errorMessage: changes.clearError ? undefined : (changes.errorMessage ?? state.errorMessage),
-      successMessage: changes.clearSuccess ? undefined : (changes.successMessage ?? state.successMessage),
-      sameDayDelivery: changes.sameDayDelivery ?? state.sameDayDelivery,
-      hasExpressDelivery: changes.hasExpressDelivery ?? state.hasExpressDelivery,
-      logoUrl: changes.logoUrl ?? state.logoUrl,
-      pendingLogoFile: changes.clearPendingLogo
-        ? undefined
-        : (changes.pendingLogoFile ?? state.pendingLogoFile),
-      numberErrors: changes.clearNumberErrors ? undefined : (changes.numberErrors ?? state.numberErrors),
-    };
+    return copyWith(state, changes, _clears);
   },
 };
 
@@ -106,7 +94,8 @@ export const storeProfileTexts = {
   saveFailed: 'ذخیره پروفایل فروشگاه ناموفق بود.',
 } as const;
 
-export type StoreProfileSource = Pick<
+/** What the view model needs of its repository; tests hand in an in-memory one. */
+export type StoreProfileRepositoryPort = Pick<
   StoreProfileRepository,
   'getStoreProfile' | 'updateStoreProfile' | 'uploadStoreLogo'
 >;
@@ -118,7 +107,7 @@ export class StoreProfileViewModel extends ViewModel<StoreProfileViewState> {
     private readonly accessToken: string,
     private readonly storeId: number,
     storeSlug: string,
-    private readonly repository: StoreProfileSource = new StoreProfileRepository(),
+    private readonly repository: StoreProfileRepositoryPort = new StoreProfileRepository(),
   ) {
     super(StoreProfileViewState.initial());
     this._storeSlug = storeSlug;
@@ -131,22 +120,17 @@ export class StoreProfileViewModel extends ViewModel<StoreProfileViewState> {
 
   async loadProfile(): Promise<void> {
     this._update({ isLoading: true, clearError: true });
+    let outcome: _Changes;
     try {
       const profile = await this.repository.getStoreProfile(this.accessToken, this._storeSlug);
-      if (this._isDisposed) return;
-      this.state = StoreProfileViewState.copyWith(this.state, {
-        profile,
-        ...this._workingValuesOf(profile),
-        clearPendingLogo: true,
-      });
+      outcome = { profile, ...this._workingValuesOf(profile), clearPendingLogo: true };
     } catch (error) {
-      if (this._isDisposed) return;
-      if (error instanceof AuthApiException) {
-        this.state = StoreProfileViewState.copyWith(this.state, { errorMessage: error.message });
-      }
-    } finally {
-      if (!this._isDisposed) this._update({ isLoading: false });
+      // Only a refusal the backend explains has a text here.
+      const errorMessage = failureText(error);
+      outcome = errorMessage === null ? {} : { errorMessage };
     }
+    if (this._isDisposed) return;
+    this._update({ ...outcome, isLoading: false });
   }
 
   startEdit(): void {
@@ -182,7 +166,7 @@ export class StoreProfileViewModel extends ViewModel<StoreProfileViewState> {
       const logoUrl = await this.repository.uploadStoreLogo(this.accessToken, file);
       changes = { logoUrl, isUploadingLogo: false, successMessage: storeProfileTexts.logoUploaded };
     } catch (error) {
-      const errorMessage = error instanceof AuthApiException ? error.message : storeProfileTexts.logoFailed;
+      const errorMessage = failureText(error, storeProfileTexts.logoFailed);
       changes = { isUploadingLogo: false, errorMessage, clearPendingLogo: true };
     }
     this._update(changes);
@@ -213,8 +197,9 @@ export class StoreProfileViewModel extends ViewModel<StoreProfileViewState> {
     }
     this._update({ isSaving: true, clearError: true, clearSuccess: true, clearNumberErrors: true });
     let saved: VendorStoreProfile | undefined;
+    let outcome: _Changes;
     try {
-      saved = await this.repository.updateStoreProfile(
+      const stored = await this.repository.updateStoreProfile(
         this.accessToken,
         {
           name: form.name,
@@ -231,23 +216,20 @@ export class StoreProfileViewModel extends ViewModel<StoreProfileViewState> {
         this.storeId,
       );
       // Later loads ask for the shop where it now is.
-      this._storeSlug = saved.slug || form.slug.trim();
-      if (this._isDisposed) return saved;
-      this.state = StoreProfileViewState.copyWith(this.state, {
-        profile: saved,
+      this._storeSlug = stored.slug || form.slug.trim();
+      saved = stored;
+      outcome = {
+        profile: stored,
         isEditMode: false,
         successMessage: storeProfileTexts.saved,
-        ...this._workingValuesOf(saved),
+        ...this._workingValuesOf(stored),
         clearPendingLogo: true,
-      });
+      };
     } catch (error) {
-      if (this._isDisposed) return undefined;
       // The form stays open with everything typed, and the vendor learns the save did not go through.
-      const errorMessage = error instanceof AuthApiException ? error.message : storeProfileTexts.saveFailed;
-      this.state = StoreProfileViewState.copyWith(this.state, { errorMessage });
-    } finally {
-      if (!this._isDisposed) this._update({ isSaving: false });
+      outcome = { errorMessage: failureText(error, storeProfileTexts.saveFailed) };
     }
+    this._update({ ...outcome, isSaving: false });
     return saved;
   }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AuthApiException } from '../../../../core/api/auth-api-exception';
 import type { VendorSupportTicket, VendorSupportTicketDetail } from '../../domain/vendor-support-ticket';
-import { type SupportSource, SupportViewModel, SupportViewState } from './support-view-model';
+import { type SupportRepositoryPort, SupportViewModel, SupportViewState } from './support-view-model';
 
 type Deferred<T> = { resolve: (value: T) => void; reject: (error: unknown) => void };
 
@@ -25,7 +25,7 @@ function detailOf(id: number, title = `ticket ${id}`): VendorSupportTicketDetail
 const rowOf = (id: number): VendorSupportTicket => ({ ...detailOf(id) });
 
 /** Every call waits until the test answers it, in any order. */
-class ControlledSource implements SupportSource {
+class ControlledSource implements SupportRepositoryPort {
   readonly lists: Deferred<VendorSupportTicket[]>[] = [];
   readonly details: { id: number; deferred: Deferred<VendorSupportTicketDetail> }[] = [];
   readonly notes: { message: string; id: number; deferred: Deferred<void> }[] = [];
@@ -72,8 +72,8 @@ describe('SupportViewState.copyWith', () => {
       selectedDetail: detailOf(2),
     });
     expect([cleared.errorMessage, cleared.detailError, cleared.selectedDetail]).toEqual([
-      undefined,
-      undefined,
+      null,
+      null,
       undefined,
     ]);
   });
@@ -115,7 +115,7 @@ describe('SupportViewModel', () => {
     source.details[2].deferred.resolve(detailOf(3));
     source.details[1].deferred.reject(new AuthApiException('gone', 404));
     await settle();
-    expect(vm.getState().detailError).toBeUndefined();
+    expect(vm.getState().detailError).toBeNull();
     expect(vm.getState().selectedDetail?.id).toBe(3);
   });
 
@@ -133,7 +133,7 @@ describe('SupportViewModel', () => {
     await open;
     expect(vm.getState()).toMatchObject({ detailError: text, selectedDetail: undefined });
     void vm.openTicket(2);
-    expect(vm.getState().detailError).toBeUndefined();
+    expect(vm.getState().detailError).toBeNull();
   });
 
   it.each([

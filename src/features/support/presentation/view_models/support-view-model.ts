@@ -1,4 +1,5 @@
-import { AuthApiException } from '../../../../core/api/auth-api-exception';
+import { type ClearingSwitches, copyWith, type StateChanges } from '../../../../core/view-model/copy-with';
+import { failureText } from '../../../../core/view-model/failure-text';
 import { LatestLoad } from '../../../../core/view-model/latest-load';
 import { ViewModel } from '../../../../core/view-model/view-model';
 import { SupportRepository } from '../../data/repositories/support-repository';
@@ -12,12 +13,18 @@ export type SupportViewState = Readonly<{
   isRefreshing: boolean;
   isLoadingDetail: boolean;
   isSendingNote: boolean;
-  errorMessage: string | undefined;
-  detailError: string | undefined;
+  errorMessage: string | null;
+  detailError: string | null;
 }>;
 
-type _Changes = Partial<SupportViewState> &
-  Readonly<{ clearError?: boolean; clearDetailError?: boolean; clearSelectedDetail?: boolean }>;
+type _Switch = 'clearError' | 'clearDetailError' | 'clearSelectedDetail';
+type _Changes = StateChanges<SupportViewState, _Switch>;
+
+const _clears: ClearingSwitches<SupportViewState, _Switch> = {
+  clearError: { errorMessage: null },
+  clearDetailError: { detailError: null },
+  clearSelectedDetail: { selectedDetail: undefined },
+};
 
 export const SupportViewState = {
   initial(): SupportViewState {
@@ -29,26 +36,14 @@ export const SupportViewState = {
       isRefreshing: false,
       isLoadingDetail: false,
       isSendingNote: false,
-      errorMessage: undefined,
-      detailError: undefined,
+      errorMessage: null,
+      detailError: null,
     };
   },
 
   /** A field not given keeps its value; each clearing switch wins over a value for its field. */
   copyWith(state: SupportViewState, changes: _Changes): SupportViewState {
-    return {
-      tickets: changes.tickets ?? state.tickets,
-      selectedTicketId: changes.selectedTicketId ?? state.selectedTicketId,
-      selectedDetail: changes.clearSelectedDetail
-        ? undefined
-        : (changes.selectedDetail ?? state.selectedDetail),
-      isLoading: changes.isLoading ?? state.isLoading,
-      isRefreshing: changes.isRefreshing ?? state.isRefreshing,
-      isLoadingDetail: changes.isLoadingDetail ?? state.isLoadingDetail,
-      isSendingNote: changes.isSendingNote ?? state.isSendingNote,
-      errorMessage: changes.clearError ? undefined : (changes.errorMessage ?? state.errorMessage),
-      detailError: changes.clearDetailError ? undefined : (changes.detailError ?? state.detailError),
-    };
+    return copyWith(state, changes, _clears);
   },
 };
 
@@ -57,7 +52,10 @@ const _detailFailedText = 'بارگذاری جزئیات تیکت ناموفق �
 const _noteFailedText = 'ارسال پیام ناموفق بود.';
 
 /** What the view model needs of its repository; tests hand in an in-memory one. */
-export type SupportSource = Pick<SupportRepository, 'getTickets' | 'getTicketDetail' | 'addTicketNote'>;
+export type SupportRepositoryPort = Pick<
+  SupportRepository,
+  'getTickets' | 'getTicketDetail' | 'addTicketNote'
+>;
 
 export class SupportViewModel extends ViewModel<SupportViewState> {
   // Only the newest ticket read may apply, so a slow read of an earlier tap never shows
@@ -66,7 +64,7 @@ export class SupportViewModel extends ViewModel<SupportViewState> {
 
   constructor(
     private readonly accessToken: string,
-    private readonly repository: SupportSource = new SupportRepository(),
+    private readonly repository: SupportRepositoryPort = new SupportRepository(),
   ) {
     super(SupportViewState.initial());
   }
@@ -85,25 +83,32 @@ export class SupportViewModel extends ViewModel<SupportViewState> {
       isRefreshing: isRefresh,
       clearError: true,
     });
+    let outcome: _Changes;
     try {
       const tickets = await this.repository.getTickets(this.accessToken);
       if (this._isDisposed) return;
-      this.state = SupportViewState.copyWith(this.state, { tickets });
-      // The first ticket opens before the loading view goes away.
+      outcome = { tickets };
+      // The first ticket opens before the loading view goes away, shown with the list.
       if (tickets.length > 0 && this.state.selectedTicketId === undefined) {
-        await this.openTicket(tickets[0].id);
+        await this._openTicket(tickets[0].id, outcome);
+        outcome = {};
       }
     } catch (error) {
       if (this._isDisposed) return;
-      const errorMessage = error instanceof AuthApiException ? error.message : _listFailedText;
-      this.state = SupportViewState.copyWith(this.state, { errorMessage });
+      outcome = { errorMessage: failureText(error, _listFailedText) };
     }
-    this._update({ isLoading: false, isRefreshing: false });
+    this._update({ ...outcome, isLoading: false, isRefreshing: false });
   }
 
-  async openTicket(ticketId: number): Promise<void> {
+  openTicket(ticketId: number): Promise<void> {
+    return this._openTicket(ticketId, {});
+  }
+
+  /** `alongside` joins the first change the opening shows. */
+  private async _openTicket(ticketId: number, alongside: _Changes): Promise<void> {
     const isLatest = this.detailLoads.begin();
     this._update({
+      ...alongside,
       selectedTicketId: ticketId,
       isLoadingDetail: true,
       clearDetailError: true,
@@ -114,7 +119,7 @@ export class SupportViewModel extends ViewModel<SupportViewState> {
       const detail = await this.repository.getTicketDetail(this.accessToken, ticketId);
       changes = { selectedDetail: detail };
     } catch (error) {
-      changes = { detailError: error instanceof AuthApiException ? error.message : _detailFailedText };
+      changes = { detailError: failureText(error, _detailFailedText) };
     }
     if (this._isDisposed || !isLatest() || this.state.selectedTicketId !== ticketId) return;
     this._update({ ...changes, isLoadingDetail: false });
@@ -127,6 +132,7 @@ export class SupportViewModel extends ViewModel<SupportViewState> {
     if (message.length === 0 || ticketId === undefined) return false;
     this._update({ isSendingNote: true, clearDetailError: true });
     let stored = false;
+    let outcome: _Changes = {};
     try {
       await this.repository.addTicketNote(this.accessToken, message, ticketId);
       if (this._isDisposed) return false;
@@ -136,10 +142,9 @@ export class SupportViewModel extends ViewModel<SupportViewState> {
       if (this._isDisposed) return false;
     } catch (error) {
       if (this._isDisposed) return false;
-      const detailError = error instanceof AuthApiException ? error.message : _noteFailedText;
-      this.state = SupportViewState.copyWith(this.state, { detailError });
+      outcome = { detailError: failureText(error, _noteFailedText) };
     }
-    this._update({ isSendingNote: false });
+    this._update({ ...outcome, isSendingNote: false });
     return stored;
   }
 

@@ -111,7 +111,7 @@ describe('WalletViewModel', () => {
     const older = viewModel.setPeriod(WalletPeriod.week);
     source.calls[0].reject(new AuthApiException('قدیمی'));
     await settle();
-    expect(viewModel.getState().errorMessage).toBeUndefined();
+    expect(viewModel.getState().errorMessage).toBeNull();
     source.calls[1].reject(new AuthApiException('خطای تازه'));
     await older;
     expect(viewModel.getState()).toMatchObject({

@@ -1,4 +1,5 @@
-import { AuthApiException } from '../../../../core/api/auth-api-exception';
+import { type ClearingSwitches, copyWith, type StateChanges } from '../../../../core/view-model/copy-with';
+import { failureText } from '../../../../core/view-model/failure-text';
 import { LatestLoad } from '../../../../core/view-model/latest-load';
 import { ViewModel } from '../../../../core/view-model/view-model';
 import { WalletRepository } from '../../data/repositories/wallet-repository';
@@ -10,10 +11,12 @@ export type WalletViewState = Readonly<{
   period: WalletPeriod;
   isLoading: boolean;
   isRefreshing: boolean;
-  errorMessage: string | undefined;
+  errorMessage: string | null;
 }>;
 
-type _Changes = Partial<WalletViewState> & Readonly<{ clearError?: boolean }>;
+type _Changes = StateChanges<WalletViewState, 'clearError'>;
+
+const _clears: ClearingSwitches<WalletViewState, 'clearError'> = { clearError: { errorMessage: null } };
 
 export const WalletViewState = {
   initial(): WalletViewState {
@@ -22,26 +25,20 @@ export const WalletViewState = {
       period: WalletPeriod.month,
       isLoading: true,
       isRefreshing: false,
-      errorMessage: undefined,
+      errorMessage: null,
     };
   },
 
   /** A field not given keeps its value; `clearError` wins over a given `errorMessage`. */
   copyWith(state: WalletViewState, changes: _Changes): WalletViewState {
-    return {
-      summary: changes.summary ?? state.summary,
-      period: changes.period ?? state.period,
-      isLoading: changes.isLoading ?? state.isLoading,
-      isRefreshing: changes.isRefreshing ?? state.isRefreshing,
-      errorMessage: changes.clearError ? undefined : (changes.errorMessage ?? state.errorMessage),
-    };
+    return copyWith(state, changes, _clears);
   },
 };
 
 const _loadFailedText = 'بارگذاری کیف پول و تسویه ناموفق بود.';
 
 /** What the view model needs of its repository; tests hand in an in-memory one. */
-export type WalletSummarySource = Pick<WalletRepository, 'getSummary'>;
+export type WalletRepositoryPort = Pick<WalletRepository, 'getSummary'>;
 
 export class WalletViewModel extends ViewModel<WalletViewState> {
   // A quick second period tap must not let the first period's answer land last and win.
@@ -49,7 +46,7 @@ export class WalletViewModel extends ViewModel<WalletViewState> {
 
   constructor(
     private readonly accessToken: string,
-    private readonly repository: WalletSummarySource = new WalletRepository(),
+    private readonly repository: WalletRepositoryPort = new WalletRepository(),
   ) {
     super(WalletViewState.initial());
   }
@@ -86,7 +83,7 @@ export class WalletViewModel extends ViewModel<WalletViewState> {
       changes = { summary: await this.repository.getSummary(this.accessToken, this.state.period) };
     } catch (error) {
       // The previous summary is kept; only the message changes.
-      changes = { errorMessage: error instanceof AuthApiException ? error.message : _loadFailedText };
+      changes = { errorMessage: failureText(error, _loadFailedText) };
     }
     if (this._isDisposed || !isLatest()) return;
     this._update({ ...changes, isLoading: false, isRefreshing: false });
