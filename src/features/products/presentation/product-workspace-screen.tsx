@@ -8,7 +8,6 @@ import { OutsideText } from '../../../shared/widgets/outside-text';
 import pageStyles from '../../../shared/widgets/pushed-page.module.css';
 import { useRevealFirstInvalid, useRevealOnChange } from '../../../shared/widgets/reveal';
 import { numberText, type ProductFormTexts } from '../domain/product-editor-models';
-import { mapStatus } from '../domain/publication-status';
 import type { VendorProductDetail } from '../domain/vendor-product-detail';
 import styles from './product-editor.module.css';
 import { EditorTextField } from './product-editor-fields';
@@ -25,6 +24,7 @@ import {
   useProductImagePicks,
 } from './product-editor-form-sections';
 import { ImagePreview } from './product-editor-images';
+import { publicationStatusLook } from './publication-status-look';
 import {
   type ProductWorkspaceRepositoryPort,
   ProductWorkspaceViewModel,
@@ -141,7 +141,7 @@ export function ProductWorkspaceScreen({
     );
   }
 
-  const status = mapStatus(product.publicationStatus);
+  const status = publicationStatusLook(product.publicationStatus);
   const reviewNote = product.reviewNote.trim();
   const heroName = texts.name.length > 0 ? texts.name : product.name;
 
@@ -179,7 +179,7 @@ export function ProductWorkspaceScreen({
                   </p>
                   <span
                     className={styles.badge}
-                    style={{ color: status.color, background: withOpacity(status.color, 0.14) }}
+                    style={{ color: status.colour, background: withOpacity(status.colour, 0.14) }}
                   >
                     {status.label}
                   </span>

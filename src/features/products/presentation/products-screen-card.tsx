@@ -7,9 +7,9 @@ import { AppIcon } from '../../../shared/widgets/app-icon';
 import { OutsideText } from '../../../shared/widgets/outside-text';
 import { screenStyles } from '../../../shared/widgets/screen-state-views';
 import stretchedButton from '../../../shared/widgets/stretched-button.module.css';
-import { mapStatus } from '../domain/publication-status';
 import styles from './products-screen.module.css';
 import { formatPrice, type PriceView } from './products-screen-format';
+import { publicationStatusLook } from './publication-status-look';
 
 type _ProductCardProps = Readonly<{
   product: VendorProductSummary;
@@ -67,9 +67,9 @@ function _PriceBlock({ price }: { price: PriceView }) {
 }
 
 function _StatusBadge({ status }: { status: string }) {
-  const view = mapStatus(status);
+  const view = publicationStatusLook(status);
   return (
-    <span className={styles.badge} style={{ color: view.color, background: withOpacity(view.color, 0.14) }}>
+    <span className={styles.badge} style={{ color: view.colour, background: withOpacity(view.colour, 0.14) }}>
       {view.label}
     </span>
   );
