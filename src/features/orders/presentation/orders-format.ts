@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../../core/api/json';
 import { parseIsoDateTime } from '../../../core/api/readers';
-import { formatGregorianDateTime, formatMoney } from '../../../core/format/money';
+import { formatGregorianDateTime } from '../../../core/format/gregorian-date-time';
 import { lookUpStatus, type StatusLook, type StatusLookTable } from '../../../core/format/status-look';
 import type { UrlLauncher } from '../../../core/platform/url-launcher';
 import { palette } from '../../../core/theme/app-theme';
@@ -66,8 +66,6 @@ export function formatDateLabel(text: string): string {
   if (!parsed) return text.length > 0 ? text : '—';
   return formatGregorianDateTime(parsed.instant);
 }
-
-export { formatMoney };
 
 /** The dialler address for a phone text, or null when there is nothing to dial. */
 function _dialAddress(phone: string): string | null {

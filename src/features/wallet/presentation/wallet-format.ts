@@ -1,15 +1,8 @@
-import { formatMoney } from '../../../core/format/money';
 import { formatPersianDateTime } from '../../../core/format/persian-date-time';
 import { lookUpStatus, type StatusLook, type StatusLookTable } from '../../../core/format/status-look';
-import { toPersianDigits } from '../../../core/text/digits';
 import { palette } from '../../../core/theme/app-theme';
 
 // Display routines of the wallet: Persian digits and Jalali dates.
-
-/** Toman amounts as the dashboard writes them, in Persian digits. */
-export function formatPersianMoney(amount: number): string {
-  return toPersianDigits(formatMoney(amount));
-}
 
 /** "۱۴۰۳/۱۲/۱۷ - ۰۹:۰۵" in the device's zone; no date gives "بدون تاریخ". */
 export const formatDateTime = formatPersianDateTime;
