@@ -12,10 +12,16 @@ import { Spinner } from '../../../shared/widgets/progress';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { ScreenErrorCard, screenStyles } from '../../../shared/widgets/screen-state-views';
 import stretchedButton from '../../../shared/widgets/stretched-button.module.css';
+import { TomanFigure } from '../../../shared/widgets/toman-figure';
 import type { DiscountsListRepositoryPort } from '../data/repositories/vendor-discounts-repository';
 import type { VendorDiscount } from '../domain/vendor-discount';
 import styles from './discounts-screen.module.css';
-import { formatDiscountValue, itemCount } from './discounts-screen-format';
+import {
+  discountAmountOptions,
+  formatDiscountValue,
+  isPercentage,
+  itemCount,
+} from './discounts-screen-format';
 import {
   DiscountsViewModel,
   DiscountsViewState,
@@ -187,7 +193,13 @@ function _DiscountCard({ discount, onOpen }: { discount: VendorDiscount; onOpen:
         <OutsideText text={discount.productName} />
       </p>
       <div className={styles.cardBottom}>
-        <bdi className={styles.value}>{formatDiscountValue(discount)}</bdi>
+        {isPercentage(discount) ? (
+          <bdi className={styles.value}>{formatDiscountValue(discount)}</bdi>
+        ) : (
+          <span className={styles.value}>
+            <TomanFigure amount={discount.value} {...discountAmountOptions} />
+          </span>
+        )}
         {/* Its hit area covers the whole card, so a tap anywhere on it opens the discount. */}
         <button
           type="button"

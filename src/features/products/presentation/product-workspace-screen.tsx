@@ -7,6 +7,7 @@ import { AppShellBackground } from '../../../shared/widgets/app-shell-background
 import { OutsideText } from '../../../shared/widgets/outside-text';
 import pageStyles from '../../../shared/widgets/pushed-page.module.css';
 import { useRevealFirstInvalid, useRevealOnChange } from '../../../shared/widgets/reveal';
+import { TomanFigure } from '../../../shared/widgets/toman-figure';
 import { numberText, type ProductFormTexts } from '../domain/product-editor-models';
 import type { VendorProductDetail } from '../domain/vendor-product-detail';
 import styles from './product-editor.module.css';
@@ -142,6 +143,7 @@ export function ProductWorkspaceScreen({
   }
 
   const status = publicationStatusLook(product.publicationStatus);
+  const displayPrice = viewModel.displayPrice(texts.discountPrice, texts.price);
   const reviewNote = product.reviewNote.trim();
   const heroName = texts.name.length > 0 ? texts.name : product.name;
 
@@ -175,7 +177,7 @@ export function ProductWorkspaceScreen({
                     <OutsideText text={heroName} />
                   </h2>
                   <p className={styles.heroPrice}>
-                    <bdi>{viewModel.displayPriceLabel(texts.discountPrice, texts.price)}</bdi>
+                    {displayPrice === undefined ? null : <TomanFigure amount={displayPrice} wholeTomans />}
                   </p>
                   <span
                     className={styles.badge}
