@@ -2,6 +2,7 @@ import { AuthApiException } from '../../../../core/api/auth-api-exception';
 import type { VendorProductListResponse } from '../../../../core/catalogue/vendor-product-summary';
 import { LatestLoad } from '../../../../core/view-model/latest-load';
 import { ViewModel } from '../../../../core/view-model/view-model';
+import type { FilterItem } from '../../../../shared/widgets/filter-chips';
 import { findActiveDiscount, type VendorDiscount } from '../../../discounts/domain/vendor-discount';
 import {
   type ProductsListRepositoryPort,
@@ -43,9 +44,7 @@ export const ProductsViewState = {
 };
 
 /** One status chip of the list. */
-export type ProductFilterItem = Readonly<{ label: string; value: string }>;
-
-export const productFilterItems: readonly ProductFilterItem[] = [
+export const productFilterItems: readonly FilterItem[] = [
   { label: 'همه', value: 'ALL' },
   { label: 'منتشرشده', value: 'PUBLISHED' },
   { label: 'بازبینی', value: 'SUBMITTED' },
