@@ -7,7 +7,7 @@ import supportAgentIcon from '@material-symbols/svg-400/rounded/support_agent.sv
 import walletIcon from '@material-symbols/svg-400/rounded/wallet.svg?raw';
 import { formatJalaliDate, localTimeZone } from '../../../core/format/jalali';
 import { formatPersianDateTime } from '../../../core/format/persian-date-time';
-import { lookUpStatus, type StatusLook, type StatusLookTable } from '../../../core/format/status-look';
+import { type StatusLookTable, shownAsReceived, statusLookup } from '../../../core/format/status-look';
 import { toPersianDigits } from '../../../core/text/digits';
 import { palette } from '../../../core/theme/app-theme';
 import type { VendorNotification } from '../domain/vendor-notification';
@@ -60,13 +60,10 @@ const _statusLooks: StatusLookTable = {
   CANCELLED: { label: 'لغو شده', colour: palette.brandGreen },
 };
 
-/** Read upper-cased; an unknown status is shown as received, in brand green. */
-export function notificationStatusLook(status: string): StatusLook {
-  return lookUpStatus(_statusLooks, status.toUpperCase(), () => ({
-    label: status,
-    colour: palette.brandGreen,
-  }));
-}
+export const notificationStatusLook = statusLookup(_statusLooks, {
+  upperCase: true,
+  unknown: shownAsReceived(palette.brandGreen),
+});
 
 export function statusLabel(status: string): string {
   return notificationStatusLook(status).label;

@@ -1,7 +1,7 @@
 import type { JsonObject } from '../../../core/api/json';
 import { parseIsoDateTime } from '../../../core/api/readers';
 import { formatGregorianDateTime } from '../../../core/format/gregorian-date-time';
-import { lookUpStatus, type StatusLook, type StatusLookTable } from '../../../core/format/status-look';
+import { type StatusLookTable, statusLookup } from '../../../core/format/status-look';
 import type { UrlLauncher } from '../../../core/platform/url-launcher';
 import { palette } from '../../../core/theme/app-theme';
 
@@ -23,12 +23,9 @@ const _orderStatusLooks: StatusLookTable = {
 };
 
 /** A code the table does not know is shown with its underscores as blanks, in muted text. */
-export function orderStatusLook(code: string): StatusLook {
-  return lookUpStatus(_orderStatusLooks, code, (unknown) => ({
-    label: unknown.replaceAll('_', ' '),
-    ..._mutedLook,
-  }));
-}
+export const orderStatusLook = statusLookup(_orderStatusLooks, {
+  unknown: (code) => ({ label: code.replaceAll('_', ' '), ..._mutedLook }),
+});
 
 const paymentLabels: Readonly<Record<string, string>> = {
   PENDING: 'در انتظار پرداخت',

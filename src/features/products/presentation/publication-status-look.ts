@@ -1,4 +1,4 @@
-import { lookUpStatus, type StatusLook, type StatusLookTable } from '../../../core/format/status-look';
+import { type StatusLook, type StatusLookTable, statusLookup } from '../../../core/format/status-look';
 import { palette } from '../../../core/theme/app-theme';
 
 const _publicationLooks: StatusLookTable = {
@@ -11,6 +11,4 @@ const _publicationLooks: StatusLookTable = {
 const _draftLook: StatusLook = { label: 'پیش‌نویس', colour: palette.ochre };
 
 /** Any status not listed, "DRAFT" included, shows as a draft. */
-export function publicationStatusLook(publicationStatus: string): StatusLook {
-  return lookUpStatus(_publicationLooks, publicationStatus, () => _draftLook);
-}
+export const publicationStatusLook = statusLookup(_publicationLooks, { unknown: () => _draftLook });

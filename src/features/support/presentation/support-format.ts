@@ -4,7 +4,7 @@ import storefrontIcon from '@material-symbols/svg-400/rounded/storefront.svg?raw
 import supportAgentIcon from '@material-symbols/svg-400/rounded/support_agent.svg?raw';
 import walletIcon from '@material-symbols/svg-400/rounded/wallet.svg?raw';
 import { formatPersianDateTime } from '../../../core/format/persian-date-time';
-import { lookUpStatus, type StatusLook, type StatusLookTable } from '../../../core/format/status-look';
+import { type StatusLookTable, shownAsReceived, statusLookup } from '../../../core/format/status-look';
 import { palette } from '../../../core/theme/app-theme';
 import type { VendorSupportTicket } from '../domain/vendor-support-ticket';
 
@@ -19,13 +19,10 @@ const _ticketStatusLooks: StatusLookTable = {
   CANCELLED: { label: 'لغو شده', colour: palette.mutedText },
 };
 
-/** Read upper-cased; an unknown status is shown as received, in muted text. */
-export function ticketStatusLook(status: string): StatusLook {
-  return lookUpStatus(_ticketStatusLooks, status.toUpperCase(), () => ({
-    label: status,
-    colour: palette.mutedText,
-  }));
-}
+export const ticketStatusLook = statusLookup(_ticketStatusLooks, {
+  upperCase: true,
+  unknown: shownAsReceived(palette.mutedText),
+});
 
 export function statusLabel(status: string): string {
   return ticketStatusLook(status).label;

@@ -1,5 +1,5 @@
 import { formatPersianDateTime } from '../../../core/format/persian-date-time';
-import { lookUpStatus, type StatusLook, type StatusLookTable } from '../../../core/format/status-look';
+import { type StatusLookTable, shownAsReceived, statusLookup } from '../../../core/format/status-look';
 import { palette } from '../../../core/theme/app-theme';
 
 // Display routines of the wallet: Persian digits and Jalali dates.
@@ -16,13 +16,10 @@ const _settlementLooks: StatusLookTable = {
   REVERSED: { label: 'برگشت خورده', colour: palette.coral },
 };
 
-/** Read upper-cased; an unknown code is shown as received, in muted text. */
-export function settlementLook(code: string): StatusLook {
-  return lookUpStatus(_settlementLooks, code.toUpperCase(), () => ({
-    label: code,
-    colour: palette.mutedText,
-  }));
-}
+export const settlementLook = statusLookup(_settlementLooks, {
+  upperCase: true,
+  unknown: shownAsReceived(palette.mutedText),
+});
 
 export function settlementLabel(code: string): string {
   return settlementLook(code).label;
