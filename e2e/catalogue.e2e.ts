@@ -108,6 +108,50 @@ describe('the products tab', () => {
     await card('دسته گل رز قرمز').waitFor();
   });
 
+  it('writes a large price on one line inside its price column on narrow phones', async () => {
+    await injectFault({
+      method: 'GET',
+      path: '/products',
+      status: 200,
+      rawBody: JSON.stringify({
+        data: [
+          {
+            id: 9001,
+            name: 'دسته گل عروس',
+            slug: 'bridal',
+            price: 987_654_321_098_765_400,
+            discountPrice: 876_543_210_987_654_300,
+            publicationStatus: 'PUBLISHED',
+          },
+        ],
+      }),
+      times: 3,
+    });
+    for (const width of [390, 360, 320]) {
+      await page().setViewportSize({ width, height: 844 });
+      await openTab(page(), 'داشبورد');
+      await openTab(page(), 'محصولات');
+      const bridal = card('دسته گل عروس');
+      await bridal.waitFor();
+      const figures = await bridal.locator('bdi[dir="ltr"]').evaluateAll((nodes) =>
+        nodes.map((node) => {
+          const box = (node.closest('p') as HTMLElement).getBoundingClientRect();
+          const rect = node.getBoundingClientRect();
+          return {
+            text: node.textContent,
+            lines: node.getClientRects().length,
+            inside: rect.left >= box.left - 0.5 && rect.right <= box.right + 0.5,
+          };
+        }),
+      );
+      expect(figures, `at ${width} px`).toEqual([
+        { text: '876,543,210,987,654,272', lines: 1, inside: true },
+        { text: '987,654,321,098,765,440', lines: 1, inside: true },
+      ]);
+      expect(await bridal.locator('s').textContent()).toBe('987,654,321,098,765,440 تومان');
+    }
+  });
+
   it('opens a product from a tap anywhere on its card and reloads the list on the way back', async () => {
     await openProducts();
     let listLoads = 0;

@@ -142,6 +142,65 @@ describe('the order desk', () => {
     await detailTitle().waitFor();
   });
 
+  it('writes large amounts on one line inside their boxes on narrow phones', async () => {
+    const big = 98_765_432_109_876_544;
+    const order = {
+      id: 4242,
+      customerName: 'مشتری عمده',
+      status: 'PAID',
+      paymentStatus: 'PAID',
+      totalAmount: big,
+      payableAmount: big,
+      createdAt: '2026-12-20T08:30:00Z',
+      recipientPhoneNumber: '09120000000',
+    };
+    await injectFault({
+      method: 'GET',
+      path: '/orders/vendor',
+      status: 200,
+      rawBody: JSON.stringify([order]),
+    });
+    await injectFault({
+      method: 'GET',
+      path: `/orders/${order.id}`,
+      status: 200,
+      rawBody: JSON.stringify({
+        ...order,
+        orderItems: [{ productName: 'دسته گل', quantity: 1, price: big, lineTotal: big }],
+      }),
+    });
+    const figuresIn = (selector: string) =>
+      page()
+        .locator(`${selector} bdi[dir="ltr"]`)
+        .evaluateAll((nodes) =>
+          nodes.map((node) => {
+            // The row of pills, the figure card, the column of an order line.
+            const box = (node.parentElement as HTMLElement).parentElement?.getBoundingClientRect() as DOMRect;
+            const rect = node.getBoundingClientRect();
+            return {
+              text: node.textContent,
+              lines: node.getClientRects().length,
+              inside: rect.left >= box.left - 0.5 && rect.right <= box.right + 0.5,
+            };
+          }),
+        );
+    const inOneLine = { text: '98,765,432,109,876,544', lines: 1, inside: true };
+    for (const width of [390, 360, 320]) {
+      await page().setViewportSize({ width, height: 844 });
+      await page().reload();
+      await page().getByRole('tab', { name: 'سفارش‌ها' }).click();
+      await cardTitle(order.id).waitFor();
+      expect(await figuresIn('article'), `the card at ${width} px`).toEqual([inOneLine]);
+      await page().getByRole('button', { name: 'مشاهده و مدیریت' }).first().click();
+      await page()
+        .getByRole('heading', { name: `جزئیات سفارش #${order.id}` })
+        .waitFor();
+      await page().getByText('دسته گل', { exact: true }).waitFor();
+      // The list card below the page, the order and payable amounts, the unit price and the line total.
+      expect(await figuresIn('body'), `the page at ${width} px`).toEqual(Array(5).fill(inOneLine));
+    }
+  });
+
   it('closes the detail page with the browser back button', async () => {
     await openPaidOrder();
     await page().goBack();

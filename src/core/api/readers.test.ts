@@ -2,13 +2,16 @@ import { describe, expect, it } from 'vitest';
 import {
   asDateTime,
   asInt,
-  asNullableIntOnboarding,
-  asNullableIntStoreProfile,
+  asIntUnlessBlank,
+  asNullableInt,
   asNullableNum,
-  asNullableNumOnboarding,
   asNum,
   parseDate,
+  readListMember,
   readNestedText,
+  readObjectList,
+  readObjectMember,
+  readOptionalTextMember,
   readStringList,
   readText,
 } from './readers';
@@ -43,16 +46,16 @@ describe('number readers', () => {
   });
 
   it.each([
-    [null, undefined, undefined, undefined],
-    ['  ', undefined, undefined, undefined],
-    ['12.5', 12.5, 12.5, undefined],
-    [' 12 ', 12, 12, 12],
-    [12.5, 12.5, 12.5, undefined],
-    ['x', undefined, undefined, undefined],
-  ])('nullable readers of %j', (value, productNum, onboardingNum, onboardingInt) => {
-    expect(asNullableNum(value)).toBe(productNum);
-    expect(asNullableNumOnboarding(value)).toBe(onboardingNum);
-    expect(asNullableIntOnboarding(value)).toBe(onboardingInt);
+    [null, undefined, undefined],
+    ['  ', undefined, undefined],
+    ['12.5', 12.5, undefined],
+    [' 12 ', 12, 12],
+    [12.5, 12.5, undefined],
+    [' -1.5e2 ', -150, undefined],
+    ['x', undefined, undefined],
+  ])('nullable readers of %j', (value, num, int) => {
+    expect(asNullableNum(value)).toBe(num);
+    expect(asNullableInt(value)).toBe(int);
   });
 
   it.each([
@@ -63,8 +66,41 @@ describe('number readers', () => {
     [0, 0],
     ['5', 5],
     ['x', 0],
-  ])('asNullableIntStoreProfile(%j) = %j', (value, expected) => {
-    expect(asNullableIntStoreProfile(value)).toBe(expected);
+  ])('asIntUnlessBlank(%j) = %j', (value, expected) => {
+    expect(asIntUnlessBlank(value)).toBe(expected);
+  });
+});
+
+describe('member readers', () => {
+  const report = {
+    wallet: { balance: 5 },
+    rows: [{ id: 1 }, 'noise', null, { id: 2 }],
+    title: 'کیف پول',
+    empty: null,
+    wrongList: { id: 1 },
+    wrongObject: [1],
+    number: 7,
+  };
+
+  it('reads present members and gives empty ones for missing or null', () => {
+    expect(readObjectMember(report, 'wallet')).toEqual({ balance: 5 });
+    expect(readObjectMember(report, 'empty')).toEqual({});
+    expect(readObjectMember(report, 'missing')).toEqual({});
+    expect(readListMember(report, 'empty')).toEqual([]);
+    expect(readListMember(report, 'rows')).toHaveLength(4);
+    expect(readObjectList(report, 'rows')).toEqual([{ id: 1 }, { id: 2 }]);
+    expect(readObjectList(report, 'missing')).toEqual([]);
+    expect(readOptionalTextMember(report, 'title')).toBe('کیف پول');
+    expect(readOptionalTextMember(report, 'empty')).toBeUndefined();
+  });
+
+  it.each([
+    ['an object', () => readObjectMember(report, 'wrongObject'), '"wrongObject" is not an object'],
+    ['a list', () => readListMember(report, 'wrongList'), '"wrongList" is not a list'],
+    ['a list of objects', () => readObjectList(report, 'title'), '"title" is not a list'],
+    ['a text', () => readOptionalTextMember(report, 'number'), '"number" is not a text'],
+  ])('a member that is not %s is a shape error', (_kind, read, message) => {
+    expect(read).toThrow(new TypeError(message));
   });
 });
 

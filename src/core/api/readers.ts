@@ -1,4 +1,4 @@
-import { isJsonObject, textForm } from './json';
+import { isJsonObject, type JsonObject, textForm } from './json';
 
 // Tolerant readers: models read backend values through these so that a number sent as
 // text, a null or a missing key never fails.
@@ -46,7 +46,7 @@ export function readNestedText(value: unknown, keys: readonly string[]): string 
   return isJsonObject(value) ? readText(value, keys, '') : '';
 }
 
-/** Product models: a number as is, else the parsed text form; absent when null, blank or unparsable. */
+/** A number, or its text form parsed; absent when null, blank or not a number. */
 export function asNullableNum(value: unknown): number | undefined {
   if (value === null || value === undefined) return undefined;
   if (typeof value === 'number') return value;
@@ -55,31 +55,51 @@ export function asNullableNum(value: unknown): number | undefined {
   return parseNumText(text);
 }
 
-/** Onboarding models: always through the trimmed text form. */
-export function asNullableNumOnboarding(value: unknown): number | undefined {
-  if (value === null || value === undefined) return undefined;
-  const text = textForm(value).trim();
-  return text.length === 0 ? undefined : parseNumText(text);
-}
-
-/** Onboarding models: an integer text only, so 12.5 gives absent. */
-export function asNullableIntOnboarding(value: unknown): number | undefined {
+/** A whole number written as one (12.5 gives absent); absent when null or blank. */
+export function asNullableInt(value: unknown): number | undefined {
   if (value === null || value === undefined) return undefined;
   const text = textForm(value).trim();
   return text.length === 0 ? undefined : parseIntText(text);
 }
 
-/** Onboarding models: parsed as a decimal number. */
-export function asNullableDoubleOnboarding(value: unknown): number | undefined {
-  return asNullableNumOnboarding(value);
-}
-
-/** Store profile model: `asInt`, except that a blank value gives absent rather than 0. */
-export function asNullableIntStoreProfile(value: unknown): number | undefined {
+/** `asInt`, except that null or a blank value gives absent rather than 0. */
+export function asIntUnlessBlank(value: unknown): number | undefined {
   if (value === null || value === undefined) return undefined;
   const result = asInt(value);
   if (result === 0 && textForm(value).trim().length === 0) return undefined;
   return result;
+}
+
+// Strict about shapes: a member of the wrong JSON type is a decoding error, which the caller
+// reports with its own text; a missing or null member is an empty one.
+
+/** An object member; `{}` when missing or null. */
+export function readObjectMember(json: JsonObject, key: string): JsonObject {
+  const value = json[key];
+  if (value === undefined || value === null) return {};
+  if (!isJsonObject(value)) throw new TypeError(`"${key}" is not an object`);
+  return value;
+}
+
+/** A list member; `[]` when missing or null. */
+export function readListMember(json: JsonObject, key: string): readonly unknown[] {
+  const value = json[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
+  return value;
+}
+
+/** The objects of a list member, other elements left out. */
+export function readObjectList(json: JsonObject, key: string): JsonObject[] {
+  return readListMember(json, key).filter(isJsonObject);
+}
+
+/** A text member, or undefined when missing or null. */
+export function readOptionalTextMember(json: JsonObject, key: string): string | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
+  return value;
 }
 
 export function readStringList(value: unknown): string[] {

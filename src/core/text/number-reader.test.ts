@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { numberFieldError, numberFieldErrors, readNumber, readNumberOrNull } from './number-reader';
+import {
+  numberFieldError,
+  numberFieldErrors,
+  readNumber,
+  readNumberOr,
+  readNumberOrNull,
+} from './number-reader';
 
 describe('readNumber', () => {
   it.each([
@@ -82,6 +88,40 @@ describe('number field helpers', () => {
   ])('%j %j gives %j with the message %j', (text, options, value, message) => {
     expect(readNumberOrNull(text, options)).toBe(value);
     expect(numberFieldError(text, options)).toBe(message);
+  });
+});
+
+describe('readNumberOr', () => {
+  it.each([
+    ['', undefined],
+    ['  ', undefined],
+    ['24', 24],
+    [' 7 ', 7],
+    ['۴۸', 48],
+    ['٣', 3],
+    ['1.5', undefined],
+    ['abc', undefined],
+    ['-2', -2],
+    ['1,000', 1000],
+  ])('a whole number field with "%s" gives %s', (text, value) => {
+    expect(readNumberOr(text, undefined, { integer: true })).toBe(value);
+  });
+
+  it.each([
+    ['', 100],
+    ['x', 100],
+    ['1.5', 100],
+    ['۳۰', 30],
+  ])('a whole number field with "%s" and the fallback 100 gives %s', (text, value) => {
+    expect(readNumberOr(text, 100, { integer: true })).toBe(value);
+  });
+
+  it.each([
+    ['12.5', 12.5],
+    ['', 0],
+    ['x', 0],
+  ])('a decimal field with "%s" and the fallback 0 gives %s', (text, value) => {
+    expect(readNumberOr(text, 0)).toBe(value);
   });
 });
 

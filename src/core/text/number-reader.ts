@@ -80,6 +80,12 @@ export function readNumberOrNull(
   return reading.kind === 'empty' ? null : undefined;
 }
 
+/** The number, or `fallback` when the text is blank or not a number of the asked kind. */
+export function readNumberOr<T>(text: string, fallback: T, options: NumberReadingOptions = {}): number | T {
+  const reading = readNumber(text, options);
+  return reading.kind === 'number' ? reading.value : fallback;
+}
+
 /** The text to show under the field, or null when the field's text is blank or a number. */
 export function numberFieldError(text: string, options: NumberReadingOptions = {}): string | null {
   if (readNumber(text, options).kind !== 'unreadable') return null;

@@ -7,6 +7,7 @@ export const palette = {
   faintText: '#91A097',
   coral: '#D96F5D',
   amber: '#C79B52',
+  ochre: '#B9832F',
   green: '#2F7D57',
   errorRed: '#B44949',
   violet: '#7C5CFC',

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { withOpacity } from '../../core/theme/app-theme';
+import { palette, withOpacity } from '../../core/theme/app-theme';
 import styles from './app-glass-card.module.css';
 
 export type AppGlassCardProps = Readonly<{
@@ -31,8 +31,8 @@ export function AppGlassCard({
 }: AppGlassCardProps) {
   const [px, py] = typeof padding === 'number' ? [padding, padding] : padding;
   const vars = {
-    '--glass-from': withOpacity(tint ?? '#FFFCF6', 0.94),
-    '--glass-to': withOpacity(tint ?? '#F1E7D8', 0.86),
+    '--glass-from': withOpacity(tint ?? palette.cream, 0.94),
+    '--glass-to': withOpacity(tint ?? palette.sand, 0.86),
     '--glass-blur': `${blur}px`,
     padding: `${py}px ${px}px`,
     borderRadius: radius,

@@ -1,6 +1,6 @@
 import { type ApiTransport, defaultTransport, requestReportObjects } from '../../../core/api/api-exchange';
 import { dashboardTexts } from '../../../core/api/api-texts';
-import { isJsonObject, type JsonObject } from '../../../core/api/json';
+import { readListMember, readObjectMember } from '../../../core/api/readers';
 import { DashboardSummary } from '../domain/dashboard-summary';
 
 /** The six reports, in the order in which their failures are judged. */
@@ -14,20 +14,6 @@ const _reportPaths = [
 ] as const;
 
 const _failedStatusText = 'بارگذاری داشبورد ناموفق بود.';
-
-function _objectMember(json: JsonObject, key: string): JsonObject {
-  const value = json[key];
-  if (value === undefined || value === null) return {};
-  if (!isJsonObject(value)) throw new TypeError(`"${key}" is not an object`);
-  return value;
-}
-
-function _listMember(json: JsonObject, key: string): readonly unknown[] {
-  const value = json[key];
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
-  return value;
-}
 
 export class DashboardApiService {
   constructor(private readonly transport: ApiTransport = defaultTransport) {}
@@ -46,13 +32,13 @@ export class DashboardApiService {
     );
     return DashboardSummary.fromReports(
       {
-        wallet: _objectMember(wallet, 'wallet'),
-        counts: _objectMember(settlements, 'counts'),
-        totals: _objectMember(tickets, 'totals'),
-        store: _objectMember(health, 'store'),
-        restrictions: _objectMember(policy, 'restrictions'),
-        explanation: _objectMember(policy, 'explanation'),
-        timeline: _listMember(timeline, 'timeline'),
+        wallet: readObjectMember(wallet, 'wallet'),
+        counts: readObjectMember(settlements, 'counts'),
+        totals: readObjectMember(tickets, 'totals'),
+        store: readObjectMember(health, 'store'),
+        restrictions: readObjectMember(policy, 'restrictions'),
+        explanation: readObjectMember(policy, 'explanation'),
+        timeline: readListMember(timeline, 'timeline'),
       },
       fallbackStoreName,
     );

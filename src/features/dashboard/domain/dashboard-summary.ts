@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from '../../../core/api/json';
-import { asDateTime, asInt, asNum } from '../../../core/api/readers';
+import { asDateTime, asInt, asNum, readOptionalTextMember } from '../../../core/api/readers';
 
 export type DashboardPolicyEvent = Readonly<{
   /** "admin-alert", "review" or anything else; "event" when the backend sends none. */
@@ -48,14 +48,6 @@ const _knownPolicyTexts: Readonly<Record<string, string>> = {
   SETTLEMENT_BLOCKED_BY_POLICY: 'تسویه به دلیل قوانین فروشگاه فعلاً متوقف شده است',
 };
 
-/** A text member, or undefined when missing or null; any other JSON type is a shape error. */
-function _optionalText(json: JsonObject, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return value;
-}
-
 function _isBlank(text: string | undefined): boolean {
   return text === undefined || text.trim().length === 0;
 }
@@ -80,8 +72,8 @@ function _mapPolicyEvent(element: unknown): DashboardPolicyEvent | undefined {
 
 export const DashboardPolicyEvent = {
   fromJson(json: JsonObject): DashboardPolicyEvent {
-    const aggregateType = _optionalText(json, 'aggregateType');
-    const summary = _optionalText(json, 'summary');
+    const aggregateType = readOptionalTextMember(json, 'aggregateType');
+    const summary = readOptionalTextMember(json, 'summary');
     return {
       aggregateType: aggregateType ?? 'event',
       summary:
@@ -97,9 +89,9 @@ export const DashboardSummary = {
   /** Folds the six reports; the caller's store name stands in when the health report names none. */
   fromReports(reports: DashboardReports, fallbackStoreName: string): DashboardSummary {
     const { wallet, counts, totals, store, restrictions, explanation, timeline } = reports;
-    const storeName = _optionalText(store, 'name');
+    const storeName = readOptionalTextMember(store, 'name');
     // Read only to reject a status of the wrong type; the value is not kept.
-    _optionalText(store, 'vendorHealthStatus');
+    readOptionalTextMember(store, 'vendorHealthStatus');
 
     const givenNote = explanation.note;
     const explanationText =

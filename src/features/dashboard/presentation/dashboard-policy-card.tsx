@@ -1,5 +1,6 @@
 import policyIcon from '@material-symbols/svg-400/rounded/policy.svg?raw';
 import { type CSSProperties, useId } from 'react';
+import { formatGregorianDateTime } from '../../../core/format/gregorian-date-time';
 import { palette, withOpacity } from '../../../core/theme/app-theme';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
@@ -10,7 +11,6 @@ import {
   type DashboardSummary,
   newDiscountsBlockedSentence,
 } from '../domain/dashboard-summary';
-import { formatDateTime } from './dashboard-format';
 import styles from './dashboard-screen.module.css';
 
 export function PolicyStatusCard({ summary }: { summary: DashboardSummary }) {
@@ -70,7 +70,7 @@ function _PolicyTimelineItem({ event }: { event: DashboardPolicyEvent }) {
         </p>
         {event.createdAt ? (
           <time className={styles.itemTime} dateTime={event.createdAt.toISOString()} dir="ltr">
-            {formatDateTime(event.createdAt)}
+            {formatGregorianDateTime(event.createdAt)}
           </time>
         ) : null}
       </div>

@@ -2,10 +2,10 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AuthApiException } from '../../../core/api/auth-api-exception';
+import { formatGregorianDateTime } from '../../../core/format/gregorian-date-time';
 import { palette } from '../../../core/theme/app-theme';
 import { fullText } from '../../../test/text-match';
 import type { DashboardPolicyEvent, DashboardSummary } from '../domain/dashboard-summary';
-import { formatDateTime, formatMoney } from './dashboard-format';
 import { DashboardScreen } from './dashboard-screen';
 
 // The screen's own accessibility label of the keyboard refresh control.
@@ -224,7 +224,7 @@ describe('DashboardScreen content', () => {
       const dotElement = item.querySelector<HTMLElement>('[aria-hidden="true"]');
       expect(dotElement?.style.getPropertyValue('--dot')).toBe(dot);
     });
-    const time = within(items[0]).getByText(formatDateTime(createdAt));
+    const time = within(items[0]).getByText(formatGregorianDateTime(createdAt));
     expect(time).toHaveAttribute('dateTime', '2025-03-07T09:05:00.000Z');
     expect(items[1].querySelector('time')).toBeNull();
   });
@@ -291,40 +291,5 @@ describe('DashboardScreen policy note', () => {
     const card = screen.getByRole('region', { name: texts.policyTitle });
     expect(within(card).getByText(explanation).tagName).toBe('BDI');
     expect(card.textContent).not.toContain(discountSentence.trim());
-  });
-});
-
-describe('dashboard formatting', () => {
-  it.each([
-    [1234567, '1,234,567'],
-    [12.46, '12.5'],
-    [99.04, '99'],
-    [-123, '-123'],
-    [-1234, '-1,234'],
-    [-1234567.25, '-1,234,567.3'],
-    [1234.56, '1,234.6'],
-    [999.96, '1,000'],
-    [100, '100'],
-    [0, '0'],
-    [-0.04, '0'],
-  ])('formatMoney(%d) is %s', (amount, text) => {
-    expect(formatMoney(amount)).toBe(text);
-  });
-
-  // Written out as a clock in Tehran shows them (UTC+3:30 in these years).
-  it.each([
-    ['2025-03-07T09:05:00.000Z', '2025/03/07 - 12:35'],
-    ['2024-12-31T23:59:59.000Z', '2025/01/01 - 03:29'],
-    ['2025-06-30T20:00:00.000Z', '2025/06/30 - 23:30'],
-    ['2025-06-30T20:30:00.000Z', '2025/07/01 - 00:00'],
-  ])('formatDateTime(%s) writes the device time %s in Tehran', (iso, expected) => {
-    const zone = process.env.TZ;
-    process.env.TZ = 'Asia/Tehran';
-    try {
-      expect(formatDateTime(new Date(iso))).toBe(expected);
-    } finally {
-      if (zone === undefined) delete process.env.TZ;
-      else process.env.TZ = zone;
-    }
   });
 });

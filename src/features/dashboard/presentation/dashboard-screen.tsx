@@ -19,8 +19,8 @@ import {
   ScreenLoadingView,
   TabScreen,
 } from '../../../shared/widgets/screen-state-views';
+import { TomanFigure } from '../../../shared/widgets/toman-figure';
 import type { DashboardSummary } from '../domain/dashboard-summary';
-import { formatMoney } from './dashboard-format';
 import { PolicyStatusCard } from './dashboard-policy-card';
 import styles from './dashboard-screen.module.css';
 import { type DashboardRepositoryPort, DashboardViewModel } from './view_models/dashboard-view-model';
@@ -43,15 +43,6 @@ export type DashboardScreenProps = Readonly<{
 const loadingLabel = 'در حال بارگذاری داشبورد';
 const refreshingLabel = 'در حال به‌روزرسانی داشبورد';
 const refreshLabel = 'به‌روزرسانی داشبورد';
-
-/** The amount in its own left-to-right isolate, so a minus sign stays before its digits. */
-function _tomanText(amount: number): ReactNode {
-  return (
-    <>
-      <bdi dir="ltr">{formatMoney(amount)}</bdi> تومان
-    </>
-  );
-}
 
 export function DashboardScreen({
   accessToken,
@@ -193,8 +184,7 @@ function _HeroSummaryCard({ summary, phoneNumber }: { summary: DashboardSummary;
           <div className={styles.chip}>
             <dt className={styles.chipLabel}>قابل برداشت</dt>
             <dd className={styles.chipValue}>
-              <bdi dir="ltr">{formatMoney(summary.availableBalance)}</bdi>
-              <span className={styles.chipUnit}>{' تومان'}</span>
+              <TomanFigure amount={summary.availableBalance} unitClassName={styles.chipUnit} />
             </dd>
           </div>
           <div className={styles.chip}>
@@ -208,8 +198,9 @@ function _HeroSummaryCard({ summary, phoneNumber }: { summary: DashboardSummary;
 }
 
 function _MetricGrid({ summary }: { summary: DashboardSummary }) {
+  const balance = <TomanFigure amount={summary.availableBalance} />;
   const tiles = [
-    ['موجودی قابل برداشت', _tomanText(summary.availableBalance), palette.brandGreen, walletIcon],
+    ['موجودی قابل برداشت', balance, palette.brandGreen, walletIcon],
     ['تسویه‌های در جریان', `${summary.activeSettlements} مورد`, palette.amber, currencyExchangeIcon],
     ['تیکت‌های باز', `${summary.openTickets} مورد`, palette.coral, supportAgentIcon],
     ['امتیاز سلامت', String(summary.vendorHealthScore), palette.green, favoriteIcon],

@@ -1,3 +1,4 @@
+import { formatToman } from '../../../core/format/toman';
 import type { VendorDiscount } from '../domain/vendor-discount';
 import type { DiscountsViewState } from './view_models/discounts-view-model';
 
@@ -6,9 +7,15 @@ export function itemCount(state: DiscountsViewState, items: readonly VendorDisco
   return state.errorMessage === null && !state.isLoading && items.length > 0 ? items.length + 2 : 3;
 }
 
-/** "10%", "12.5%"; a fixed amount in whole tomans without separators: "25000 تومان". */
+/** How a fixed amount is written on a card: whole tomans without separators. */
+export const discountAmountOptions = { wholeTomans: true, grouped: false } as const;
+
+export function isPercentage(discount: VendorDiscount): boolean {
+  return discount.valueType === 'PERCENTAGE';
+}
+
+/** "10%", "12.5%"; any other type is a fixed amount: "25000 تومان". */
 export function formatDiscountValue(discount: VendorDiscount): string {
-  if (discount.valueType === 'PERCENTAGE') return `${discount.value}%`;
-  const whole = Number.isFinite(discount.value) ? BigInt(Math.trunc(discount.value)) : 0n;
-  return `${whole} تومان`;
+  if (isPercentage(discount)) return `${discount.value}%`;
+  return formatToman(discount.value, discountAmountOptions);
 }

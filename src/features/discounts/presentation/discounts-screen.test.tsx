@@ -5,6 +5,7 @@ import { AuthApiException } from '../../../core/api/auth-api-exception';
 import { PageStackProvider } from '../../../core/navigation/page-stack';
 import { PlatformProvider } from '../../../core/platform/platform-services';
 import { fakePlatformServices } from '../../../test/fake-platform';
+import { fullText } from '../../../test/text-match';
 import type { DiscountsListRepositoryPort } from '../data/repositories/vendor-discounts-repository';
 import { VendorDiscount, type VendorDiscountListResponse } from '../domain/vendor-discount';
 import type { DiscountWorkspaceScreenProps } from './discount-workspace-screen';
@@ -102,7 +103,7 @@ describe('DiscountsScreen', () => {
     await screen.findByRole('article', { name: 'جشنواره رز' });
     expect(cardTitles()).toStrictEqual(['جشنواره رز', 'حراج لاله']);
     const card = screen.getByRole('article', { name: 'حراج لاله' });
-    expect(within(card).getByText('25000 تومان')).toBeInTheDocument();
+    expect(within(card).getByText(fullText('25000 تومان'))).toBeInTheDocument();
     expect(within(card).getByText('غیرفعال')).toHaveStyle({ color: 'rgb(102, 117, 109)' });
     expect(within(screen.getByRole('article', { name: 'جشنواره رز' })).getByText('فعال')).toHaveStyle({
       color: 'rgb(47, 125, 87)',

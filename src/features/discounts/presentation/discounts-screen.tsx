@@ -5,6 +5,7 @@ import { palette, withOpacity } from '../../../core/theme/app-theme';
 import { useViewModel } from '../../../core/view-model/use-view-model';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
+import { FilterChips } from '../../../shared/widgets/filter-chips';
 import { LazyPageBoundary } from '../../../shared/widgets/lazy-page-boundary';
 import { lazyScreen, whenIdle } from '../../../shared/widgets/lazy-screen';
 import { OutsideText } from '../../../shared/widgets/outside-text';
@@ -12,10 +13,16 @@ import { Spinner } from '../../../shared/widgets/progress';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { ScreenErrorCard, screenStyles } from '../../../shared/widgets/screen-state-views';
 import stretchedButton from '../../../shared/widgets/stretched-button.module.css';
+import { TomanFigure } from '../../../shared/widgets/toman-figure';
 import type { DiscountsListRepositoryPort } from '../data/repositories/vendor-discounts-repository';
 import type { VendorDiscount } from '../domain/vendor-discount';
 import styles from './discounts-screen.module.css';
-import { formatDiscountValue, itemCount } from './discounts-screen-format';
+import {
+  discountAmountOptions,
+  formatDiscountValue,
+  isPercentage,
+  itemCount,
+} from './discounts-screen-format';
 import {
   DiscountsViewModel,
   DiscountsViewState,
@@ -145,32 +152,18 @@ const _DiscountFilters = memo(function _DiscountFilters({
   onSelect: (value: string) => void;
 }) {
   return (
-    <fieldset className={styles.filters}>
-      <legend className="visually-hidden">فیلتر وضعیت تخفیف</legend>
-      {discountFilterItems.map((item) => (
-        <_FilterChip
-          key={item.value}
-          label={item.label}
-          selected={item.value === selected}
-          onTap={() => onSelect(item.value)}
-        />
-      ))}
-    </fieldset>
+    <FilterChips
+      legend="فیلتر وضعیت تخفیف"
+      items={discountFilterItems}
+      selected={selected}
+      onSelect={onSelect}
+      scrolls={false}
+      className={styles.filters}
+      chipClassName={styles.chip}
+      selectedClassName={styles.chipSelected}
+    />
   );
 });
-
-function _FilterChip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      className={selected ? `${styles.chip} ${styles.chipSelected}` : styles.chip}
-      aria-pressed={selected}
-      onClick={onTap}
-    >
-      {label}
-    </button>
-  );
-}
 
 function _DiscountCard({ discount, onOpen }: { discount: VendorDiscount; onOpen: (id: number) => void }) {
   // biome-ignore lint/correctness/useHookAtTopLevel: a component; its name is private by convention
@@ -187,7 +180,13 @@ function _DiscountCard({ discount, onOpen }: { discount: VendorDiscount; onOpen:
         <OutsideText text={discount.productName} />
       </p>
       <div className={styles.cardBottom}>
-        <bdi className={styles.value}>{formatDiscountValue(discount)}</bdi>
+        {isPercentage(discount) ? (
+          <bdi className={styles.value}>{formatDiscountValue(discount)}</bdi>
+        ) : (
+          <span className={styles.value}>
+            <TomanFigure amount={discount.value} {...discountAmountOptions} />
+          </span>
+        )}
         {/* Its hit area covers the whole card, so a tap anywhere on it opens the discount. */}
         <button
           type="button"

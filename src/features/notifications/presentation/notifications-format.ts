@@ -7,6 +7,7 @@ import supportAgentIcon from '@material-symbols/svg-400/rounded/support_agent.sv
 import walletIcon from '@material-symbols/svg-400/rounded/wallet.svg?raw';
 import { formatJalaliDate, localTimeZone } from '../../../core/format/jalali';
 import { formatPersianDateTime } from '../../../core/format/persian-date-time';
+import { type StatusLookTable, shownAsReceived, statusLookup } from '../../../core/format/status-look';
 import { toPersianDigits } from '../../../core/text/digits';
 import { palette } from '../../../core/theme/app-theme';
 import type { VendorNotification } from '../domain/vendor-notification';
@@ -52,19 +53,24 @@ export function channelLabel(channel: string): string {
   return _channels[channel.toUpperCase()] ?? channel;
 }
 
-const _statuses: Readonly<Record<string, readonly [string, string]>> = {
-  PENDING: ['در انتظار', palette.brandGreen],
-  SENT: ['ارسال شده', palette.green],
-  FAILED: ['ناموفق', palette.coral],
-  CANCELLED: ['لغو شده', palette.brandGreen],
+const _statusLooks: StatusLookTable = {
+  PENDING: { label: 'در انتظار', colour: palette.brandGreen },
+  SENT: { label: 'ارسال شده', colour: palette.green },
+  FAILED: { label: 'ناموفق', colour: palette.coral },
+  CANCELLED: { label: 'لغو شده', colour: palette.brandGreen },
 };
 
+export const notificationStatusLook = statusLookup(_statusLooks, {
+  upperCase: true,
+  unknown: shownAsReceived(palette.brandGreen),
+});
+
 export function statusLabel(status: string): string {
-  return _statuses[status.toUpperCase()]?.[0] ?? status;
+  return notificationStatusLook(status).label;
 }
 
 export function statusColor(status: string): string {
-  return _statuses[status.toUpperCase()]?.[1] ?? palette.brandGreen;
+  return notificationStatusLook(status).colour;
 }
 
 /** `accent` tints the badge and its icon; `labelColor` is the same hue dark enough for small text. */

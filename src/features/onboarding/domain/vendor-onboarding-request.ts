@@ -1,11 +1,5 @@
 import { isJsonObject, type JsonObject, textForm } from '../../../core/api/json';
-import {
-  asNullableDoubleOnboarding,
-  asNullableIntOnboarding,
-  asNullableNumOnboarding,
-  readStringList,
-  readText,
-} from '../../../core/api/readers';
+import { asNullableInt, asNullableNum, readStringList, readText } from '../../../core/api/readers';
 
 /** The two document titles; they travel to the backend as they stand. */
 export const licenseDocumentTitle = 'تصویر جواز';
@@ -66,8 +60,8 @@ export const VendorOnboardingRequest = {
       businessSlug: text('businessSlug'),
       businessDescription: text('businessDescription'),
       businessAddress: text('businessAddress'),
-      businessLat: asNullableDoubleOnboarding(value.businessLat),
-      businessLng: asNullableDoubleOnboarding(value.businessLng),
+      businessLat: asNullableNum(value.businessLat),
+      businessLng: asNullableNum(value.businessLng),
       licenseNumber: text('licenseNumber'),
       documents: _readDocuments(value.documents),
       productName: text('productName'),
@@ -75,8 +69,8 @@ export const VendorOnboardingRequest = {
       productMainImage: text('productMainImage'),
       productMainImageAlt: text('productMainImageAlt'),
       productGalleryImages: readStringList(value.productGalleryImages),
-      productPrice: asNullableNumOnboarding(value.productPrice),
-      productQuantity: asNullableIntOnboarding(value.productQuantity),
+      productPrice: asNullableNum(value.productPrice),
+      productQuantity: asNullableInt(value.productQuantity),
       reviewNote: text('reviewNote'),
       productReviewNote: text('productReviewNote'),
     };

@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject, textForm } from '../../../core/api/json';
-import { asInt, readText } from '../../../core/api/readers';
+import { asInt, readListMember, readObjectList, readText } from '../../../core/api/readers';
 import { readAmount } from './read-amount';
 import { VendorOrderAuditEvent } from './vendor-order-audit-event';
 import { VendorOrderItem } from './vendor-order-item';
@@ -28,16 +28,8 @@ export type VendorOrderDetail = Readonly<{
   orderItems: readonly VendorOrderItem[];
 }>;
 
-/** A list field: missing or null is empty; anything but an array is a decoding error. */
-function listOf(json: JsonObject, key: string): readonly unknown[] {
-  const value = json[key];
-  if (value === null || value === undefined) return [];
-  if (!Array.isArray(value)) throw new TypeError(`${key} is not a list`);
-  return value;
-}
-
 function objectsOf<T>(json: JsonObject, key: string, decode: (value: unknown) => T): T[] {
-  return listOf(json, key).filter(isJsonObject).map(decode);
+  return readObjectList(json, key).map(decode);
 }
 
 export const VendorOrderDetail = {
@@ -70,7 +62,7 @@ export const VendorOrderDetail = {
       availableActions,
       timeline: objectsOf(value, 'timeline', VendorOrderTimelineEvent.fromJson),
       auditTrail: objectsOf(value, 'auditTrail', VendorOrderAuditEvent.fromJson),
-      latestOperationalFlags: listOf(value, 'latestOperationalFlags').map(textForm),
+      latestOperationalFlags: readListMember(value, 'latestOperationalFlags').map(textForm),
       orderItems: objectsOf(value, 'orderItems', VendorOrderItem.fromJson),
     };
   },

@@ -6,12 +6,11 @@ import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
 import { OutsideText } from '../../../shared/widgets/outside-text';
 import { Spinner } from '../../../shared/widgets/progress';
+import { TomanFigure } from '../../../shared/widgets/toman-figure';
 import type { VendorOrderItem } from '../domain/vendor-order-item';
 import type { VendorOrderTimelineEvent } from '../domain/vendor-order-timeline-event';
 import styles from './order-details-page.module.css';
-import { formatDateLabel, formatMoney, translateOrderStatus } from './orders-format';
-
-const toman = ' تومان';
+import { formatDateLabel, translateOrderStatus } from './orders-format';
 
 export function InnerCard({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -26,13 +25,12 @@ export function DetailStatCard({
   icon,
   label,
   value,
-  suffix,
   isolate = false,
 }: {
   icon: string;
   label: string;
-  value: string;
-  suffix?: string;
+  /** A text, or an element such as an amount figure. */
+  value: ReactNode;
   isolate?: boolean;
 }) {
   return (
@@ -42,8 +40,7 @@ export function DetailStatCard({
       </span>
       <span className={styles.statLabel}>{label}</span>
       <span className={styles.statValue}>
-        {isolate ? <OutsideText text={value} /> : value}
-        {suffix}
+        {isolate && typeof value === 'string' ? <OutsideText text={value} /> : value}
       </span>
     </div>
   );
@@ -78,12 +75,10 @@ export function OrderProductCard({ item }: { item: VendorOrderItem }) {
           تعداد: <bdi>{item.quantity}</bdi>
         </p>
         <p className={styles.productLine}>
-          مبلغ واحد: <bdi>{formatMoney(item.price)}</bdi>
-          {toman}
+          مبلغ واحد: <TomanFigure amount={item.price} />
         </p>
         <p className={styles.productTotal}>
-          جمع: <bdi>{formatMoney(item.lineTotal)}</bdi>
-          {toman}
+          جمع: <TomanFigure amount={item.lineTotal} />
         </p>
       </div>
     </li>

@@ -12,12 +12,14 @@ import requestQuote from '@material-symbols/svg-400/rounded/request_quote.svg?ra
 import taskAlt from '@material-symbols/svg-400/rounded/task_alt.svg?raw';
 import warning from '@material-symbols/svg-400/rounded/warning.svg?raw';
 import { useId } from 'react';
+import { palette } from '../../../core/theme/app-theme';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
 import { AppShellBackground } from '../../../shared/widgets/app-shell-background';
 import { OutsideText } from '../../../shared/widgets/outside-text';
 import { ThinProgressBar } from '../../../shared/widgets/progress';
 import pageStyles from '../../../shared/widgets/pushed-page.module.css';
+import { TomanFigure } from '../../../shared/widgets/toman-figure';
 import type { VendorOrderDetail } from '../domain/vendor-order-detail';
 import {
   ActionButton,
@@ -32,12 +34,9 @@ import { OrderStatusChip } from './order-status-chip';
 import {
   actionEnabled,
   formatDateLabel,
-  formatMoney,
   translateOrderStatus,
   translatePaymentStatus,
 } from './orders-format';
-
-const toman = ' تومان';
 
 const settlementLabels: Readonly<Record<string, string>> = {
   PENDING: 'در انتظار',
@@ -142,7 +141,7 @@ const orderActions: readonly _ActionSpec[] = [
     label: 'پذیرش سفارش',
     busyKey: 'accept',
     enabledKey: 'canAccept',
-    color: '#1F6A52',
+    color: palette.brandGreen,
     icon: checkCircle,
     run: (props) => props.onAccept,
   },
@@ -150,7 +149,7 @@ const orderActions: readonly _ActionSpec[] = [
     label: 'ثبت ارسال',
     busyKey: 'ship',
     enabledKey: 'canShip',
-    color: '#C79B52',
+    color: palette.amber,
     icon: localShipping,
     run: (props) => props.onShip,
   },
@@ -158,7 +157,7 @@ const orderActions: readonly _ActionSpec[] = [
     label: 'ثبت تحویل',
     busyKey: 'deliver',
     enabledKey: 'canDeliver',
-    color: '#2F7D57',
+    color: palette.green,
     icon: taskAlt,
     run: (props) => props.onDeliver,
   },
@@ -166,7 +165,7 @@ const orderActions: readonly _ActionSpec[] = [
     label: 'لغو سفارش',
     busyKey: 'cancel',
     enabledKey: 'canCancel',
-    color: '#D96F5D',
+    color: palette.coral,
     icon: cancel,
     run: (props) => props.onCancel,
   },
@@ -202,16 +201,12 @@ function _OrderDetailSection(props: OrderDetailsPageProps) {
         <DetailStatCard
           icon={accountBalanceWallet}
           label="مبلغ سفارش"
-          value={formatMoney(detail.totalAmount)}
-          suffix={toman}
-          isolate
+          value={<TomanFigure amount={detail.totalAmount} />}
         />
         <DetailStatCard
           icon={requestQuote}
           label="قابل پرداخت"
-          value={formatMoney(detail.payableAmount)}
-          suffix={toman}
-          isolate
+          value={<TomanFigure amount={detail.payableAmount} />}
         />
       </div>
       <InnerCard title="هویت سفارش">
@@ -279,7 +274,7 @@ function _OrderDetailSection(props: OrderDetailsPageProps) {
         <ActionButton
           label="تماس با مشتری"
           icon={call}
-          color="#1F352B"
+          color={palette.darkText}
           isBusy={false}
           onPress={async () => onCallCustomer(detail.customerPhoneNumber)}
         />

@@ -6,7 +6,6 @@ import { FakeUrlLauncher } from '../../../core/platform/url-launcher';
 import {
   callCustomer,
   formatDateLabel,
-  formatMoney,
   statusColor,
   translateOrderStatus,
   translatePaymentStatus,
@@ -24,24 +23,6 @@ describe('formatDateLabel', () => {
     ['an empty text', '', '—'],
   ])('%s', (_name, text, label) => {
     expect(formatDateLabel(text)).toBe(label);
-  });
-});
-
-describe('formatMoney', () => {
-  it.each([
-    [1250000, '1,250,000'],
-    [999, '999'],
-    [1000, '1,000'],
-    [0, '0'],
-    [1500.5, '1,500.5'],
-    [1234.04, '1,234'],
-    [1234.56, '1,234.6'],
-    [-1234567, '-1,234,567'],
-    [-999.95, '-1,000'],
-    [-0.04, '0'],
-    [0.25, '0.3'],
-  ])('%d reads %s', (amount, text) => {
-    expect(formatMoney(amount)).toBe(text);
   });
 });
 

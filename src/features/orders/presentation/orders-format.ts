@@ -1,41 +1,31 @@
 import type { JsonObject } from '../../../core/api/json';
 import { parseIsoDateTime } from '../../../core/api/readers';
-import { formatGregorianDateTime, formatMoney } from '../../../core/format/money';
+import { formatGregorianDateTime } from '../../../core/format/gregorian-date-time';
+import { type StatusLookTable, statusLookup } from '../../../core/format/status-look';
 import type { UrlLauncher } from '../../../core/platform/url-launcher';
+import { palette } from '../../../core/theme/app-theme';
 
 // Display rules shared by the order list and the order page.
 
-const statusLabels: Readonly<Record<string, string>> = {
-  PENDING: 'در انتظار',
-  PAID: 'پرداخت شده و منتظر پذیرش',
-  ACCEPTED: 'تایید شده',
-  PROCESSING: 'در حال آماده‌سازی',
-  SHIPPED: 'ارسال شده',
-  DELIVERED: 'تحویل شده',
-  CANCELLED: 'لغوشده',
-  CANCELLED_BY_VENDOR: 'لغوشده توسط فروشنده',
-  CANCELLED_BY_ADMIN: 'لغوشده توسط ادمین',
-  '—': '—',
+const _mutedLook = { colour: palette.mutedText } as const;
+
+const _orderStatusLooks: StatusLookTable = {
+  PENDING: { label: 'در انتظار', colour: palette.ochre },
+  PAID: { label: 'پرداخت شده و منتظر پذیرش', colour: palette.ochre },
+  ACCEPTED: { label: 'تایید شده', colour: palette.brandGreen },
+  PROCESSING: { label: 'در حال آماده‌سازی', colour: palette.brandGreen },
+  SHIPPED: { label: 'ارسال شده', colour: palette.amber },
+  DELIVERED: { label: 'تحویل شده', colour: palette.green },
+  CANCELLED: { label: 'لغوشده', colour: palette.errorRed },
+  CANCELLED_BY_VENDOR: { label: 'لغوشده توسط فروشنده', colour: palette.errorRed },
+  CANCELLED_BY_ADMIN: { label: 'لغوشده توسط ادمین', colour: palette.errorRed },
+  '—': { label: '—', ..._mutedLook },
 };
 
-const amber = '#B9832F';
-const deepGreen = '#1F6A52';
-const gold = '#C79B52';
-const green = '#2F7D57';
-const red = '#B44949';
-const muted = '#66756D';
-
-const statusColors: Readonly<Record<string, string>> = {
-  PENDING: amber,
-  PAID: amber,
-  ACCEPTED: deepGreen,
-  PROCESSING: deepGreen,
-  SHIPPED: gold,
-  DELIVERED: green,
-  CANCELLED: red,
-  CANCELLED_BY_VENDOR: red,
-  CANCELLED_BY_ADMIN: red,
-};
+/** A code the table does not know is shown with its underscores as blanks, in muted text. */
+export const orderStatusLook = statusLookup(_orderStatusLooks, {
+  unknown: (code) => ({ label: code.replaceAll('_', ' '), ..._mutedLook }),
+});
 
 const paymentLabels: Readonly<Record<string, string>> = {
   PENDING: 'در انتظار پرداخت',
@@ -50,13 +40,12 @@ function lookup(table: Readonly<Record<string, string>>, code: string): string |
   return Object.hasOwn(table, code) ? table[code] : undefined;
 }
 
-/** A code the table does not know is shown with its underscores as blanks. */
 export function translateOrderStatus(code: string): string {
-  return lookup(statusLabels, code) ?? code.replaceAll('_', ' ');
+  return orderStatusLook(code).label;
 }
 
 export function statusColor(code: string): string {
-  return lookup(statusColors, code) ?? muted;
+  return orderStatusLook(code).colour;
 }
 
 export function translatePaymentStatus(code: string): string {
@@ -74,8 +63,6 @@ export function formatDateLabel(text: string): string {
   if (!parsed) return text.length > 0 ? text : '—';
   return formatGregorianDateTime(parsed.instant);
 }
-
-export { formatMoney };
 
 /** The dialler address for a phone text, or null when there is nothing to dial. */
 function _dialAddress(phone: string): string | null {

@@ -4,14 +4,11 @@ import search from '@material-symbols/svg-400/rounded/search.svg?raw';
 import { memo, useId, useLayoutEffect, useRef, useState } from 'react';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
-import chipRow from '../../../shared/widgets/chip-row.module.css';
+import { FilterChips, type FilterItem } from '../../../shared/widgets/filter-chips';
 import switchStyles from '../../../shared/widgets/switch-track.module.css';
 import styles from './orders-screen.module.css';
 
-/** One status filter chip. */
-export type OrdersFilterItem = Readonly<{ label: string; value: string }>;
-
-const filterItems: readonly OrdersFilterItem[] = [
+const filterItems: readonly FilterItem[] = [
   { label: 'همه', value: 'ALL' },
   { label: 'در انتظار', value: 'PENDING' },
   { label: 'پرداخت‌شده', value: 'PAID' },
@@ -30,19 +27,16 @@ export const OrdersFilterChips = memo(function OrdersFilterChips({
   onSelect: (value: string) => void;
 }) {
   return (
-    <div className={`${chipRow.scroller} ${styles.chips}`}>
-      <fieldset className={`${chipRow.set} ${styles.chipSet}`}>
-        <legend className="visually-hidden">فیلتر وضعیت سفارش</legend>
-        {filterItems.map((item) => (
-          <_OrdersFilterChip
-            key={item.value}
-            item={item}
-            selected={item.value === selectedFilter}
-            onSelect={onSelect}
-          />
-        ))}
-      </fieldset>
-    </div>
+    <FilterChips
+      legend="فیلتر وضعیت سفارش"
+      items={filterItems}
+      selected={selectedFilter}
+      onSelect={onSelect}
+      className={styles.chips}
+      setClassName={styles.chipSet}
+      chipClassName={styles.chip}
+      selectedClassName={styles.chipSelected}
+    />
   );
 });
 
@@ -184,24 +178,3 @@ export const ActionableSwitch = memo(function ActionableSwitch({
     </AppGlassCard>
   );
 });
-
-function _OrdersFilterChip({
-  item,
-  selected,
-  onSelect,
-}: {
-  item: OrdersFilterItem;
-  selected: boolean;
-  onSelect: (value: string) => void;
-}) {
-  return (
-    <button
-      type="button"
-      className={selected ? `${styles.chip} ${styles.chipSelected}` : styles.chip}
-      aria-pressed={selected}
-      onClick={() => onSelect(item.value)}
-    >
-      {item.label}
-    </button>
-  );
-}

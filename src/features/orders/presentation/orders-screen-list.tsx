@@ -9,9 +9,10 @@ import { AppIcon } from '../../../shared/widgets/app-icon';
 import { AppMetricTile } from '../../../shared/widgets/app-metric-tile';
 import { OutsideText } from '../../../shared/widgets/outside-text';
 import { ScreenErrorView, ScreenLoadingView } from '../../../shared/widgets/screen-state-views';
+import { TomanFigure } from '../../../shared/widgets/toman-figure';
 import type { VendorOrderSummary } from '../domain/vendor-order-summary';
 import { OrderStatusChip } from './order-status-chip';
-import { formatDateLabel, formatMoney, translatePaymentStatus } from './orders-format';
+import { formatDateLabel, translatePaymentStatus } from './orders-format';
 import styles from './orders-screen.module.css';
 import { useCardWindow } from './use-card-window';
 import { OrdersViewState } from './view_models/orders-view-state';
@@ -21,7 +22,6 @@ const ordersFrame = { column: styles.column };
 // Lists longer than this mount only the cards near the screen.
 const windowedFrom = 80;
 const cardWindowSettings = { estimatedHeight: 330, gap: 14, overscan: 600 } as const;
-const toman = ' تومان';
 
 type _OrdersResultsProps = Readonly<{
   state: OrdersViewState;
@@ -164,7 +164,9 @@ const _OrderSummaryCard = memo(function _OrderSummaryCard({ order, onOpen, onCal
         </p>
         <p className={styles.orderIdLine}>شناسه سفارش: {order.id}</p>
         <div className={styles.pills}>
-          <_MiniInfoPill text={formatMoney(order.totalAmount)} isolate suffix={toman} />
+          <span className={styles.pill}>
+            <TomanFigure amount={order.totalAmount} />
+          </span>
           <_MiniInfoPill text={order.phoneNumber} isolate />
           <_MiniInfoPill text={translatePaymentStatus(order.paymentStatus)} />
         </div>
@@ -190,23 +192,10 @@ const _OrderSummaryCard = memo(function _OrderSummaryCard({ order, onOpen, onCal
   );
 });
 
-function _MiniInfoPill({
-  text,
-  isolate = false,
-  suffix,
-}: {
-  text: string;
-  isolate?: boolean;
-  suffix?: string;
-}) {
+function _MiniInfoPill({ text, isolate = false }: { text: string; isolate?: boolean }) {
   // An order without a phone would otherwise show an empty pill.
   if (text.trim().length === 0) return null;
-  return (
-    <span className={styles.pill}>
-      {isolate ? <OutsideText text={text} /> : text}
-      {suffix}
-    </span>
-  );
+  return <span className={styles.pill}>{isolate ? <OutsideText text={text} /> : text}</span>;
 }
 
 function _OrdersEmptyState() {

@@ -34,19 +34,14 @@ export function flattenCategories(value: unknown): ProductCategoryOption[] {
   return options;
 }
 
-const integerText = /^[+-]?\d+$/;
-
 /** Numbers (truncated), integer texts and objects' `id`; only ids of at least 1, duplicates kept. */
 export function readAllowedElementIds(value: unknown): number[] {
   if (!Array.isArray(value)) return [];
   const ids: number[] = [];
   for (const element of value) {
     let id: number | undefined;
-    if (typeof element === 'number') id = Math.trunc(element);
-    else if (typeof element === 'string') {
-      const trimmed = element.trim();
-      id = integerText.test(trimmed) ? Number.parseInt(trimmed, 10) : undefined;
-    } else if (isJsonObject(element)) id = asInt(element.id);
+    if (typeof element === 'number' || typeof element === 'string') id = asInt(element);
+    else if (isJsonObject(element)) id = asInt(element.id);
     if (id !== undefined && Number.isFinite(id) && id >= 1) ids.push(id);
   }
   return ids;

@@ -1,4 +1,4 @@
-import { numberFieldErrors, readNumber } from '../../../core/text/number-reader';
+import { numberFieldErrors, readNumber, readNumberOr } from '../../../core/text/number-reader';
 import type { ProductElementOption, ProductTypeOption } from './product-catalogue-options';
 import type { VendorProductComposition, VendorProductGalleryItem } from './vendor-product-detail';
 
@@ -72,14 +72,6 @@ export const EditableGalleryItem = {
   },
 };
 
-const integerField = { integer: true } as const;
-
-/** A number field's value, or `fallback` when it is blank or not a number of its kind. */
-function _numberOr<T>(text: string, fallback: T, integer = false): number | T {
-  const reading = readNumber(text, integer ? integerField : {});
-  return reading.kind === 'number' ? reading.value : fallback;
-}
-
 /** An optional text field: trimmed, null when nothing is left. */
 export function readOptionalText(text: string): string | null {
   const trimmed = text.trim();
@@ -88,7 +80,7 @@ export function readOptionalText(text: string): string | null {
 
 /** A composition amount: a text that does not parse (an empty one included) keeps the old amount. */
 export function readCompositionAmount(text: string, previous: number): number {
-  return _numberOr(text, previous);
+  return readNumberOr(text, previous);
 }
 
 /** The number fields of the product form whose text is not a number of their kind. */
@@ -150,9 +142,9 @@ export function buildProductBody(input: ProductBodyInput): Record<string, unknow
   const { texts } = input;
   return {
     name: texts.name.trim(),
-    price: _numberOr(texts.price, input.fallbackPrice),
-    discountPrice: _numberOr(texts.discountPrice, null),
-    quantity: _numberOr(texts.quantity, input.fallbackQuantity, true),
+    price: readNumberOr(texts.price, input.fallbackPrice),
+    discountPrice: readNumberOr(texts.discountPrice, null),
+    quantity: readNumberOr(texts.quantity, input.fallbackQuantity, { integer: true }),
     mainImage: input.mainImageUrl,
     mainImageAlt: readOptionalText(texts.mainImageAlt),
     shortDescription: readOptionalText(texts.shortDescription),

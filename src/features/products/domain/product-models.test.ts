@@ -9,7 +9,6 @@ import {
   ProductTypeOption,
   readAllowedElementIds,
 } from './product-catalogue-options';
-import { mapStatus } from './publication-status';
 import { readCompositions, readGallery, VendorProductDetail } from './vendor-product-detail';
 
 describe('flattenCategories', () => {
@@ -180,19 +179,5 @@ describe('product models', () => {
 
   it('refuses a detail that is not an object', () => {
     expect(() => VendorProductDetail.fromJson([])).toThrow(TypeError);
-  });
-});
-
-describe('mapStatus', () => {
-  it.each([
-    ['PUBLISHED', 'منتشرشده', '#2F7D57'],
-    ['SUBMITTED', 'در بازبینی', '#C79B52'],
-    ['CHANGES_REQUESTED', 'برگشت برای ویرایش', '#D96F5D'],
-    ['ARCHIVED', 'منتشر نشده', '#66756D'],
-    ['DRAFT', 'پیش\u200cنویس', '#B9832F'],
-    ['REJECTED', 'پیش\u200cنویس', '#B9832F'],
-    ['toString', 'پیش\u200cنویس', '#B9832F'],
-  ])('%s shows as %s in %s', (status, label, color) => {
-    expect(mapStatus(status)).toStrictEqual({ label, color });
   });
 });

@@ -7,8 +7,8 @@ import { AppShellBackground } from '../../../shared/widgets/app-shell-background
 import { OutsideText } from '../../../shared/widgets/outside-text';
 import pageStyles from '../../../shared/widgets/pushed-page.module.css';
 import { useRevealFirstInvalid, useRevealOnChange } from '../../../shared/widgets/reveal';
+import { TomanFigure } from '../../../shared/widgets/toman-figure';
 import { numberText, type ProductFormTexts } from '../domain/product-editor-models';
-import { mapStatus } from '../domain/publication-status';
 import type { VendorProductDetail } from '../domain/vendor-product-detail';
 import styles from './product-editor.module.css';
 import { EditorTextField } from './product-editor-fields';
@@ -25,6 +25,7 @@ import {
   useProductImagePicks,
 } from './product-editor-form-sections';
 import { ImagePreview } from './product-editor-images';
+import { publicationStatusLook } from './publication-status-look';
 import {
   type ProductWorkspaceRepositoryPort,
   ProductWorkspaceViewModel,
@@ -141,7 +142,8 @@ export function ProductWorkspaceScreen({
     );
   }
 
-  const status = mapStatus(product.publicationStatus);
+  const status = publicationStatusLook(product.publicationStatus);
+  const displayPrice = viewModel.displayPrice(texts.discountPrice, texts.price);
   const reviewNote = product.reviewNote.trim();
   const heroName = texts.name.length > 0 ? texts.name : product.name;
 
@@ -175,11 +177,11 @@ export function ProductWorkspaceScreen({
                     <OutsideText text={heroName} />
                   </h2>
                   <p className={styles.heroPrice}>
-                    <bdi>{viewModel.displayPriceLabel(texts.discountPrice, texts.price)}</bdi>
+                    {displayPrice === undefined ? null : <TomanFigure amount={displayPrice} wholeTomans />}
                   </p>
                   <span
                     className={styles.badge}
-                    style={{ color: status.color, background: withOpacity(status.color, 0.14) }}
+                    style={{ color: status.colour, background: withOpacity(status.colour, 0.14) }}
                   >
                     {status.label}
                   </span>

@@ -7,9 +7,10 @@ import { AppIcon } from '../../../shared/widgets/app-icon';
 import { OutsideText } from '../../../shared/widgets/outside-text';
 import { screenStyles } from '../../../shared/widgets/screen-state-views';
 import stretchedButton from '../../../shared/widgets/stretched-button.module.css';
-import { mapStatus } from '../domain/publication-status';
+import { TomanFigure } from '../../../shared/widgets/toman-figure';
 import styles from './products-screen.module.css';
-import { formatPrice, type PriceView } from './products-screen-format';
+import type { PriceView } from './products-screen-format';
+import { publicationStatusLook } from './publication-status-look';
 
 type _ProductCardProps = Readonly<{
   product: VendorProductSummary;
@@ -50,26 +51,30 @@ function _PriceBlock({ price }: { price: PriceView }) {
   if (price.salePrice === undefined) {
     return (
       <p className={styles.prices}>
-        <bdi className={styles.salePrice}>{formatPrice(price.price)}</bdi>
+        <span className={styles.salePrice}>
+          <TomanFigure amount={price.price} wholeTomans />
+        </span>
       </p>
     );
   }
   return (
     <p className={styles.prices}>
       <span className="visually-hidden">قیمت با تخفیف</span>
-      <bdi className={styles.salePrice}>{formatPrice(price.salePrice)}</bdi>
+      <span className={styles.salePrice}>
+        <TomanFigure amount={price.salePrice} wholeTomans />
+      </span>
       <span className="visually-hidden">قیمت پیش از تخفیف</span>
       <s className={styles.regularPrice}>
-        <bdi>{formatPrice(price.price)}</bdi>
+        <TomanFigure amount={price.price} wholeTomans />
       </s>
     </p>
   );
 }
 
 function _StatusBadge({ status }: { status: string }) {
-  const view = mapStatus(status);
+  const view = publicationStatusLook(status);
   return (
-    <span className={styles.badge} style={{ color: view.color, background: withOpacity(view.color, 0.14) }}>
+    <span className={styles.badge} style={{ color: view.colour, background: withOpacity(view.colour, 0.14) }}>
       {view.label}
     </span>
   );

@@ -1,23 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { VendorProductSummary } from '../../../core/catalogue/vendor-product-summary';
 import { VendorDiscount } from '../../discounts/domain/vendor-discount';
-import { formatPrice, sellingPrice } from './products-screen-format';
-
-describe('formatPrice', () => {
-  it.each([
-    [1250000, '1,250,000 تومان'],
-    [999, '999 تومان'],
-    [1500.9, '1,500 تومان'],
-    [0, '0 تومان'],
-    [-0.7, '0 تومان'],
-    [-1234567.9, '-1,234,567 تومان'],
-    [1000, '1,000 تومان'],
-    [100000, '100,000 تومان'],
-    [12345678901234567000, '12,345,678,901,234,567,168 تومان'],
-  ])('%d is written %s', (value, text) => {
-    expect(formatPrice(value)).toBe(text);
-  });
-});
+import { sellingPrice } from './products-screen-format';
 
 describe('sellingPrice', () => {
   const now = new Date('2025-05-01T08:00:00.000Z');

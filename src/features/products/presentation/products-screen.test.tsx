@@ -6,6 +6,7 @@ import { VendorProductSummary } from '../../../core/catalogue/vendor-product-sum
 import { PageStackProvider } from '../../../core/navigation/page-stack';
 import { PlatformProvider } from '../../../core/platform/platform-services';
 import { fakePlatformServices } from '../../../test/fake-platform';
+import { fullText } from '../../../test/text-match';
 import { VendorDiscount } from '../../discounts/domain/vendor-discount';
 import type { ProductsListRepositoryPort } from '../data/repositories/products-repository';
 import type { ProductsOverview } from '../domain/products-overview';
@@ -115,7 +116,7 @@ describe('ProductsScreen', () => {
   ])('prices: %s', async (_name, product, sale, struck) => {
     renderScreen();
     const card = await screen.findByRole('article', { name: product });
-    expect(within(card).getByText(sale)).toBeInTheDocument();
+    expect(within(card).getByText(fullText(sale))).toBeInTheDocument();
     const strike = card.querySelector('s');
     expect(strike?.textContent).toBe(struck);
   });

@@ -9,7 +9,7 @@ import { useViewModel } from '../../../core/view-model/use-view-model';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
 import { AppSectionHeading } from '../../../shared/widgets/app-section-heading';
-import chipRow from '../../../shared/widgets/chip-row.module.css';
+import { FilterChips } from '../../../shared/widgets/filter-chips';
 import { LazyPageBoundary } from '../../../shared/widgets/lazy-page-boundary';
 import { lazyScreen, whenIdle } from '../../../shared/widgets/lazy-screen';
 import { Spinner } from '../../../shared/widgets/progress';
@@ -133,7 +133,7 @@ export function ProductsScreen({ accessToken, storeId, repository, clock }: Prod
             افزودن محصول
           </button>
           <_SearchForm inputRef={searchField} onSearch={() => void reload()} />
-          <_FilterChips selected={state.statusFilter} onSelect={selectFilter} />
+          <_PublicationFilter selected={state.statusFilter} onSelect={selectFilter} />
         </AppGlassCard>
         <_ProductsBody
           state={state}
@@ -188,7 +188,7 @@ function _SearchForm({
   );
 }
 
-const _FilterChips = memo(function _FilterChips({
+const _PublicationFilter = memo(function _PublicationFilter({
   selected,
   onSelect,
 }: {
@@ -196,22 +196,15 @@ const _FilterChips = memo(function _FilterChips({
   onSelect: (value: string) => void;
 }) {
   return (
-    <div className={`${chipRow.scroller} ${styles.chips}`}>
-      <fieldset className={chipRow.set}>
-        <legend className="visually-hidden">فیلتر وضعیت انتشار</legend>
-        {productFilterItems.map((item) => (
-          <button
-            key={item.value}
-            type="button"
-            className={item.value === selected ? `${styles.chip} ${styles.chipSelected}` : styles.chip}
-            aria-pressed={item.value === selected}
-            onClick={() => onSelect(item.value)}
-          >
-            {item.label}
-          </button>
-        ))}
-      </fieldset>
-    </div>
+    <FilterChips
+      legend="فیلتر وضعیت انتشار"
+      items={productFilterItems}
+      selected={selected}
+      onSelect={onSelect}
+      className={styles.chips}
+      chipClassName={styles.chip}
+      selectedClassName={styles.chipSelected}
+    />
   );
 });
 

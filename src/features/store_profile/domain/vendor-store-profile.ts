@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from '../../../core/api/json';
-import { asInt, asNullableIntStoreProfile, readText } from '../../../core/api/readers';
+import { asInt, asIntUnlessBlank, readText } from '../../../core/api/readers';
 
 export type StoreDeliveryWindow = Readonly<{
   key: string;
@@ -53,9 +53,9 @@ export const VendorStoreProfile = {
       address: readText(json, ['address']),
       sameDayDelivery: json.sameDayDelivery === true,
       hasExpressDelivery: json.hasExpressDelivery === true,
-      minDeliveryHours: asNullableIntStoreProfile(json.minDeliveryHours),
-      maxDeliveryHours: asNullableIntStoreProfile(json.maxDeliveryHours),
-      expressDeliveryHours: asNullableIntStoreProfile(json.expressDeliveryHours),
+      minDeliveryHours: asIntUnlessBlank(json.minDeliveryHours),
+      maxDeliveryHours: asIntUnlessBlank(json.maxDeliveryHours),
+      expressDeliveryHours: asIntUnlessBlank(json.expressDeliveryHours),
       isVerified: json.isVerified === true,
       productsCount: _productsCount(json),
       deliveryWindows: Array.isArray(windows)

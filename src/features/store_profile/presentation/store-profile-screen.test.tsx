@@ -7,7 +7,6 @@ import { PlatformProvider } from '../../../core/platform/platform-services';
 import { fakePlatformServices } from '../../../test/fake-platform';
 import type { UpdateVendorStoreProfileInput, VendorStoreProfile } from '../domain/vendor-store-profile';
 import { StoreProfileScreen } from './store-profile-screen';
-import { parseDeliveryHours } from './view_models/store-profile-view-model';
 
 function profileOf(changes: Partial<VendorStoreProfile> = {}): VendorStoreProfile {
   return {
@@ -81,23 +80,6 @@ async function show(source = new FakeSource(), extra: { onStoreChanged?: () => v
 
 const summaryValue = (label: string) =>
   screen.getAllByText(label, { selector: 'dt' })[0].parentElement?.querySelector('dd')?.textContent;
-
-describe('parseDeliveryHours', () => {
-  it.each([
-    ['', undefined],
-    ['  ', undefined],
-    ['24', 24],
-    [' 7 ', 7],
-    ['۴۸', 48],
-    ['٣', 3],
-    ['1.5', undefined],
-    ['abc', undefined],
-    ['-2', -2],
-    ['1,000', 1000],
-  ])('"%s" gives %s', (text, value) => {
-    expect(parseDeliveryHours(text)).toBe(value);
-  });
-});
 
 describe('StoreProfileScreen', () => {
   it('shows the summary rows with their fallbacks and hides the windows card without windows', async () => {

@@ -1,5 +1,11 @@
 import { isJsonObject, type JsonObject, textForm } from '../../../core/api/json';
-import { asDateTime, asInt } from '../../../core/api/readers';
+import {
+  asDateTime,
+  asInt,
+  readListMember,
+  readObjectMember,
+  readOptionalTextMember,
+} from '../../../core/api/readers';
 import { toLatinDigits } from '../../../core/text/digits';
 
 export type VendorSupportTicketMessage = Readonly<{
@@ -34,35 +40,13 @@ export function readInt(value: unknown): number {
   return asInt(typeof value === 'string' ? toLatinDigits(value) : value);
 }
 
-/** A text or null; any other JSON type is a malformed ticket. */
-function _optionalText(json: JsonObject, key: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return value;
-}
-
 function _textOr(json: JsonObject, key: string, fallback: string): string {
-  return _optionalText(json, key) ?? fallback;
+  return readOptionalTextMember(json, key) ?? fallback;
 }
 
 function _notBlankOr(json: JsonObject, key: string, fallback: string): string {
-  const value = _optionalText(json, key);
-  return value === null || value.trim().length === 0 ? fallback : value;
-}
-
-function _objectOrEmpty(json: JsonObject, key: string): JsonObject {
-  const value = json[key];
-  if (value === undefined || value === null) return {};
-  if (!isJsonObject(value)) throw new TypeError(`"${key}" is not an object`);
-  return value;
-}
-
-function _listOrEmpty(json: JsonObject, key: string): readonly unknown[] {
-  const value = json[key];
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
-  return value;
+  const value = readOptionalTextMember(json, key);
+  return value === undefined || value.trim().length === 0 ? fallback : value;
 }
 
 function _mapMessage(value: unknown): VendorSupportTicketMessage | undefined {
@@ -77,10 +61,10 @@ function _mapMessage(value: unknown): VendorSupportTicketMessage | undefined {
 export const VendorSupportTicketDetail = {
   fromJson(value: unknown): VendorSupportTicketDetail {
     if (!isJsonObject(value)) throw new TypeError('ticket is not an object');
-    const customer = _objectOrEmpty(value, 'customer');
+    const customer = readObjectMember(value, 'customer');
     const orderId = value.orderId;
     const timeline: VendorSupportTicketMessage[] = [];
-    for (const entry of _listOrEmpty(value, 'timeline')) {
+    for (const entry of readListMember(value, 'timeline')) {
       const message = _mapMessage(entry);
       if (message) timeline.push(message);
     }
@@ -97,7 +81,7 @@ export const VendorSupportTicketDetail = {
       createdAt: asDateTime(value.createdAt),
       resolvedAt: asDateTime(value.resolvedAt),
       timeline,
-      latestOperationalFlags: _listOrEmpty(value, 'latestOperationalFlags').map(textForm),
+      latestOperationalFlags: readListMember(value, 'latestOperationalFlags').map(textForm),
     };
   },
 };

@@ -4,31 +4,32 @@ import storefrontIcon from '@material-symbols/svg-400/rounded/storefront.svg?raw
 import supportAgentIcon from '@material-symbols/svg-400/rounded/support_agent.svg?raw';
 import walletIcon from '@material-symbols/svg-400/rounded/wallet.svg?raw';
 import { formatPersianDateTime } from '../../../core/format/persian-date-time';
+import { type StatusLookTable, shownAsReceived, statusLookup } from '../../../core/format/status-look';
+import { palette } from '../../../core/theme/app-theme';
 import type { VendorSupportTicket } from '../domain/vendor-support-ticket';
 
-const grey = '#66756D';
-const gold = '#C79B52';
-const amber = '#B9832F';
-const darkGreen = '#1F6A52';
-const coral = '#D96F5D';
-
-const _statuses: Readonly<Record<string, readonly [label: string, accent: string]>> = {
-  OPEN: ['باز', darkGreen],
-  IN_REVIEW: ['در حال بررسی', gold],
-  WAITING_CUSTOMER: ['منتظر مشتری', amber],
-  WAITING_VENDOR: ['منتظر فروشگاه', coral],
-  ESCALATED_TO_FINANCE: ['ارجاع مالی', '#B44949'],
-  RESOLVED: ['حل شده', '#2F7D57'],
-  REJECTED: ['رد شده', grey],
-  CANCELLED: ['لغو شده', grey],
+const _ticketStatusLooks: StatusLookTable = {
+  OPEN: { label: 'باز', colour: palette.brandGreen },
+  IN_REVIEW: { label: 'در حال بررسی', colour: palette.amber },
+  WAITING_CUSTOMER: { label: 'منتظر مشتری', colour: palette.ochre },
+  WAITING_VENDOR: { label: 'منتظر فروشگاه', colour: palette.coral },
+  ESCALATED_TO_FINANCE: { label: 'ارجاع مالی', colour: palette.errorRed },
+  RESOLVED: { label: 'حل شده', colour: palette.green },
+  REJECTED: { label: 'رد شده', colour: palette.mutedText },
+  CANCELLED: { label: 'لغو شده', colour: palette.mutedText },
 };
 
+export const ticketStatusLook = statusLookup(_ticketStatusLooks, {
+  upperCase: true,
+  unknown: shownAsReceived(palette.mutedText),
+});
+
 export function statusLabel(status: string): string {
-  return _statuses[status.toUpperCase()]?.[0] ?? status;
+  return ticketStatusLook(status).label;
 }
 
 export function statusAccent(status: string): string {
-  return _statuses[status.toUpperCase()]?.[1] ?? grey;
+  return ticketStatusLook(status).colour;
 }
 
 const _reasons: Readonly<Record<string, string>> = {
@@ -44,14 +45,14 @@ export function reasonLabel(reason: string): string {
 type _Actor = readonly [label: string, icon: string, accent: string];
 
 const _actors: Readonly<Record<string, _Actor>> = {
-  ADMIN: ['پشتیبانی', supportAgentIcon, darkGreen],
-  VENDOR: ['فروشگاه', storefrontIcon, coral],
-  CUSTOMER: ['مشتری', personIcon, gold],
-  FINANCE: ['مالی', walletIcon, amber],
+  ADMIN: ['پشتیبانی', supportAgentIcon, palette.brandGreen],
+  VENDOR: ['فروشگاه', storefrontIcon, palette.coral],
+  CUSTOMER: ['مشتری', personIcon, palette.amber],
+  FINANCE: ['مالی', walletIcon, palette.ochre],
 };
 
 function _actor(actorType: string): _Actor {
-  return _actors[actorType.toUpperCase()] ?? [actorType, chatBubbleIcon, gold];
+  return _actors[actorType.toUpperCase()] ?? [actorType, chatBubbleIcon, palette.amber];
 }
 
 export const actorLabel = (actorType: string): string => _actor(actorType)[0];

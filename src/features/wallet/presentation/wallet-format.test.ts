@@ -1,26 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import {
-  formatDateTime,
-  formatPersianMoney,
-  isCredit,
-  settlementAccent,
-  settlementLabel,
-} from './wallet-format';
+import { formatDateTime, isCredit, settlementAccent, settlementLabel } from './wallet-format';
 
 describe('wallet texts', () => {
-  it.each([
-    [1_250_000, '۱,۲۵۰,۰۰۰'],
-    [12_000, '۱۲,۰۰۰'],
-    [0, '۰'],
-    [999, '۹۹۹'],
-    [1500.5, '۱,۵۰۰.۵'],
-    [1500.04, '۱,۵۰۰'],
-    [-3_800_000, '-۳,۸۰۰,۰۰۰'],
-    [-0.02, '۰'],
-  ])('money %d reads %s', (amount, text) => {
-    expect(formatPersianMoney(amount)).toBe(text);
-  });
-
   it.each([
     ['2025-03-07T05:35:00.000Z', 'Asia/Tehran', '۱۴۰۳/۱۲/۱۷ - ۰۹:۰۵'],
     ['2025-03-20T20:29:00.000Z', 'Asia/Tehran', '۱۴۰۳/۱۲/۳۰ - ۲۳:۵۹'],

@@ -1,42 +1,32 @@
-import { formatMoney } from '../../../core/format/money';
 import { formatPersianDateTime } from '../../../core/format/persian-date-time';
-import { toPersianDigits } from '../../../core/text/digits';
+import { type StatusLookTable, shownAsReceived, statusLookup } from '../../../core/format/status-look';
+import { palette } from '../../../core/theme/app-theme';
 
 // Display routines of the wallet: Persian digits and Jalali dates.
-
-/** Toman amounts as the dashboard writes them, in Persian digits. */
-export function formatPersianMoney(amount: number): string {
-  return toPersianDigits(formatMoney(amount));
-}
 
 /** "۱۴۰۳/۱۲/۱۷ - ۰۹:۰۵" in the device's zone; no date gives "بدون تاریخ". */
 export const formatDateTime = formatPersianDateTime;
 
-type _SettlementLook = Readonly<{ label: string; accent: string }>;
-
-const _mutedAccent = '#66756D';
-
-const _settlementLooks: Readonly<Record<string, _SettlementLook>> = {
-  PENDING: { label: 'در انتظار', accent: _mutedAccent },
-  ELIGIBLE: { label: 'قابل آزادسازی', accent: '#1F6A52' },
-  PROCESSING: { label: 'در حال پردازش', accent: '#C79B52' },
-  SETTLED: { label: 'تسویه شده', accent: '#2F7D57' },
-  ON_HOLD: { label: 'نگه‌داری‌شده', accent: '#B9832F' },
-  REVERSED: { label: 'برگشت خورده', accent: '#D96F5D' },
+const _settlementLooks: StatusLookTable = {
+  PENDING: { label: 'در انتظار', colour: palette.mutedText },
+  ELIGIBLE: { label: 'قابل آزادسازی', colour: palette.brandGreen },
+  PROCESSING: { label: 'در حال پردازش', colour: palette.amber },
+  SETTLED: { label: 'تسویه شده', colour: palette.green },
+  ON_HOLD: { label: 'نگه‌داری‌شده', colour: palette.ochre },
+  REVERSED: { label: 'برگشت خورده', colour: palette.coral },
 };
 
-function _lookOf(code: string): _SettlementLook | undefined {
-  const key = code.toUpperCase();
-  return Object.hasOwn(_settlementLooks, key) ? _settlementLooks[key] : undefined;
-}
+export const settlementLook = statusLookup(_settlementLooks, {
+  upperCase: true,
+  unknown: shownAsReceived(palette.mutedText),
+});
 
-/** The Persian label of a settlement status; an unknown code is shown as received. */
 export function settlementLabel(code: string): string {
-  return _lookOf(code)?.label ?? code;
+  return settlementLook(code).label;
 }
 
 export function settlementAccent(code: string): string {
-  return _lookOf(code)?.accent ?? _mutedAccent;
+  return settlementLook(code).colour;
 }
 
 /** Money in when the direction, upper-cased, is CREDIT; anything else is money out. */

@@ -2,6 +2,7 @@ import walletIcon from '@material-symbols/svg-400/rounded/account_balance_wallet
 import northEastIcon from '@material-symbols/svg-400/rounded/north_east.svg?raw';
 import southWestIcon from '@material-symbols/svg-400/rounded/south_west.svg?raw';
 import { type CSSProperties, type ReactNode, useId } from 'react';
+import { formatAmount } from '../../../core/format/toman';
 import { labelTextLimit } from '../../../core/text/bounded-text';
 import { toPersianDigits } from '../../../core/text/digits';
 import { palette, withOpacity } from '../../../core/theme/app-theme';
@@ -9,32 +10,17 @@ import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
 import { FittedFigure } from '../../../shared/widgets/fitted-figure';
 import { OutsideText } from '../../../shared/widgets/outside-text';
+import { TomanFigure } from '../../../shared/widgets/toman-figure';
 import type {
   VendorSettlementOrder,
   VendorWalletSummary,
   VendorWalletTransaction,
 } from '../domain/vendor-wallet-summary';
-import {
-  formatDateTime,
-  formatPersianMoney,
-  isCredit,
-  settlementAccent,
-  settlementLabel,
-} from './wallet-format';
+import { formatDateTime, isCredit, settlementAccent, settlementLabel } from './wallet-format';
 import styles from './wallet-screen.module.css';
 
 const _accentVars = (accent: string) =>
   ({ '--accent': accent, '--accent-12': withOpacity(accent, 0.12) }) as CSSProperties;
-
-/** A money text with its currency word; the digits stay one left-to-right run on one line. */
-function _Toman({ amount }: { amount: number }) {
-  return (
-    <>
-      <FittedFigure text={formatPersianMoney(amount)} />
-      {' تومان'}
-    </>
-  );
-}
 
 function _Card({ title, children }: { title: string; children: ReactNode }) {
   // biome-ignore lint/correctness/useHookAtTopLevel: a component; its name is private by convention
@@ -68,7 +54,7 @@ export function WalletHeroCard({ summary }: { summary: VendorWalletSummary }) {
       <div className={styles.heroPanel}>
         <p className={styles.heroLabel}>موجودی قابل برداشت</p>
         <p className={styles.heroAmount}>
-          <_Toman amount={summary.availableBalance} />
+          <TomanFigure amount={summary.availableBalance} digits="persian" />
         </p>
         <dl className={styles.heroPills}>
           <_HeroInfoPill label="موجودی کل" amount={summary.currentBalance} />
@@ -84,7 +70,7 @@ function _HeroInfoPill({ label, amount }: { label: string; amount: number }) {
     <div className={styles.heroPill}>
       <dt className={styles.heroPillLabel}>{label}</dt>
       <dd className={styles.heroPillValue}>
-        <_Toman amount={amount} />
+        <TomanFigure amount={amount} digits="persian" />
       </dd>
     </div>
   );
@@ -104,8 +90,16 @@ export function ActivityOverview({ summary }: { summary: VendorWalletSummary }) 
     <_Card title="گردش مالی">
       <dl className={styles.statGrid}>
         <_StatBox label="تعداد تراکنش" value={String(summary.transactionCount)} accent={palette.amber} />
-        <_StatBox label="ورودی" value={<_Toman amount={summary.creditAmount} />} accent={palette.green} />
-        <_StatBox label="خروجی" value={<_Toman amount={summary.debitAmount} />} accent={palette.coral} />
+        <_StatBox
+          label="ورودی"
+          value={<TomanFigure amount={summary.creditAmount} digits="persian" />}
+          accent={palette.green}
+        />
+        <_StatBox
+          label="خروجی"
+          value={<TomanFigure amount={summary.debitAmount} digits="persian" />}
+          accent={palette.coral}
+        />
       </dl>
     </_Card>
   );
@@ -139,12 +133,12 @@ export function SettlementOverview({ summary }: { summary: VendorWalletSummary }
       <dl className={styles.statRow}>
         <_StatBox
           label="سهم فروشنده"
-          value={<_Toman amount={summary.vendorShareTotal} />}
+          value={<TomanFigure amount={summary.vendorShareTotal} digits="persian" />}
           accent={palette.deepGreen}
         />
         <_StatBox
           label="قابل آزادسازی"
-          value={<_Toman amount={summary.releasableEstimate} />}
+          value={<TomanFigure amount={summary.releasableEstimate} digits="persian" />}
           accent={palette.amber}
         />
       </dl>
@@ -191,7 +185,9 @@ function _TransactionTile({ transaction }: { transaction: VendorWalletTransactio
         </p>
       </div>
       <p className={styles.tileAmount}>
-        <FittedFigure text={`${credit ? '+' : '-'}${formatPersianMoney(transaction.amount)}`} />
+        <FittedFigure
+          text={`${credit ? '+' : '-'}${formatAmount(transaction.amount, { digits: 'persian' })}`}
+        />
       </p>
     </li>
   );
@@ -226,11 +222,11 @@ function _SettlementTile({ settlement }: { settlement: VendorSettlementOrder }) 
       </div>
       <p className={styles.tileText}>
         {'سهم فروشنده: '}
-        <_Toman amount={settlement.vendorShareAmount} />
+        <TomanFigure amount={settlement.vendorShareAmount} digits="persian" />
       </p>
       <p className={styles.tileMuted}>
         {'آزاد شده: '}
-        <_Toman amount={settlement.settlementReleasedAmount} />
+        <TomanFigure amount={settlement.settlementReleasedAmount} digits="persian" />
       </p>
       {settlement.settlementEligibleAt ? (
         <p className={styles.tileMuted}>

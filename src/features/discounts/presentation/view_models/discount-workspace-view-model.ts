@@ -1,6 +1,7 @@
 import { AuthApiException } from '../../../../core/api/auth-api-exception';
 import { parseDate } from '../../../../core/api/readers';
 import type { VendorProductSummary } from '../../../../core/catalogue/vendor-product-summary';
+import { readNumberOr } from '../../../../core/text/number-reader';
 import { failureText } from '../../../../core/view-model/failure-text';
 import { LatestLoad } from '../../../../core/view-model/latest-load';
 import { ViewModel } from '../../../../core/view-model/view-model';
@@ -12,8 +13,6 @@ import {
   type DiscountWorkspaceViewStateChanges,
   discountNumberErrors,
   emptyToNull,
-  parseNum,
-  parsePriority,
 } from './discount-workspace-view-state';
 
 export const discountWorkspaceTexts = {
@@ -179,8 +178,9 @@ export class DiscountWorkspaceViewModel extends ViewModel<DiscountWorkspaceViewS
       title: title.trim(),
       description: emptyToNull(description),
       valueType: state.valueType === 'PERCENTAGE' ? 'PERCENTAGE' : 'FIXED_AMOUNT',
-      value: parseNum(value) ?? 0,
-      priority: parsePriority(priority),
+      value: readNumberOr(value, 0),
+      // A blank or unreadable priority is the default one.
+      priority: readNumberOr(priority, 100, { integer: true }),
       isActive: state.isActive,
       isExclusive: state.isExclusive,
       allowCouponStacking: state.allowCouponStacking,

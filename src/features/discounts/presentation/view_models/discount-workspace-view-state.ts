@@ -1,5 +1,5 @@
 import type { VendorProductSummary } from '../../../../core/catalogue/vendor-product-summary';
-import { numberFieldErrors, readNumber } from '../../../../core/text/number-reader';
+import { numberFieldErrors } from '../../../../core/text/number-reader';
 import { type ClearingSwitches, copyWith } from '../../../../core/view-model/copy-with';
 import type { VendorDiscount } from '../../domain/vendor-discount';
 import { formatDateTimeLabel } from '../discount-date-time';
@@ -92,20 +92,6 @@ export const DiscountWorkspaceViewState = {
     return formatDateTimeLabel(state.endAt, timeZone);
   },
 };
-
-const wholeNumber = { integer: true } as const;
-
-/** The value typed, as a number; undefined when it is blank or cannot be read. */
-export function parseNum(text: string): number | undefined {
-  const reading = readNumber(text);
-  return reading.kind === 'number' ? reading.value : undefined;
-}
-
-/** The priority typed, as a whole number; 100 when it is left blank or cannot be read. */
-export function parsePriority(text: string): number {
-  const reading = readNumber(text, wholeNumber);
-  return reading.kind === 'number' ? reading.value : 100;
-}
 
 /** The message under the value and the priority fields for texts that cannot be read. */
 export function discountNumberErrors(value: string, priority: string): DiscountNumberErrors {

@@ -2,6 +2,7 @@ import { type ClearingSwitches, copyWith } from '../../../../core/view-model/cop
 import { failureText } from '../../../../core/view-model/failure-text';
 import { LatestLoad } from '../../../../core/view-model/latest-load';
 import { ViewModel } from '../../../../core/view-model/view-model';
+import type { FilterItem } from '../../../../shared/widgets/filter-chips';
 import {
   type DiscountsListRepositoryPort,
   VendorDiscountsRepository,
@@ -53,9 +54,7 @@ export const DiscountsViewState = {
 };
 
 /** One filter chip of the list. */
-export type DiscountFilterItem = Readonly<{ label: string; value: string }>;
-
-export const discountFilterItems: readonly DiscountFilterItem[] = [
+export const discountFilterItems: readonly FilterItem[] = [
   { label: 'همه', value: 'ALL' },
   { label: 'فعال', value: 'ACTIVE' },
   { label: 'غیرفعال', value: 'INACTIVE' },

@@ -195,6 +195,14 @@ describe('ProductWorkspaceViewModel price label', () => {
     ['a discount field of letters shows the price', [], 'abc', '250000', `250,000${toman}`],
     ['an empty price field falls back to the stored price', [], '', '', `250,000${toman}`],
     ['Persian digits are read', [], '۱۹۹۰۰۰', '۲۵۰۰۰۰', `199,000${toman}`],
+    ['a price is truncated to whole tomans', [], '199999.9', '250000', `199,999${toman}`],
+    [
+      'a very large price keeps all its digits, as on the product cards',
+      [],
+      '',
+      '1e21',
+      `1,000,000,000,000,000,000,000${toman}`,
+    ],
     ['an inactive discount is ignored', [discount({ isActive: false })], '', '250000', `250,000${toman}`],
     [
       'a discount that ended is ignored',

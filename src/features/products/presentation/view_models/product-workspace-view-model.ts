@@ -1,3 +1,4 @@
+import { formatToman } from '../../../../core/format/toman';
 import { readNumberOrNull } from '../../../../core/text/number-reader';
 import { type ClearingSwitches, copyWith } from '../../../../core/view-model/copy-with';
 import { failureText } from '../../../../core/view-model/failure-text';
@@ -95,13 +96,6 @@ export const ProductWorkspaceViewState = {
 
   isUploading: ProductEditorFormState.isUploading,
 };
-
-// Whole tomans, digits grouped by three.
-function _formatPrice(value: number): string {
-  const whole = Math.trunc(value);
-  const digits = String(Math.abs(whole)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return `${whole < 0 ? '-' : ''}${digits} تومان`;
-}
 
 /** Swallows the late rejection of a request whose result nobody waits for any more. */
 function settled<T>(promise: Promise<T>): Promise<T> {
@@ -209,15 +203,20 @@ export class ProductWorkspaceViewModel extends ProductEditorFormViewModel<Produc
     return saved;
   }
 
-  /** The price the customer pays now: an active discount first, then the typed discount price. */
+  /** The price the customer pays now, in whole tomans; empty before the product is loaded. */
   displayPriceLabel(discountPriceText: string, priceText: string): string {
+    const value = this.displayPrice(discountPriceText, priceText);
+    return value === undefined ? '' : formatToman(value, { wholeTomans: true });
+  }
+
+  /** The price the customer pays now: an active discount first, then the typed discount price. */
+  displayPrice(discountPriceText: string, priceText: string): number | undefined {
     const product = this.state.product;
-    if (!product) return '';
+    if (!product) return undefined;
     const price = readNumberOrNull(priceText) ?? product.price;
     const typedDiscount = readNumberOrNull(discountPriceText);
     const now = this.now();
     const discount = findActiveDiscount(this.state.discounts, product.id, now);
-    const value = discount ? resolveDiscountedPrice(price, discount, now) : (typedDiscount ?? price);
-    return _formatPrice(value);
+    return discount ? resolveDiscountedPrice(price, discount, now) : (typedDiscount ?? price);
   }
 }

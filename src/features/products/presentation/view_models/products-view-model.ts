@@ -3,6 +3,7 @@ import { type ClearingSwitches, copyWith } from '../../../../core/view-model/cop
 import { failureText } from '../../../../core/view-model/failure-text';
 import { LatestLoad } from '../../../../core/view-model/latest-load';
 import { ViewModel } from '../../../../core/view-model/view-model';
+import type { FilterItem } from '../../../../shared/widgets/filter-chips';
 import { findActiveDiscount, type VendorDiscount } from '../../../discounts/domain/vendor-discount';
 import {
   type ProductsListRepositoryPort,
@@ -40,9 +41,7 @@ export const ProductsViewState = {
 };
 
 /** One status chip of the list. */
-export type ProductFilterItem = Readonly<{ label: string; value: string }>;
-
-export const productFilterItems: readonly ProductFilterItem[] = [
+export const productFilterItems: readonly FilterItem[] = [
   { label: 'همه', value: 'ALL' },
   { label: 'منتشرشده', value: 'PUBLISHED' },
   { label: 'بازبینی', value: 'SUBMITTED' },

@@ -1,5 +1,5 @@
 import type { LocalFile } from '../../../../core/api/upload';
-import { numberFieldErrors, readNumber } from '../../../../core/text/number-reader';
+import { numberFieldErrors, readNumberOr } from '../../../../core/text/number-reader';
 import { type ClearingSwitches, copyWith, type StateChanges } from '../../../../core/view-model/copy-with';
 import { failureText } from '../../../../core/view-model/failure-text';
 import { ViewModel } from '../../../../core/view-model/view-model';
@@ -78,12 +78,6 @@ export function deliveryHoursErrors(texts: DeliveryHoursTexts): DeliveryHoursErr
     maxDeliveryHours: { text: texts.maxDeliveryHours, integer: true },
     expressDeliveryHours: { text: texts.expressDeliveryHours, integer: true },
   });
-}
-
-/** A delivery figure: blank gives none (sent as null); otherwise the whole number typed. */
-export function parseDeliveryHours(text: string): number | undefined {
-  const reading = readNumber(text, wholeHours);
-  return reading.kind === 'number' ? reading.value : undefined;
 }
 
 export const storeProfileTexts = {
@@ -208,9 +202,9 @@ export class StoreProfileViewModel extends ViewModel<StoreProfileViewState> {
           logo: this.state.logoUrl,
           sameDayDelivery: this.state.sameDayDelivery,
           hasExpressDelivery: this.state.hasExpressDelivery,
-          minDeliveryHours: parseDeliveryHours(form.minDeliveryHours),
-          maxDeliveryHours: parseDeliveryHours(form.maxDeliveryHours),
-          expressDeliveryHours: parseDeliveryHours(form.expressDeliveryHours),
+          minDeliveryHours: readNumberOr(form.minDeliveryHours, undefined, wholeHours),
+          maxDeliveryHours: readNumberOr(form.maxDeliveryHours, undefined, wholeHours),
+          expressDeliveryHours: readNumberOr(form.expressDeliveryHours, undefined, wholeHours),
           deliveryWindows: profile.deliveryWindows,
         },
         this.storeId,
