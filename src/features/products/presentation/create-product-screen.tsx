@@ -1,12 +1,13 @@
-import { type ComponentProps, type FormEvent, useId, useRef, useState } from 'react';
+import { type FormEvent, useId, useRef, useState } from 'react';
 import { useViewModel } from '../../../core/view-model/use-view-model';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppShellBackground } from '../../../shared/widgets/app-shell-background';
 import pageStyles from '../../../shared/widgets/pushed-page.module.css';
 import { useRevealFirstInvalid } from '../../../shared/widgets/reveal';
+import { Select } from '../../../shared/widgets/select';
+import { TextField } from '../../../shared/widgets/text-field';
 import type { ProductFormTexts } from '../domain/product-editor-models';
 import styles from './product-editor.module.css';
-import { EditorSelect, EditorTextField } from './product-editor-fields';
 import {
   CompositionFields,
   DescriptionFields,
@@ -56,18 +57,6 @@ const emptyTexts: ProductFormTexts = {
 };
 
 const ignore = () => undefined;
-
-type _RequiredSelectProps = ComponentProps<typeof EditorSelect> & Readonly<{ missingText: string | null }>;
-
-/** A select with the hint shown under it once a save was refused without a choice. */
-function _RequiredSelect({ missingText, ...select }: _RequiredSelectProps) {
-  return (
-    <>
-      <EditorSelect {...select} />
-      {missingText ? <p className={styles.fieldError}>{missingText}</p> : null}
-    </>
-  );
-}
 
 export type CreateProductScreenProps = Readonly<{
   accessToken: string;
@@ -132,25 +121,25 @@ export function CreateProductScreen({
               >
                 <p className={styles.note}>محصول جدید بعد از ثبت، در صف تایید قرار می‌گیرد.</p>
                 <EditorAlert message={state.errorMessage} />
-                <EditorTextField
+                <TextField
                   label="نام محصول"
                   value={texts.name}
                   onChange={setText('name')}
-                  invalidText={missing('name', texts.name.trim() === '')}
+                  error={missing('name', texts.name.trim() === '')}
                 />
-                <_RequiredSelect
+                <Select
                   label="دسته‌بندی"
                   options={state.categories.map((category) => ({ value: category.id, label: category.name }))}
                   value={state.selectedCategoryId}
                   onChange={(id) => viewModel.selectCategory(id)}
-                  missingText={missing('category', state.selectedCategoryId === null)}
+                  error={missing('category', state.selectedCategoryId === null)}
                 />
-                <_RequiredSelect
+                <Select
                   label="نوع محصول"
                   options={state.productTypes.map((type) => ({ value: type.id, label: type.name }))}
                   value={state.selectedProductTypeId}
                   onChange={(id) => viewModel.selectProductType(id)}
-                  missingText={missing('productType', state.selectedProductTypeId === null)}
+                  error={missing('productType', state.selectedProductTypeId === null)}
                 />
                 <CompositionFields
                   variant="create"

@@ -5,17 +5,15 @@ import { usePlatform } from '../../../core/platform/platform-services';
 import { AppIcon } from '../../../shared/widgets/app-icon';
 import { AppShellBackground } from '../../../shared/widgets/app-shell-background';
 import { FormAlert } from '../../../shared/widgets/form-alert';
+import { NumberField } from '../../../shared/widgets/number-field';
 import { Spinner } from '../../../shared/widgets/progress';
 import pageStyles from '../../../shared/widgets/pushed-page.module.css';
+import { TextField } from '../../../shared/widgets/text-field';
 import type { ProductElementOption } from '../domain/product-catalogue-options';
-import {
-  type ProductFormTexts,
-  type ProductNumberErrors,
-  productNumberErrors,
-} from '../domain/product-editor-models';
+import type { ProductFormTexts } from '../domain/product-editor-models';
 import styles from './product-editor.module.css';
 import { CompositionEditorCard } from './product-editor-composition';
-import { EditorTextField, type EditorVariant } from './product-editor-fields';
+import type { EditorVariant } from './product-editor-fields';
 import { GalleryEditor, MainImageCard } from './product-editor-images';
 import {
   ProductEditorFormState,
@@ -115,33 +113,32 @@ export function PriceFields({
   showNumberErrors = false,
 }: TextSectionProps &
   Readonly<{ missingPrice?: string | null; missingQuantity?: string | null; showNumberErrors?: boolean }>) {
-  const numberErrors: ProductNumberErrors = showNumberErrors ? productNumberErrors(texts) : {};
   return (
     <>
       <div className={styles.pair}>
-        <EditorTextField
+        <NumberField
           label="قیمت"
-          kind="number"
           value={texts.price}
           onChange={setText('price')}
-          invalidText={missingPrice ?? numberErrors.price}
+          error={missingPrice}
+          checked={showNumberErrors}
         />
-        <EditorTextField
+        <NumberField
           label="قیمت با تخفیف"
-          kind="number"
           value={texts.discountPrice}
           onChange={setText('discountPrice')}
-          invalidText={numberErrors.discountPrice}
+          checked={showNumberErrors}
         />
       </div>
-      <EditorTextField
+      <NumberField
         label="موجودی"
-        kind="integer"
+        integer
         value={texts.quantity}
         onChange={setText('quantity')}
-        invalidText={missingQuantity ?? numberErrors.quantity}
+        error={missingQuantity}
+        checked={showNumberErrors}
       />
-      <EditorTextField
+      <TextField
         label="متن جایگزین تصویر شاخص"
         value={texts.mainImageAlt}
         onChange={setText('mainImageAlt')}
@@ -153,18 +150,13 @@ export function PriceFields({
 export function DescriptionFields({ texts, setText }: TextSectionProps) {
   return (
     <>
-      <EditorTextField
+      <TextField
         label="خلاصه محصول"
         rows={3}
         value={texts.shortDescription}
         onChange={setText('shortDescription')}
       />
-      <EditorTextField
-        label="توضیحات کامل"
-        rows={6}
-        value={texts.description}
-        onChange={setText('description')}
-      />
+      <TextField label="توضیحات کامل" rows={6} value={texts.description} onChange={setText('description')} />
     </>
   );
 }

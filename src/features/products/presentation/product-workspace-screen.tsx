@@ -7,11 +7,11 @@ import { AppShellBackground } from '../../../shared/widgets/app-shell-background
 import { OutsideText } from '../../../shared/widgets/outside-text';
 import pageStyles from '../../../shared/widgets/pushed-page.module.css';
 import { useRevealFirstInvalid, useRevealOnChange } from '../../../shared/widgets/reveal';
+import { TextField } from '../../../shared/widgets/text-field';
 import { numberText, type ProductFormTexts } from '../domain/product-editor-models';
 import { mapStatus } from '../domain/publication-status';
 import type { VendorProductDetail } from '../domain/vendor-product-detail';
 import styles from './product-editor.module.css';
-import { EditorTextField } from './product-editor-fields';
 import {
   CompositionFields,
   DescriptionFields,
@@ -196,7 +196,7 @@ export function ProductWorkspaceScreen({
                 <h2 id={`${headingId}-edit`} className={styles.cardHeading}>
                   ویرایش سریع
                 </h2>
-                <EditorTextField label="نام محصول" value={texts.name} onChange={setText('name')} />
+                <TextField label="نام محصول" value={texts.name} onChange={setText('name')} />
                 <PriceFields texts={texts} setText={setText} showNumberErrors={state.numberErrors !== null} />
                 <PictureFields
                   variant="workspace"
