@@ -1,11 +1,10 @@
 import type { CalendarDate } from '@internationalized/date';
-import arrowForward from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
 import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { useViewModel } from '../../../core/view-model/use-view-model';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
-import { AppIcon } from '../../../shared/widgets/app-icon';
 import { AppShellBackground } from '../../../shared/widgets/app-shell-background';
 import { JalaliDatePickerDialog } from '../../../shared/widgets/jalali-date-picker-dialog';
+import { PageHeader } from '../../../shared/widgets/page-header';
 import { Spinner } from '../../../shared/widgets/progress';
 import pageStyles from '../../../shared/widgets/pushed-page.module.css';
 import { TimePickerDialog } from '../../../shared/widgets/time-picker-dialog';
@@ -150,19 +149,11 @@ export function DiscountWorkspaceScreen({
         </div>
       ) : (
         <div className={pageStyles.page}>
-          <header className={pageStyles.header}>
-            <button
-              type="button"
-              className={`icon-button ${pageStyles.headerButton}`}
-              onClick={() => close()}
-              aria-label="بازگشت"
-            >
-              <AppIcon svg={arrowForward} size={22} />
-            </button>
-            <h1 id={titleId} className={styles.title}>
-              {_isEdit ? 'جزئیات تخفیف' : 'افزودن تخفیف'}
-            </h1>
-          </header>
+          <PageHeader
+            title={_isEdit ? 'جزئیات تخفیف' : 'افزودن تخفیف'}
+            titleId={titleId}
+            onBack={() => close()}
+          />
           <main className={pageStyles.scroll} aria-labelledby={titleId}>
             <div className={styles.column}>
               <AppGlassCard padding={20} as="section" aria-labelledby={titleId}>

@@ -1,13 +1,11 @@
-import arrowForward from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
 import { type Dispatch, type SetStateAction, useCallback, useState } from 'react';
 import { pickCroppedImage } from '../../../core/platform/image-picker';
 import { usePlatform } from '../../../core/platform/platform-services';
-import { AppIcon } from '../../../shared/widgets/app-icon';
 import { AppShellBackground } from '../../../shared/widgets/app-shell-background';
 import { FormAlert } from '../../../shared/widgets/form-alert';
 import { NumberField } from '../../../shared/widgets/number-field';
+import { PageHeader } from '../../../shared/widgets/page-header';
 import { Spinner } from '../../../shared/widgets/progress';
-import pageStyles from '../../../shared/widgets/pushed-page.module.css';
 import { TextField } from '../../../shared/widgets/text-field';
 import type { ProductElementOption } from '../domain/product-catalogue-options';
 import type { ProductFormTexts } from '../domain/product-editor-models';
@@ -63,22 +61,7 @@ export function EditorHeader({
   headingId,
   close,
 }: Readonly<{ title: string; headingId: string; close: () => void }>) {
-  return (
-    <header className={pageStyles.header}>
-      <button
-        type="button"
-        className={`icon-button ${pageStyles.headerButton}`}
-        onClick={() => close()}
-        aria-label="بازگشت"
-      >
-        <AppIcon svg={arrowForward} size={22} />
-      </button>
-      <h1 id={headingId} className={styles.title}>
-        {title}
-      </h1>
-      <span className={styles.headerSpacer} />
-    </header>
-  );
+  return <PageHeader title={title} titleId={headingId} onBack={() => close()} centred />;
 }
 
 /** The form's current error, read out as soon as it appears. */
