@@ -1,5 +1,7 @@
 import type { CalendarDate } from '@internationalized/date';
-import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { useId, useMemo, useRef, useState } from 'react';
+import { useFormTexts } from '../../../core/view-model/use-form-texts';
+import { useIsMounted } from '../../../core/view-model/use-is-mounted';
 import { useViewModel } from '../../../core/view-model/use-view-model';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppShellBackground } from '../../../shared/widgets/app-shell-background';
@@ -46,6 +48,16 @@ function numberText(value: number): string {
   return String(value);
 }
 
+/** The fields as the backend holds the discount. */
+function _formTextsOf(discount: VendorDiscount): DiscountFormTexts {
+  return {
+    title: discount.title,
+    description: discount.description,
+    value: numberText(discount.value),
+    priority: numberText(discount.priority),
+  };
+}
+
 /** Creates a discount, or changes or deletes an existing one. */
 export function DiscountWorkspaceScreen({
   accessToken,
@@ -55,37 +67,16 @@ export function DiscountWorkspaceScreen({
   createViewModel,
   now = () => new Date(),
 }: DiscountWorkspaceScreenProps) {
-  const isShown = useRef(true);
-  useEffect(() => {
-    isShown.current = true;
-    return () => {
-      isShown.current = false;
-    };
-  }, []);
-  const [texts, setTexts] = useState<DiscountFormTexts>(initialTexts);
+  const isShown = useIsMounted();
   const [dialog, setDialog] = useState<OpenDialog | null>(null);
   const titleId = useId();
   const _isEdit = discountId !== undefined;
 
-  const _fillForm = useCallback((discount: VendorDiscount) => {
-    setTexts({
-      title: discount.title,
-      description: discount.description,
-      value: numberText(discount.value),
-      priority: numberText(discount.priority),
-    });
-  }, []);
-
-  const _loadData = async (viewModel: DiscountWorkspaceViewModel) => {
-    await viewModel.loadData();
-    const { discount } = viewModel.getState();
-    if (discount !== null && isShown.current) _fillForm(discount);
-  };
-
   const [viewModel, state] = useViewModel(
     () => createViewModel?.() ?? new DiscountWorkspaceViewModel(accessToken, storeId, discountId),
-    (created) => void _loadData(created),
+    (created) => void created.loadData(),
   );
+  const { texts, setText } = useFormTexts(state.discount, _formTextsOf, initialTexts);
 
   // One dialog at a time; each resolves the pick it was opened for.
   const dialogs = useMemo<DateTimeDialogs>(
@@ -97,7 +88,7 @@ export function DiscountWorkspaceScreen({
   );
 
   const pickMoment = (minimum: Date, initial: Date | null) =>
-    pickDateTime(minimum, initial, { dialogs, now, isShown: () => isShown.current });
+    pickDateTime(minimum, initial, { dialogs, now, isShown });
 
   // Held from the first dialog to the end of the second: a stray press between the two (a
   // slow phone can deliver a tap's click after the dialog it closed) must not start another pick.
@@ -130,12 +121,12 @@ export function DiscountWorkspaceScreen({
 
   const _save = async () => {
     const saved = await viewModel.save(texts.title, texts.description, texts.value, texts.priority);
-    if (saved && isShown.current) close(true);
+    if (saved && isShown()) close(true);
   };
 
   const _delete = async () => {
     const deleted = await viewModel.delete();
-    if (deleted && isShown.current) close(true);
+    if (deleted && isShown()) close(true);
   };
 
   // A dialog closes only itself: a late dismissal of the date dialog leaves the time dialog open.
@@ -161,7 +152,7 @@ export function DiscountWorkspaceScreen({
                   state={state}
                   isEdit={_isEdit}
                   texts={texts}
-                  onText={(field, text) => setTexts((current) => ({ ...current, [field]: text }))}
+                  onText={setText}
                   // The read-only fields always show the labels of the held dates.
                   startAtText={DiscountWorkspaceViewState.startAtLabel(state)}
                   endAtText={DiscountWorkspaceViewState.endAtLabel(state)}

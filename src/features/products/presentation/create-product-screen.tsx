@@ -1,4 +1,5 @@
 import { type FormEvent, useId, useRef, useState } from 'react';
+import { useFormTexts } from '../../../core/view-model/use-form-texts';
 import { useViewModel } from '../../../core/view-model/use-view-model';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppShellBackground } from '../../../shared/widgets/app-shell-background';
@@ -17,7 +18,6 @@ import {
   PictureFields,
   PriceFields,
   SubmitFooter,
-  useProductFormTexts,
   useProductImagePicks,
 } from './product-editor-form-sections';
 import {
@@ -81,7 +81,8 @@ export function CreateProductScreen({
     () => new CreateProductViewModel(accessToken, storeId, repository),
     (created) => void created.loadOptions().catch(ignore),
   );
-  const { texts, setText } = useProductFormTexts(emptyTexts);
+  // A new product: nothing to fill the fields from.
+  const { texts, setText } = useFormTexts(null, (typed: ProductFormTexts) => typed, emptyTexts);
   const [showMissing, setShowMissing] = useState(false);
   const headingId = useId();
   const formRef = useRef<HTMLFormElement>(null);
@@ -124,7 +125,7 @@ export function CreateProductScreen({
                 <TextField
                   label="نام محصول"
                   value={texts.name}
-                  onChange={setText('name')}
+                  onChange={(value) => setText('name', value)}
                   error={missing('name', texts.name.trim() === '')}
                 />
                 <Select

@@ -1,4 +1,4 @@
-import { type Dispatch, type SetStateAction, useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { pickCroppedImage } from '../../../core/platform/image-picker';
 import { usePlatform } from '../../../core/platform/platform-services';
 import { AppShellBackground } from '../../../shared/widgets/app-shell-background';
@@ -19,20 +19,6 @@ import {
 } from './view_models/product-editor-form-state';
 
 type EditorViewModel = ProductEditorFormViewModel<ProductEditorFormState>;
-
-/** The form's typed texts and a setter per field. */
-export function useProductFormTexts(initial: ProductFormTexts): {
-  texts: ProductFormTexts;
-  setTexts: Dispatch<SetStateAction<ProductFormTexts>>;
-  setText: (key: keyof ProductFormTexts) => (value: string) => void;
-} {
-  const [texts, setTexts] = useState<ProductFormTexts>(initial);
-  const setText = useCallback(
-    (key: keyof ProductFormTexts) => (value: string) => setTexts((current) => ({ ...current, [key]: value })),
-    [],
-  );
-  return { texts, setTexts, setText };
-}
 
 /** Picks a square-cropped picture and uploads it as the main picture or into the gallery. */
 export function useProductImagePicks(
@@ -81,7 +67,7 @@ export function EditorLoading({ label }: Readonly<{ label: string }>) {
 
 type TextSectionProps = Readonly<{
   texts: ProductFormTexts;
-  setText: (key: keyof ProductFormTexts) => (value: string) => void;
+  setText: (key: keyof ProductFormTexts, value: string) => void;
 }>;
 
 /**
@@ -102,14 +88,14 @@ export function PriceFields({
         <NumberField
           label="قیمت"
           value={texts.price}
-          onChange={setText('price')}
+          onChange={(value) => setText('price', value)}
           error={missingPrice}
           checked={showNumberErrors}
         />
         <NumberField
           label="قیمت با تخفیف"
           value={texts.discountPrice}
-          onChange={setText('discountPrice')}
+          onChange={(value) => setText('discountPrice', value)}
           checked={showNumberErrors}
         />
       </div>
@@ -117,14 +103,14 @@ export function PriceFields({
         label="موجودی"
         integer
         value={texts.quantity}
-        onChange={setText('quantity')}
+        onChange={(value) => setText('quantity', value)}
         error={missingQuantity}
         checked={showNumberErrors}
       />
       <TextField
         label="متن جایگزین تصویر شاخص"
         value={texts.mainImageAlt}
-        onChange={setText('mainImageAlt')}
+        onChange={(value) => setText('mainImageAlt', value)}
       />
     </>
   );
@@ -137,9 +123,14 @@ export function DescriptionFields({ texts, setText }: TextSectionProps) {
         label="خلاصه محصول"
         rows={3}
         value={texts.shortDescription}
-        onChange={setText('shortDescription')}
+        onChange={(value) => setText('shortDescription', value)}
       />
-      <TextField label="توضیحات کامل" rows={6} value={texts.description} onChange={setText('description')} />
+      <TextField
+        label="توضیحات کامل"
+        rows={6}
+        value={texts.description}
+        onChange={(value) => setText('description', value)}
+      />
     </>
   );
 }
