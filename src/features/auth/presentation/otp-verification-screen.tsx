@@ -1,6 +1,7 @@
 import arrowForward from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { toLatinDigits } from '../../../core/text/digits';
+import { useIsMounted } from '../../../core/view-model/use-is-mounted';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
 import { AppSectionHeading } from '../../../shared/widgets/app-section-heading';
@@ -37,18 +38,11 @@ export function OtpVerificationScreen({
   const isSubmittingCode = useRef(false);
   const busyRef = useRef(isBusy);
   busyRef.current = isBusy;
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
   const fieldId = useId();
   const errorId = useId();
   const statusId = useId();
   const input = useFocusAfterBusy(isBusy);
-
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
   const _submitIfComplete = async (text: string) => {
     const trimmed = text.trim();
@@ -59,7 +53,7 @@ export function OtpVerificationScreen({
     try {
       await onVerify(trimmed);
     } finally {
-      if (mounted.current) isSubmittingCode.current = false;
+      if (isMounted()) isSubmittingCode.current = false;
     }
   };
 
