@@ -6,6 +6,7 @@ import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
 import { AppSectionHeading } from '../../../shared/widgets/app-section-heading';
 import { AppShellBackground } from '../../../shared/widgets/app-shell-background';
+import fieldStyles from '../../../shared/widgets/text-field.module.css';
 import styles from './auth-screens.module.css';
 import { useFocusAfterBusy } from './use-focus-after-busy';
 
@@ -85,13 +86,13 @@ export function OtpVerificationScreen({
           <AppGlassCard padding={20} radius={28} as="section">
             <div className={styles.form}>
               <p className={styles.cardLabel}>کد تایید</p>
-              <div className="field">
+              <div className={fieldStyles.field}>
                 <input
                   ref={input}
                   id={fieldId}
                   // biome-ignore lint/a11y/noAutofocus: the code screen exists only to take the code
                   autoFocus
-                  className={`field-input ${styles.codeInput}`}
+                  className={`${fieldStyles.input} ${styles.codeInput}`}
                   type="text"
                   inputMode="numeric"
                   autoComplete="one-time-code"
@@ -108,7 +109,7 @@ export function OtpVerificationScreen({
                   aria-invalid={errorText ? true : undefined}
                   aria-describedby={[errorText ? errorId : '', statusId].join(' ').trim()}
                 />
-                <label className="field-label" htmlFor={fieldId}>
+                <label className={fieldStyles.label} htmlFor={fieldId}>
                   کد ۵ رقمی
                 </label>
               </div>
