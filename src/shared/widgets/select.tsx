@@ -2,6 +2,7 @@ import expandMore from '@material-symbols/svg-400/rounded/arrow_drop_down.svg?ra
 import { useId } from 'react';
 import { AppIcon } from './app-icon';
 import styles from './select.module.css';
+import fieldStyles from './text-field.module.css';
 
 export type SelectOption<V extends string | number> = Readonly<{ value: V; label: string }>;
 
@@ -36,11 +37,11 @@ export function Select<V extends string | number>({
   const known = options.some((option) => option.value === value);
   const selected = known ? String(value) : noChoice;
   return (
-    <div className={styles.block}>
-      <div className={styles.field}>
+    <div className={fieldStyles.block}>
+      <div className={fieldStyles.field}>
         <select
           id={id}
-          className={styles.select}
+          className={`${fieldStyles.input} ${styles.select}`}
           value={selected}
           disabled={disabled}
           aria-invalid={error ? true : undefined}
@@ -59,7 +60,7 @@ export function Select<V extends string | number>({
             </option>
           ))}
         </select>
-        <label className={styles.label} htmlFor={id}>
+        <label className={`${fieldStyles.label} ${fieldStyles.labelUp}`} htmlFor={id}>
           {label}
         </label>
         <span className={styles.chevron}>
@@ -67,7 +68,7 @@ export function Select<V extends string | number>({
         </span>
       </div>
       {error ? (
-        <p id={errorId} className={styles.error}>
+        <p id={errorId} className={fieldStyles.error}>
           {error}
         </p>
       ) : null}
