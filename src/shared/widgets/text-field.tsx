@@ -12,8 +12,8 @@ export type TextFieldProps = Readonly<{
   hint?: string;
   /** A text area of this many lines instead of a one-line input. */
   rows?: number;
-  /** Left to right, for slugs, codes and figures; `auto` follows the first strong letter typed. */
-  dir?: 'ltr' | 'auto';
+  /** Left to right, for slugs, codes and figures; otherwise the page's right to left. */
+  dir?: 'ltr';
   inputMode?: 'numeric' | 'decimal';
   disabled?: boolean;
   enterKeyHint?: 'next' | 'done';
