@@ -189,6 +189,19 @@ describe('the store profile', () => {
     expect(await page().getByRole('switch', { name: 'ارسال امروز فعال باشد' }).isChecked()).toBe(true);
   });
 
+  it('turns a delivery switch under a finger on its words and on its track', async () => {
+    await openProfile(page());
+    await startEditing(page());
+    const sameDay = page().getByRole('switch', { name: 'ارسال امروز فعال باشد' });
+    expect(await sameDay.isChecked()).toBe(true);
+    expect((await sameDay.boundingBox())?.height).toBeGreaterThanOrEqual(44);
+    // Right to left: the words at the start (right), the track at the end (left).
+    await fingerTap(sameDay, 0.85);
+    await expect.poll(() => sameDay.isChecked()).toBe(false);
+    await fingerTap(sameDay, 0.08);
+    await expect.poll(() => sameDay.isChecked()).toBe(true);
+  });
+
   it('shows the error view when the profile cannot be read, and retries', async () => {
     await injectFault({
       path: `/stores/${seededVendor.storeSlug}`,

@@ -3,6 +3,7 @@ import { usePlatform } from '../../core/platform/platform-services';
 import type { AuthSession, VendorBootstrap } from '../../core/session/auth-session';
 import { AuthSessionStorage } from '../../core/session/auth-session-storage';
 import { failureText } from '../../core/view-model/failure-text';
+import { useIsMounted } from '../../core/view-model/use-is-mounted';
 import { AuthApiService } from '../../features/auth/data/auth-api-service';
 import { LoginScreen } from '../../features/auth/presentation/login-screen';
 import { OtpVerificationScreen } from '../../features/auth/presentation/otp-verification-screen';
@@ -96,13 +97,16 @@ export function AppBootstrapScreen({ authApi, initialStep = 'checkingSession' }:
     initialStep === 'login' ? { ...initialState, step: BootstrapStep.login } : initialState,
   );
   const stateRef = useRef(state);
-  const shown = useRef(true);
+  const isShown = useIsMounted();
 
-  const update = useCallback((changes: Partial<_AppBootstrapScreenState>) => {
-    if (!shown.current) return;
-    stateRef.current = { ...stateRef.current, ...changes };
-    setState(stateRef.current);
-  }, []);
+  const update = useCallback(
+    (changes: Partial<_AppBootstrapScreenState>) => {
+      if (!isShown()) return;
+      stateRef.current = { ...stateRef.current, ...changes };
+      setState(stateRef.current);
+    },
+    [isShown],
+  );
 
   /**
    * Saves a session completed by a fresh bootstrap and shows the step it leads to;
@@ -118,7 +122,7 @@ export function AppBootstrapScreen({ authApi, initialStep = 'checkingSession' }:
     ): Promise<boolean> => {
       const session: AuthSession = { accessToken, phoneNumber, bootstrap, isPreview: false };
       await storage.save(session);
-      if (!shown.current) return false;
+      if (!isShown()) return false;
       const step = resolveBootstrapStep(bootstrap);
       update({ ...changes, session, step });
       if (step === BootstrapStep.authenticated) {
@@ -127,7 +131,7 @@ export function AppBootstrapScreen({ authApi, initialStep = 'checkingSession' }:
       }
       return true;
     },
-    [platform.push, storage, update],
+    [isShown, platform.push, storage, update],
   );
 
   const _restoreSession = useCallback(async () => {
@@ -138,7 +142,7 @@ export function AppBootstrapScreen({ authApi, initialStep = 'checkingSession' }:
       // A storage channel that fails at launch counts as no stored session.
       stored = undefined;
     }
-    if (!shown.current) return;
+    if (!isShown()) return;
     if (stored) {
       if (stored.accessToken === previewMarker || stored.isPreview) {
         await storage.clear().catch(() => undefined);
@@ -150,26 +154,22 @@ export function AppBootstrapScreen({ authApi, initialStep = 'checkingSession' }:
           });
           return;
         } catch {
-          if (!shown.current) return;
+          if (!isShown()) return;
           await storage.clear().catch(() => undefined);
         }
       }
-      if (!shown.current) return;
+      if (!isShown()) return;
     }
     // A start on the sign-in screen may already have moved on (the number sent) by now.
     if (stateRef.current.step !== BootstrapStep.checkingSession && stored === undefined) return;
     update({ session: undefined, phoneNumber: '', step: BootstrapStep.login });
-  }, [api, storage, update, _adoptSession]);
+  }, [api, isShown, storage, update, _adoptSession]);
 
   // The panel's code is fetched while the vendor is still signing in.
   useEffect(() => whenIdle(() => void shellScreen.preload().catch(() => undefined)), []);
 
   useEffect(() => {
-    shown.current = true;
     void _restoreSession();
-    return () => {
-      shown.current = false;
-    };
   }, [_restoreSession]);
 
   const _handleSubmitPhone = useCallback(
@@ -194,9 +194,9 @@ export function AppBootstrapScreen({ authApi, initialStep = 'checkingSession' }:
       update({ isVerifying: true, otpError: null });
       try {
         const verified = await api.verifyOtp(stateRef.current.phoneNumber, code);
-        if (!shown.current) return;
+        if (!isShown()) return;
         const bootstrap = await api.getSessionBootstrap(verified.accessToken);
-        if (!shown.current) return;
+        if (!isShown()) return;
         await _adoptSession(verified.accessToken, verified.phoneNumber, bootstrap, 'otp-login');
       } catch (error) {
         update({ otpError: failureText(error, 'کد تایید معتبر نیست.') });
@@ -204,7 +204,7 @@ export function AppBootstrapScreen({ authApi, initialStep = 'checkingSession' }:
         update({ isVerifying: false });
       }
     },
-    [api, update, _adoptSession],
+    [api, isShown, update, _adoptSession],
   );
 
   const _handleBackToLogin = useCallback(() => {

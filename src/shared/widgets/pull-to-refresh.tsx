@@ -1,4 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useIsMounted } from '../../core/view-model/use-is-mounted';
 import { Spinner } from './progress';
 import styles from './pull-to-refresh.module.css';
 
@@ -28,14 +29,7 @@ export function PullToRefresh({
   const pullRef = useRef(0);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const isMounted = useIsMounted();
 
   const refreshingRef = useRef(false);
   const onRefreshRef = useRef(onRefresh);
@@ -49,9 +43,9 @@ export function PullToRefresh({
       await onRefreshRef.current();
     } finally {
       refreshingRef.current = false;
-      if (mounted.current) setRefreshing(false);
+      if (isMounted()) setRefreshing(false);
     }
-  }, []);
+  }, [isMounted]);
 
   // The gesture handlers read refs only, so one set serves every render.
   const gesture = useMemo(() => {

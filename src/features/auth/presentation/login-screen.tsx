@@ -4,6 +4,7 @@ import { usePageStack } from '../../../core/navigation/page-stack';
 import { useHydrated } from '../../../core/view-model/use-hydrated';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppShellBackground } from '../../../shared/widgets/app-shell-background';
+import fieldStyles from '../../../shared/widgets/text-field.module.css';
 import styles from './auth-screens.module.css';
 import { useFocusAfterBusy } from './use-focus-after-busy';
 
@@ -50,11 +51,11 @@ export function LoginScreen({ onSubmit, isBusy, errorText }: LoginScreenProps) {
               <h2 id={`${fieldId}-heading`} className={styles.cardHeading}>
                 شماره موبایل
               </h2>
-              <div className="field">
+              <div className={fieldStyles.field}>
                 <input
                   ref={input}
                   id={fieldId}
-                  className="field-input"
+                  className={fieldStyles.input}
                   type="tel"
                   inputMode="tel"
                   autoComplete="tel"
@@ -66,7 +67,7 @@ export function LoginScreen({ onSubmit, isBusy, errorText }: LoginScreenProps) {
                   aria-invalid={errorText ? true : undefined}
                   aria-describedby={errorText ? errorId : undefined}
                 />
-                <label className="field-label" htmlFor={fieldId}>
+                <label className={fieldStyles.label} htmlFor={fieldId}>
                   شماره موبایل فروشنده
                 </label>
               </div>

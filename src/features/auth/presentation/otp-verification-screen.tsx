@@ -1,10 +1,12 @@
 import arrowForward from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { toLatinDigits } from '../../../core/text/digits';
+import { useIsMounted } from '../../../core/view-model/use-is-mounted';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
 import { AppSectionHeading } from '../../../shared/widgets/app-section-heading';
 import { AppShellBackground } from '../../../shared/widgets/app-shell-background';
+import fieldStyles from '../../../shared/widgets/text-field.module.css';
 import styles from './auth-screens.module.css';
 import { useFocusAfterBusy } from './use-focus-after-busy';
 
@@ -37,18 +39,11 @@ export function OtpVerificationScreen({
   const isSubmittingCode = useRef(false);
   const busyRef = useRef(isBusy);
   busyRef.current = isBusy;
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
   const fieldId = useId();
   const errorId = useId();
   const statusId = useId();
   const input = useFocusAfterBusy(isBusy);
-
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
   const _submitIfComplete = async (text: string) => {
     const trimmed = text.trim();
@@ -59,7 +54,7 @@ export function OtpVerificationScreen({
     try {
       await onVerify(trimmed);
     } finally {
-      if (mounted.current) isSubmittingCode.current = false;
+      if (isMounted()) isSubmittingCode.current = false;
     }
   };
 
@@ -91,13 +86,13 @@ export function OtpVerificationScreen({
           <AppGlassCard padding={20} radius={28} as="section">
             <div className={styles.form}>
               <p className={styles.cardLabel}>کد تایید</p>
-              <div className="field">
+              <div className={fieldStyles.field}>
                 <input
                   ref={input}
                   id={fieldId}
                   // biome-ignore lint/a11y/noAutofocus: the code screen exists only to take the code
                   autoFocus
-                  className={`field-input ${styles.codeInput}`}
+                  className={`${fieldStyles.input} ${styles.codeInput}`}
                   type="text"
                   inputMode="numeric"
                   autoComplete="one-time-code"
@@ -114,7 +109,7 @@ export function OtpVerificationScreen({
                   aria-invalid={errorText ? true : undefined}
                   aria-describedby={[errorText ? errorId : '', statusId].join(' ').trim()}
                 />
-                <label className="field-label" htmlFor={fieldId}>
+                <label className={fieldStyles.label} htmlFor={fieldId}>
                   کد ۵ رقمی
                 </label>
               </div>

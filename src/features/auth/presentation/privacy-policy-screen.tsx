@@ -1,8 +1,7 @@
-import arrowForward from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
 import iconUrl from '../../../../assets/icon/icon.png';
 import { usePlatform } from '../../../core/platform/platform-services';
 import { settings } from '../../../core/settings';
-import { AppIcon } from '../../../shared/widgets/app-icon';
+import { PageHeader } from '../../../shared/widgets/page-header';
 import frameStyles from '../../../shared/widgets/sand-page.module.css';
 import styles from './privacy-policy-screen.module.css';
 import {
@@ -37,13 +36,7 @@ export function PrivacyPolicyScreen({
 
   return (
     <div className={frameStyles.page}>
-      <header className={frameStyles.topBar}>
-        <button type="button" className="icon-button" onClick={onBack} aria-label="بازگشت">
-          <AppIcon svg={arrowForward} size={22} />
-        </button>
-        <h1 className={frameStyles.topTitle}>{policyTitle}</h1>
-        <span className={frameStyles.topSpacer} aria-hidden="true" />
-      </header>
+      <PageHeader title={policyTitle} onBack={onBack} centred />
       <main className={styles.scroll}>
         <div className={styles.column}>
           <img className={styles.icon} src={iconUrl} width={80} height={80} alt="" />

@@ -93,7 +93,7 @@ describe('DiscountWorkspaceScreen, a new discount', { timeout: 20_000 }, () => {
     expect(screen.getByLabelText('اولویت')).toHaveValue('100');
     expect(screen.getByLabelText('نوع تخفیف')).toHaveValue('PERCENTAGE');
     expect(screen.queryByRole('button', { name: 'حذف تخفیف' })).toBeNull();
-    expect(screen.getByRole('switch', { name: 'تخفیف فعال باشد' })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByRole('switch', { name: 'تخفیف فعال باشد' })).toBeChecked();
   });
 
   it('picks the start by pointer: today first, an earlier time becomes now plus a minute', async () => {

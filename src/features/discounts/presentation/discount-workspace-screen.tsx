@@ -1,11 +1,12 @@
 import type { CalendarDate } from '@internationalized/date';
-import arrowForward from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
-import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { useId, useMemo, useRef, useState } from 'react';
+import { useFormTexts } from '../../../core/view-model/use-form-texts';
+import { useIsMounted } from '../../../core/view-model/use-is-mounted';
 import { useViewModel } from '../../../core/view-model/use-view-model';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
-import { AppIcon } from '../../../shared/widgets/app-icon';
 import { AppShellBackground } from '../../../shared/widgets/app-shell-background';
 import { JalaliDatePickerDialog } from '../../../shared/widgets/jalali-date-picker-dialog';
+import { PageHeader } from '../../../shared/widgets/page-header';
 import { Spinner } from '../../../shared/widgets/progress';
 import pageStyles from '../../../shared/widgets/pushed-page.module.css';
 import { TimePickerDialog } from '../../../shared/widgets/time-picker-dialog';
@@ -50,6 +51,16 @@ function numberText(value: number): string {
   return String(value);
 }
 
+/** The fields as the backend holds the discount. */
+function _formTextsOf(discount: VendorDiscount): DiscountFormTexts {
+  return {
+    title: discount.title,
+    description: discount.description,
+    value: numberText(discount.value),
+    priority: numberText(discount.priority),
+  };
+}
+
 /** Creates a discount, or changes or deletes an existing one. */
 export function DiscountWorkspaceScreen({
   accessToken,
@@ -59,37 +70,16 @@ export function DiscountWorkspaceScreen({
   repository,
   now = () => new Date(),
 }: DiscountWorkspaceScreenProps) {
-  const isShown = useRef(true);
-  useEffect(() => {
-    isShown.current = true;
-    return () => {
-      isShown.current = false;
-    };
-  }, []);
-  const [texts, setTexts] = useState<DiscountFormTexts>(initialTexts);
+  const isShown = useIsMounted();
   const [dialog, setDialog] = useState<OpenDialog | null>(null);
   const titleId = useId();
   const _isEdit = discountId !== undefined;
 
-  const _fillForm = useCallback((discount: VendorDiscount) => {
-    setTexts({
-      title: discount.title,
-      description: discount.description,
-      value: numberText(discount.value),
-      priority: numberText(discount.priority),
-    });
-  }, []);
-
-  const _loadData = async (viewModel: DiscountWorkspaceViewModel) => {
-    await viewModel.loadData();
-    const { discount } = viewModel.getState();
-    if (discount !== null && isShown.current) _fillForm(discount);
-  };
-
   const [viewModel, state] = useViewModel(
     () => new DiscountWorkspaceViewModel(accessToken, storeId, discountId, repository, now),
-    (created) => void _loadData(created),
+    (created) => void created.loadData(),
   );
+  const { texts, setText } = useFormTexts(state.discount, _formTextsOf, initialTexts);
 
   // One dialog at a time; each resolves the pick it was opened for.
   const dialogs = useMemo<DateTimeDialogs>(
@@ -101,7 +91,7 @@ export function DiscountWorkspaceScreen({
   );
 
   const pickMoment = (minimum: Date, initial: Date | null) =>
-    pickDateTime(minimum, initial, { dialogs, now, isShown: () => isShown.current });
+    pickDateTime(minimum, initial, { dialogs, now, isShown });
 
   // Held from the first dialog to the end of the second: a stray press between the two (a
   // slow phone can deliver a tap's click after the dialog it closed) must not start another pick.
@@ -134,12 +124,12 @@ export function DiscountWorkspaceScreen({
 
   const _save = async () => {
     const saved = await viewModel.save(texts.title, texts.description, texts.value, texts.priority);
-    if (saved && isShown.current) close(true);
+    if (saved && isShown()) close(true);
   };
 
   const _delete = async () => {
     const deleted = await viewModel.delete();
-    if (deleted && isShown.current) close(true);
+    if (deleted && isShown()) close(true);
   };
 
   // A dialog closes only itself: a late dismissal of the date dialog leaves the time dialog open.
@@ -153,19 +143,11 @@ export function DiscountWorkspaceScreen({
         </div>
       ) : (
         <div className={pageStyles.page}>
-          <header className={pageStyles.header}>
-            <button
-              type="button"
-              className={`icon-button ${pageStyles.headerButton}`}
-              onClick={() => close()}
-              aria-label="بازگشت"
-            >
-              <AppIcon svg={arrowForward} size={22} />
-            </button>
-            <h1 id={titleId} className={styles.title}>
-              {_isEdit ? 'جزئیات تخفیف' : 'افزودن تخفیف'}
-            </h1>
-          </header>
+          <PageHeader
+            title={_isEdit ? 'جزئیات تخفیف' : 'افزودن تخفیف'}
+            titleId={titleId}
+            onBack={() => close()}
+          />
           <main className={pageStyles.scroll} aria-labelledby={titleId}>
             <div className={styles.column}>
               <AppGlassCard padding={20} as="section" aria-labelledby={titleId}>
@@ -173,7 +155,7 @@ export function DiscountWorkspaceScreen({
                   state={state}
                   isEdit={_isEdit}
                   texts={texts}
-                  onText={(field, text) => setTexts((current) => ({ ...current, [field]: text }))}
+                  onText={setText}
                   // The read-only fields always show the labels of the held dates.
                   startAtText={DiscountWorkspaceViewState.startAtLabel(state)}
                   endAtText={DiscountWorkspaceViewState.endAtLabel(state)}

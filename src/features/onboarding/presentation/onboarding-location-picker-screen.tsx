@@ -1,8 +1,7 @@
-import arrowForward from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { settings } from '../../../core/settings';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
-import { AppIcon } from '../../../shared/widgets/app-icon';
+import { PageHeader } from '../../../shared/widgets/page-header';
 import { Spinner } from '../../../shared/widgets/progress';
 import frameStyles from '../../../shared/widgets/sand-page.module.css';
 import type { MobileRuntimeConfig } from '../domain/vendor-onboarding-request';
@@ -82,13 +81,7 @@ export function OnboardingLocationPickerScreen({
   return (
     // One landmark for the whole page: the title bar, the map and the confirmation belong together.
     <main className={frameStyles.page}>
-      <header className={frameStyles.topBar}>
-        <button type="button" className="icon-button" onClick={() => onClose()} aria-label="بازگشت">
-          <AppIcon svg={arrowForward} size={22} />
-        </button>
-        <h1 className={frameStyles.topTitle}>انتخاب موقعیت کسب‌وکار</h1>
-        <span className={frameStyles.topSpacer} aria-hidden="true" />
-      </header>
+      <PageHeader title="انتخاب موقعیت کسب‌وکار" onBack={() => onClose()} centred />
       <div className={styles.mapArea}>
         <iframe
           ref={frame}

@@ -1,6 +1,6 @@
 import checkCircle from '@material-symbols/svg-400/rounded/check_circle-fill.svg?raw';
 import close from '@material-symbols/svg-400/rounded/close.svg?raw';
-import { useEffect, useId, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
 import styles from './vendor-onboarding-screen.module.css';
@@ -65,71 +65,6 @@ export function InlineReviewNote({ note }: { note: string }) {
     <p className={styles.reviewNote}>
       <bdi>{note}</bdi>
     </p>
-  );
-}
-
-export type TextFieldProps = Readonly<{
-  label: string;
-  value: string;
-  onChange: (value: string) => void;
-  lines?: number;
-  inputMode?: 'numeric' | 'decimal' | 'text';
-  dir?: 'ltr' | 'auto';
-  /** Shown under the field, which is then marked invalid. */
-  invalidText?: string;
-}>;
-
-/** A filled field with its floating label; several lines become a text area. */
-export function OnboardingTextField({
-  label,
-  value,
-  onChange,
-  lines = 1,
-  inputMode,
-  dir = 'auto',
-  invalidText,
-}: TextFieldProps) {
-  const id = useId();
-  const invalid = {
-    'aria-invalid': invalidText ? true : undefined,
-    'aria-describedby': invalidText ? `${id}-error` : undefined,
-  };
-  // One shape whether or not a message shows, so the input keeps its focus as the message goes.
-  return (
-    <div className={styles.fieldBlock}>
-      <div className="field">
-        {lines > 1 ? (
-          <textarea
-            id={id}
-            className={`field-input ${styles.area}`}
-            rows={lines}
-            value={value}
-            placeholder=" "
-            dir={dir}
-            onChange={(event) => onChange(event.target.value)}
-          />
-        ) : (
-          <input
-            id={id}
-            className="field-input"
-            value={value}
-            placeholder=" "
-            dir={dir}
-            inputMode={inputMode}
-            {...invalid}
-            onChange={(event) => onChange(event.target.value)}
-          />
-        )}
-        <label className="field-label" htmlFor={id}>
-          {label}
-        </label>
-      </div>
-      {invalidText ? (
-        <p id={`${id}-error`} className={styles.fieldError}>
-          {invalidText}
-        </p>
-      ) : null}
-    </div>
   );
 }
 

@@ -4,13 +4,13 @@ import refresh from '@material-symbols/svg-400/rounded/refresh.svg?raw';
 import { useRef } from 'react';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
+import { NumberField } from '../../../shared/widgets/number-field';
 import { useRevealFirstInvalid } from '../../../shared/widgets/reveal';
+import { TextField } from '../../../shared/widgets/text-field';
 import { identityDocumentTitle, licenseDocumentTitle } from '../domain/vendor-onboarding-request';
-import { InlineReviewNote, OnboardingTextField, UploadRow } from './onboarding-parts';
+import { InlineReviewNote, UploadRow } from './onboarding-parts';
 import styles from './vendor-onboarding-screen.module.css';
 import {
-  type OnboardingProductNumberErrors,
-  onboardingProductNumberErrors,
   productImageUploadLabel,
   VendorOnboardingViewState,
 } from './view_models/vendor-onboarding-view-state';
@@ -67,40 +67,32 @@ export function ApplicationStepCard({
           مشخصات
         </h2>
         {note ? <InlineReviewNote note={note} /> : null}
-        <OnboardingTextField
-          label="نام کامل"
-          value={fields.fullName}
-          onChange={(v) => setField('fullName', v)}
-        />
-        <OnboardingTextField
+        <TextField label="نام کامل" value={fields.fullName} onChange={(v) => setField('fullName', v)} />
+        <TextField
           label="کد ملی"
           value={fields.nationalId}
           inputMode="numeric"
+          dir="ltr"
           onChange={(v) => setField('nationalId', v)}
         />
-        <OnboardingTextField
+        <TextField
           label="نام فروشگاه"
           value={fields.businessName}
           onChange={(v) => setField('businessName', v)}
         />
-        <OnboardingTextField
+        <TextField
           label="اسلاگ"
           value={fields.businessSlug}
           dir="ltr"
           onChange={(v) => setField('businessSlug', v)}
         />
-        <OnboardingTextField
+        <TextField
           label="معرفی کوتاه"
           value={fields.businessDescription}
-          lines={3}
+          rows={3}
           onChange={(v) => setField('businessDescription', v)}
         />
-        <OnboardingTextField
-          label="آدرس"
-          value={state.businessAddress}
-          lines={3}
-          onChange={onAddressChange}
-        />
+        <TextField label="آدرس" value={state.businessAddress} rows={3} onChange={onAddressChange} />
         <button type="button" className={`btn-outlined ${styles.wide}`} onClick={onPickLocation}>
           <AppIcon svg={mapIcon} size={20} />
           {hasPoint ? 'ویرایش موقعیت' : 'انتخاب روی نقشه'}
@@ -110,7 +102,7 @@ export function ApplicationStepCard({
             مختصات ثبت‌شده: <bdi dir="ltr">{lat.toFixed(5)}</bdi> ، <bdi dir="ltr">{lng.toFixed(5)}</bdi>
           </p>
         ) : null}
-        <OnboardingTextField
+        <TextField
           label="شماره جواز"
           value={fields.licenseNumber}
           onChange={(v) => setField('licenseNumber', v)}
@@ -160,9 +152,7 @@ export function ProductStepCard({
   const columnRef = useRef<HTMLDivElement>(null);
   useRevealFirstInvalid(columnRef, state.productNumberErrors);
   // After a refused submit, a field's message stays until its text reads.
-  const numberErrors: OnboardingProductNumberErrors = state.productNumberErrors
-    ? onboardingProductNumberErrors(fields)
-    : {};
+  const refused = state.productNumberErrors !== null;
   return (
     <AppGlassCard padding={20} radius={28} blur={14} as="section" aria-labelledby="onboarding-product-title">
       <div ref={columnRef} className={styles.cardColumn}>
@@ -170,38 +160,31 @@ export function ProductStepCard({
           محصول نمونه
         </h2>
         {note ? <InlineReviewNote note={note} /> : null}
-        <OnboardingTextField
+        <TextField
           label="نام محصول"
           value={fields.productName}
           onChange={(v) => setField('productName', v)}
         />
-        <OnboardingTextField
+        <TextField
           label="توضیحات محصول"
           value={fields.productDescription}
-          lines={4}
+          rows={4}
           onChange={(v) => setField('productDescription', v)}
         />
-        <OnboardingTextField
-          label="متن تصویر"
-          value={fields.productAlt}
-          onChange={(v) => setField('productAlt', v)}
-        />
+        <TextField label="متن تصویر" value={fields.productAlt} onChange={(v) => setField('productAlt', v)} />
         <div className={styles.pair}>
-          <OnboardingTextField
+          <NumberField
             label="قیمت"
             value={fields.productPrice}
-            inputMode="decimal"
-            dir="ltr"
             onChange={(v) => setField('productPrice', v)}
-            invalidText={numberErrors.productPrice}
+            checked={refused}
           />
-          <OnboardingTextField
+          <NumberField
             label="موجودی"
+            integer
             value={fields.productQuantity}
-            inputMode="numeric"
-            dir="ltr"
             onChange={(v) => setField('productQuantity', v)}
-            invalidText={numberErrors.productQuantity}
+            checked={refused}
           />
         </div>
         <UploadRow

@@ -1,7 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { usePageStack } from '../../../core/navigation/page-stack';
 import { usePlatform } from '../../../core/platform/platform-services';
 import type { AuthSession } from '../../../core/session/auth-session';
+import { useFormTexts } from '../../../core/view-model/use-form-texts';
+import { useIsMounted } from '../../../core/view-model/use-is-mounted';
 import { useViewModel } from '../../../core/view-model/use-view-model';
 import { AppShellBackground } from '../../../shared/widgets/app-shell-background';
 import { Spinner } from '../../../shared/widgets/progress';
@@ -78,30 +80,16 @@ export function VendorOnboardingScreen({
 }: VendorOnboardingScreenProps) {
   const { imagePicker } = usePlatform();
   const { push } = usePageStack();
-  const [fields, setFields] = useState(emptyFields);
-  const fieldsRef = useRef(fields);
-  const formFilled = useRef(false);
   const completionSignalled = useRef(false);
-  const open = useRef(true);
+  const open = useIsMounted();
   const onCompletedRef = useRef(onCompleted);
   onCompletedRef.current = onCompleted;
-
-  const writeFields = useCallback((next: OnboardingFields) => {
-    fieldsRef.current = next;
-    setFields(next);
-  }, []);
 
   const [viewModel, state] = useViewModel(
     () => new VendorOnboardingViewModel(session.accessToken, session.bootstrap?.vendorOnboarding, repository),
     (vm) => {
       const _syncForm = () => {
         const current = vm.getState();
-        let next = fieldsRef.current;
-        if (current.request && !formFilled.current) {
-          formFilled.current = true;
-          next = _fieldsFrom(current.request);
-        }
-        if (next !== fieldsRef.current) writeFields(next);
         if (current.currentStep === VendorOnboardingStep.completed && !completionSignalled.current) {
           completionSignalled.current = true;
           setTimeout(() => void onCompletedRef.current().catch(ignore), 0);
@@ -112,17 +100,8 @@ export function VendorOnboardingScreen({
     },
   );
 
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-
-  const setField = useCallback(
-    (name: keyof OnboardingFields, value: string) => writeFields({ ...fieldsRef.current, [name]: value }),
-    [writeFields],
-  );
+  // Filled once, from the first application that arrives; what is typed after that stays.
+  const { texts: fields, setText: setField } = useFormTexts(state.request, _fieldsFrom, emptyFields);
 
   const _pick = async () => {
     try {
@@ -135,13 +114,13 @@ export function VendorOnboardingScreen({
 
   const _pickAndUploadDocument = async (title: string) => {
     const file = await _pick();
-    if (!file || !open.current) return;
+    if (!file || !open()) return;
     await viewModel.uploadApplicationDocument(file, title).catch(ignore);
   };
 
   const _pickAndUploadProductImage = async () => {
     const file = await _pick();
-    if (!file || !open.current) return;
+    if (!file || !open()) return;
     await viewModel.uploadProductImage(file).catch(ignore);
   };
 
@@ -155,12 +134,12 @@ export function VendorOnboardingScreen({
         onClose={close}
       />
     ));
-    if (!selection || !open.current) return;
+    if (!selection || !open()) return;
     await viewModel.selectBusinessLocation(selection.latitude, selection.longitude).catch(ignore);
   };
 
   const _submitApplication = () => {
-    const f = fieldsRef.current;
+    const f = fields;
     const current = viewModel.getState();
     void viewModel
       .submitApplication({
@@ -177,7 +156,7 @@ export function VendorOnboardingScreen({
   };
 
   const _submitProduct = () => {
-    const f = fieldsRef.current;
+    const f = fields;
     void viewModel
       .submitProduct({
         productName: f.productName,

@@ -1,6 +1,5 @@
 import accountBalance from '@material-symbols/svg-400/rounded/account_balance.svg?raw';
 import accountBalanceWallet from '@material-symbols/svg-400/rounded/account_balance_wallet.svg?raw';
-import arrowForward from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
 import call from '@material-symbols/svg-400/rounded/call.svg?raw';
 import cancel from '@material-symbols/svg-400/rounded/cancel.svg?raw';
 import checkCircle from '@material-symbols/svg-400/rounded/check_circle.svg?raw';
@@ -17,6 +16,7 @@ import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
 import { AppShellBackground } from '../../../shared/widgets/app-shell-background';
 import { OutsideText } from '../../../shared/widgets/outside-text';
+import { PageHeader, pageHeaderButtonClass } from '../../../shared/widgets/page-header';
 import { ThinProgressBar } from '../../../shared/widgets/progress';
 import pageStyles from '../../../shared/widgets/pushed-page.module.css';
 import { TomanFigure } from '../../../shared/widgets/toman-figure';
@@ -76,27 +76,21 @@ export function OrderDetailsPage(props: OrderDetailsPageProps) {
   return (
     <AppShellBackground>
       <div className={pageStyles.page}>
-        <header className={pageStyles.header}>
-          <button
-            type="button"
-            className={`icon-button ${pageStyles.headerButton}`}
-            onClick={onBack}
-            aria-label="بازگشت"
-          >
-            <AppIcon svg={arrowForward} size={22} />
-          </button>
-          <h1 id={titleId} className={styles.title}>
-            جزئیات سفارش #{detail.id}
-          </h1>
-          <button
-            type="button"
-            className={`icon-button ${pageStyles.headerButton}`}
-            onClick={() => void onRefresh()}
-            aria-label="به‌روزرسانی سفارش"
-          >
-            <AppIcon svg={refreshIcon} size={22} />
-          </button>
-        </header>
+        <PageHeader
+          title={`جزئیات سفارش #${detail.id}`}
+          titleId={titleId}
+          onBack={onBack}
+          action={
+            <button
+              type="button"
+              className={pageHeaderButtonClass}
+              onClick={() => void onRefresh()}
+              aria-label="به‌روزرسانی سفارش"
+            >
+              <AppIcon svg={refreshIcon} size={22} />
+            </button>
+          }
+        />
         <main className={pageStyles.scroll} aria-labelledby={titleId}>
           <div className={pageStyles.column}>
             <_OrderDetailSection {...props} />

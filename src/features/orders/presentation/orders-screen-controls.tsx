@@ -6,6 +6,7 @@ import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
 import { FilterChips, type FilterItem } from '../../../shared/widgets/filter-chips';
 import switchStyles from '../../../shared/widgets/switch-track.module.css';
+import fieldStyles from '../../../shared/widgets/text-field.module.css';
 import styles from './orders-screen.module.css';
 
 const filterItems: readonly FilterItem[] = [
@@ -100,14 +101,14 @@ export function OrdersSearchRow({ search: text, onSearch, onClear, onRefresh }: 
 
   return (
     <div className={styles.searchRow}>
-      <div className={`field ${styles.searchField}`}>
+      <div className={`${fieldStyles.field} ${styles.searchField}`}>
         <span className={styles.searchIcon}>
           <AppIcon svg={search} size={22} />
         </span>
         <input
           ref={input}
           id={fieldId}
-          className={`field-input ${styles.searchInput}`}
+          className={`${fieldStyles.input} ${styles.searchInput}`}
           type="search"
           enterKeyHint="search"
           autoComplete="off"
@@ -115,7 +116,7 @@ export function OrdersSearchRow({ search: text, onSearch, onClear, onRefresh }: 
           defaultValue={initialText}
           onChange={(event) => onSearch(event.target.value)}
         />
-        <label className={`field-label ${styles.searchLabel}`} htmlFor={fieldId}>
+        <label className={`${fieldStyles.label} ${styles.searchLabel}`} htmlFor={fieldId}>
           جستجو در سفارش‌ها
         </label>
         {text.trim().length > 0 ? (

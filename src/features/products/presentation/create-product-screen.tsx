@@ -1,12 +1,14 @@
-import { type ComponentProps, type FormEvent, useId, useRef, useState } from 'react';
+import { type FormEvent, useId, useRef, useState } from 'react';
+import { useFormTexts } from '../../../core/view-model/use-form-texts';
 import { useViewModel } from '../../../core/view-model/use-view-model';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppShellBackground } from '../../../shared/widgets/app-shell-background';
 import pageStyles from '../../../shared/widgets/pushed-page.module.css';
 import { useRevealFirstInvalid } from '../../../shared/widgets/reveal';
+import { Select } from '../../../shared/widgets/select';
+import { TextField } from '../../../shared/widgets/text-field';
 import type { ProductFormTexts } from '../domain/product-editor-models';
 import styles from './product-editor.module.css';
-import { EditorSelect, EditorTextField } from './product-editor-fields';
 import {
   CompositionFields,
   DescriptionFields,
@@ -16,7 +18,6 @@ import {
   PictureFields,
   PriceFields,
   SubmitFooter,
-  useProductFormTexts,
   useProductImagePicks,
 } from './product-editor-form-sections';
 import {
@@ -57,18 +58,6 @@ const emptyTexts: ProductFormTexts = {
 
 const ignore = () => undefined;
 
-type _RequiredSelectProps = ComponentProps<typeof EditorSelect> & Readonly<{ missingText: string | null }>;
-
-/** A select with the hint shown under it once a save was refused without a choice. */
-function _RequiredSelect({ missingText, ...select }: _RequiredSelectProps) {
-  return (
-    <>
-      <EditorSelect {...select} />
-      {missingText ? <p className={styles.fieldError}>{missingText}</p> : null}
-    </>
-  );
-}
-
 export type CreateProductScreenProps = Readonly<{
   accessToken: string;
   storeId: number;
@@ -92,7 +81,8 @@ export function CreateProductScreen({
     () => new CreateProductViewModel(accessToken, storeId, repository),
     (created) => void created.loadOptions().catch(ignore),
   );
-  const { texts, setText } = useProductFormTexts(emptyTexts);
+  // A new product: nothing to fill the fields from.
+  const { texts, setText } = useFormTexts(null, (typed: ProductFormTexts) => typed, emptyTexts);
   const [showMissing, setShowMissing] = useState(false);
   const headingId = useId();
   const formRef = useRef<HTMLFormElement>(null);
@@ -132,25 +122,25 @@ export function CreateProductScreen({
               >
                 <p className={styles.note}>محصول جدید بعد از ثبت، در صف تایید قرار می‌گیرد.</p>
                 <EditorAlert message={state.errorMessage} />
-                <EditorTextField
+                <TextField
                   label="نام محصول"
                   value={texts.name}
-                  onChange={setText('name')}
-                  invalidText={missing('name', texts.name.trim() === '')}
+                  onChange={(value) => setText('name', value)}
+                  error={missing('name', texts.name.trim() === '')}
                 />
-                <_RequiredSelect
+                <Select
                   label="دسته‌بندی"
                   options={state.categories.map((category) => ({ value: category.id, label: category.name }))}
                   value={state.selectedCategoryId}
                   onChange={(id) => viewModel.selectCategory(id)}
-                  missingText={missing('category', state.selectedCategoryId === null)}
+                  error={missing('category', state.selectedCategoryId === null)}
                 />
-                <_RequiredSelect
+                <Select
                   label="نوع محصول"
                   options={state.productTypes.map((type) => ({ value: type.id, label: type.name }))}
                   value={state.selectedProductTypeId}
                   onChange={(id) => viewModel.selectProductType(id)}
-                  missingText={missing('productType', state.selectedProductTypeId === null)}
+                  error={missing('productType', state.selectedProductTypeId === null)}
                 />
                 <CompositionFields
                   variant="create"

@@ -1,12 +1,13 @@
 import add from '@material-symbols/svg-400/rounded/add.svg?raw';
 import deleteIcon from '@material-symbols/svg-400/rounded/delete.svg?raw';
 import { useId, useRef, useState } from 'react';
-import { numberFieldTexts } from '../../../core/text/number-reader';
 import { AppIcon } from '../../../shared/widgets/app-icon';
+import { NumberField } from '../../../shared/widgets/number-field';
+import { Select } from '../../../shared/widgets/select';
 import type { ProductElementOption } from '../domain/product-catalogue-options';
 import { EditableCompositionItem, numberText, readCompositionAmount } from '../domain/product-editor-models';
 import styles from './product-editor.module.css';
-import { EditorSelect, EditorTextField, type EditorVariant, PanelTitle } from './product-editor-fields';
+import { type EditorVariant, PanelTitle } from './product-editor-fields';
 
 function elementLabel(element: ProductElementOption): string {
   return element.unit.length > 0 ? `${element.name} (${element.unit})` : element.name;
@@ -31,12 +32,11 @@ export function CompositionRow({ elements, item, position, onRemove, onUpdate }:
   return (
     <li className={styles.compositionRow}>
       <div className={styles.compositionFields}>
-        <EditorSelect
+        <Select
           label="المان"
           options={elements.map((element) => ({ value: element.id, label: elementLabel(element) }))}
           value={item.elementId}
           onChange={(id) => {
-            if (id === undefined) return;
             const element = elements.find((candidate) => candidate.id === id);
             onUpdate(
               EditableCompositionItem.copyWith(item, { elementId: id, elementType: element?.type ?? '' }),
@@ -44,15 +44,14 @@ export function CompositionRow({ elements, item, position, onRemove, onUpdate }:
           }}
         />
         <div className={styles.amountField}>
-          <EditorTextField
+          <NumberField
             label="مقدار"
-            kind="number"
             value={amountText}
             onChange={(text) => {
               setAmountText(text);
               onUpdate(EditableCompositionItem.withAmountText(item, text));
             }}
-            invalidText={item.amountUnreadable ? numberFieldTexts.number : null}
+            checked={item.amountUnreadable}
           />
         </div>
       </div>

@@ -1,21 +1,17 @@
-import arrowForward from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
-import { type Dispatch, type SetStateAction, useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { pickCroppedImage } from '../../../core/platform/image-picker';
 import { usePlatform } from '../../../core/platform/platform-services';
-import { AppIcon } from '../../../shared/widgets/app-icon';
 import { AppShellBackground } from '../../../shared/widgets/app-shell-background';
 import { FormAlert } from '../../../shared/widgets/form-alert';
+import { NumberField } from '../../../shared/widgets/number-field';
+import { PageHeader } from '../../../shared/widgets/page-header';
 import { Spinner } from '../../../shared/widgets/progress';
-import pageStyles from '../../../shared/widgets/pushed-page.module.css';
+import { TextField } from '../../../shared/widgets/text-field';
 import type { ProductElementOption } from '../domain/product-catalogue-options';
-import {
-  type ProductFormTexts,
-  type ProductNumberErrors,
-  productNumberErrors,
-} from '../domain/product-editor-models';
+import type { ProductFormTexts } from '../domain/product-editor-models';
 import styles from './product-editor.module.css';
 import { CompositionEditorCard } from './product-editor-composition';
-import { EditorTextField, type EditorVariant } from './product-editor-fields';
+import type { EditorVariant } from './product-editor-fields';
 import { GalleryEditor, MainImageCard } from './product-editor-images';
 import {
   ProductEditorFormState,
@@ -23,20 +19,6 @@ import {
 } from './view_models/product-editor-form-state';
 
 type EditorViewModel = ProductEditorFormViewModel<ProductEditorFormState>;
-
-/** The form's typed texts and a setter per field. */
-export function useProductFormTexts(initial: ProductFormTexts): {
-  texts: ProductFormTexts;
-  setTexts: Dispatch<SetStateAction<ProductFormTexts>>;
-  setText: (key: keyof ProductFormTexts) => (value: string) => void;
-} {
-  const [texts, setTexts] = useState<ProductFormTexts>(initial);
-  const setText = useCallback(
-    (key: keyof ProductFormTexts) => (value: string) => setTexts((current) => ({ ...current, [key]: value })),
-    [],
-  );
-  return { texts, setTexts, setText };
-}
 
 /** Picks a square-cropped picture and uploads it as the main picture or into the gallery. */
 export function useProductImagePicks(
@@ -65,22 +47,7 @@ export function EditorHeader({
   headingId,
   close,
 }: Readonly<{ title: string; headingId: string; close: () => void }>) {
-  return (
-    <header className={pageStyles.header}>
-      <button
-        type="button"
-        className={`icon-button ${pageStyles.headerButton}`}
-        onClick={() => close()}
-        aria-label="بازگشت"
-      >
-        <AppIcon svg={arrowForward} size={22} />
-      </button>
-      <h1 id={headingId} className={styles.title}>
-        {title}
-      </h1>
-      <span className={styles.headerSpacer} />
-    </header>
-  );
+  return <PageHeader title={title} titleId={headingId} onBack={() => close()} centred />;
 }
 
 /** The form's current error, read out as soon as it appears. */
@@ -100,7 +67,7 @@ export function EditorLoading({ label }: Readonly<{ label: string }>) {
 
 type TextSectionProps = Readonly<{
   texts: ProductFormTexts;
-  setText: (key: keyof ProductFormTexts) => (value: string) => void;
+  setText: (key: keyof ProductFormTexts, value: string) => void;
 }>;
 
 /**
@@ -115,36 +82,35 @@ export function PriceFields({
   showNumberErrors = false,
 }: TextSectionProps &
   Readonly<{ missingPrice?: string | null; missingQuantity?: string | null; showNumberErrors?: boolean }>) {
-  const numberErrors: ProductNumberErrors = showNumberErrors ? productNumberErrors(texts) : {};
   return (
     <>
       <div className={styles.pair}>
-        <EditorTextField
+        <NumberField
           label="قیمت"
-          kind="number"
           value={texts.price}
-          onChange={setText('price')}
-          invalidText={missingPrice ?? numberErrors.price}
+          onChange={(value) => setText('price', value)}
+          error={missingPrice}
+          checked={showNumberErrors}
         />
-        <EditorTextField
+        <NumberField
           label="قیمت با تخفیف"
-          kind="number"
           value={texts.discountPrice}
-          onChange={setText('discountPrice')}
-          invalidText={numberErrors.discountPrice}
+          onChange={(value) => setText('discountPrice', value)}
+          checked={showNumberErrors}
         />
       </div>
-      <EditorTextField
+      <NumberField
         label="موجودی"
-        kind="integer"
+        integer
         value={texts.quantity}
-        onChange={setText('quantity')}
-        invalidText={missingQuantity ?? numberErrors.quantity}
+        onChange={(value) => setText('quantity', value)}
+        error={missingQuantity}
+        checked={showNumberErrors}
       />
-      <EditorTextField
+      <TextField
         label="متن جایگزین تصویر شاخص"
         value={texts.mainImageAlt}
-        onChange={setText('mainImageAlt')}
+        onChange={(value) => setText('mainImageAlt', value)}
       />
     </>
   );
@@ -153,17 +119,17 @@ export function PriceFields({
 export function DescriptionFields({ texts, setText }: TextSectionProps) {
   return (
     <>
-      <EditorTextField
+      <TextField
         label="خلاصه محصول"
         rows={3}
         value={texts.shortDescription}
-        onChange={setText('shortDescription')}
+        onChange={(value) => setText('shortDescription', value)}
       />
-      <EditorTextField
+      <TextField
         label="توضیحات کامل"
         rows={6}
         value={texts.description}
-        onChange={setText('description')}
+        onChange={(value) => setText('description', value)}
       />
     </>
   );

@@ -7,9 +7,10 @@ import { type ReactNode, useEffect, useId, useState } from 'react';
 import type { LocalFile } from '../../../core/api/upload';
 import { AppIcon } from '../../../shared/widgets/app-icon';
 import { Spinner } from '../../../shared/widgets/progress';
+import { TextField } from '../../../shared/widgets/text-field';
 import type { EditableGalleryItem } from '../domain/product-editor-models';
 import styles from './product-editor.module.css';
-import { EditorTextField, type EditorVariant, PanelTitle } from './product-editor-fields';
+import { type EditorVariant, PanelTitle } from './product-editor-fields';
 
 const busyText = 'در حال آپلود';
 /** An object address for a picked file, released when the file changes or the view goes. */
@@ -129,7 +130,7 @@ export function GalleryEditor({
             <li key={`${item.url}#${index}`} className={styles.galleryItem}>
               <ImagePreview url={item.url} size={72} />
               <div className={styles.galleryAlt}>
-                <EditorTextField
+                <TextField
                   label="متن جایگزین تصویر"
                   value={item.alt}
                   onChange={(alt) => onAltChange(index, alt)}

@@ -1,17 +1,19 @@
-import { type FormEvent, useId, useRef, useState } from 'react';
+import { type FormEvent, useId, useRef } from 'react';
 import { detailTextLimit } from '../../../core/text/bounded-text';
 import { withOpacity } from '../../../core/theme/app-theme';
+import { useFormTexts } from '../../../core/view-model/use-form-texts';
+import { useIsMounted } from '../../../core/view-model/use-is-mounted';
 import { useViewModel } from '../../../core/view-model/use-view-model';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppShellBackground } from '../../../shared/widgets/app-shell-background';
 import { OutsideText } from '../../../shared/widgets/outside-text';
 import pageStyles from '../../../shared/widgets/pushed-page.module.css';
 import { useRevealFirstInvalid, useRevealOnChange } from '../../../shared/widgets/reveal';
+import { TextField } from '../../../shared/widgets/text-field';
 import { TomanFigure } from '../../../shared/widgets/toman-figure';
 import { numberText, type ProductFormTexts } from '../domain/product-editor-models';
 import type { VendorProductDetail } from '../domain/vendor-product-detail';
 import styles from './product-editor.module.css';
-import { EditorTextField } from './product-editor-fields';
 import {
   CompositionFields,
   DescriptionFields,
@@ -21,7 +23,6 @@ import {
   PictureFields,
   PriceFields,
   SubmitFooter,
-  useProductFormTexts,
   useProductImagePicks,
 } from './product-editor-form-sections';
 import { ImagePreview } from './product-editor-images';
@@ -79,11 +80,12 @@ export function ProductWorkspaceScreen({
   close,
   repository,
 }: ProductWorkspaceScreenProps) {
-  const { texts, setTexts, setText } = useProductFormTexts(emptyTexts);
   const [viewModel, state] = useViewModel(
     () => new ProductWorkspaceViewModel(accessToken, productSlug, repository),
     (created) => void _loadDetailWith(created),
   );
+  const isShown = useIsMounted();
+  const { texts, setText, fill } = useFormTexts(state.product, _formTextsOf, emptyTexts);
   const headingId = useId();
   const formRef = useRef<HTMLFormElement>(null);
   const successRef = useRef<HTMLParagraphElement>(null);
@@ -94,23 +96,17 @@ export function ProductWorkspaceScreen({
     await target.loadDetail().catch(() => undefined);
   }
 
-  // A load and a save are the only ways the product changes: the fields then show what the
-  // backend holds, filled in the same frame the product appears (never a frame of empty fields).
-  const [filledFrom, setFilledFrom] = useState<VendorProductDetail | null>(null);
-  if (state.product && state.product !== filledFrom) {
-    setFilledFrom(state.product);
-    _fillForm(state.product);
-  }
-
   function _fillForm(detail: VendorProductDetail) {
-    setTexts(_formTextsOf(detail));
+    fill(_formTextsOf(detail));
   }
 
   const { _pickMainImage, _pickGalleryImage } = useProductImagePicks(viewModel, productWorkspaceScreenTexts);
 
   const _saveProduct = async (event?: FormEvent) => {
     event?.preventDefault();
-    await viewModel.saveProduct(texts).catch(() => null);
+    const saved = await viewModel.saveProduct(texts).catch(() => null);
+    // The fields then show what the backend stored.
+    if (saved && isShown()) _fillForm(saved);
   };
 
   const header = (
@@ -198,7 +194,11 @@ export function ProductWorkspaceScreen({
                 <h2 id={`${headingId}-edit`} className={styles.cardHeading}>
                   ویرایش سریع
                 </h2>
-                <EditorTextField label="نام محصول" value={texts.name} onChange={setText('name')} />
+                <TextField
+                  label="نام محصول"
+                  value={texts.name}
+                  onChange={(value) => setText('name', value)}
+                />
                 <PriceFields texts={texts} setText={setText} showNumberErrors={state.numberErrors !== null} />
                 <PictureFields
                   variant="workspace"

@@ -15,6 +15,7 @@ import { lazyScreen, whenIdle } from '../../../shared/widgets/lazy-screen';
 import { Spinner } from '../../../shared/widgets/progress';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { ScreenErrorCard, screenStyles } from '../../../shared/widgets/screen-state-views';
+import fieldStyles from '../../../shared/widgets/text-field.module.css';
 import type { ProductsListRepositoryPort } from '../data/repositories/products-repository';
 import styles from './products-screen.module.css';
 
@@ -159,7 +160,7 @@ function _SearchForm({
   return (
     <search>
       <form
-        className={`field ${styles.searchForm}`}
+        className={`${fieldStyles.field} ${styles.searchForm}`}
         onSubmit={(event) => {
           event.preventDefault();
           onSearch();
@@ -171,13 +172,13 @@ function _SearchForm({
         <input
           ref={inputRef}
           id={fieldId}
-          className={`field-input ${styles.searchInput}`}
+          className={`${fieldStyles.input} ${styles.searchInput}`}
           type="search"
           enterKeyHint="search"
           autoComplete="off"
           placeholder=" "
         />
-        <label className={`field-label ${styles.searchLabel}`} htmlFor={fieldId}>
+        <label className={`${fieldStyles.label} ${styles.searchLabel}`} htmlFor={fieldId}>
           جستجو در نام محصول
         </label>
         <button type="submit" className={`icon-button ${styles.tuneButton}`} aria-label="اعمال جستجو">

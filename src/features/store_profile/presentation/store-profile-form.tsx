@@ -1,16 +1,15 @@
 import uploadIcon from '@material-symbols/svg-400/rounded/upload.svg?raw';
-import { type ChangeEvent, useId, useRef } from 'react';
+import { useRef } from 'react';
 import { AppIcon } from '../../../shared/widgets/app-icon';
+import { NumberField } from '../../../shared/widgets/number-field';
 import { OutsideText } from '../../../shared/widgets/outside-text';
 import { Spinner } from '../../../shared/widgets/progress';
 import { useRevealFirstInvalid } from '../../../shared/widgets/reveal';
+import { Switch, SwitchGroup } from '../../../shared/widgets/switch';
+import { TextField } from '../../../shared/widgets/text-field';
 import { StoreLogo } from './store-profile-parts';
 import styles from './store-profile-screen.module.css';
-import {
-  type DeliveryHoursErrors,
-  deliveryHoursErrors,
-  type StoreProfileViewState,
-} from './view_models/store-profile-view-model';
+import type { StoreProfileViewState } from './view_models/store-profile-view-model';
 
 /** The six texts of the form, as typed. */
 export type StoreProfileFields = Readonly<{
@@ -31,103 +30,6 @@ export type StoreProfileEditFormProps = Readonly<{
   onPickLogo: () => void;
 }>;
 
-function _TextField({
-  label,
-  value,
-  onChange,
-  multiline = false,
-  ltr = false,
-  numeric = false,
-  hint,
-  invalidText,
-  disabled,
-}: {
-  label: string;
-  value: string;
-  onChange: (value: string) => void;
-  multiline?: boolean;
-  ltr?: boolean;
-  numeric?: boolean;
-  hint?: string;
-  invalidText?: string;
-  disabled: boolean;
-}) {
-  // biome-ignore lint/correctness/useHookAtTopLevel: a component; its name is private by convention
-  const id = useId();
-  const change = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => onChange(event.target.value);
-  const common = {
-    id,
-    className: multiline ? `field-input ${styles.textarea}` : 'field-input',
-    value,
-    placeholder: ' ',
-    onChange: change,
-    disabled,
-    'aria-invalid': invalidText ? true : undefined,
-    'aria-describedby':
-      [invalidText ? `${id}-error` : '', hint ? `${id}-hint` : ''].filter(Boolean).join(' ') || undefined,
-  };
-  return (
-    <div className={styles.fieldBox}>
-      <div className="field">
-        {multiline ? (
-          <textarea {...common} rows={4} />
-        ) : (
-          <input
-            {...common}
-            type="text"
-            dir={ltr ? 'ltr' : undefined}
-            inputMode={numeric ? 'numeric' : undefined}
-            autoCapitalize={ltr ? 'off' : undefined}
-            autoCorrect={ltr ? 'off' : undefined}
-            spellCheck={ltr ? false : undefined}
-            enterKeyHint="next"
-          />
-        )}
-        <label className="field-label" htmlFor={id}>
-          {label}
-        </label>
-      </div>
-      {invalidText ? (
-        <p id={`${id}-error`} className={styles.fieldError}>
-          {invalidText}
-        </p>
-      ) : null}
-      {hint ? (
-        <p id={`${id}-hint`} className={styles.fieldHint}>
-          {hint}
-        </p>
-      ) : null}
-    </div>
-  );
-}
-
-function _Switch({
-  label,
-  checked,
-  onChange,
-  disabled,
-}: {
-  label: string;
-  checked: boolean;
-  onChange: (value: boolean) => void;
-  disabled: boolean;
-}) {
-  return (
-    <label className={styles.switchRow}>
-      <span>{label}</span>
-      <input
-        type="checkbox"
-        role="switch"
-        aria-checked={checked}
-        className={styles.switch}
-        checked={checked}
-        disabled={disabled}
-        onChange={(event) => onChange(event.target.checked)}
-      />
-    </label>
-  );
-}
-
 export function StoreProfileEditForm({
   state,
   fields,
@@ -141,33 +43,29 @@ export function StoreProfileEditForm({
   const formRef = useRef<HTMLDivElement>(null);
   useRevealFirstInvalid(formRef, state.numberErrors);
   // After a refused save, a figure's message stays until its text reads.
-  const hoursErrors: DeliveryHoursErrors = state.numberErrors
-    ? deliveryHoursErrors({
-        minDeliveryHours: fields.minDelivery,
-        maxDeliveryHours: fields.maxDelivery,
-        expressDeliveryHours: fields.expressDelivery,
-      })
-    : {};
+  const refused = state.numberErrors !== null;
   return (
     <div ref={formRef} className={styles.form}>
-      <_TextField
+      <TextField
         label="نام فروشگاه"
         value={fields.name}
         onChange={(v) => onField('name', v)}
+        enterKeyHint="next"
         disabled={busy}
       />
-      <_TextField
+      <TextField
         label="اسلاگ"
         value={fields.slug}
         onChange={(v) => onField('slug', v)}
-        ltr
+        dir="ltr"
+        enterKeyHint="next"
         disabled={busy}
       />
-      <_TextField
+      <TextField
         label="توضیحات فروشگاه"
         value={fields.description}
         onChange={(v) => onField('description', v)}
-        multiline
+        rows={4}
         disabled={busy}
       />
 
@@ -202,46 +100,51 @@ export function StoreProfileEditForm({
         <p className={styles.fieldHint}>آدرس از سمت فروشنده در این مرحله قابل ویرایش نیست.</p>
       </div>
 
-      <_Switch
-        label="ارسال امروز فعال باشد"
-        checked={state.sameDayDelivery}
-        onChange={onSameDay}
-        disabled={busy}
-      />
-      <_Switch
-        label="ارسال فوری فعال باشد"
-        checked={state.hasExpressDelivery}
-        onChange={onExpress}
-        disabled={busy}
-      />
-
-      <div className={styles.pair}>
-        <_TextField
-          label="حداقل زمان ارسال"
-          value={fields.minDelivery}
-          onChange={(v) => onField('minDelivery', v)}
-          numeric
-          hint="ساعت"
-          invalidText={hoursErrors.minDeliveryHours}
+      <SwitchGroup>
+        <Switch
+          label="ارسال امروز فعال باشد"
+          checked={state.sameDayDelivery}
+          onChange={onSameDay}
           disabled={busy}
         />
-        <_TextField
+        <Switch
+          label="ارسال فوری فعال باشد"
+          checked={state.hasExpressDelivery}
+          onChange={onExpress}
+          disabled={busy}
+        />
+      </SwitchGroup>
+
+      <div className={styles.pair}>
+        <NumberField
+          label="حداقل زمان ارسال"
+          integer
+          value={fields.minDelivery}
+          onChange={(v) => onField('minDelivery', v)}
+          hint="ساعت"
+          checked={refused}
+          enterKeyHint="next"
+          disabled={busy}
+        />
+        <NumberField
           label="حداکثر زمان ارسال"
+          integer
           value={fields.maxDelivery}
           onChange={(v) => onField('maxDelivery', v)}
-          numeric
           hint="ساعت"
-          invalidText={hoursErrors.maxDeliveryHours}
+          checked={refused}
+          enterKeyHint="next"
           disabled={busy}
         />
       </div>
-      <_TextField
+      <NumberField
         label="زمان ارسال فوری"
+        integer
         value={fields.expressDelivery}
         onChange={(v) => onField('expressDelivery', v)}
-        numeric
         hint="ساعت"
-        invalidText={hoursErrors.expressDeliveryHours}
+        checked={refused}
+        enterKeyHint="next"
         disabled={busy}
       />
     </div>

@@ -5,6 +5,7 @@ import { type ReactNode, useCallback, useEffect, useId, useRef, useState } from 
 import { pickCroppedImage } from '../../../core/platform/image-picker';
 import { usePlatform } from '../../../core/platform/platform-services';
 import { palette } from '../../../core/theme/app-theme';
+import { useIsMounted } from '../../../core/view-model/use-is-mounted';
 import { useViewModel } from '../../../core/view-model/use-view-model';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
@@ -74,13 +75,7 @@ export function StoreProfileScreen({
     (vm) => void vm.loadProfile(),
   );
   const [fields, setFields] = useState(_emptyFields);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const isShown = useIsMounted();
 
   // Outside the form the fields mirror the saved profile; inside it they keep what is typed.
   const _fillForm = useCallback((profile: VendorStoreProfile) => setFields(_fieldsOf(profile)), []);
@@ -111,10 +106,10 @@ export function StoreProfileScreen({
     if (current.isUploadingLogo || current.isSaving) return;
     try {
       const file = await pickCroppedImage(platform.imagePicker, platform.imageCropper, 'برش لوگو');
-      if (!file || !shown.current) return;
+      if (!file || !isShown()) return;
       await viewModel.uploadLogo(file);
     } catch {
-      if (shown.current) viewModel.setLogoPickerError();
+      if (isShown()) viewModel.setLogoPickerError();
     }
   };
 

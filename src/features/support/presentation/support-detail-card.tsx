@@ -6,6 +6,7 @@ import { AppIcon } from '../../../shared/widgets/app-icon';
 import { OutsideText } from '../../../shared/widgets/outside-text';
 import { Spinner } from '../../../shared/widgets/progress';
 import { screenStyles } from '../../../shared/widgets/screen-state-views';
+import fieldStyles from '../../../shared/widgets/text-field.module.css';
 import type { VendorSupportTicketMessage } from '../domain/vendor-support-ticket';
 import { actorAccent, actorIcon, actorLabel, formatDate, reasonLabel } from './support-format';
 import styles from './support-screen.module.css';
@@ -64,16 +65,16 @@ export function SupportDetailCard({ state, draft, onDraftChange, onSend }: _Supp
             if (!state.isSendingNote) onSend();
           }}
         >
-          <div className="field">
+          <div className={fieldStyles.field}>
             <textarea
               id={fieldId}
-              className={`field-input ${styles.replyInput}`}
+              className={`${fieldStyles.input} ${styles.replyInput}`}
               rows={3}
               value={draft}
               placeholder="پیام خودت را برای پیگیری این تیکت بنویس"
               onChange={(event) => onDraftChange(event.target.value)}
             />
-            <label className="field-label" htmlFor={fieldId}>
+            <label className={fieldStyles.label} htmlFor={fieldId}>
               پاسخ فروشگاه
             </label>
           </div>
