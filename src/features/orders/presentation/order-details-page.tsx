@@ -14,7 +14,7 @@ import requestQuote from '@material-symbols/svg-400/rounded/request_quote.svg?ra
 import taskAlt from '@material-symbols/svg-400/rounded/task_alt.svg?raw';
 import warning from '@material-symbols/svg-400/rounded/warning.svg?raw';
 import { type CSSProperties, type ReactNode, useId, useState } from 'react';
-import { detailTextLimit } from '../../../core/text/bounded-text';
+import { detailTextLimit, labelTextLimit } from '../../../core/text/bounded-text';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
 import { AppShellBackground } from '../../../shared/widgets/app-shell-background';
@@ -112,7 +112,7 @@ export function _OrderDetailsPage(props: OrderDetailsPageProps) {
                         <OutsideText text={event.summary} />
                       </span>
                       <span className={styles.auditDate}>
-                        <bdi>{_formatDateLabel(event.createdAt)}</bdi>
+                        <OutsideText text={_formatDateLabel(event.createdAt)} limit={labelTextLimit} />
                       </span>
                     </li>
                   ))}
@@ -431,7 +431,7 @@ function _TimelineItem({ event }: { event: VendorOrderTimelineEvent }) {
           </p>
         ) : null}
         <p className={styles.timelineDate}>
-          <bdi>{_formatDateLabel(event.createdAt)}</bdi>
+          <OutsideText text={_formatDateLabel(event.createdAt)} limit={labelTextLimit} />
         </p>
       </div>
     </li>

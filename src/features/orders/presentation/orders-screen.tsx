@@ -19,6 +19,7 @@ import {
 } from 'react';
 import { usePageStack } from '../../../core/navigation/page-stack';
 import { usePlatform } from '../../../core/platform/platform-services';
+import { clipText, labelTextLimit } from '../../../core/text/bounded-text';
 import { palette } from '../../../core/theme/app-theme';
 import { useViewModel, useViewModelState } from '../../../core/view-model/use-view-model';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
@@ -560,7 +561,7 @@ const _OrderSummaryCard = memo(function _OrderSummaryCard({ order, onOpen, onCal
           <_MiniInfoPill text={_translatePaymentStatus(order.paymentStatus)} />
         </div>
         <p className={styles.dateLabel}>
-          <bdi>{_formatDateLabel(order.createdAt)}</bdi>
+          <OutsideText text={_formatDateLabel(order.createdAt)} limit={labelTextLimit} />
         </p>
         <div className={styles.cardActions}>
           <button
@@ -594,7 +595,7 @@ function _MiniInfoPill({
   if (text.trim().length === 0) return null;
   return (
     <span className={styles.pill}>
-      {isolate ? <OutsideText text={text} /> : text}
+      {isolate ? <OutsideText text={text} limit={labelTextLimit} /> : clipText(text, labelTextLimit)}
       {suffix}
     </span>
   );

@@ -45,7 +45,9 @@ export function _SupportDetailCard({ state, draft, onDraftChange, onSend }: _Sup
         <h3 className={styles.detailTitle}>
           <OutsideText text={detail.title} />
         </h3>
-        <p className={styles.reason}>{_reasonLabel(detail.reason)}</p>
+        <p className={styles.reason}>
+          <OutsideText text={_reasonLabel(detail.reason)} limit={labelTextLimit} />
+        </p>
         <p className={styles.description}>
           <OutsideText text={detail.description} limit={detailTextLimit} />
         </p>
