@@ -552,7 +552,7 @@ const _OrderSummaryCard = memo(function _OrderSummaryCard({ order, onOpen, onCal
           <OutsideText text={order.customerName} />
         </p>
         <p className={styles.customerPhone}>
-          <OutsideText text={order.phoneNumber} />
+          <OutsideText text={order.phoneNumber} limit={labelTextLimit} />
         </p>
         <p className={styles.orderIdLine}>شناسه سفارش: {order.id}</p>
         <div className={styles.pills}>
