@@ -62,7 +62,7 @@ export function _StoreProfileHeroCard({ profile }: { profile: VendorStoreProfile
       <_StoreLogo address={profile.logo} label="لوگوی فروشگاه" />
       <div className={styles.heroText}>
         <p className={styles.heroName}>
-          <bdi>{profile.name}</bdi>
+          <OutsideText text={profile.name} />
         </p>
         <p className={styles.heroAddress}>
           {profile.address ? <OutsideText text={profile.address} /> : 'آدرس فروشگاه هنوز کامل نشده است.'}
@@ -92,7 +92,7 @@ const _onOff = (value: boolean) => (value ? 'فعال' : 'غیرفعال');
 export function _StoreProfileSummary({ profile }: { profile: VendorStoreProfile }) {
   return (
     <dl className={styles.summary}>
-      <_SummaryRow label="نام فروشگاه" value={<bdi>{profile.name}</bdi>} />
+      <_SummaryRow label="نام فروشگاه" value={<OutsideText text={profile.name} />} />
       <_SummaryRow label="اسلاگ" value={<OutsideText dir="ltr" text={profile.slug} />} />
       <_SummaryRow
         label="توضیحات"
