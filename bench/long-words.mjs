@@ -1,70 +1,109 @@
 // Screens fed a 20,000-letter word without a blank in every text the backend sends: from a
-// tap on the tab to the first frame that shows the content, at 4x CPU slowdown.
+// tap on the tab to the first frame that shows the content, at 4x CPU slowdown, beside the
+// same screen with the seeded texts.
 const word = 'ب'.repeat(20_000);
 
-const bearer = (session) => ({ Authorization: `Bearer ${JSON.parse(session).accessToken}` });
+// Addresses stay as they are, so the figure is the layout of the word, not failed downloads.
+const keptKeys = /url|image|logo|picture/i;
 
-async function backendJson(ctx, path) {
-  const response = await fetch(`${ctx.backendUrl}/v1${path}`, { headers: bearer(ctx.session) });
-  if (!response.ok) throw new Error(`GET ${path}: ${response.status}`);
-  return response.json();
-}
-
-async function answerWith(ctx, path, body) {
-  await ctx.testApi('POST', '/__test/faults', {
-    method: 'GET',
-    path,
-    status: 200,
-    rawBody: JSON.stringify(body),
-  });
+/** The answer with every text in it, at any depth, replaced by the word. */
+function withLongWords(value, key = '') {
+  if (typeof value === 'string') return keptKeys.test(key) ? value : word;
+  if (Array.isArray(value)) return value.map((item) => withLongWords(item, key));
+  if (value !== null && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withLongWords(v, k)]));
+  return value;
 }
 
 const screens = [
   {
     name: 'notifications tab',
     tab: 'اعلان‌ها',
-    // The cards are on screen and the word has been laid out in them.
-    ready: { heading: 'مرکز اعلان فروشنده', selector: '[role="tabpanel"] article' },
-    async prepare(ctx) {
-      const items = await backendJson(ctx, '/notifications/vendor/me');
-      await answerWith(
-        ctx,
-        '/notifications/vendor/me',
-        items.map((item) => ({ ...item, title: word, body: word, status: word, channel: word })),
-      );
-    },
+    answers: [/\/notifications\/vendor\/me$/],
+    ready: { text: 'مرکز اعلان فروشنده', selector: 'article' },
   },
   {
     name: 'support ticket',
     tab: 'پشتیبانی',
-    ready: { heading: 'تیکت‌های فروشگاه', selector: '[role="tabpanel"] section h3' },
-    async prepare(ctx) {
-      const summary = await backendJson(ctx, '/vendor-dashboard/tickets-summary');
-      const id = summary.recentTickets[0].id;
-      const ticket = await backendJson(ctx, `/support/tickets/${id}`);
-      const timeline = (ticket.timeline ?? []).map((entry) => ({ ...entry, message: word }));
-      await answerWith(ctx, `/support/tickets/${id}`, {
-        ...ticket,
-        title: word,
-        description: word,
-        fullName: word,
-        timeline,
-      });
-    },
+    answers: [/\/support\/tickets\/\d+$/],
+    ready: { text: 'تیکت‌های فروشگاه', selector: 'section h3' },
+  },
+  {
+    name: 'wallet',
+    tab: 'کیف پول',
+    answers: [/\/vendor-dashboard\/(wallet|settlements)-summary$/],
+    ready: { text: 'کیف پول فروشگاه', selector: 'li' },
+  },
+  {
+    name: 'store profile',
+    tab: 'پروفایل',
+    answers: [/\/stores\/[^/]+$/],
+    ready: { text: 'اطلاعات پایه فروشگاه', selector: 'section' },
+  },
+  {
+    name: 'products',
+    tab: 'محصولات',
+    answers: [/\/products$/],
+    ready: { text: 'محصول', selector: 'article' },
+  },
+  {
+    name: 'orders',
+    tab: 'سفارش‌ها',
+    answers: [/\/orders\/vendor$/],
+    ready: { text: 'سفارش‌ها', selector: 'article' },
   },
 ];
 
-/** Taps the tab and resolves with the time to the first frame after the content is there. */
+/** A page signed in on the dashboard that has fetched the tab's code once already. */
+async function warmPage(ctx, screen, onResponse) {
+  const opened = await ctx.newPage(ctx.browser, { session: ctx.session });
+  if (onResponse) opened.page.on('response', onResponse);
+  opened.page.on('crash', () => console.log('CRASH'));
+  opened.page.on('close', () => console.log('CLOSE'));
+  opened.page.on('pageerror', (e) => console.log('ERR', e.message));
+  await opened.page.goto(ctx.appUrl);
+  await opened.page.getByText('وضعیت قوانین فروشگاه').waitFor();
+  await tapToPaint(opened.page, screen.tab, screen.ready);
+  await opened.page.getByRole('tab', { name: 'داشبورد' }).click();
+  await opened.page.getByText('وضعیت قوانین فروشگاه').waitFor();
+  await opened.page.waitForTimeout(300);
+  return opened;
+}
+
+/** Serves the screen's answers, as the seeded backend gave them, with the word in every text. */
+async function serveLongWords(ctx, screen) {
+  const seen = new Map();
+  const record = async (response) => {
+    const path = new URL(response.url()).pathname.replace(/^\/v1/, '');
+    if (response.request().method() === 'GET' && screen.answers.some((pattern) => pattern.test(path)))
+      seen.set(path, await response.json());
+  };
+  const { context } = await warmPage(ctx, screen, record);
+  await context.close();
+  for (const [path, body] of seen)
+    await ctx.testApi('POST', '/__test/faults', {
+      method: 'GET',
+      path,
+      status: 200,
+      rawBody: JSON.stringify(withLongWords(body)),
+    });
+  return seen.size;
+}
+
+/** Taps the tab and resolves with the time to the first frame after its content is there. */
 function tapToPaint(page, tab, ready) {
   return page.getByRole('tab', { name: tab }).evaluate(
-    (node, { heading, selector }) =>
+    (node, { text, selector }) =>
       new Promise((resolve) => {
         const start = performance.now();
         node.click();
         const check = () => {
-          const titled = [...document.querySelectorAll('h1')].some((h) => h.textContent?.trim() === heading);
-          if (titled && document.querySelector(selector))
-            requestAnimationFrame(() => resolve(performance.now() - start));
+          const panel = document.querySelector('[role="tabpanel"]');
+          const shown =
+            panel?.textContent?.includes(text) &&
+            panel.querySelector(selector) &&
+            !panel.querySelector('[role="progressbar"]');
+          if (shown) requestAnimationFrame(() => resolve(performance.now() - start));
           else requestAnimationFrame(check);
         };
         requestAnimationFrame(check);
@@ -73,18 +112,11 @@ function tapToPaint(page, tab, ready) {
   );
 }
 
-async function paintTime(ctx, screen) {
+async function paintTimes(ctx, screen) {
   const times = [];
   for (let i = 0; i < ctx.runs; i++) {
-    const { context, page } = await ctx.newPage(ctx.browser, { session: ctx.session });
-    await page.goto(ctx.appUrl);
-    await page.getByText('وضعیت قوانین فروشگاه').waitFor();
-    // Load the tab's code first, so the figure is the layout of the word, not the download.
-    await page.getByRole('tab', { name: screen.tab }).click();
-    await page.getByRole('heading', { name: screen.ready.heading }).waitFor();
-    await page.getByRole('tab', { name: 'داشبورد' }).click();
-    await page.getByText('وضعیت قوانین فروشگاه').waitFor();
-    await page.waitForTimeout(300);
+    console.log('RUN', screen.name);
+    const { context, page } = await warmPage(ctx, screen);
     times.push(await tapToPaint(page, screen.tab, screen.ready));
     await context.close();
   }
@@ -99,12 +131,13 @@ export default {
     const figure = (times) => `median ${ctx.ms(ctx.median(times))}   max ${ctx.ms(Math.max(...times))}`;
     for (const screen of screens) {
       await ctx.testApi('DELETE', '/__test/faults');
-      // The same screen with the seeded texts, for comparison.
-      const plain = await paintTime(ctx, screen);
-      await screen.prepare(ctx);
+      const plain = await paintTimes(ctx, screen);
       try {
-        const long = await paintTime(ctx, screen);
-        lines.push(`${screen.name}: ${figure(long)}   (seeded texts: ${figure(plain)}; ${long.length} runs)`);
+        const answers = await serveLongWords(ctx, screen);
+        const long = await paintTimes(ctx, screen);
+        lines.push(
+          `${screen.name}: ${figure(long)}   (seeded texts: ${figure(plain)}; ${answers} answers changed, ${long.length} runs)`,
+        );
       } finally {
         await ctx.testApi('DELETE', '/__test/faults');
       }

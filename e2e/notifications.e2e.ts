@@ -201,7 +201,7 @@ describe('the notifications tab', () => {
     const long = page.getByRole('article').first();
     await long.waitFor();
     const texts = await long.locator('bdi').allTextContents();
-    expect(texts.slice(0, 3)).toEqual([`${'ب'.repeat(300)}…`, `${'ب'.repeat(40)}…`, `${'ب'.repeat(300)}…`]);
+    expect(texts.slice(0, 3)).toEqual([`${'ب'.repeat(120)}…`, `${'ب'.repeat(40)}…`, `${'ب'.repeat(120)}…`]);
     // The card keeps the width of the screen, and the next card is reached by scrolling.
     const card = await long.boundingBox();
     expect(card?.width).toBeLessThanOrEqual(390);

@@ -4,7 +4,8 @@
  * its bound is cut and ends in «…».
  */
 export const labelTextLimit = 40;
-export const cardTextLimit = 300;
+// A card holds as much as the backend allows for a name or a title.
+export const cardTextLimit = 120;
 export const detailTextLimit = 5000;
 
 /** Where a cut may move back to a blank so that it does not split a word: the last fifth. */

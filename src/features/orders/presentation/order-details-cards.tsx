@@ -1,7 +1,7 @@
 import brokenImage from '@material-symbols/svg-400/rounded/broken_image.svg?raw';
 import inventory2 from '@material-symbols/svg-400/rounded/inventory_2.svg?raw';
 import { type CSSProperties, type ReactNode, useState } from 'react';
-import { detailTextLimit } from '../../../core/text/bounded-text';
+import { detailTextLimit, labelTextLimit } from '../../../core/text/bounded-text';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
 import { OutsideText } from '../../../shared/widgets/outside-text';
@@ -149,7 +149,7 @@ function _TimelineItem({ event }: { event: VendorOrderTimelineEvent }) {
           </p>
         ) : null}
         <p className={styles.timelineDate}>
-          <bdi>{formatDateLabel(event.createdAt)}</bdi>
+          <OutsideText text={formatDateLabel(event.createdAt)} limit={labelTextLimit} />
         </p>
       </div>
     </li>

@@ -11,6 +11,7 @@ import requestQuote from '@material-symbols/svg-400/rounded/request_quote.svg?ra
 import taskAlt from '@material-symbols/svg-400/rounded/task_alt.svg?raw';
 import warning from '@material-symbols/svg-400/rounded/warning.svg?raw';
 import { useId } from 'react';
+import { labelTextLimit } from '../../../core/text/bounded-text';
 import { palette } from '../../../core/theme/app-theme';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
@@ -107,7 +108,7 @@ export function OrderDetailsPage(props: OrderDetailsPageProps) {
                         <OutsideText text={event.summary} />
                       </span>
                       <span className={styles.auditDate}>
-                        <bdi>{formatDateLabel(event.createdAt)}</bdi>
+                        <OutsideText text={formatDateLabel(event.createdAt)} limit={labelTextLimit} />
                       </span>
                     </li>
                   ))}

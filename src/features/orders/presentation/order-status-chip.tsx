@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { clipText, labelTextLimit } from '../../../core/text/bounded-text';
 import { withOpacity } from '../../../core/theme/app-theme';
 import styles from './order-status-chip.module.css';
 import { statusColor, translateOrderStatus } from './orders-format';
@@ -9,7 +10,7 @@ export function OrderStatusChip({ status }: { status: string }) {
   const style = { color, background: withOpacity(color, 0.12) } as CSSProperties;
   return (
     <span className={styles.chip} style={style}>
-      {translateOrderStatus(status)}
+      {clipText(translateOrderStatus(status), labelTextLimit)}
     </span>
   );
 }

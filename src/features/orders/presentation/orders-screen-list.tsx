@@ -3,6 +3,7 @@ import inbox from '@material-symbols/svg-400/rounded/inbox.svg?raw';
 import receiptLong from '@material-symbols/svg-400/rounded/receipt_long.svg?raw';
 import visibility from '@material-symbols/svg-400/rounded/visibility.svg?raw';
 import { type MouseEvent, memo, useId } from 'react';
+import { clipText, labelTextLimit } from '../../../core/text/bounded-text';
 import { palette } from '../../../core/theme/app-theme';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
@@ -160,7 +161,7 @@ const _OrderSummaryCard = memo(function _OrderSummaryCard({ order, onOpen, onCal
           <OutsideText text={order.customerName} />
         </p>
         <p className={styles.customerPhone}>
-          <OutsideText text={order.phoneNumber} />
+          <OutsideText text={order.phoneNumber} limit={labelTextLimit} />
         </p>
         <p className={styles.orderIdLine}>شناسه سفارش: {order.id}</p>
         <div className={styles.pills}>
@@ -171,7 +172,7 @@ const _OrderSummaryCard = memo(function _OrderSummaryCard({ order, onOpen, onCal
           <_MiniInfoPill text={translatePaymentStatus(order.paymentStatus)} />
         </div>
         <p className={styles.dateLabel}>
-          <bdi>{formatDateLabel(order.createdAt)}</bdi>
+          <OutsideText text={formatDateLabel(order.createdAt)} limit={labelTextLimit} />
         </p>
         <div className={styles.cardActions}>
           <button
@@ -195,7 +196,11 @@ const _OrderSummaryCard = memo(function _OrderSummaryCard({ order, onOpen, onCal
 function _MiniInfoPill({ text, isolate = false }: { text: string; isolate?: boolean }) {
   // An order without a phone would otherwise show an empty pill.
   if (text.trim().length === 0) return null;
-  return <span className={styles.pill}>{isolate ? <OutsideText text={text} /> : text}</span>;
+  return (
+    <span className={styles.pill}>
+      {isolate ? <OutsideText text={text} limit={labelTextLimit} /> : clipText(text, labelTextLimit)}
+    </span>
+  );
 }
 
 function _OrdersEmptyState() {

@@ -2,7 +2,7 @@ import brokenImageIcon from '@material-symbols/svg-400/rounded/broken_image.svg?
 import storefrontIcon from '@material-symbols/svg-400/rounded/storefront.svg?raw';
 import { type ReactNode, useEffect, useId, useState } from 'react';
 import type { LocalFile } from '../../../core/api/upload';
-import { detailTextLimit } from '../../../core/text/bounded-text';
+import { detailTextLimit, labelTextLimit } from '../../../core/text/bounded-text';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
 import { OutsideText } from '../../../shared/widgets/outside-text';
@@ -60,13 +60,19 @@ export function StoreProfileHeroCard({ profile }: { profile: VendorStoreProfile 
       <StoreLogo address={profile.logo} label="لوگوی فروشگاه" />
       <div className={styles.heroText}>
         <p className={styles.heroName}>
-          <bdi>{profile.name}</bdi>
+          <OutsideText text={profile.name} />
         </p>
         <p className={styles.heroAddress}>
           {profile.address ? <OutsideText text={profile.address} /> : 'آدرس فروشگاه هنوز کامل نشده است.'}
         </p>
         <div className={styles.heroPills}>
-          <_HeroPill>{profile.slug ? <bdi dir="ltr">{profile.slug}</bdi> : 'بدون اسلاگ'}</_HeroPill>
+          <_HeroPill>
+            {profile.slug ? (
+              <OutsideText dir="ltr" text={profile.slug} limit={labelTextLimit} />
+            ) : (
+              'بدون اسلاگ'
+            )}
+          </_HeroPill>
           <_HeroPill>{profile.isVerified ? 'تایید شده' : 'در انتظار تایید'}</_HeroPill>
         </div>
       </div>
@@ -84,8 +90,8 @@ const _onOff = (value: boolean) => (value ? 'فعال' : 'غیرفعال');
 export function StoreProfileSummary({ profile }: { profile: VendorStoreProfile }) {
   return (
     <dl className={styles.summary}>
-      <_SummaryRow label="نام فروشگاه" value={<bdi>{profile.name}</bdi>} />
-      <_SummaryRow label="اسلاگ" value={<bdi dir="ltr">{profile.slug}</bdi>} />
+      <_SummaryRow label="نام فروشگاه" value={<OutsideText text={profile.name} />} />
+      <_SummaryRow label="اسلاگ" value={<OutsideText dir="ltr" text={profile.slug} />} />
       <_SummaryRow
         label="توضیحات"
         value={

@@ -44,7 +44,9 @@ export function SupportDetailCard({ state, draft, onDraftChange, onSend }: _Supp
         <h3 className={styles.detailTitle}>
           <OutsideText text={detail.title} />
         </h3>
-        <p className={styles.reason}>{reasonLabel(detail.reason)}</p>
+        <p className={styles.reason}>
+          <OutsideText text={reasonLabel(detail.reason)} limit={labelTextLimit} />
+        </p>
         <p className={styles.description}>
           <OutsideText text={detail.description} limit={detailTextLimit} />
         </p>

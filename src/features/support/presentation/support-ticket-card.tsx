@@ -28,14 +28,14 @@ export function SupportTicketCard({ ticket, selected, onTap }: _SupportTicketCar
         <OutsideText className={styles.ticketTitle} text={ticket.title} />
         <SupportStatusBadge status={ticket.status} />
       </span>
-      <span className={styles.reason}>{reasonLabel(ticket.reason)}</span>
+      <OutsideText className={styles.reason} text={reasonLabel(ticket.reason)} limit={labelTextLimit} />
       <span className={screenStyles.mutedText}>
         سفارش #<OutsideText text={orderText} />
       </span>
       <span className={screenStyles.mutedText}>
         <OutsideText text={ticket.fullName} />
         {' • '}
-        <bdi dir="ltr">{ticket.phoneNumber}</bdi>
+        <OutsideText dir="ltr" text={ticket.phoneNumber} limit={labelTextLimit} />
       </span>
       {ticket.latestOperationalFlags.length > 0 ? (
         <span className={styles.flags}>
