@@ -1,6 +1,7 @@
 import policyIcon from '@material-symbols/svg-400/rounded/policy.svg?raw';
 import { type CSSProperties, useId } from 'react';
 import { formatGregorianDateTime } from '../../../core/format/gregorian-date-time';
+import { detailTextLimit } from '../../../core/text/bounded-text';
 import { palette, withOpacity } from '../../../core/theme/app-theme';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
@@ -28,7 +29,7 @@ export function PolicyStatusCard({ summary }: { summary: DashboardSummary }) {
       </div>
       <p className={styles.note}>
         {/* The backend's text in its own isolate, so an override in it stops before the app's sentence. */}
-        <OutsideText text={summary.explanation} />
+        <OutsideText text={summary.explanation} limit={detailTextLimit} />
         {summary.newDiscountsBlocked ? newDiscountsBlockedSentence : null}
       </p>
       {events.length > 0 ? (
