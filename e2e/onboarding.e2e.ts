@@ -61,14 +61,18 @@ async function keepFrameMessages(p: Page): Promise<() => Promise<string[]>> {
 /** What the map page reports when the map has loaded: the point it started on. */
 const loadReport = '35.7219,51.3347';
 
-/** Puts a point on the map the way the map page reports one, after the map's own first report. */
-async function pickPoint(p: Page, point: string) {
+/**
+ * Puts a point on the map the way the map page reports one, after the map's own first report
+ * (which would otherwise land after the pick and move the point back). `frameMessages` must
+ * have been kept from before the map page opened.
+ */
+async function pickPoint(p: Page, point: string, frameMessages: () => Promise<string[]>) {
   const frame = await mapFrame(p);
   const hasWebGl = await frame.evaluate(() => {
     const canvas = document.createElement('canvas');
     return Boolean(canvas.getContext('webgl') ?? canvas.getContext('experimental-webgl'));
   });
-  if (hasWebGl) await frame.waitForFunction(() => document.querySelector('.mapboxgl-marker') !== null);
+  if (hasWebGl) await expect.poll(frameMessages, { timeout: 15_000 }).toContain(loadReport);
   await frame.evaluate((text) => {
     (
       window as unknown as { KavexMapBridge: { postMessage: (t: string) => void } }
@@ -258,8 +262,9 @@ describe('becoming a vendor', () => {
     const p = page();
     await signIn(p, seededApplicant.phone);
     await p.getByRole('heading', { name: 'مشخصات' }).waitFor();
+    const frameMessages = await keepFrameMessages(p);
     await tap(p, 'انتخاب روی نقشه');
-    await pickPoint(p, '35.7205,51.339');
+    await pickPoint(p, '35.7205,51.339', frameMessages);
     await tap(p, 'تایید موقعیت');
     await p.getByText('آدرس از روی نقشه شناسایی شد.').waitFor();
     const address = p.getByLabel('آدرس');
