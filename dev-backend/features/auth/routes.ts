@@ -156,7 +156,7 @@ export function authRoutes(ctx: Context): FastifyPluginAsync {
       return { access_token: token, user: { id: user.id, phoneNumber: user.phone_number } };
     });
 
-    app.get('/auth/session-bootstrap', { preHandler: signedIn }, async (request) => {
+    app.get('/auth/session-bootstrap', { preValidation: signedIn }, async (request) => {
       const { user } = request;
       const store = storeOf(ctx.db, user.id);
       const onboarding = vendorStandingOf(ctx.db, user.id);

@@ -45,7 +45,7 @@ export function catalogueRoutes(ctx: Context): FastifyPluginAsync {
       ctx.db.prepare('SELECT id, name, type, unit FROM product_elements ORDER BY position, id').all(),
     );
 
-    app.get('/products', { preHandler: ownsStore }, async (request) => {
+    app.get('/products', { preValidation: ownsStore }, async (request) => {
       const storeId = ownStore(request);
       const query = request.query as Query;
       const { limit, page } = pageOf(query);
@@ -67,7 +67,7 @@ export function catalogueRoutes(ctx: Context): FastifyPluginAsync {
       return { data: result.data.map((row) => productSummaryJson(request, row)), meta: result.meta };
     });
 
-    app.get('/products/:slug', { preHandler: ownsStore }, async (request) => {
+    app.get('/products/:slug', { preValidation: ownsStore }, async (request) => {
       const { store } = request;
       const slug = (request.params as { slug?: unknown }).slug;
       // The store is part of the lookup: another store's product is simply not found.

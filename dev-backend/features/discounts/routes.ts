@@ -25,7 +25,7 @@ function ownDiscount(ctx: Context, request: FastifyRequest, storeId: number): Di
 
 export function discountRoutes(ctx: Context): FastifyPluginAsync {
   return async (app) => {
-    app.addHook('preHandler', sessionHooks(ctx).ownsStore);
+    app.addHook('preValidation', sessionHooks(ctx).ownsStore);
 
     app.get('/vendor-discounts/mine', async (request) => {
       const storeId = ownStore(request);

@@ -75,11 +75,11 @@ export function readDeviceToken(value: unknown): string {
 export function notificationsRoutes(ctx: Context): FastifyPluginAsync {
   const { signedIn } = sessionHooks(ctx);
   return async (app) => {
-    app.get('/notifications/vendor/me', { preHandler: signedIn }, async (request) =>
+    app.get('/notifications/vendor/me', { preValidation: signedIn }, async (request) =>
       listFor(ctx, request.user.id),
     );
 
-    app.post('/notifications/devices', { preHandler: signedIn }, async (request, reply) => {
+    app.post('/notifications/devices', { preValidation: signedIn }, async (request, reply) => {
       const { user } = request;
       const body = bodyObject(request);
       const token = readDeviceToken(body.token);

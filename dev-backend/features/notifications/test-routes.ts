@@ -78,7 +78,7 @@ export function notificationsTestRoutes(ctx: Context): FastifyPluginAsync {
       return handler(ctx, vendorUserId(ctx, body.phoneNumber), body);
     });
 
-    app.get('/push/devices', { preHandler: ownsStore }, async (request) => {
+    app.get('/push/devices', { preValidation: ownsStore }, async (request) => {
       const { user } = request;
       const rows = ctx.db
         .prepare('SELECT token, platform, device_label, app_version FROM push_devices WHERE user_id = ?')

@@ -88,7 +88,7 @@ export function mapRoutes(ctx: Context): FastifyPluginAsync {
       },
     }));
 
-    app.get('/mobile-app/reverse-geocode', { preHandler: signedIn }, async (request) => {
+    app.get('/mobile-app/reverse-geocode', { preValidation: signedIn }, async (request) => {
       const query = request.query as Record<string, unknown>;
       const lat = parseCoordinate(query.lat, 90);
       const lng = parseCoordinate(query.lng, 180);

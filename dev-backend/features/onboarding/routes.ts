@@ -13,21 +13,21 @@ export function onboardingRoutes(ctx: Context): FastifyPluginAsync {
   return async (app) => {
     await acceptImageUploads(app);
 
-    app.get('/vendor-onboarding/me', { preHandler: signedIn }, async (request) =>
+    app.get('/vendor-onboarding/me', { preValidation: signedIn }, async (request) =>
       requestJson(ctx.db, request.user.id),
     );
 
-    app.post('/vendor-onboarding/me/application', { preHandler: signedIn }, async (request) => {
+    app.post('/vendor-onboarding/me/application', { preValidation: signedIn }, async (request) => {
       submitApplication(ctx, request.user.id, bodyObject(request));
       return requestJson(ctx.db, request.user.id);
     });
 
-    app.post('/vendor-onboarding/me/product', { preHandler: signedIn }, async (request) => {
+    app.post('/vendor-onboarding/me/product', { preValidation: signedIn }, async (request) => {
       submitProduct(ctx, request.user.id, bodyObject(request));
       return requestJson(ctx.db, request.user.id);
     });
 
-    app.post('/files/upload-document-image', { preHandler: [signedIn, documents] }, async (request) => ({
+    app.post('/files/upload-document-image', { preValidation: [signedIn, documents] }, async (request) => ({
       url: absoluteUrl(request, await receiveUpload(ctx, request, request.user.id)),
     }));
 

@@ -170,7 +170,7 @@ function runAction(ctx: Context, request: FastifyRequest, action: OrderAction): 
 
 export function ordersRoutes(ctx: Context): FastifyPluginAsync {
   return async (app) => {
-    app.addHook('preHandler', sessionHooks(ctx).ownsStore);
+    app.addHook('preValidation', sessionHooks(ctx).ownsStore);
 
     app.get('/orders/vendor', async (request) => {
       const { store } = request;

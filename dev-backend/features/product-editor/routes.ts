@@ -39,7 +39,7 @@ export function productEditorRoutes(ctx: Context): FastifyPluginAsync {
   return async (app) => {
     await acceptImageUploads(app);
 
-    app.post('/products', { preHandler: ownsStore }, async (request, reply) => {
+    app.post('/products', { preValidation: ownsStore }, async (request, reply) => {
       const now = ctx.now().toISOString();
       const row = writeTransaction(ctx.db, () => {
         const { store } = request;
@@ -64,7 +64,7 @@ export function productEditorRoutes(ctx: Context): FastifyPluginAsync {
     });
 
     // The status written follows from the one read: both in one write.
-    app.patch('/products/:id', { preHandler: ownsStore }, async (request) =>
+    app.patch('/products/:id', { preValidation: ownsStore }, async (request) =>
       writeTransaction(ctx.db, () => {
         const { store } = request;
         const id = productId(request);
@@ -92,8 +92,12 @@ export function productEditorRoutes(ctx: Context): FastifyPluginAsync {
       }),
     );
 
-    app.post('/files/upload-product-image', { preHandler: [signedIn, productPictures] }, async (request) => ({
-      url: absoluteUrl(request, await receiveUpload(ctx, request, request.user.id)),
-    }));
+    app.post(
+      '/files/upload-product-image',
+      { preValidation: [signedIn, productPictures] },
+      async (request) => ({
+        url: absoluteUrl(request, await receiveUpload(ctx, request, request.user.id)),
+      }),
+    );
   };
 }

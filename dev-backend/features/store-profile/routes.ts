@@ -108,7 +108,7 @@ export function storeProfileRoutes(ctx: Context): FastifyPluginAsync {
     });
 
     // Logos travel through the product editor's picture upload.
-    app.patch('/stores/:id', { preHandler: ownsStore }, async (request) =>
+    app.patch('/stores/:id', { preValidation: ownsStore }, async (request) =>
       profileJson(ctx, request, updateProfile(ctx, request)),
     );
   };

@@ -13,7 +13,7 @@ import {
 
 export function supportRoutes(ctx: Context): FastifyPluginAsync {
   return async (app) => {
-    app.addHook('preHandler', sessionHooks(ctx).ownsStore);
+    app.addHook('preValidation', sessionHooks(ctx).ownsStore);
 
     app.get('/vendor-dashboard/tickets-summary', async (request) => {
       const { store } = request;

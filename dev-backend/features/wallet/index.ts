@@ -17,7 +17,7 @@ export {
 
 function walletRoutes(ctx: Context): FastifyPluginAsync {
   return async (app) => {
-    app.addHook('preHandler', sessionHooks(ctx).ownsStore);
+    app.addHook('preValidation', sessionHooks(ctx).ownsStore);
 
     // Without a period both reports cover the whole history (the dashboard's figures).
     app.get('/vendor-dashboard/wallet-summary', async (request) =>

@@ -1,0 +1,102 @@
+import type { FastifyInstance, FastifyRequest, FastifySchemaValidationError } from 'fastify';
+import { toLatinDigits } from './http.ts';
+
+/** A status and a Persian message: what a request gets when one of its parts breaks a rule. */
+export interface Refusal {
+  status: number;
+  message: string;
+}
+
+/**
+ * The `refusal` of a schema node: its own answer, or the one named by the failing keyword
+ * (`type`, `required`, `maxLength`...) when that keyword needs its own message.
+ */
+export type RefusalRule = Refusal & { [keyword: string]: Refusal | number | string };
+
+export const REFUSAL_KEYWORD = 'refusal';
+
+export function refuse(message: string, status = 400): Refusal {
+  return { status, message };
+}
+
+/** Annotates a schema node with what its failure answers. */
+export function refusal(answer: Refusal, byKeyword: Record<string, Refusal> = {}): { refusal: RefusalRule } {
+  return { refusal: { ...byKeyword, ...answer } };
+}
+
+type SchemaNode = { [key: string]: unknown };
+
+function isNode(value: unknown): value is SchemaNode {
+  return value !== null && typeof value === 'object';
+}
+
+function ruleOf(node: SchemaNode | undefined): RefusalRule | undefined {
+  const rule = node?.[REFUSAL_KEYWORD];
+  return isNode(rule) ? (rule as RefusalRule) : undefined;
+}
+
+function answerOf(rule: RefusalRule, keyword: string): Refusal {
+  const own = rule[keyword];
+  return isNode(own) ? (own as Refusal) : { status: rule.status, message: rule.message };
+}
+
+/**
+ * What the first failure answers: the refusal of the deepest node on its schema path that has one
+ * (the missing property's own node for `required`); undefined when no node on the way has one.
+ */
+export function refusalFor(root: unknown, error: FastifySchemaValidationError): Refusal | undefined {
+  if (!isNode(root)) return undefined;
+  const steps = (error.schemaPath ?? '').replace(/^#\/?/, '').split('/').filter(Boolean);
+  // The last step is the failing keyword itself.
+  const keyword = steps.pop() ?? error.keyword;
+  let node: SchemaNode | undefined = root;
+  let found: RefusalRule | undefined = ruleOf(root);
+  for (const step of steps) {
+    const next: unknown = node?.[step.replace(/~1/g, '/').replace(/~0/g, '~')];
+    node = isNode(next) ? next : undefined;
+    found = ruleOf(node) ?? found;
+  }
+  if (keyword === 'required') {
+    const missing = (error.params as { missingProperty?: string }).missingProperty;
+    const properties = node?.properties;
+    const child = missing && isNode(properties) ? properties[missing] : undefined;
+    const own = isNode(child) ? ruleOf(child) : undefined;
+    if (own) return answerOf(own, 'required');
+  }
+  return found ? answerOf(found, keyword) : undefined;
+}
+
+/** The schema of the request part that failed, for the error handler. */
+export function failedSchema(request: FastifyRequest, part: string | undefined): unknown {
+  const schema = request.routeOptions.schema as Record<string, unknown> | undefined;
+  return part ? schema?.[part] : undefined;
+}
+
+// Digits of any script the keypad may send; the handler reads them with `numberOf`.
+const DIGIT = '[0-9\\u06f0-\\u06f9\\u0660-\\u0669]';
+
+/** A path or query id of 1 to `digits` digits, Persian and Arabic-Indic digits included. */
+export function digitsPattern(digits: number): string {
+  return `^${DIGIT}{1,${digits}}$`;
+}
+
+/** Latin-only digits, for ids that take no other script. */
+export function latinDigitsPattern(digits: number): string {
+  return `^[0-9]{1,${digits}}$`;
+}
+
+export function numberOf(digits: string): number {
+  return Number(toLatinDigits(digits));
+}
+
+/**
+ * Bodies are read as objects: anything else (a text body, an empty one, an array) is read as no
+ * fields at all, so each field's own rule answers.
+ */
+export function installBodyAsObject(app: FastifyInstance): void {
+  app.addHook('preValidation', async (request) => {
+    if (!request.routeOptions.schema?.body) return;
+    const body = request.body;
+    if (body === null || typeof body !== 'object' || Array.isArray(body)) request.body = {};
+  });
+}
