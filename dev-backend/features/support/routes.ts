@@ -1,18 +1,21 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync } from 'fastify';
 import { writeTransaction } from '../../db.ts';
-import { bodyObject, type Context } from '../../http.ts';
+import type { Context } from '../../http.ts';
+import { numberOf } from '../../route-schema.ts';
 import { sessionHooks } from '../../session.ts';
+import { noteBody, ticketParams } from './schemas.ts';
 import {
   FINISHED_TICKET_STATUSES,
   readNoteMessage,
   storeTicket,
   supportTexts,
-  ticketIdOf,
   ticketJson,
 } from './tickets.ts';
 
 export function supportRoutes(ctx: Context): FastifyPluginAsync {
-  return async (app) => {
+  return async (plain) => {
+    const app = plain.withTypeProvider<TypeBoxTypeProvider>();
     app.addHook('preValidation', sessionHooks(ctx).ownsStore);
 
     app.get('/vendor-dashboard/tickets-summary', async (request) => {
@@ -54,20 +57,19 @@ export function supportRoutes(ctx: Context): FastifyPluginAsync {
       };
     });
 
-    app.get('/support/tickets/:id', async (request) => {
+    app.get('/support/tickets/:id', { schema: { params: ticketParams } }, async (request) => {
       const { store } = request;
-      const { id } = request.params as { id: string };
-      return ticketJson(ctx, storeTicket(ctx, store.id, ticketIdOf(id)));
+      return ticketJson(ctx, storeTicket(ctx, store.id, numberOf(request.params.id)));
     });
 
-    app.post('/support/tickets/:id/notes', async (request, reply) => {
+    const notes = { schema: { params: ticketParams, body: noteBody } };
+    app.post('/support/tickets/:id/notes', notes, async (request, reply) => {
       const { store } = request;
-      const { id } = request.params as { id: string };
-      const message = readNoteMessage(bodyObject(request).message);
+      const message = readNoteMessage(request.body.message);
       const createdAt = ctx.now().toISOString();
       // The status change follows from the status read: both in one write.
       const note = writeTransaction(ctx.db, () => {
-        const ticket = storeTicket(ctx, store.id, ticketIdOf(id));
+        const ticket = storeTicket(ctx, store.id, numberOf(request.params.id));
         const added = ctx.db
           .prepare(
             "INSERT INTO ticket_messages (ticket_id, actor_type, message, created_at) VALUES (?, 'VENDOR', ?, ?) RETURNING id",

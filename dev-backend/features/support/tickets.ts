@@ -1,5 +1,5 @@
 import { parseJsonList } from '../../db.ts';
-import { type Context, HttpError, toLatinDigits } from '../../http.ts';
+import { type Context, HttpError } from '../../http.ts';
 import { checkText } from '../../text-rules.ts';
 
 export const MAX_NOTE_LENGTH = 2000;
@@ -29,13 +29,6 @@ export interface TicketRow {
   customer_name: string | null;
   customer_phone: string | null;
   created_at: string;
-}
-
-/** A ticket id from the path: digits only (Persian digits read as Latin), else the ticket does not exist. */
-export function ticketIdOf(value: unknown): number {
-  const text = typeof value === 'string' ? toLatinDigits(value) : '';
-  if (!/^\d{1,12}$/.test(text)) throw new HttpError(404, supportTexts.ticketMissing);
-  return Number(text);
 }
 
 export function storeTicket(ctx: Context, storeId: number, id: number): TicketRow {
@@ -79,10 +72,9 @@ export function ticketJson(ctx: Context, ticket: TicketRow): Record<string, unkn
   };
 }
 
-export function readNoteMessage(value: unknown): string {
-  if (value === undefined || value === null) throw new HttpError(400, supportTexts.messageRequired);
-  if (typeof value !== 'string') throw new HttpError(400, supportTexts.messageInvalid);
-  const trimmed = value.trim();
+/** The note's text; its type is the schema's, the rest needs the text trimmed. */
+export function readNoteMessage(value: string | null | undefined): string {
+  const trimmed = (value ?? '').trim();
   if (trimmed.length === 0) throw new HttpError(400, supportTexts.messageRequired);
   if (trimmed.length > MAX_NOTE_LENGTH) throw new HttpError(400, supportTexts.messageTooLong);
   return checkText(trimmed, 'متن پیام');
