@@ -147,7 +147,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       // A request is checked as sent: no type coercion ("12abc" stays text, a number stays a
       // number), no fields dropped or filled in, the first failure only (the fields' order is
       // the order of their messages).
-      customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allErrors: false },
+      customOptions: {
+        coerceTypes: false,
+        removeAdditional: false,
+        useDefaults: false,
+        allErrors: false,
+        // Lengths in UTF-16 units, as the rules kept in the handlers count them.
+        unicode: false,
+      },
       plugins: [
         (ajv) => {
           // Read by the error handler, never by the validator.
