@@ -1,20 +1,15 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyPluginAsync } from 'fastify';
 import { writeTransaction } from '../../db.ts';
-import { absoluteUrl, bodyObject, type Context, HttpError, toLatinDigits } from '../../http.ts';
+import { absoluteUrl, bodyObject, type Context, HttpError } from '../../http.ts';
 import { acceptImageUploads, receiveUpload } from '../../image-upload.ts';
+import { numberOf } from '../../route-schema.ts';
 import { sessionHooks } from '../../session.ts';
 import { uploaderHooks } from '../../vendor-standing.ts';
 import { catalogueTexts, type ProductRow, productDetailJson } from '../catalogue/index.ts';
-import { bad, type ProductWrite, readProductWrite } from './product-write.ts';
+import { type ProductWrite, readProductWrite } from './product-write.ts';
+import { productParams } from './schemas.ts';
 import { slugWords } from './slug.ts';
-import { productEditorTexts } from './texts.ts';
-
-export function productId(request: FastifyRequest): number {
-  const raw = (request.params as { id?: unknown }).id;
-  if (typeof raw !== 'string' || !/^\d{1,12}$/.test(toLatinDigits(raw)))
-    bad(productEditorTexts.productIdInvalid);
-  return Number(toLatinDigits(raw));
-}
 
 function writeColumns(write: ProductWrite) {
   return {
@@ -36,7 +31,8 @@ function writeColumns(write: ProductWrite) {
 export function productEditorRoutes(ctx: Context): FastifyPluginAsync {
   const { signedIn, ownsStore } = sessionHooks(ctx);
   const { productPictures } = uploaderHooks(ctx);
-  return async (app) => {
+  return async (plain) => {
+    const app = plain.withTypeProvider<TypeBoxTypeProvider>();
     await acceptImageUploads(app);
 
     app.post('/products', { preValidation: ownsStore }, async (request, reply) => {
@@ -64,10 +60,13 @@ export function productEditorRoutes(ctx: Context): FastifyPluginAsync {
     });
 
     // The status written follows from the one read: both in one write.
-    app.patch('/products/:id', { preValidation: ownsStore }, async (request) =>
+    // The body is read in the handler: its rules take turns with lookups in the catalogue, and a
+    // product that is not there is answered before a body that is wrong.
+    const patch = { preValidation: ownsStore, schema: { params: productParams } };
+    app.patch('/products/:id', patch, async (request) =>
       writeTransaction(ctx.db, () => {
         const { store } = request;
-        const id = productId(request);
+        const id = numberOf(request.params.id);
         // Another store's product is simply not found.
         const row = ctx.db
           .prepare('SELECT * FROM products WHERE id = ? AND store_id = ?')
