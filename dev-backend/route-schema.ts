@@ -1,4 +1,6 @@
+import type { Ajv } from 'ajv';
 import type { FastifyInstance, FastifyRequest, FastifySchemaValidationError } from 'fastify';
+import { Type } from 'typebox';
 import { toLatinDigits } from './http.ts';
 
 /** A status and a Persian message: what a request gets when one of its parts breaks a rule. */
@@ -14,6 +16,24 @@ export interface Refusal {
 export type RefusalRule = Refusal & { [keyword: string]: Refusal | number | string };
 
 export const REFUSAL_KEYWORD = 'refusal';
+/** `[min, max]`: a text of digits (any script, spaces around allowed) whose number lies in range. */
+export const DIGITS_BETWEEN_KEYWORD = 'digitsBetween';
+
+/** The keywords these schemas add to the validator. */
+export function addSchemaKeywords(ajv: Ajv): Ajv {
+  // Read by the error handler, never by the validator.
+  ajv.addKeyword({ keyword: REFUSAL_KEYWORD, schemaType: 'object' });
+  ajv.addKeyword({
+    keyword: DIGITS_BETWEEN_KEYWORD,
+    type: 'string',
+    schemaType: 'array',
+    validate: ([min, max]: [number, number], data: string) => {
+      const value = numberOf(data);
+      return value >= min && value <= max;
+    },
+  });
+  return ajv;
+}
 
 export function refuse(message: string, status = 400): Refusal {
   return { status, message };
@@ -86,7 +106,26 @@ export function latinDigitsPattern(digits: number): string {
 }
 
 export function numberOf(digits: string): number {
-  return Number(toLatinDigits(digits));
+  return Number(toLatinDigits(digits).trim());
+}
+
+interface NumberTextRule {
+  /** At most this many digits. */
+  digits: number;
+  min: number;
+  max: number;
+  /** Spaces around the digits are allowed (a query value typed by hand). */
+  spaced?: boolean;
+}
+
+/** A number sent as text in any digits, read with `numberOf`; anything else is refused with `answer`. */
+export function numberText(rule: NumberTextRule, answer: Refusal) {
+  const digits = `${DIGIT}{1,${rule.digits}}`;
+  return Type.String({
+    pattern: rule.spaced ? `^\\s*${digits}\\s*$` : `^${digits}$`,
+    [DIGITS_BETWEEN_KEYWORD]: [rule.min, rule.max],
+    ...refusal(answer),
+  });
 }
 
 /**

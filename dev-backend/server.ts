@@ -7,7 +7,7 @@ import { backendFeatures } from './features.ts';
 import { installHostCheck } from './host-check.ts';
 import { type Context, HttpError, normalisePublicBaseUrl, RetryLaterError, texts } from './http.ts';
 import { sweepUnreferencedUploads } from './image-upload.ts';
-import { failedSchema, installBodyAsObject, REFUSAL_KEYWORD, refusalFor } from './route-schema.ts';
+import { addSchemaKeywords, failedSchema, installBodyAsObject, refusalFor } from './route-schema.ts';
 import { seedIfEmpty } from './seed-all.ts';
 import { type AuthSettings, defaultAuthSettings } from './session.ts';
 import { type Fault, installFaultHook, testModeRoutes } from './test-mode.ts';
@@ -155,13 +155,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         // Lengths in UTF-16 units, as the rules kept in the handlers count them.
         unicode: false,
       },
-      plugins: [
-        (ajv) => {
-          // Read by the error handler, never by the validator.
-          ajv.addKeyword({ keyword: REFUSAL_KEYWORD, schemaType: 'object' });
-          return ajv;
-        },
-      ],
+      plugins: [addSchemaKeywords],
     },
     frameworkErrors: (error, _request, reply) => {
       const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 400;
