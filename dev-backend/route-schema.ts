@@ -16,20 +16,20 @@ export interface Refusal {
 export type RefusalRule = Refusal & { [keyword: string]: Refusal | number | string };
 
 export const REFUSAL_KEYWORD = 'refusal';
-/** `[min, max]`: a text of digits (any script, spaces around allowed) whose number lies in range. */
-export const DIGITS_BETWEEN_KEYWORD = 'digitsBetween';
+/** `[min, max]`: a number text (any digits, spaces around allowed) whose number lies in range. */
+export const NUMBER_BETWEEN_KEYWORD = 'numberBetween';
 
 /** The keywords these schemas add to the validator. */
 export function addSchemaKeywords(ajv: Ajv): Ajv {
   // Read by the error handler, never by the validator.
   ajv.addKeyword({ keyword: REFUSAL_KEYWORD, schemaType: 'object' });
   ajv.addKeyword({
-    keyword: DIGITS_BETWEEN_KEYWORD,
+    keyword: NUMBER_BETWEEN_KEYWORD,
     type: 'string',
     schemaType: 'array',
     validate: ([min, max]: [number, number], data: string) => {
       const value = numberOf(data);
-      return value >= min && value <= max;
+      return Number.isFinite(value) && value >= min && value <= max;
     },
   });
   return ajv;
@@ -123,7 +123,7 @@ export function numberText(rule: NumberTextRule, answer: Refusal) {
   const digits = `${DIGIT}{1,${rule.digits}}`;
   return Type.String({
     pattern: rule.spaced ? `^\\s*${digits}\\s*$` : `^${digits}$`,
-    [DIGITS_BETWEEN_KEYWORD]: [rule.min, rule.max],
+    [NUMBER_BETWEEN_KEYWORD]: [rule.min, rule.max],
     ...refusal(answer),
   });
 }
@@ -137,5 +137,14 @@ export function installBodyAsObject(app: FastifyInstance): void {
     if (!request.routeOptions.schema?.body) return;
     const body = request.body;
     if (body === null || typeof body !== 'object' || Array.isArray(body)) request.body = {};
+  });
+}
+
+/** A decimal number text (a sign, any digits, spaces around) of at most `limit` either side of zero. */
+export function decimalText(limit: number, answer: Refusal) {
+  return Type.String({
+    pattern: `^\\s*[+-]?(?:${DIGIT}+\\.?${DIGIT}*|\\.${DIGIT}+)\\s*$`,
+    [NUMBER_BETWEEN_KEYWORD]: [-limit, limit],
+    ...refusal(answer),
   });
 }
