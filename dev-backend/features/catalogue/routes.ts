@@ -4,8 +4,8 @@ import type { Db } from '../../db.ts';
 import { type Context, HttpError } from '../../http.ts';
 import { sessionHooks } from '../../session.ts';
 import { normalizeSearch, ownStore, paged, pageOf } from './query.ts';
+import { productListQuery, productSlugParams } from './route-schemas.ts';
 import { type ProductRow, parseJson, productDetailJson, productSummaryJson } from './rows.ts';
-import { productListQuery, productSlugParams } from './schemas.ts';
 import { catalogueTexts } from './texts.ts';
 
 function categoryTree(db: Db) {

@@ -7,7 +7,7 @@ import { latinDigitsPattern, refusal, refuse } from '../../route-schema.ts';
 import { sessionHooks } from '../../session.ts';
 import { catalogueTexts } from '../catalogue/index.ts';
 import { ownStore, paged, pageOf } from '../catalogue/query.ts';
-import { pageQuery } from '../catalogue/schemas.ts';
+import { pageQuery } from '../catalogue/route-schemas.ts';
 import { discountWriteTexts, readFields } from './fields.ts';
 import { type DiscountRow, discountJson } from './rows.ts';
 

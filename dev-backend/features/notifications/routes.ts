@@ -4,7 +4,7 @@ import { writeTransaction } from '../../db.ts';
 import { type Context, HttpError } from '../../http.ts';
 import { sessionHooks } from '../../session.ts';
 import { assertStreamAllowed, openStream } from './push-hub.ts';
-import { deviceBody, streamQuery } from './schemas.ts';
+import { deviceBody, streamQuery } from './route-schemas.ts';
 import { MAX_FIELD_LENGTH, MAX_TOKEN_LENGTH, notificationTexts } from './texts.ts';
 
 function listFor(ctx: Context, userId: number): unknown[] {

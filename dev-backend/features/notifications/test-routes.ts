@@ -5,7 +5,7 @@ import { seededVendor } from '../../seed.ts';
 import { sessionHooks } from '../../session.ts';
 import { notifyUser } from './notify.ts';
 import { openStreamCount } from './push-hub.ts';
-import { simulateBody } from './schemas.ts';
+import { simulateBody } from './route-schemas.ts';
 import { notificationTexts } from './texts.ts';
 
 function vendorUserId(ctx: Context, phoneNumber: string | null | undefined): number {

@@ -5,7 +5,7 @@ import { absoluteUrl, type Context, HttpError } from '../../http.ts';
 import { type StoreRow, sessionHooks } from '../../session.ts';
 import { checkText } from '../../text-rules.ts';
 import { ACTIONS, availableActions, type OrderAction, orderTexts } from './actions.ts';
-import { cancelBody, orderParams } from './schemas.ts';
+import { cancelBody, orderParams } from './route-schemas.ts';
 
 interface OrderRow {
   id: number;

@@ -8,7 +8,7 @@ import { sessionHooks } from '../../session.ts';
 import { uploaderHooks } from '../../vendor-standing.ts';
 import { catalogueTexts, type ProductRow, productDetailJson } from '../catalogue/index.ts';
 import { type ProductWrite, readProductWrite } from './product-write.ts';
-import { productParams } from './schemas.ts';
+import { productParams } from './route-schemas.ts';
 import { slugWords } from './slug.ts';
 
 function writeColumns(write: ProductWrite) {

@@ -5,7 +5,7 @@ import { numberOf } from '../../route-schema.ts';
 import { checkText } from '../../text-rules.ts';
 import { catalogueTexts, type ProductRow, productDetailJson } from '../catalogue/index.ts';
 import { bad } from './product-write.ts';
-import { productParams, reviewBody } from './schemas.ts';
+import { productParams, reviewBody } from './route-schemas.ts';
 import { productEditorTexts } from './texts.ts';
 
 /** The reviewer's verdict, for trying the workspace's review note in the running app. */

@@ -6,7 +6,7 @@ import { sessionHooks } from '../../session.ts';
 import { checkName, checkText } from '../../text-rules.ts';
 import { fail, hoursOf, logoOf, optionalText, requiredText, switchOf, windowsFrom } from './fields.ts';
 import { findById, findBySlug, type ProfileRow, profileJson } from './profile.ts';
-import { slugParams, storeParams } from './schemas.ts';
+import { slugParams, storeParams } from './route-schemas.ts';
 import { MAX_SLUG, SLUG, storeProfileTexts } from './texts.ts';
 
 // One immediate write from the first read: a slug taken by another process a moment ago is seen

@@ -4,7 +4,7 @@ import { writeTransaction } from '../../db.ts';
 import type { Context } from '../../http.ts';
 import { numberOf } from '../../route-schema.ts';
 import { sessionHooks } from '../../session.ts';
-import { noteBody, ticketParams } from './schemas.ts';
+import { noteBody, ticketParams } from './route-schemas.ts';
 import {
   FINISHED_TICKET_STATUSES,
   readNoteMessage,
