@@ -4,9 +4,9 @@ import type { BackendFeature } from '../../feature.ts';
 import { type Context, HttpError } from '../../http.ts';
 import { hasLiveCode } from './limits.ts';
 import { normalisePhone } from './phone.ts';
+import { codeQuery } from './route-schemas.ts';
 import { authRoutes } from './routes.ts';
 import { authSchema } from './schema.ts';
-import { codeQuery } from './schemas.ts';
 import { authTexts } from './texts.ts';
 
 export { normalisePhone } from './phone.ts';

@@ -16,7 +16,7 @@ import {
   sameDigest,
 } from './limits.ts';
 import { normalisePhone } from './phone.ts';
-import { sendBody, verifyBody } from './schemas.ts';
+import { sendBody, verifyBody } from './route-schemas.ts';
 import { authTexts } from './texts.ts';
 
 const CODE_LIFETIME_MS = 2 * 60_000;
