@@ -1,5 +1,5 @@
 import type { Ajv } from 'ajv';
-import type { FastifyInstance, FastifyRequest, FastifySchemaValidationError } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyRequest, FastifySchemaValidationError } from 'fastify';
 import { Type } from 'typebox';
 import { toLatinDigits } from './http.ts';
 
@@ -86,11 +86,31 @@ export function refusalFor(root: unknown, error: FastifySchemaValidationError): 
   return found ? answerOf(found, keyword) : undefined;
 }
 
-/** The schema of the request part that failed, for the error handler. */
-export function failedSchema(request: FastifyRequest, part: string | undefined): unknown {
-  const schema = request.routeOptions.schema as Record<string, unknown> | undefined;
-  return part ? schema?.[part] : undefined;
+/** What a request that failed its route's schema is answered: the refusal its schema gives. */
+export function validationRefusal(request: FastifyRequest, error: FastifyError): Refusal | undefined {
+  const first = error.validation?.[0];
+  if (!first) return undefined;
+  const schemas = request.routeOptions.schema as Record<string, unknown> | undefined;
+  const part = error.validationContext;
+  return refusalFor(part ? schemas?.[part] : undefined, first);
 }
+
+/**
+ * The validator's settings: a request is checked as sent (no type coercion, so "12abc" stays
+ * text and a number stays a number; no fields dropped or filled in), up to its first failure
+ * (the fields' order is the order of their messages), lengths counted in UTF-16 units as the
+ * rules kept in the handlers count them.
+ */
+export const routeValidation = {
+  customOptions: {
+    coerceTypes: false,
+    removeAdditional: false,
+    useDefaults: false,
+    allErrors: false,
+    unicode: false,
+  } as const,
+  plugins: [addSchemaKeywords],
+};
 
 // Digits of any script the keypad may send; the handler reads them with `numberOf`.
 const DIGIT = '[0-9\\u06f0-\\u06f9\\u0660-\\u0669]';

@@ -7,7 +7,7 @@ import { backendFeatures } from './features.ts';
 import { installHostCheck } from './host-check.ts';
 import { type Context, HttpError, normalisePublicBaseUrl, RetryLaterError, texts } from './http.ts';
 import { sweepUnreferencedUploads } from './image-upload.ts';
-import { addSchemaKeywords, failedSchema, installBodyAsObject, refusalFor } from './route-schema.ts';
+import { installBodyAsObject, routeValidation, validationRefusal } from './route-schema.ts';
 import { seedIfEmpty } from './seed-all.ts';
 import { type AuthSettings, defaultAuthSettings } from './session.ts';
 import { type Fault, installFaultHook, testModeRoutes } from './test-mode.ts';
@@ -143,20 +143,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       requireHostHeader: false,
     },
     clientErrorHandler: answerClientError,
-    ajv: {
-      // A request is checked as sent: no type coercion ("12abc" stays text, a number stays a
-      // number), no fields dropped or filled in, the first failure only (the fields' order is
-      // the order of their messages).
-      customOptions: {
-        coerceTypes: false,
-        removeAdditional: false,
-        useDefaults: false,
-        allErrors: false,
-        // Lengths in UTF-16 units, as the rules kept in the handlers count them.
-        unicode: false,
-      },
-      plugins: [addSchemaKeywords],
-    },
+    ajv: routeValidation,
     frameworkErrors: (error, _request, reply) => {
       const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 400;
       (reply as FastifyReply).code(status).send({ message: statusText(status) });
@@ -200,10 +187,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       return reply.code(error.statusCode).send({ message: error.message });
     }
     // A write that lost a race with another process is a conflict the caller can retry, not a fault.
-    if (error.validation?.length) {
-      const answer = refusalFor(failedSchema(request, error.validationContext), error.validation[0]);
-      if (answer) return reply.code(answer.status).send({ message: answer.message });
-      return reply.code(400).send({ message: texts.badRequest });
+    if ('validation' in error && error.validation) {
+      const answer = validationRefusal(request, error) ?? { status: 400, message: texts.badRequest };
+      return reply.code(answer.status).send({ message: answer.message });
     }
     if (isUniqueViolation(error)) return reply.code(409).send({ message: texts.writeConflict });
     if (isBusy(error)) return reply.code(409).header('retry-after', '1').send({ message: texts.busy });
