@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   decimalText,
   installBodyAsObject,
+  MAX_UNITS_KEYWORD,
   numberText,
   refusal,
   refuse,
@@ -29,7 +30,10 @@ beforeAll(async () => {
     id: numberText({ digits: 4, min: 1, max: 500 }, refuse('bad id', 404)),
   });
   const body = Type.Object({
-    name: Type.String({ maxLength: 3, ...refusal(refuse('bad name'), { required: refuse('name missing') }) }),
+    name: Type.String({
+      [MAX_UNITS_KEYWORD]: 3,
+      ...refusal(refuse('bad name'), { required: refuse('name missing') }),
+    }),
     count: Type.Optional(Type.Integer(refusal(refuse('bad count')))),
     note: Type.Optional(Type.Union([Type.String(), Type.Null()], refusal(refuse('bad note')))),
     items: Type.Optional(Type.Array(Type.Object({ size: Type.Integer() }), refusal(refuse('bad items')))),
@@ -57,6 +61,8 @@ describe('what a request that breaks a route schema is answered', () => {
     ['an id out of range', '/things/501', { name: 'ab' }, 404, 'bad id'],
     ['a missing field with its own missing text', '/things/1', {}, 400, 'name missing'],
     ['a field over its length', '/things/1', { name: 'abcd' }, 400, 'bad name'],
+    // Two emoji are two code points but four UTF-16 units, as a text's length counts them.
+    ['a length counted in UTF-16 units', '/things/1', { name: '🌹🌷' }, 400, 'bad name'],
     ['a number sent as text, not coerced', '/things/1', { name: 'ab', count: '12' }, 400, 'bad count'],
     ['a field that fails every branch of a union', '/things/1', { name: 'ab', note: 5 }, 400, 'bad note'],
     ['a nested item', '/things/1', { name: 'ab', items: [{ size: 'x' }] }, 400, 'bad items'],

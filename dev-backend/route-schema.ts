@@ -18,6 +18,11 @@ export type RefusalRule = Refusal & { [keyword: string]: Refusal | number | stri
 export const REFUSAL_KEYWORD = 'refusal';
 /** `[min, max]`: a number text (any digits, spaces around allowed) whose number lies in range. */
 export const NUMBER_BETWEEN_KEYWORD = 'numberBetween';
+/**
+ * At most this many UTF-16 units, as a text's `length` counts them (`maxLength` counts code
+ * points, so an emoji would count once where the rules kept in the handlers count it twice).
+ */
+export const MAX_UNITS_KEYWORD = 'maxUnits';
 
 /** The keywords these schemas add to the validator. */
 export function addSchemaKeywords(ajv: Ajv): Ajv {
@@ -31,6 +36,12 @@ export function addSchemaKeywords(ajv: Ajv): Ajv {
       const value = numberOf(data);
       return Number.isFinite(value) && value >= min && value <= max;
     },
+  });
+  ajv.addKeyword({
+    keyword: MAX_UNITS_KEYWORD,
+    type: 'string',
+    schemaType: 'number',
+    validate: (max: number, data: string) => data.length <= max,
   });
   return ajv;
 }
@@ -98,8 +109,7 @@ export function validationRefusal(request: FastifyRequest, error: FastifyError):
 /**
  * The validator's settings: a request is checked as sent (no type coercion, so "12abc" stays
  * text and a number stays a number; no fields dropped or filled in), up to its first failure
- * (the fields' order is the order of their messages), lengths counted in UTF-16 units as the
- * rules kept in the handlers count them.
+ * (the fields' order is the order of their messages).
  */
 export const routeValidation = {
   customOptions: {
@@ -107,7 +117,6 @@ export const routeValidation = {
     removeAdditional: false,
     useDefaults: false,
     allErrors: false,
-    unicode: false,
   } as const,
   plugins: [addSchemaKeywords],
 };
@@ -168,3 +177,9 @@ export function decimalText(limit: number, answer: Refusal) {
     ...refusal(answer),
   });
 }
+
+/**
+ * A body whose fields the handler reads itself (its rules take turns with lookups, or need a text
+ * trimmed first): any object, a body that is not one being read as no fields.
+ */
+export const handlerReadBody = Type.Record(Type.String(), Type.Unknown());

@@ -2,8 +2,8 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync } from 'fastify';
 import { Type } from 'typebox';
 import { writeTransaction } from '../../db.ts';
-import { bodyObject, type Context, HttpError } from '../../http.ts';
-import { latinDigitsPattern, refusal, refuse } from '../../route-schema.ts';
+import { type Context, HttpError } from '../../http.ts';
+import { handlerReadBody, latinDigitsPattern, refusal, refuse } from '../../route-schema.ts';
 import { sessionHooks } from '../../session.ts';
 import { catalogueTexts } from '../catalogue/index.ts';
 import { ownStore, paged, pageOf } from '../catalogue/query.ts';
@@ -31,6 +31,7 @@ export function discountRoutes(ctx: Context): FastifyPluginAsync {
   return async (plain) => {
     const app = plain.withTypeProvider<TypeBoxTypeProvider>();
     const withId = { schema: { params: discountParams } };
+    const withIdAndBody = { schema: { params: discountParams, body: handlerReadBody } };
     app.addHook('preValidation', sessionHooks(ctx).ownsStore);
 
     app.get('/vendor-discounts/mine', { schema: { querystring: pageQuery } }, async (request) => {
@@ -49,14 +50,14 @@ export function discountRoutes(ctx: Context): FastifyPluginAsync {
 
     // Every write reads what it checks (the restriction, the product, the stored discount) inside
     // the same immediate write.
-    app.post('/vendor-discounts', async (request, reply) =>
+    app.post('/vendor-discounts', { schema: { body: handlerReadBody } }, async (request, reply) =>
       writeTransaction(ctx.db, () => {
         const { store } = request;
         const { block_new_discounts: blocked } = ctx.db
           .prepare('SELECT block_new_discounts FROM stores WHERE id = ?')
           .get(store.id) as { block_new_discounts: number };
         if (blocked === 1) throw new HttpError(403, discountWriteTexts.blocked);
-        const fields = readFields(ctx, store.id, bodyObject(request));
+        const fields = readFields(ctx, store.id, request.body);
         const now = ctx.now();
         if (fields.start_at !== null && Date.parse(fields.start_at) < now.getTime()) {
           throw new HttpError(400, discountWriteTexts.startInPast);
@@ -82,11 +83,11 @@ export function discountRoutes(ctx: Context): FastifyPluginAsync {
 
     // The body is read by the handler: a discount that is not there is answered first, and its
     // rules depend on the stored discount and the store's products.
-    app.patch('/vendor-discounts/:id', withId, async (request) =>
+    app.patch('/vendor-discounts/:id', withIdAndBody, async (request) =>
       writeTransaction(ctx.db, () => {
         const { store } = request;
         const current = ownDiscount(ctx, request.params.id, store.id);
-        const fields = readFields(ctx, store.id, bodyObject(request), {
+        const fields = readFields(ctx, store.id, request.body, {
           ...current,
           value_type: current.value_type === 'PERCENTAGE' ? 'PERCENTAGE' : 'FIXED_AMOUNT',
         });

@@ -1,5 +1,5 @@
 import { Type } from 'typebox';
-import { latinDigitsPattern, refusal, refuse } from '../../route-schema.ts';
+import { latinDigitsPattern, MAX_UNITS_KEYWORD, refusal, refuse } from '../../route-schema.ts';
 import { orderTexts } from './actions.ts';
 
 export const orderParams = Type.Object({
@@ -8,6 +8,9 @@ export const orderParams = Type.Object({
 
 export const cancelBody = Type.Object({
   reason: Type.Optional(
-    Type.Union([Type.String({ maxLength: 500 }), Type.Null()], refusal(refuse(orderTexts.invalidReason))),
+    Type.Union(
+      [Type.String({ [MAX_UNITS_KEYWORD]: 500 }), Type.Null()],
+      refusal(refuse(orderTexts.invalidReason)),
+    ),
   ),
 });

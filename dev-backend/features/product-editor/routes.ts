@@ -1,9 +1,9 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync } from 'fastify';
 import { writeTransaction } from '../../db.ts';
-import { absoluteUrl, bodyObject, type Context, HttpError } from '../../http.ts';
+import { absoluteUrl, type Context, HttpError } from '../../http.ts';
 import { acceptImageUploads, receiveUpload } from '../../image-upload.ts';
-import { numberOf } from '../../route-schema.ts';
+import { handlerReadBody, numberOf } from '../../route-schema.ts';
 import { sessionHooks } from '../../session.ts';
 import { uploaderHooks } from '../../vendor-standing.ts';
 import { catalogueTexts, type ProductRow, productDetailJson } from '../catalogue/index.ts';
@@ -35,11 +35,12 @@ export function productEditorRoutes(ctx: Context): FastifyPluginAsync {
     const app = plain.withTypeProvider<TypeBoxTypeProvider>();
     await acceptImageUploads(app);
 
-    app.post('/products', { preValidation: ownsStore }, async (request, reply) => {
+    const create = { preValidation: ownsStore, schema: { body: handlerReadBody } };
+    app.post('/products', create, async (request, reply) => {
       const now = ctx.now().toISOString();
       const row = writeTransaction(ctx.db, () => {
         const { store } = request;
-        const write = readProductWrite(ctx.db, bodyObject(request), store.id);
+        const write = readProductWrite(ctx.db, request.body, store.id);
         const columns = writeColumns(write);
         const result = ctx.db
           .prepare(
@@ -62,7 +63,7 @@ export function productEditorRoutes(ctx: Context): FastifyPluginAsync {
     // The status written follows from the one read: both in one write.
     // The body is read in the handler: its rules take turns with lookups in the catalogue, and a
     // product that is not there is answered before a body that is wrong.
-    const patch = { preValidation: ownsStore, schema: { params: productParams } };
+    const patch = { preValidation: ownsStore, schema: { params: productParams, body: handlerReadBody } };
     app.patch('/products/:id', patch, async (request) =>
       writeTransaction(ctx.db, () => {
         const { store } = request;
@@ -72,7 +73,7 @@ export function productEditorRoutes(ctx: Context): FastifyPluginAsync {
           .prepare('SELECT * FROM products WHERE id = ? AND store_id = ?')
           .get(id, store.id) as ProductRow | undefined;
         if (!row) throw new HttpError(404, catalogueTexts.productNotFound);
-        const write = readProductWrite(ctx.db, bodyObject(request), store.id);
+        const write = readProductWrite(ctx.db, request.body, store.id);
         // A product sent back for changes goes to review again once it is changed. The slug never
         // changes, so the product can always be read back by the slug it was opened with.
         const status = row.publication_status === 'CHANGES_REQUESTED' ? 'SUBMITTED' : row.publication_status;

@@ -1,7 +1,8 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { isUniqueViolation, writeTransaction } from '../../db.ts';
-import { bodyObject, type Context } from '../../http.ts';
+import type { Context } from '../../http.ts';
+import { handlerReadBody } from '../../route-schema.ts';
 import { sessionHooks } from '../../session.ts';
 import { checkName, checkText } from '../../text-rules.ts';
 import { fail, hoursOf, logoOf, optionalText, requiredText, switchOf, windowsFrom } from './fields.ts';
@@ -9,11 +10,13 @@ import { findById, findBySlug, type ProfileRow, profileJson } from './profile.ts
 import { slugParams, storeParams } from './route-schemas.ts';
 import { MAX_SLUG, SLUG, storeProfileTexts } from './texts.ts';
 
+type Body = Record<string, unknown>;
+
 // One immediate write from the first read: a slug taken by another process a moment ago is seen
 // and answered 409, and a write never waits on a lock after reading (which fails as "locked").
-function updateProfile(ctx: Context, request: FastifyRequest, id: number): ProfileRow {
+function updateProfile(ctx: Context, request: FastifyRequest, id: number, body: Body): ProfileRow {
   try {
-    return writeTransaction(ctx.db, () => writeProfile(ctx, request, id));
+    return writeTransaction(ctx.db, () => writeProfile(ctx, request, id, body));
   } catch (error) {
     if (isUniqueViolation(error)) fail(storeProfileTexts.slugTaken, 409);
     throw error;
@@ -32,13 +35,12 @@ function slugTaken(ctx: Context, slug: string, storeId: number, ownerId: number)
 
 // The body is read here, not by a schema: a store that is missing or someone else's is answered
 // before a body that is wrong.
-function writeProfile(ctx: Context, request: FastifyRequest, id: number): ProfileRow {
+function writeProfile(ctx: Context, request: FastifyRequest, id: number, body: Body): ProfileRow {
   const { user, store } = request;
   const current = findById(ctx, id);
   if (!current) fail(storeProfileTexts.notFound, 404);
   if (current.id !== store.id) fail(storeProfileTexts.notOwner, 403);
 
-  const body = bodyObject(request);
   const name = requiredText(body.name, storeProfileTexts.nameRequired);
   if (name.length > 100) fail(storeProfileTexts.nameTooLong);
   checkName(name, 'نام فروشگاه');
@@ -104,9 +106,9 @@ export function storeProfileRoutes(ctx: Context): FastifyPluginAsync {
     });
 
     // Logos travel through the product editor's picture upload.
-    const patch = { preValidation: ownsStore, schema: { params: storeParams } };
+    const patch = { preValidation: ownsStore, schema: { params: storeParams, body: handlerReadBody } };
     app.patch('/stores/:id', patch, async (request) =>
-      profileJson(ctx, request, updateProfile(ctx, request, Number(request.params.id))),
+      profileJson(ctx, request, updateProfile(ctx, request, Number(request.params.id), request.body)),
     );
   };
 }
