@@ -23,6 +23,8 @@ export const NUMBER_BETWEEN_KEYWORD = 'numberBetween';
  * points, so an emoji would count once where the rules kept in the handlers count it twice).
  */
 export const MAX_UNITS_KEYWORD = 'maxUnits';
+/** As `maxUnits`, for the text once trimmed. */
+export const MAX_TRIMMED_UNITS_KEYWORD = 'maxTrimmedUnits';
 
 /** The keywords these schemas add to the validator. */
 export function addSchemaKeywords(ajv: Ajv): Ajv {
@@ -42,6 +44,12 @@ export function addSchemaKeywords(ajv: Ajv): Ajv {
     type: 'string',
     schemaType: 'number',
     validate: (max: number, data: string) => data.length <= max,
+  });
+  ajv.addKeyword({
+    keyword: MAX_TRIMMED_UNITS_KEYWORD,
+    type: 'string',
+    schemaType: 'number',
+    validate: (max: number, data: string) => data.trim().length <= max,
   });
   return ajv;
 }

@@ -1,15 +1,19 @@
-import type { FastifyRequest } from 'fastify';
+import type { preValidationAsyncHookHandler } from 'fastify';
 import { HttpError, toLatinDigits } from '../../http.ts';
 import { numberOf } from '../../route-schema.ts';
+import { storeIdText } from './route-schemas.ts';
 import { catalogueTexts } from './texts.ts';
 
-/** The store named by the query must be the caller's own (behind the `ownsStore` hook). */
-export function ownStore(request: FastifyRequest, asked: string | undefined): number {
-  const { store } = request;
-  if (asked !== undefined && numberOf(asked) !== store.id)
-    throw new HttpError(403, catalogueTexts.otherStore);
-  return store.id;
-}
+/**
+ * The store named by the query must be the caller's own (behind the `ownsStore` hook). Checked
+ * before the query's schema, so another store's list is refused whatever else the query holds;
+ * a store id that is not one is left to the schema.
+ */
+export const sameStoreQuery: preValidationAsyncHookHandler = async (request) => {
+  const asked = (request.query as { storeId?: unknown }).storeId;
+  if (typeof asked !== 'string' || !request.validateInput(asked, storeIdText)) return;
+  if (numberOf(asked) !== request.store.id) throw new HttpError(403, catalogueTexts.otherStore);
+};
 
 export function pageOf(query: { limit?: string; page?: string }): { limit: number; page: number } {
   return {

@@ -1,15 +1,15 @@
 import { Type } from 'typebox';
-import { numberText, refusal, refuse } from '../../route-schema.ts';
+import { MAX_TRIMMED_UNITS_KEYWORD, numberText, refusal, refuse } from '../../route-schema.ts';
 import { catalogueTexts, PUBLICATION_STATUSES } from './texts.ts';
+
+export const storeIdText = numberText(
+  { digits: 12, min: 0, max: Number.MAX_SAFE_INTEGER, spaced: true },
+  refuse(catalogueTexts.invalidStoreId),
+);
 
 // Query values are texts; a repeated key arrives as a list and is refused by the key's own text.
 const pageFields = {
-  storeId: Type.Optional(
-    numberText(
-      { digits: 12, min: 0, max: Number.MAX_SAFE_INTEGER, spaced: true },
-      refuse(catalogueTexts.invalidStoreId),
-    ),
-  ),
+  storeId: Type.Optional(storeIdText),
   limit: Type.Optional(
     numberText({ digits: 12, min: 1, max: 100, spaced: true }, refuse(catalogueTexts.invalidLimit)),
   ),
@@ -23,8 +23,9 @@ export const pageQuery = Type.Object(pageFields);
 
 export const productListQuery = Type.Object({
   ...pageFields,
-  // Its length is counted once trimmed, by the handler.
-  search: Type.Optional(Type.String(refusal(refuse(catalogueTexts.invalidSearch)))),
+  search: Type.Optional(
+    Type.String({ [MAX_TRIMMED_UNITS_KEYWORD]: 200, ...refusal(refuse(catalogueTexts.invalidSearch)) }),
+  ),
   publicationStatus: Type.Optional(
     Type.String({
       pattern: `^\\s*(?:${PUBLICATION_STATUSES.join('|')})?\\s*$`,

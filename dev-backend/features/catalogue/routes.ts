@@ -3,7 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { Db } from '../../db.ts';
 import { type Context, HttpError } from '../../http.ts';
 import { sessionHooks } from '../../session.ts';
-import { normalizeSearch, ownStore, paged, pageOf } from './query.ts';
+import { normalizeSearch, paged, pageOf, sameStoreQuery } from './query.ts';
 import { productListQuery, productSlugParams } from './route-schemas.ts';
 import { type ProductRow, parseJson, productDetailJson, productSummaryJson } from './rows.ts';
 import { catalogueTexts } from './texts.ts';
@@ -48,13 +48,12 @@ export function catalogueRoutes(ctx: Context): FastifyPluginAsync {
       ctx.db.prepare('SELECT id, name, type, unit FROM product_elements ORDER BY position, id').all(),
     );
 
-    const list = { preValidation: ownsStore, schema: { querystring: productListQuery } };
+    const list = { preValidation: [ownsStore, sameStoreQuery], schema: { querystring: productListQuery } };
     app.get('/products', list, async (request) => {
       const { query } = request;
-      const storeId = ownStore(request, query.storeId);
+      const storeId = request.store.id;
       const { limit, page } = pageOf(query);
       const search = query.search?.trim() ?? '';
-      if (search.length > 200) throw new HttpError(400, catalogueTexts.invalidSearch);
       const status = query.publicationStatus?.trim() ?? '';
       let rows = ctx.db
         .prepare('SELECT * FROM products WHERE store_id = ? ORDER BY updated_at DESC, id DESC')

@@ -6,7 +6,7 @@ import { type Context, HttpError } from '../../http.ts';
 import { handlerReadBody, latinDigitsPattern, refusal, refuse } from '../../route-schema.ts';
 import { sessionHooks } from '../../session.ts';
 import { catalogueTexts } from '../catalogue/index.ts';
-import { ownStore, paged, pageOf } from '../catalogue/query.ts';
+import { paged, pageOf, sameStoreQuery } from '../catalogue/query.ts';
 import { pageQuery } from '../catalogue/route-schemas.ts';
 import { discountWriteTexts, readFields } from './fields.ts';
 import { type DiscountRow, discountJson } from './rows.ts';
@@ -34,8 +34,9 @@ export function discountRoutes(ctx: Context): FastifyPluginAsync {
     const withIdAndBody = { schema: { params: discountParams, body: handlerReadBody } };
     app.addHook('preValidation', sessionHooks(ctx).ownsStore);
 
-    app.get('/vendor-discounts/mine', { schema: { querystring: pageQuery } }, async (request) => {
-      const storeId = ownStore(request, request.query.storeId);
+    const mine = { preValidation: sameStoreQuery, schema: { querystring: pageQuery } };
+    app.get('/vendor-discounts/mine', mine, async (request) => {
+      const storeId = request.store.id;
       const { limit, page } = pageOf(request.query);
       const rows = ctx.db
         .prepare('SELECT * FROM vendor_discounts WHERE store_id = ? ORDER BY created_at DESC, id DESC')
