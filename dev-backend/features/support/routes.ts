@@ -4,7 +4,7 @@ import { writeTransaction } from '../../db.ts';
 import type { Context } from '../../http.ts';
 import { numberOf } from '../../route-schema.ts';
 import { sessionHooks } from '../../session.ts';
-import { noteBody, ticketParams } from './route-schemas.ts';
+import { noteBody, noteParams, ticketId, ticketParams } from './route-schemas.ts';
 import {
   FINISHED_TICKET_STATUSES,
   readNoteMessage,
@@ -62,14 +62,16 @@ export function supportRoutes(ctx: Context): FastifyPluginAsync {
       return ticketJson(ctx, storeTicket(ctx, store.id, numberOf(request.params.id)));
     });
 
-    const notes = { schema: { params: ticketParams, body: noteBody } };
+    const notes = { schema: { params: noteParams, body: noteBody } };
     app.post('/support/tickets/:id/notes', notes, async (request, reply) => {
       const { store } = request;
       const message = readNoteMessage(request.body.message);
+      const { id } = request.params;
+      const ticketNumber = request.validateInput(id, ticketId) ? numberOf(id) : undefined;
       const createdAt = ctx.now().toISOString();
       // The status change follows from the status read: both in one write.
       const note = writeTransaction(ctx.db, () => {
-        const ticket = storeTicket(ctx, store.id, numberOf(request.params.id));
+        const ticket = storeTicket(ctx, store.id, ticketNumber);
         const added = ctx.db
           .prepare(
             "INSERT INTO ticket_messages (ticket_id, actor_type, message, created_at) VALUES (?, 'VENDOR', ?, ?) RETURNING id",

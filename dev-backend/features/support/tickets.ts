@@ -31,13 +31,17 @@ export interface TicketRow {
   created_at: string;
 }
 
-export function storeTicket(ctx: Context, storeId: number, id: number): TicketRow {
-  const row = ctx.db
-    .prepare(
-      `SELECT id, store_id, order_id, status, reason, title, description, customer_name, customer_phone, created_at
+/** The store's ticket; `undefined` is an id that is not one. */
+export function storeTicket(ctx: Context, storeId: number, id: number | undefined): TicketRow {
+  const row =
+    id === undefined
+      ? undefined
+      : (ctx.db
+          .prepare(
+            `SELECT id, store_id, order_id, status, reason, title, description, customer_name, customer_phone, created_at
        FROM tickets WHERE id = ? AND store_id = ?`,
-    )
-    .get(id, storeId) as TicketRow | undefined;
+          )
+          .get(id, storeId) as TicketRow | undefined);
   // Another store's ticket answers exactly like a missing one.
   if (!row) throw new HttpError(404, supportTexts.ticketMissing);
   return row;
