@@ -59,14 +59,6 @@ export function toLatinDigits(text: string): string {
   });
 }
 
-export function bodyObject(request: FastifyRequest): Record<string, unknown> {
-  const body = request.body;
-  if (body !== null && typeof body === 'object' && !Array.isArray(body)) {
-    return body as Record<string, unknown>;
-  }
-  return {};
-}
-
 /** The address the app reaches this backend at; set once the listening port is known. */
 export interface PublicBase {
   url: string;

@@ -7,6 +7,7 @@ import { backendFeatures } from './features.ts';
 import { installHostCheck } from './host-check.ts';
 import { type Context, HttpError, normalisePublicBaseUrl, RetryLaterError, texts } from './http.ts';
 import { sweepUnreferencedUploads } from './image-upload.ts';
+import { installBodyAsObject, routeValidation, validationRefusal } from './route-schema.ts';
 import { seedIfEmpty } from './seed-all.ts';
 import { type AuthSettings, defaultAuthSettings } from './session.ts';
 import { type Fault, installFaultHook, testModeRoutes } from './test-mode.ts';
@@ -142,6 +143,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       requireHostHeader: false,
     },
     clientErrorHandler: answerClientError,
+    ajv: routeValidation,
     frameworkErrors: (error, _request, reply) => {
       const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 400;
       (reply as FastifyReply).code(status).send({ message: statusText(status) });
@@ -153,6 +155,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.decorateRequest('user', null as never);
   app.decorateRequest('store', null as never);
   installHostCheck(app, () => app.publicBase.url);
+  installBodyAsObject(app);
   const sweeping = setInterval(sweepUploads, options.uploadSweepMs ?? 60 * 60_000);
   sweeping.unref();
   app.addHook('onClose', async () => {
@@ -184,6 +187,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       return reply.code(error.statusCode).send({ message: error.message });
     }
     // A write that lost a race with another process is a conflict the caller can retry, not a fault.
+    if ('validation' in error && error.validation) {
+      const answer = validationRefusal(request, error) ?? { status: 400, message: texts.badRequest };
+      return reply.code(answer.status).send({ message: answer.message });
+    }
     if (isUniqueViolation(error)) return reply.code(409).send({ message: texts.writeConflict });
     if (isBusy(error)) return reply.code(409).header('retry-after', '1').send({ message: texts.busy });
     const status = typeof error.statusCode === 'number' ? error.statusCode : 500;

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import type { FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import type { FastifyRequest, preValidationAsyncHookHandler } from 'fastify';
 import type { Db } from './db.ts';
 import { type Context, HttpError } from './http.ts';
 
@@ -96,9 +96,9 @@ export function storeOf(db: Db, userId: number): StoreRow | undefined {
 
 export interface SessionHooks {
   /** 401 without a live session; puts the user on the request. */
-  signedIn: preHandlerAsyncHookHandler;
+  signedIn: preValidationAsyncHookHandler;
   /** As `signedIn`, then 403 for a user without a store; puts the store on the request too. */
-  ownsStore: preHandlerAsyncHookHandler;
+  ownsStore: preValidationAsyncHookHandler;
 }
 
 export function sessionHooks(ctx: Context): SessionHooks {

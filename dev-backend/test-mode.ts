@@ -1,7 +1,10 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { type Static, type TSchema, Type } from 'typebox';
 import { clearAllRows } from './db.ts';
 import type { BackendFeature } from './feature.ts';
-import { bodyObject, type Context, HttpError } from './http.ts';
+import { type Context, HttpError } from './http.ts';
+import { refusal, refuse } from './route-schema.ts';
 import { seedAll } from './seed-all.ts';
 
 /** Every call of the test routes carries this header (and a JSON body type). */
@@ -30,39 +33,36 @@ export const testTexts = {
   jsonRequired: 'درخواست‌های حالت آزمایشی باید نوع محتوای application/json داشته باشند.',
 } as const;
 
-function invalid(): never {
-  throw new HttpError(400, testTexts.faultInvalid);
-}
+const orNull = <T extends TSchema>(schema: T) => Type.Optional(Type.Union([schema, Type.Null()]));
 
-function optionalText(value: unknown): string | null {
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') invalid();
-  return value;
-}
+// Every way a fault is wrong gets the one answer.
+const faultBody = Type.Object(
+  {
+    path: Type.String({ pattern: '^/' }),
+    method: orNull(Type.String({ pattern: '^[A-Za-z]{3,7}$' })),
+    status: orNull(Type.Integer({ minimum: 200, maximum: 599 })),
+    message: orNull(Type.String()),
+    rawBody: orNull(Type.String()),
+    delayMs: orNull(Type.Integer({ minimum: 0, maximum: MAX_DELAY_MS })),
+    times: orNull(Type.Integer({ minimum: 1, maximum: 1_000_000 })),
+  },
+  refusal(refuse(testTexts.faultInvalid)),
+);
 
-function optionalInt(value: unknown, min: number, max: number): number | null {
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) invalid();
-  return value;
-}
-
-export function parseFault(body: Record<string, unknown>): Fault {
-  let path = optionalText(body.path);
-  if (!path?.startsWith('/')) invalid();
+export function faultOf(body: Static<typeof faultBody>): Fault {
   // Accept "/v1/..." too, though paths are meant relative to /v1.
-  if (path.startsWith('/v1/')) path = path.slice(3);
-  const method = optionalText(body.method);
-  if (method !== null && !/^[A-Za-z]{3,7}$/.test(method)) invalid();
+  const path = body.path.startsWith('/v1/') ? body.path.slice(3) : body.path;
   const fault: Fault = {
-    method: method?.toUpperCase() ?? null,
+    method: body.method?.toUpperCase() ?? null,
     path,
-    status: optionalInt(body.status, 200, 599),
-    message: optionalText(body.message),
-    rawBody: optionalText(body.rawBody),
-    delayMs: optionalInt(body.delayMs, 0, MAX_DELAY_MS) ?? 0,
-    remaining: optionalInt(body.times, 1, 1_000_000),
+    status: body.status ?? null,
+    message: body.message ?? null,
+    rawBody: body.rawBody ?? null,
+    delayMs: body.delayMs ?? 0,
+    remaining: body.times ?? null,
   };
-  if (fault.status === null && fault.delayMs === 0) invalid();
+  // A fault that neither answers nor waits would change nothing.
+  if (fault.status === null && fault.delayMs === 0) throw new HttpError(400, testTexts.faultInvalid);
   return fault;
 }
 
@@ -117,7 +117,8 @@ export function testModeRoutes(
   faults: Fault[],
   features: readonly BackendFeature[],
 ): FastifyPluginAsync {
-  return async (app) => {
+  return async (plain) => {
+    const app = plain.withTypeProvider<TypeBoxTypeProvider>();
     app.addHook('onRequest', requireTestClient);
     // Test data (a faked answer with thousands of orders) is far larger than a real request.
     app.addHook('onRoute', (route) => {
@@ -126,8 +127,8 @@ export function testModeRoutes(
 
     app.get('/faults', async () => ({ faults }));
 
-    app.post('/faults', async (request) => {
-      const fault = parseFault(bodyObject(request));
+    app.post('/faults', { schema: { body: faultBody } }, async (request) => {
+      const fault = faultOf(request.body);
       faults.push(fault);
       return { message: testTexts.faultAdded, fault };
     });

@@ -1,4 +1,4 @@
-import type { preHandlerAsyncHookHandler } from 'fastify';
+import type { preValidationAsyncHookHandler } from 'fastify';
 import type { Db } from './db.ts';
 import { type Context, HttpError } from './http.ts';
 
@@ -43,9 +43,9 @@ export interface UploaderHooks {
    * After `signedIn`: a vendor with a store, or an applicant whose application is approved (for
    * the pictures of the sample product, before the store exists).
    */
-  productPictures: preHandlerAsyncHookHandler;
+  productPictures: preValidationAsyncHookHandler;
   /** After `signedIn`: an applicant without a store whose application can still change. */
-  documents: preHandlerAsyncHookHandler;
+  documents: preValidationAsyncHookHandler;
 }
 
 export function uploaderHooks(ctx: Context): UploaderHooks {

@@ -1,7 +1,8 @@
 import { createHmac, randomBytes, randomInt } from 'node:crypto';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync } from 'fastify';
 import { parseJsonList, writeTransaction } from '../../db.ts';
-import { bodyObject, type Context, HttpError, RetryLaterError, toLatinDigits } from '../../http.ts';
+import { type Context, HttpError, RetryLaterError, toLatinDigits } from '../../http.ts';
 import { customerDefaults } from '../../seed.ts';
 import { sessionHooks, storeOf, tokenHash } from '../../session.ts';
 import { vendorStandingOf } from '../../vendor-standing.ts';
@@ -15,6 +16,7 @@ import {
   sameDigest,
 } from './limits.ts';
 import { normalisePhone } from './phone.ts';
+import { sendBody, verifyBody } from './route-schemas.ts';
 import { authTexts } from './texts.ts';
 
 const CODE_LIFETIME_MS = 2 * 60_000;
@@ -40,9 +42,10 @@ export function authRoutes(ctx: Context): FastifyPluginAsync {
   const codeDigest = (phone: string, code: string) =>
     createHmac('sha256', codeKey).update(`${phone}:${code}`).digest('hex');
 
-  return async (app) => {
-    app.post('/auth/send-otp', async (request) => {
-      const phone = normalisePhone(bodyObject(request).phoneNumber);
+  return async (plain) => {
+    const app = plain.withTypeProvider<TypeBoxTypeProvider>();
+    app.post('/auth/send-otp', { schema: { body: sendBody } }, async (request) => {
+      const phone = normalisePhone(request.body.phoneNumber);
       const address = clientAddress(request);
       const code = String(randomInt(10_000, 100_000));
       writeTransaction(ctx.db, () => {
@@ -77,8 +80,8 @@ export function authRoutes(ctx: Context): FastifyPluginAsync {
       return { message: authTexts.codeSent };
     });
 
-    app.post('/auth/verify-otp', async (request) => {
-      const body = bodyObject(request);
+    app.post('/auth/verify-otp', { schema: { body: verifyBody } }, async (request) => {
+      const { body } = request;
       const phone = normalisePhone(body.phoneNumber);
       const rawCode = body.code;
       if (rawCode === undefined || rawCode === null || String(rawCode).trim() === '') {
@@ -156,7 +159,7 @@ export function authRoutes(ctx: Context): FastifyPluginAsync {
       return { access_token: token, user: { id: user.id, phoneNumber: user.phone_number } };
     });
 
-    app.get('/auth/session-bootstrap', { preHandler: signedIn }, async (request) => {
+    app.get('/auth/session-bootstrap', { preValidation: signedIn }, async (request) => {
       const { user } = request;
       const store = storeOf(ctx.db, user.id);
       const onboarding = vendorStandingOf(ctx.db, user.id);

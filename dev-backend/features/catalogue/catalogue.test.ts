@@ -105,6 +105,43 @@ describe('GET /products', () => {
     expect([response.statusCode, response.json().message]).toStrictEqual([403, catalogueTexts.otherStore]);
   });
 
+  // The checks take turns in a fixed order: the store first, then the page, the search, the state.
+  it.each([
+    [
+      "another store's list with a bad limit",
+      `storeId=${seededSecondVendor.storeId}&limit=0`,
+      403,
+      catalogueTexts.otherStore,
+    ],
+    [
+      "another store's id in Persian digits with spaces",
+      `storeId=${encodeURIComponent(' ۲ ')}&page=x`,
+      403,
+      catalogueTexts.otherStore,
+    ],
+    [
+      'a search too long with an unknown state',
+      `storeId=1&search=${'a'.repeat(201)}&publicationStatus=SOLD`,
+      400,
+      catalogueTexts.invalidSearch,
+    ],
+    [
+      'a bad page with a search too long',
+      `storeId=1&page=0&search=${'a'.repeat(201)}`,
+      400,
+      catalogueTexts.invalidPage,
+    ],
+    [
+      'a search of 200 letters within spaces',
+      `storeId=1&search=${encodeURIComponent(` ${'a'.repeat(200)} `)}`,
+      200,
+      undefined,
+    ],
+  ])('answers %s first', async (_name, query, status, message) => {
+    const response = await get(`/v1/products?${query}`);
+    expect([response.statusCode, response.json().message]).toStrictEqual([status, message]);
+  });
+
   it('refuses a caller without a session or without a store', async () => {
     expect((await get('/v1/products?storeId=1', {})).statusCode).toBe(401);
     const applicant = await signIn(current.app, seededApplicant.phone);
@@ -209,6 +246,12 @@ describe('vendor discounts', () => {
     ["another store's discount", '/v1/vendor-discounts/601', 404, catalogueTexts.discountNotFound],
     ['an id that is not a number', '/v1/vendor-discounts/abc', 400, catalogueTexts.invalidDiscountId],
     ["another store's list", '/v1/vendor-discounts/mine?storeId=2', 403, catalogueTexts.otherStore],
+    [
+      "another store's list with a bad limit",
+      '/v1/vendor-discounts/mine?storeId=2&limit=-1',
+      403,
+      catalogueTexts.otherStore,
+    ],
     ['a bad limit', '/v1/vendor-discounts/mine?storeId=1&limit=-1', 400, catalogueTexts.invalidLimit],
   ])('answers %s with %i', async (_name, url, status, message) => {
     const response = await get(url);

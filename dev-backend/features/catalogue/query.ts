@@ -1,46 +1,24 @@
-import type { FastifyRequest } from 'fastify';
+import type { preValidationAsyncHookHandler } from 'fastify';
 import { HttpError, toLatinDigits } from '../../http.ts';
+import { numberOf } from '../../route-schema.ts';
+import { storeIdText } from './route-schemas.ts';
 import { catalogueTexts } from './texts.ts';
 
-export type Query = Record<string, unknown>;
+/**
+ * The store named by the query must be the caller's own (behind the `ownsStore` hook). Checked
+ * before the query's schema, so another store's list is refused whatever else the query holds;
+ * a store id that is not one is left to the schema.
+ */
+export const sameStoreQuery: preValidationAsyncHookHandler = async (request) => {
+  const asked = (request.query as { storeId?: unknown }).storeId;
+  if (typeof asked !== 'string' || !request.validateInput(asked, storeIdText)) return;
+  if (numberOf(asked) !== request.store.id) throw new HttpError(403, catalogueTexts.otherStore);
+};
 
-/** One query value as text; a repeated key is a bad request. */
-export function queryText(query: Query, key: string, message: string): string | undefined {
-  const value = query[key];
-  if (value === undefined) return undefined;
-  if (typeof value !== 'string') throw new HttpError(400, message);
-  return value;
-}
-
-export function queryInt(
-  query: Query,
-  key: string,
-  message: string,
-  min: number,
-  max: number,
-): number | undefined {
-  const text = queryText(query, key, message);
-  if (text === undefined) return undefined;
-  const digits = toLatinDigits(text).trim();
-  if (!/^\d{1,12}$/.test(digits)) throw new HttpError(400, message);
-  const value = Number(digits);
-  if (value < min || value > max) throw new HttpError(400, message);
-  return value;
-}
-
-/** The store named by the query must be the caller's own (behind the `ownsStore` hook). */
-export function ownStore(request: FastifyRequest): number {
-  const { store } = request;
-  const query = request.query as Query;
-  const asked = queryInt(query, 'storeId', catalogueTexts.invalidStoreId, 0, Number.MAX_SAFE_INTEGER);
-  if (asked !== undefined && asked !== store.id) throw new HttpError(403, catalogueTexts.otherStore);
-  return store.id;
-}
-
-export function pageOf(query: Query): { limit: number; page: number } {
+export function pageOf(query: { limit?: string; page?: string }): { limit: number; page: number } {
   return {
-    limit: queryInt(query, 'limit', catalogueTexts.invalidLimit, 1, 100) ?? 40,
-    page: queryInt(query, 'page', catalogueTexts.invalidPage, 1, 1_000_000) ?? 1,
+    limit: query.limit === undefined ? 40 : numberOf(query.limit),
+    page: query.page === undefined ? 1 : numberOf(query.page),
   };
 }
 

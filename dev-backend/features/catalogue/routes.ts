@@ -1,10 +1,12 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync } from 'fastify';
 import type { Db } from '../../db.ts';
 import { type Context, HttpError } from '../../http.ts';
 import { sessionHooks } from '../../session.ts';
-import { normalizeSearch, ownStore, paged, pageOf, type Query, queryText } from './query.ts';
+import { normalizeSearch, paged, pageOf, sameStoreQuery } from './query.ts';
+import { productListQuery, productSlugParams } from './route-schemas.ts';
 import { type ProductRow, parseJson, productDetailJson, productSummaryJson } from './rows.ts';
-import { catalogueTexts, PUBLICATION_STATUSES } from './texts.ts';
+import { catalogueTexts } from './texts.ts';
 
 function categoryTree(db: Db) {
   const rows = db.prepare('SELECT id, parent_id, name FROM categories ORDER BY position, id').all() as {
@@ -27,7 +29,8 @@ function categoryTree(db: Db) {
 
 export function catalogueRoutes(ctx: Context): FastifyPluginAsync {
   const { ownsStore } = sessionHooks(ctx);
-  return async (app) => {
+  return async (plain) => {
+    const app = plain.withTypeProvider<TypeBoxTypeProvider>();
     app.get('/categories', async () => categoryTree(ctx.db));
 
     app.get('/product-types', async () => {
@@ -45,16 +48,13 @@ export function catalogueRoutes(ctx: Context): FastifyPluginAsync {
       ctx.db.prepare('SELECT id, name, type, unit FROM product_elements ORDER BY position, id').all(),
     );
 
-    app.get('/products', { preHandler: ownsStore }, async (request) => {
-      const storeId = ownStore(request);
-      const query = request.query as Query;
+    const list = { preValidation: [ownsStore, sameStoreQuery], schema: { querystring: productListQuery } };
+    app.get('/products', list, async (request) => {
+      const { query } = request;
+      const storeId = request.store.id;
       const { limit, page } = pageOf(query);
-      const search = queryText(query, 'search', catalogueTexts.invalidSearch)?.trim() ?? '';
-      if (search.length > 200) throw new HttpError(400, catalogueTexts.invalidSearch);
-      const status = queryText(query, 'publicationStatus', catalogueTexts.invalidStatus)?.trim() ?? '';
-      if (status !== '' && !(PUBLICATION_STATUSES as readonly string[]).includes(status)) {
-        throw new HttpError(400, catalogueTexts.invalidStatus);
-      }
+      const search = query.search?.trim() ?? '';
+      const status = query.publicationStatus?.trim() ?? '';
       let rows = ctx.db
         .prepare('SELECT * FROM products WHERE store_id = ? ORDER BY updated_at DESC, id DESC')
         .all(storeId) as ProductRow[];
@@ -67,16 +67,13 @@ export function catalogueRoutes(ctx: Context): FastifyPluginAsync {
       return { data: result.data.map((row) => productSummaryJson(request, row)), meta: result.meta };
     });
 
-    app.get('/products/:slug', { preHandler: ownsStore }, async (request) => {
+    const one = { preValidation: ownsStore, schema: { params: productSlugParams } };
+    app.get('/products/:slug', one, async (request) => {
       const { store } = request;
-      const slug = (request.params as { slug?: unknown }).slug;
       // The store is part of the lookup: another store's product is simply not found.
-      const row =
-        typeof slug === 'string'
-          ? (ctx.db.prepare('SELECT * FROM products WHERE slug = ? AND store_id = ?').get(slug, store.id) as
-              | ProductRow
-              | undefined)
-          : undefined;
+      const row = ctx.db
+        .prepare('SELECT * FROM products WHERE slug = ? AND store_id = ?')
+        .get(request.params.slug, store.id) as ProductRow | undefined;
       if (!row) throw new HttpError(404, catalogueTexts.productNotFound);
       return productDetailJson(ctx, request, row);
     });

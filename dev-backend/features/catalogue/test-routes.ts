@@ -1,6 +1,9 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync } from 'fastify';
+import { Type } from 'typebox';
 import { writeTransaction } from '../../db.ts';
-import { bodyObject, type Context, HttpError } from '../../http.ts';
+import { type Context, HttpError } from '../../http.ts';
+import { refusal, refuse } from '../../route-schema.ts';
 import { seededVendor } from '../../seed.ts';
 import { insertProduct } from './seed.ts';
 import { catalogueTexts, PUBLICATION_STATUSES } from './texts.ts';
@@ -17,16 +20,21 @@ const FILLER_PICTURES = [
   'gerbera-1.svg',
 ];
 
+const fillerBody = Type.Object({
+  count: Type.Integer({ minimum: 1, maximum: 500, ...refusal(refuse(catalogueTexts.invalidCount)) }),
+  // The seeded vendor's store unless given; whether it exists is the handler's to see.
+  storeId: Type.Optional(
+    Type.Union([Type.Number(), Type.Null()], refusal(refuse(catalogueTexts.invalidStoreId))),
+  ),
+});
+
 export function catalogueTestRoutes(ctx: Context): FastifyPluginAsync {
-  return async (app) => {
-    app.post('/catalogue/products', async (request) => {
-      const body = bodyObject(request);
-      const count = body.count;
-      const storeId = body.storeId ?? seededVendor.storeId;
-      if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 500) {
-        throw new HttpError(400, catalogueTexts.invalidCount);
-      }
-      if (typeof storeId !== 'number' || !ctx.db.prepare('SELECT 1 FROM stores WHERE id = ?').get(storeId)) {
+  return async (plain) => {
+    const app = plain.withTypeProvider<TypeBoxTypeProvider>();
+    app.post('/catalogue/products', { schema: { body: fillerBody } }, async (request) => {
+      const { count } = request.body;
+      const storeId = request.body.storeId ?? seededVendor.storeId;
+      if (!ctx.db.prepare('SELECT 1 FROM stores WHERE id = ?').get(storeId)) {
         throw new HttpError(400, catalogueTexts.invalidStoreId);
       }
       const now = ctx.now();

@@ -4,7 +4,7 @@ import { sessionHooks } from '../../session.ts';
 
 export function dashboardRoutes(ctx: Context): FastifyPluginAsync {
   return async (app) => {
-    app.addHook('preHandler', sessionHooks(ctx).ownsStore);
+    app.addHook('preValidation', sessionHooks(ctx).ownsStore);
 
     app.get('/vendor-dashboard/health-summary', async (request) => {
       const { store } = request;

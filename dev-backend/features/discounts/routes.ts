@@ -1,35 +1,43 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyPluginAsync } from 'fastify';
+import { Type } from 'typebox';
 import { writeTransaction } from '../../db.ts';
-import { bodyObject, type Context, HttpError } from '../../http.ts';
+import { type Context, HttpError } from '../../http.ts';
+import { handlerReadBody, latinDigitsPattern, refusal, refuse } from '../../route-schema.ts';
 import { sessionHooks } from '../../session.ts';
 import { catalogueTexts } from '../catalogue/index.ts';
-import { ownStore, paged, pageOf, type Query } from '../catalogue/query.ts';
+import { paged, pageOf, sameStoreQuery } from '../catalogue/query.ts';
+import { pageQuery } from '../catalogue/route-schemas.ts';
 import { discountWriteTexts, readFields } from './fields.ts';
 import { type DiscountRow, discountJson } from './rows.ts';
 
-function discountIdOf(request: FastifyRequest): number {
-  const raw = (request.params as { id?: unknown }).id;
-  if (typeof raw !== 'string' || !/^\d{1,12}$/.test(raw))
-    throw new HttpError(400, catalogueTexts.invalidDiscountId);
-  return Number(raw);
-}
+const discountParams = Type.Object({
+  id: Type.String({
+    pattern: latinDigitsPattern(12),
+    ...refusal(refuse(catalogueTexts.invalidDiscountId)),
+  }),
+});
 
 /** The caller's own discount; another store's is not found. */
-function ownDiscount(ctx: Context, request: FastifyRequest, storeId: number): DiscountRow {
+function ownDiscount(ctx: Context, id: string, storeId: number): DiscountRow {
   const row = ctx.db
     .prepare('SELECT * FROM vendor_discounts WHERE id = ? AND store_id = ?')
-    .get(discountIdOf(request), storeId) as DiscountRow | undefined;
+    .get(Number(id), storeId) as DiscountRow | undefined;
   if (!row) throw new HttpError(404, catalogueTexts.discountNotFound);
   return row;
 }
 
 export function discountRoutes(ctx: Context): FastifyPluginAsync {
-  return async (app) => {
-    app.addHook('preHandler', sessionHooks(ctx).ownsStore);
+  return async (plain) => {
+    const app = plain.withTypeProvider<TypeBoxTypeProvider>();
+    const withId = { schema: { params: discountParams } };
+    const withIdAndBody = { schema: { params: discountParams, body: handlerReadBody } };
+    app.addHook('preValidation', sessionHooks(ctx).ownsStore);
 
-    app.get('/vendor-discounts/mine', async (request) => {
-      const storeId = ownStore(request);
-      const { limit, page } = pageOf(request.query as Query);
+    const mine = { preValidation: sameStoreQuery, schema: { querystring: pageQuery } };
+    app.get('/vendor-discounts/mine', mine, async (request) => {
+      const storeId = request.store.id;
+      const { limit, page } = pageOf(request.query);
       const rows = ctx.db
         .prepare('SELECT * FROM vendor_discounts WHERE store_id = ? ORDER BY created_at DESC, id DESC')
         .all(storeId) as DiscountRow[];
@@ -37,25 +45,20 @@ export function discountRoutes(ctx: Context): FastifyPluginAsync {
       return { data: result.data.map((row) => discountJson(ctx, row)), meta: result.meta };
     });
 
-    app.get('/vendor-discounts/:id', async (request) => {
-      const { store } = request;
-      const row = ctx.db
-        .prepare('SELECT * FROM vendor_discounts WHERE id = ? AND store_id = ?')
-        .get(discountIdOf(request), store.id) as DiscountRow | undefined;
-      if (!row) throw new HttpError(404, catalogueTexts.discountNotFound);
-      return discountJson(ctx, row);
-    });
+    app.get('/vendor-discounts/:id', withId, async (request) =>
+      discountJson(ctx, ownDiscount(ctx, request.params.id, request.store.id)),
+    );
 
     // Every write reads what it checks (the restriction, the product, the stored discount) inside
     // the same immediate write.
-    app.post('/vendor-discounts', async (request, reply) =>
+    app.post('/vendor-discounts', { schema: { body: handlerReadBody } }, async (request, reply) =>
       writeTransaction(ctx.db, () => {
         const { store } = request;
         const { block_new_discounts: blocked } = ctx.db
           .prepare('SELECT block_new_discounts FROM stores WHERE id = ?')
           .get(store.id) as { block_new_discounts: number };
         if (blocked === 1) throw new HttpError(403, discountWriteTexts.blocked);
-        const fields = readFields(ctx, store.id, bodyObject(request));
+        const fields = readFields(ctx, store.id, request.body);
         const now = ctx.now();
         if (fields.start_at !== null && Date.parse(fields.start_at) < now.getTime()) {
           throw new HttpError(400, discountWriteTexts.startInPast);
@@ -79,11 +82,13 @@ export function discountRoutes(ctx: Context): FastifyPluginAsync {
       }),
     );
 
-    app.patch('/vendor-discounts/:id', async (request) =>
+    // The body is read by the handler: a discount that is not there is answered first, and its
+    // rules depend on the stored discount and the store's products.
+    app.patch('/vendor-discounts/:id', withIdAndBody, async (request) =>
       writeTransaction(ctx.db, () => {
         const { store } = request;
-        const current = ownDiscount(ctx, request, store.id);
-        const fields = readFields(ctx, store.id, bodyObject(request), {
+        const current = ownDiscount(ctx, request.params.id, store.id);
+        const fields = readFields(ctx, store.id, request.body, {
           ...current,
           value_type: current.value_type === 'PERCENTAGE' ? 'PERCENTAGE' : 'FIXED_AMOUNT',
         });
@@ -103,10 +108,10 @@ export function discountRoutes(ctx: Context): FastifyPluginAsync {
       }),
     );
 
-    app.delete('/vendor-discounts/:id', async (request) =>
+    app.delete('/vendor-discounts/:id', withId, async (request) =>
       writeTransaction(ctx.db, () => {
         const { store } = request;
-        const current = ownDiscount(ctx, request, store.id);
+        const current = ownDiscount(ctx, request.params.id, store.id);
         ctx.db.prepare('DELETE FROM vendor_discounts WHERE id = ?').run(current.id);
         return { message: discountWriteTexts.deleted };
       }),

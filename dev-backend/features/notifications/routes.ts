@@ -1,8 +1,10 @@
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyPluginAsync } from 'fastify';
 import { writeTransaction } from '../../db.ts';
-import { bodyObject, type Context, HttpError } from '../../http.ts';
+import { type Context, HttpError } from '../../http.ts';
 import { sessionHooks } from '../../session.ts';
 import { assertStreamAllowed, openStream } from './push-hub.ts';
+import { deviceBody, streamQuery } from './route-schemas.ts';
 import { MAX_FIELD_LENGTH, MAX_TOKEN_LENGTH, notificationTexts } from './texts.ts';
 
 function listFor(ctx: Context, userId: number): unknown[] {
@@ -62,11 +64,11 @@ function optionalField(value: unknown, fallback: string): string {
 }
 
 /** A device token: a non-blank text without blanks or control characters. */
-export function readDeviceToken(value: unknown): string {
-  if (value === undefined || value === null || (typeof value === 'string' && value.trim() === '')) {
+export function readDeviceToken(value: string | null | undefined): string {
+  if (value === undefined || value === null || value.trim() === '') {
     throw new HttpError(400, notificationTexts.tokenRequired);
   }
-  if (typeof value !== 'string' || value.length > MAX_TOKEN_LENGTH || !/^[\x21-\x7e]+$/.test(value)) {
+  if (value.length > MAX_TOKEN_LENGTH || !/^[\x21-\x7e]+$/.test(value)) {
     throw new HttpError(400, notificationTexts.tokenInvalid);
   }
   return value;
@@ -74,14 +76,15 @@ export function readDeviceToken(value: unknown): string {
 
 export function notificationsRoutes(ctx: Context): FastifyPluginAsync {
   const { signedIn } = sessionHooks(ctx);
-  return async (app) => {
-    app.get('/notifications/vendor/me', { preHandler: signedIn }, async (request) =>
+  return async (plain) => {
+    const app = plain.withTypeProvider<TypeBoxTypeProvider>();
+    app.get('/notifications/vendor/me', { preValidation: signedIn }, async (request) =>
       listFor(ctx, request.user.id),
     );
 
-    app.post('/notifications/devices', { preHandler: signedIn }, async (request, reply) => {
-      const { user } = request;
-      const body = bodyObject(request);
+    const device = { preValidation: signedIn, schema: { body: deviceBody } };
+    app.post('/notifications/devices', device, async (request, reply) => {
+      const { user, body } = request;
       const token = readDeviceToken(body.token);
       const platform = optionalField(body.platform, 'android');
       const deviceLabel = optionalField(body.deviceLabel, '');
@@ -117,9 +120,8 @@ export function notificationsRoutes(ctx: Context): FastifyPluginAsync {
 
     // The development push channel: a browser holding a device token listens here for the
     // messages the backend pushes to that token. The token is a random secret of the device.
-    app.get('/dev-push/stream', (request: FastifyRequest, reply: FastifyReply) => {
-      const query = request.query as Record<string, unknown>;
-      const token = readDeviceToken(query.token);
+    app.get('/dev-push/stream', { schema: { querystring: streamQuery } }, (request, reply) => {
+      const token = readDeviceToken(request.query.token);
       const address = request.ip;
       assertStreamAllowed(ctx, token, address);
       reply.hijack();

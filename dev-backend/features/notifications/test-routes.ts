@@ -1,14 +1,15 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync } from 'fastify';
-import { bodyObject, type Context, HttpError } from '../../http.ts';
+import { type Context, HttpError } from '../../http.ts';
 import { seededVendor } from '../../seed.ts';
 import { sessionHooks } from '../../session.ts';
 import { notifyUser } from './notify.ts';
 import { openStreamCount } from './push-hub.ts';
+import { simulateBody } from './route-schemas.ts';
 import { notificationTexts } from './texts.ts';
 
-function vendorUserId(ctx: Context, phoneNumber: unknown): number {
-  const phone = phoneNumber === undefined || phoneNumber === null ? seededVendor.phone : phoneNumber;
-  if (typeof phone !== 'string') throw new HttpError(400, notificationTexts.vendorMissing);
+function vendorUserId(ctx: Context, phoneNumber: string | null | undefined): number {
+  const phone = phoneNumber ?? seededVendor.phone;
   const row = ctx.db.prepare('SELECT id FROM users WHERE phone_number = ?').get(phone) as
     | { id: number }
     | undefined;
@@ -69,16 +70,17 @@ export const simulatedEvents = new Map<string, SimulateHandler>([
 
 export function notificationsTestRoutes(ctx: Context): FastifyPluginAsync {
   const { ownsStore } = sessionHooks(ctx);
-  return async (app) => {
+  return async (plain) => {
+    const app = plain.withTypeProvider<TypeBoxTypeProvider>();
     // Simulates what the marketplace would push: { "event": "order" | "support", "phoneNumber"? }.
-    app.post('/push/simulate', async (request) => {
-      const body = bodyObject(request);
-      const handler = typeof body.event === 'string' ? simulatedEvents.get(body.event) : undefined;
-      if (!handler) throw new HttpError(400, notificationTexts.eventInvalid);
+    const simulate = { schema: { body: simulateBody([...simulatedEvents.keys()]) } };
+    app.post('/push/simulate', simulate, async (request) => {
+      const { body } = request;
+      const handler = simulatedEvents.get(body.event) as SimulateHandler;
       return handler(ctx, vendorUserId(ctx, body.phoneNumber), body);
     });
 
-    app.get('/push/devices', { preHandler: ownsStore }, async (request) => {
+    app.get('/push/devices', { preValidation: ownsStore }, async (request) => {
       const { user } = request;
       const rows = ctx.db
         .prepare('SELECT token, platform, device_label, app_version FROM push_devices WHERE user_id = ?')

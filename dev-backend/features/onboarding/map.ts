@@ -3,8 +3,11 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
-import { absoluteUrl, type Context, HttpError, toLatinDigits } from '../../http.ts';
+import { Type } from 'typebox';
+import { absoluteUrl, type Context, HttpError } from '../../http.ts';
+import { decimalText, numberOf, refusal, refuse } from '../../route-schema.ts';
 import { sessionHooks } from '../../session.ts';
 import { addressAt, districtsGeoJson, mapStyle, streetsGeoJson } from './map-data.ts';
 import { onboardingTexts } from './texts.ts';
@@ -36,25 +39,35 @@ function sameKey(given: unknown, expected: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-function requireMapKey(request: FastifyRequest): void {
+// Before the path is looked at: without the key nothing of the provider is answered.
+async function requireMapKey(request: FastifyRequest): Promise<void> {
   if (!sameKey(request.headers['x-api-key'], mapPublicKey()))
     throw new HttpError(401, onboardingTexts.mapKeyInvalid);
 }
 
-function parseCoordinate(value: unknown, limit: number): number {
-  if (typeof value !== 'string') throw new HttpError(400, onboardingTexts.geocodeInvalid);
-  const latin = toLatinDigits(value.trim());
-  if (!/^[+-]?(?:\d+\.?\d*|\.\d+)$/.test(latin)) throw new HttpError(400, onboardingTexts.geocodeInvalid);
-  const number = Number(latin);
-  if (!Number.isFinite(number) || Math.abs(number) > limit)
-    throw new HttpError(400, onboardingTexts.geocodeInvalid);
-  return number;
-}
-
-const LIBRARY_FILES: Record<string, string> = {
+const LIBRARY_FILES = {
   'mapbox-gl.js': 'application/javascript; charset=utf-8',
   'mapbox-gl.css': 'text/css; charset=utf-8',
-};
+} as const;
+
+const mapFileMissing = refusal(refuse(onboardingTexts.mapFileMissing, 404));
+
+const pointQuery = Type.Object({
+  lat: decimalText(90, refuse(onboardingTexts.geocodeInvalid)),
+  lng: decimalText(180, refuse(onboardingTexts.geocodeInvalid)),
+});
+
+const dataParams = Type.Object({
+  name: Type.Union([Type.Literal('streets.geojson'), Type.Literal('districts.geojson')], mapFileMissing),
+});
+
+// Only the two named files: nothing else under node_modules is ever addressed by a request.
+const libraryParams = Type.Object({
+  file: Type.Union(
+    (Object.keys(LIBRARY_FILES) as (keyof typeof LIBRARY_FILES)[]).map((file) => Type.Literal(file)),
+    mapFileMissing,
+  ),
+});
 
 // The library is about a megabyte: read and compressed once, then sent gzipped to whoever accepts it.
 const fileCache = new Map<string, { raw: Buffer; gzip: Buffer }>();
@@ -79,7 +92,8 @@ function sendFile(request: FastifyRequest, reply: FastifyReply, file: string, ty
 
 export function mapRoutes(ctx: Context): FastifyPluginAsync {
   const { signedIn } = sessionHooks(ctx);
-  return async (app) => {
+  return async (plain) => {
+    const app = plain.withTypeProvider<TypeBoxTypeProvider>();
     app.get('/mobile-app/config', async (request) => ({
       map: {
         publicKey: mapPublicKey(),
@@ -88,32 +102,22 @@ export function mapRoutes(ctx: Context): FastifyPluginAsync {
       },
     }));
 
-    app.get('/mobile-app/reverse-geocode', { preHandler: signedIn }, async (request) => {
-      const query = request.query as Record<string, unknown>;
-      const lat = parseCoordinate(query.lat, 90);
-      const lng = parseCoordinate(query.lng, 180);
-      return { formattedAddress: addressAt(lat, lng) };
-    });
+    const point = { preValidation: signedIn, schema: { querystring: pointQuery } };
+    app.get('/mobile-app/reverse-geocode', point, async (request) => ({
+      formattedAddress: addressAt(numberOf(request.query.lat), numberOf(request.query.lng)),
+    }));
 
-    app.get(`${mapProviderPath}/styles/tehran.json`, async (request) => {
-      requireMapKey(request);
-      return mapStyle(absoluteUrl(request, `/v1${mapProviderPath}`));
-    });
+    app.get(`${mapProviderPath}/styles/tehran.json`, { preValidation: requireMapKey }, async (request) =>
+      mapStyle(absoluteUrl(request, `/v1${mapProviderPath}`)),
+    );
 
-    app.get(`${mapProviderPath}/data/:name`, async (request) => {
-      requireMapKey(request);
-      const name = (request.params as { name?: unknown }).name;
-      if (name === 'streets.geojson') return streetsGeoJson();
-      if (name === 'districts.geojson') return districtsGeoJson();
-      throw new HttpError(404, onboardingTexts.mapFileMissing);
-    });
+    const data = { preValidation: requireMapKey, schema: { params: dataParams } };
+    app.get(`${mapProviderPath}/data/:name`, data, async (request) =>
+      request.params.name === 'streets.geojson' ? streetsGeoJson() : districtsGeoJson(),
+    );
 
-    app.get(`${mapLibraryPath}/:file`, async (request, reply) => {
-      const file = (request.params as { file?: unknown }).file;
-      // Only the two named files: nothing else under node_modules is ever addressed by a request.
-      if (typeof file !== 'string' || !Object.hasOwn(LIBRARY_FILES, file)) {
-        throw new HttpError(404, onboardingTexts.mapFileMissing);
-      }
+    app.get(`${mapLibraryPath}/:file`, { schema: { params: libraryParams } }, async (request, reply) => {
+      const { file } = request.params;
       return sendFile(request, reply, resolve(mapLibraryDir, file), LIBRARY_FILES[file]);
     });
 

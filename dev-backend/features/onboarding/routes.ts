@@ -1,6 +1,8 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync } from 'fastify';
-import { absoluteUrl, bodyObject, type Context } from '../../http.ts';
+import { absoluteUrl, type Context } from '../../http.ts';
 import { acceptImageUploads, receiveUpload } from '../../image-upload.ts';
+import { handlerReadBody } from '../../route-schema.ts';
 import { sessionHooks } from '../../session.ts';
 import { uploaderHooks } from '../../vendor-standing.ts';
 import { mapRoutes } from './map.ts';
@@ -10,24 +12,26 @@ import { submitApplication, submitProduct } from './submit.ts';
 export function onboardingRoutes(ctx: Context): FastifyPluginAsync {
   const { signedIn } = sessionHooks(ctx);
   const { documents } = uploaderHooks(ctx);
-  return async (app) => {
+  return async (plain) => {
+    const app = plain.withTypeProvider<TypeBoxTypeProvider>();
     await acceptImageUploads(app);
 
-    app.get('/vendor-onboarding/me', { preHandler: signedIn }, async (request) =>
+    app.get('/vendor-onboarding/me', { preValidation: signedIn }, async (request) =>
       requestJson(ctx.db, request.user.id),
     );
 
-    app.post('/vendor-onboarding/me/application', { preHandler: signedIn }, async (request) => {
-      submitApplication(ctx, request.user.id, bodyObject(request));
+    const submit = { preValidation: signedIn, schema: { body: handlerReadBody } };
+    app.post('/vendor-onboarding/me/application', submit, async (request) => {
+      submitApplication(ctx, request.user.id, request.body);
       return requestJson(ctx.db, request.user.id);
     });
 
-    app.post('/vendor-onboarding/me/product', { preHandler: signedIn }, async (request) => {
-      submitProduct(ctx, request.user.id, bodyObject(request));
+    app.post('/vendor-onboarding/me/product', submit, async (request) => {
+      submitProduct(ctx, request.user.id, request.body);
       return requestJson(ctx.db, request.user.id);
     });
 
-    app.post('/files/upload-document-image', { preHandler: [signedIn, documents] }, async (request) => ({
+    app.post('/files/upload-document-image', { preValidation: [signedIn, documents] }, async (request) => ({
       url: absoluteUrl(request, await receiveUpload(ctx, request, request.user.id)),
     }));
 

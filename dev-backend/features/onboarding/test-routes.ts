@@ -1,5 +1,7 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { bodyObject, type Context, HttpError } from '../../http.ts';
+import { type Context, HttpError } from '../../http.ts';
+import { handlerReadBody } from '../../route-schema.ts';
 import { checkText } from '../../text-rules.ts';
 import { normalisePhone } from '../auth/index.ts';
 import { reviewOnboarding } from './review.ts';
@@ -11,10 +13,11 @@ function isLoopback(request: FastifyRequest): boolean {
 }
 
 export function onboardingTestRoutes(ctx: Context): FastifyPluginAsync {
-  return async (app) => {
-    app.post('/onboarding/review', async (request) => {
+  return async (plain) => {
+    const app = plain.withTypeProvider<TypeBoxTypeProvider>();
+    app.post('/onboarding/review', { schema: { body: handlerReadBody } }, async (request) => {
       if (!isLoopback(request)) throw new HttpError(403, onboardingTexts.reviewLoopback);
-      const body = bodyObject(request);
+      const { body } = request;
       const phone = normalisePhone(body.phoneNumber);
       const { target, decision } = body;
       const note = body.note ?? '';

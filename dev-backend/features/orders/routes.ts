@@ -1,9 +1,11 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { parseJsonList, writeTransaction } from '../../db.ts';
-import { absoluteUrl, bodyObject, type Context, HttpError } from '../../http.ts';
-import { sessionHooks } from '../../session.ts';
+import { absoluteUrl, type Context, HttpError } from '../../http.ts';
+import { type StoreRow, sessionHooks } from '../../session.ts';
 import { checkText } from '../../text-rules.ts';
 import { ACTIONS, availableActions, type OrderAction, orderTexts } from './actions.ts';
+import { cancelBody, orderParams } from './route-schemas.ts';
 
 interface OrderRow {
   id: number;
@@ -23,12 +25,6 @@ interface OrderRow {
   operational_flags: string;
   created_at: string;
   updated_at: string;
-}
-
-function orderId(request: FastifyRequest): number {
-  const raw = (request.params as { id?: unknown }).id;
-  if (typeof raw !== 'string' || !/^\d{1,12}$/.test(raw)) throw new HttpError(400, orderTexts.invalidId);
-  return Number(raw);
 }
 
 function findOrder(ctx: Context, storeId: number, id: number): OrderRow {
@@ -115,11 +111,9 @@ function detailOf(ctx: Context, request: FastifyRequest, order: OrderRow) {
   };
 }
 
-function cancelNote(request: FastifyRequest): string {
-  const reason = bodyObject(request).reason;
-  if (reason === undefined || reason === null) return orderTexts.defaultCancelNote;
-  if (typeof reason !== 'string' || reason.length > 500) throw new HttpError(400, orderTexts.invalidReason);
-  return reason.trim() === '' ? orderTexts.defaultCancelNote : checkText(reason.trim(), 'دلیل لغو');
+function cancelNote(reason: string | null | undefined): string {
+  const text = (reason ?? '').trim();
+  return text === '' ? orderTexts.defaultCancelNote : checkText(text, 'دلیل لغو');
 }
 
 function nextSettlement(action: OrderAction, order: OrderRow): string {
@@ -129,11 +123,15 @@ function nextSettlement(action: OrderAction, order: OrderRow): string {
   return order.settlement_status;
 }
 
-function runAction(ctx: Context, request: FastifyRequest, action: OrderAction): OrderRow {
-  const { store } = request;
-  const id = orderId(request);
+function runAction(
+  ctx: Context,
+  store: StoreRow,
+  id: number,
+  action: OrderAction,
+  cancelReason?: string | null,
+): OrderRow {
   const rule = ACTIONS[action];
-  const note = action === 'cancel' ? cancelNote(request) : rule.note;
+  const note = action === 'cancel' ? cancelNote(cancelReason) : rule.note;
   return writeTransaction(ctx.db, () => {
     const order = findOrder(ctx, store.id, id);
     if (!rule.from.includes(order.status)) throw new HttpError(409, rule.refused);
@@ -169,8 +167,9 @@ function runAction(ctx: Context, request: FastifyRequest, action: OrderAction): 
 }
 
 export function ordersRoutes(ctx: Context): FastifyPluginAsync {
-  return async (app) => {
-    app.addHook('preHandler', sessionHooks(ctx).ownsStore);
+  return async (plain) => {
+    const app = plain.withTypeProvider<TypeBoxTypeProvider>();
+    app.addHook('preValidation', sessionHooks(ctx).ownsStore);
 
     app.get('/orders/vendor', async (request) => {
       const { store } = request;
@@ -189,14 +188,23 @@ export function ordersRoutes(ctx: Context): FastifyPluginAsync {
       }));
     });
 
-    app.get('/orders/:id', async (request) =>
-      detailOf(ctx, request, findOrder(ctx, request.store.id, orderId(request))),
+    app.get('/orders/:id', { schema: { params: orderParams } }, async (request) =>
+      detailOf(ctx, request, findOrder(ctx, request.store.id, Number(request.params.id))),
     );
 
-    for (const action of Object.keys(ACTIONS) as OrderAction[]) {
-      app.patch(`/orders/:id/${ACTIONS[action].path}`, async (request) =>
-        detailOf(ctx, request, runAction(ctx, request, action)),
+    for (const action of ['accept', 'ship', 'deliver'] as const) {
+      app.patch(`/orders/:id/${ACTIONS[action].path}`, { schema: { params: orderParams } }, async (request) =>
+        detailOf(ctx, request, runAction(ctx, request.store, Number(request.params.id), action)),
       );
     }
+    // Only a cancellation reads its body (the reason).
+    const cancel = { schema: { params: orderParams, body: cancelBody } };
+    app.patch(`/orders/:id/${ACTIONS.cancel.path}`, cancel, async (request) =>
+      detailOf(
+        ctx,
+        request,
+        runAction(ctx, request.store, Number(request.params.id), 'cancel', request.body.reason),
+      ),
+    );
   };
 }

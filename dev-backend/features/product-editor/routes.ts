@@ -1,20 +1,15 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyPluginAsync } from 'fastify';
 import { writeTransaction } from '../../db.ts';
-import { absoluteUrl, bodyObject, type Context, HttpError, toLatinDigits } from '../../http.ts';
+import { absoluteUrl, type Context, HttpError } from '../../http.ts';
 import { acceptImageUploads, receiveUpload } from '../../image-upload.ts';
+import { handlerReadBody, numberOf } from '../../route-schema.ts';
 import { sessionHooks } from '../../session.ts';
 import { uploaderHooks } from '../../vendor-standing.ts';
 import { catalogueTexts, type ProductRow, productDetailJson } from '../catalogue/index.ts';
-import { bad, type ProductWrite, readProductWrite } from './product-write.ts';
+import { type ProductWrite, readProductWrite } from './product-write.ts';
+import { productParams } from './route-schemas.ts';
 import { slugWords } from './slug.ts';
-import { productEditorTexts } from './texts.ts';
-
-export function productId(request: FastifyRequest): number {
-  const raw = (request.params as { id?: unknown }).id;
-  if (typeof raw !== 'string' || !/^\d{1,12}$/.test(toLatinDigits(raw)))
-    bad(productEditorTexts.productIdInvalid);
-  return Number(toLatinDigits(raw));
-}
 
 function writeColumns(write: ProductWrite) {
   return {
@@ -36,14 +31,16 @@ function writeColumns(write: ProductWrite) {
 export function productEditorRoutes(ctx: Context): FastifyPluginAsync {
   const { signedIn, ownsStore } = sessionHooks(ctx);
   const { productPictures } = uploaderHooks(ctx);
-  return async (app) => {
+  return async (plain) => {
+    const app = plain.withTypeProvider<TypeBoxTypeProvider>();
     await acceptImageUploads(app);
 
-    app.post('/products', { preHandler: ownsStore }, async (request, reply) => {
+    const create = { preValidation: ownsStore, schema: { body: handlerReadBody } };
+    app.post('/products', create, async (request, reply) => {
       const now = ctx.now().toISOString();
       const row = writeTransaction(ctx.db, () => {
         const { store } = request;
-        const write = readProductWrite(ctx.db, bodyObject(request), store.id);
+        const write = readProductWrite(ctx.db, request.body, store.id);
         const columns = writeColumns(write);
         const result = ctx.db
           .prepare(
@@ -64,16 +61,19 @@ export function productEditorRoutes(ctx: Context): FastifyPluginAsync {
     });
 
     // The status written follows from the one read: both in one write.
-    app.patch('/products/:id', { preHandler: ownsStore }, async (request) =>
+    // The body is read in the handler: its rules take turns with lookups in the catalogue, and a
+    // product that is not there is answered before a body that is wrong.
+    const patch = { preValidation: ownsStore, schema: { params: productParams, body: handlerReadBody } };
+    app.patch('/products/:id', patch, async (request) =>
       writeTransaction(ctx.db, () => {
         const { store } = request;
-        const id = productId(request);
+        const id = numberOf(request.params.id);
         // Another store's product is simply not found.
         const row = ctx.db
           .prepare('SELECT * FROM products WHERE id = ? AND store_id = ?')
           .get(id, store.id) as ProductRow | undefined;
         if (!row) throw new HttpError(404, catalogueTexts.productNotFound);
-        const write = readProductWrite(ctx.db, bodyObject(request), store.id);
+        const write = readProductWrite(ctx.db, request.body, store.id);
         // A product sent back for changes goes to review again once it is changed. The slug never
         // changes, so the product can always be read back by the slug it was opened with.
         const status = row.publication_status === 'CHANGES_REQUESTED' ? 'SUBMITTED' : row.publication_status;
@@ -92,8 +92,12 @@ export function productEditorRoutes(ctx: Context): FastifyPluginAsync {
       }),
     );
 
-    app.post('/files/upload-product-image', { preHandler: [signedIn, productPictures] }, async (request) => ({
-      url: absoluteUrl(request, await receiveUpload(ctx, request, request.user.id)),
-    }));
+    app.post(
+      '/files/upload-product-image',
+      { preValidation: [signedIn, productPictures] },
+      async (request) => ({
+        url: absoluteUrl(request, await receiveUpload(ctx, request, request.user.id)),
+      }),
+    );
   };
 }

@@ -1,24 +1,22 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { isUniqueViolation, writeTransaction } from '../../db.ts';
-import { bodyObject, type Context } from '../../http.ts';
+import type { Context } from '../../http.ts';
+import { handlerReadBody } from '../../route-schema.ts';
 import { sessionHooks } from '../../session.ts';
 import { checkName, checkText } from '../../text-rules.ts';
 import { fail, hoursOf, logoOf, optionalText, requiredText, switchOf, windowsFrom } from './fields.ts';
 import { findById, findBySlug, type ProfileRow, profileJson } from './profile.ts';
+import { slugParams, storeParams } from './route-schemas.ts';
 import { MAX_SLUG, SLUG, storeProfileTexts } from './texts.ts';
 
-function storeIdOf(request: FastifyRequest): number {
-  const raw = (request.params as { id?: unknown }).id;
-  const id = typeof raw === 'string' && /^\d{1,9}$/.test(raw) ? Number(raw) : Number.NaN;
-  if (!Number.isSafeInteger(id) || id <= 0) fail(storeProfileTexts.invalidId);
-  return id;
-}
+type Body = Record<string, unknown>;
 
 // One immediate write from the first read: a slug taken by another process a moment ago is seen
 // and answered 409, and a write never waits on a lock after reading (which fails as "locked").
-function updateProfile(ctx: Context, request: FastifyRequest): ProfileRow {
+function updateProfile(ctx: Context, request: FastifyRequest, id: number, body: Body): ProfileRow {
   try {
-    return writeTransaction(ctx.db, () => writeProfile(ctx, request));
+    return writeTransaction(ctx.db, () => writeProfile(ctx, request, id, body));
   } catch (error) {
     if (isUniqueViolation(error)) fail(storeProfileTexts.slugTaken, 409);
     throw error;
@@ -35,14 +33,14 @@ function slugTaken(ctx: Context, slug: string, storeId: number, ownerId: number)
   );
 }
 
-function writeProfile(ctx: Context, request: FastifyRequest): ProfileRow {
+// The body is read here, not by a schema: a store that is missing or someone else's is answered
+// before a body that is wrong.
+function writeProfile(ctx: Context, request: FastifyRequest, id: number, body: Body): ProfileRow {
   const { user, store } = request;
-  const id = storeIdOf(request);
   const current = findById(ctx, id);
   if (!current) fail(storeProfileTexts.notFound, 404);
   if (current.id !== store.id) fail(storeProfileTexts.notOwner, 403);
 
-  const body = bodyObject(request);
   const name = requiredText(body.name, storeProfileTexts.nameRequired);
   if (name.length > 100) fail(storeProfileTexts.nameTooLong);
   checkName(name, 'نام فروشگاه');
@@ -98,18 +96,19 @@ function writeProfile(ctx: Context, request: FastifyRequest): ProfileRow {
 
 export function storeProfileRoutes(ctx: Context): FastifyPluginAsync {
   const { ownsStore } = sessionHooks(ctx);
-  return async (app) => {
+  return async (plain) => {
+    const app = plain.withTypeProvider<TypeBoxTypeProvider>();
     // The public page of a shop: anyone may read it.
-    app.get('/stores/:slug', async (request) => {
-      const slug = (request.params as { slug?: unknown }).slug;
-      const row = typeof slug === 'string' ? findBySlug(ctx, slug) : undefined;
+    app.get('/stores/:slug', { schema: { params: slugParams } }, async (request) => {
+      const row = findBySlug(ctx, request.params.slug);
       if (!row) fail(storeProfileTexts.notFound, 404);
       return profileJson(ctx, request, row);
     });
 
     // Logos travel through the product editor's picture upload.
-    app.patch('/stores/:id', { preHandler: ownsStore }, async (request) =>
-      profileJson(ctx, request, updateProfile(ctx, request)),
+    const patch = { preValidation: ownsStore, schema: { params: storeParams, body: handlerReadBody } };
+    app.patch('/stores/:id', patch, async (request) =>
+      profileJson(ctx, request, updateProfile(ctx, request, Number(request.params.id), request.body)),
     );
   };
 }

@@ -1,19 +1,22 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync } from 'fastify';
 import { writeTransaction } from '../../db.ts';
-import { bodyObject, type Context } from '../../http.ts';
+import type { Context } from '../../http.ts';
+import { numberOf } from '../../route-schema.ts';
 import { sessionHooks } from '../../session.ts';
+import { noteBody, noteParams, ticketId, ticketParams } from './route-schemas.ts';
 import {
   FINISHED_TICKET_STATUSES,
   readNoteMessage,
   storeTicket,
   supportTexts,
-  ticketIdOf,
   ticketJson,
 } from './tickets.ts';
 
 export function supportRoutes(ctx: Context): FastifyPluginAsync {
-  return async (app) => {
-    app.addHook('preHandler', sessionHooks(ctx).ownsStore);
+  return async (plain) => {
+    const app = plain.withTypeProvider<TypeBoxTypeProvider>();
+    app.addHook('preValidation', sessionHooks(ctx).ownsStore);
 
     app.get('/vendor-dashboard/tickets-summary', async (request) => {
       const { store } = request;
@@ -54,20 +57,21 @@ export function supportRoutes(ctx: Context): FastifyPluginAsync {
       };
     });
 
-    app.get('/support/tickets/:id', async (request) => {
+    app.get('/support/tickets/:id', { schema: { params: ticketParams } }, async (request) => {
       const { store } = request;
-      const { id } = request.params as { id: string };
-      return ticketJson(ctx, storeTicket(ctx, store.id, ticketIdOf(id)));
+      return ticketJson(ctx, storeTicket(ctx, store.id, numberOf(request.params.id)));
     });
 
-    app.post('/support/tickets/:id/notes', async (request, reply) => {
+    const notes = { schema: { params: noteParams, body: noteBody } };
+    app.post('/support/tickets/:id/notes', notes, async (request, reply) => {
       const { store } = request;
-      const { id } = request.params as { id: string };
-      const message = readNoteMessage(bodyObject(request).message);
+      const message = readNoteMessage(request.body.message);
+      const { id } = request.params;
+      const ticketNumber = request.validateInput(id, ticketId) ? numberOf(id) : undefined;
       const createdAt = ctx.now().toISOString();
       // The status change follows from the status read: both in one write.
       const note = writeTransaction(ctx.db, () => {
-        const ticket = storeTicket(ctx, store.id, ticketIdOf(id));
+        const ticket = storeTicket(ctx, store.id, ticketNumber);
         const added = ctx.db
           .prepare(
             "INSERT INTO ticket_messages (ticket_id, actor_type, message, created_at) VALUES (?, 'VENDOR', ?, ?) RETURNING id",

@@ -14,7 +14,7 @@ async function recentIds(auth = headers): Promise<number[]> {
 const ticket = (id: number | string, auth = headers) =>
   current.app.inject({ url: `/v1/support/tickets/${id}`, headers: auth });
 
-const addNote = (id: number, payload: unknown) =>
+const addNote = (id: number | string, payload: unknown) =>
   current.app.inject({
     method: 'POST',
     url: `/v1/support/tickets/${id}/notes`,
@@ -98,10 +98,17 @@ describe('support tickets', () => {
     { label: 'blanks', payload: { message: '   ' }, text: supportTexts.messageRequired },
     { label: 'a number', payload: { message: 12 }, text: supportTexts.messageInvalid },
     { label: '2,001 characters', payload: { message: 'a'.repeat(2001) }, text: supportTexts.messageTooLong },
-  ])('refuses a note with $label', async ({ payload, text }) => {
+    // The note is looked at before the ticket it is for.
+    {
+      label: 'blanks, for a path that is not a number',
+      payload: { message: ' ' },
+      text: supportTexts.messageRequired,
+      path: 'abc',
+    },
+  ])('refuses a note with $label', async ({ payload, text, path }) => {
     const [id] = await recentIds();
     const before = (await ticket(id)).json().timeline.length;
-    const response = await addNote(id, payload);
+    const response = await addNote(path ?? id, payload);
     expect(response.statusCode).toBe(400);
     expect(response.json().message).toBe(text);
     expect((await ticket(id)).json().timeline.length).toBe(before);

@@ -1,9 +1,28 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync } from 'fastify';
+import { Type } from 'typebox';
 import { writeTransaction } from '../../db.ts';
-import { bodyObject, type Context, HttpError } from '../../http.ts';
+import { type Context, HttpError } from '../../http.ts';
+import { digitsPattern, numberOf, refusal, refuse } from '../../route-schema.ts';
 import { seededVendor } from '../../seed.ts';
 import { notifyUser, simulatedEvents } from '../notifications/index.ts';
-import { readNoteMessage, storeTicket, supportTexts, type TicketRow, ticketIdOf } from './tickets.ts';
+import { readNoteMessage, storeTicket, supportTexts, type TicketRow } from './tickets.ts';
+
+const ticketsBody = Type.Object({
+  count: Type.Integer({ minimum: 1, maximum: 200, ...refusal(refuse(supportTexts.countInvalid)) }),
+});
+
+// The simulated reply comes through the notifications' event route, whose body is any object.
+function ticketIdOf(value: unknown): number {
+  const text = String(value);
+  if (!new RegExp(digitsPattern(12), 'u').test(text)) throw new HttpError(404, supportTexts.ticketMissing);
+  return numberOf(text);
+}
+
+function replyText(value: unknown): string {
+  if (value !== null && typeof value !== 'string') throw new HttpError(400, supportTexts.messageInvalid);
+  return readNoteMessage(value);
+}
 
 /** The customer answers a ticket of the user's store (by default its newest open one). */
 function customerReply(ctx: Context, userId: number, body: Record<string, unknown>) {
@@ -41,9 +60,9 @@ function writeCustomerReply(
                ORDER BY created_at DESC, id DESC LIMIT 1`,
           )
           .get(store.id) as TicketRow | undefined)
-      : storeTicket(ctx, store.id, ticketIdOf(String(body.ticketId)));
+      : storeTicket(ctx, store.id, ticketIdOf(body.ticketId));
   if (!ticket) throw new HttpError(404, supportTexts.ticketMissing);
-  const message = body.message === undefined ? supportTexts.defaultReply : readNoteMessage(body.message);
+  const message = body.message === undefined ? supportTexts.defaultReply : replyText(body.message);
   ctx.db
     .prepare(
       "INSERT INTO ticket_messages (ticket_id, actor_type, message, created_at) VALUES (?, 'CUSTOMER', ?, ?)",
@@ -56,13 +75,11 @@ function writeCustomerReply(
 simulatedEvents.set('support', customerReply);
 
 export function supportTestRoutes(ctx: Context): FastifyPluginAsync {
-  return async (app) => {
+  return async (plain) => {
+    const app = plain.withTypeProvider<TypeBoxTypeProvider>();
     // Adds tickets (with a short conversation) to the ready vendor's store; returns their ids.
-    app.post('/support/tickets', async (request) => {
-      const count = bodyObject(request).count;
-      if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 200) {
-        throw new HttpError(400, supportTexts.countInvalid);
-      }
+    app.post('/support/tickets', { schema: { body: ticketsBody } }, async (request) => {
+      const { count } = request.body;
       const now = ctx.now().getTime();
       const insertTicket = ctx.db.prepare(
         `INSERT INTO tickets (store_id, order_id, status, reason, title, description, customer_name, customer_phone,

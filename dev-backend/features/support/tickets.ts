@@ -1,5 +1,5 @@
 import { parseJsonList } from '../../db.ts';
-import { type Context, HttpError, toLatinDigits } from '../../http.ts';
+import { type Context, HttpError } from '../../http.ts';
 import { checkText } from '../../text-rules.ts';
 
 export const MAX_NOTE_LENGTH = 2000;
@@ -31,20 +31,17 @@ export interface TicketRow {
   created_at: string;
 }
 
-/** A ticket id from the path: digits only (Persian digits read as Latin), else the ticket does not exist. */
-export function ticketIdOf(value: unknown): number {
-  const text = typeof value === 'string' ? toLatinDigits(value) : '';
-  if (!/^\d{1,12}$/.test(text)) throw new HttpError(404, supportTexts.ticketMissing);
-  return Number(text);
-}
-
-export function storeTicket(ctx: Context, storeId: number, id: number): TicketRow {
-  const row = ctx.db
-    .prepare(
-      `SELECT id, store_id, order_id, status, reason, title, description, customer_name, customer_phone, created_at
+/** The store's ticket; `undefined` is an id that is not one. */
+export function storeTicket(ctx: Context, storeId: number, id: number | undefined): TicketRow {
+  const row =
+    id === undefined
+      ? undefined
+      : (ctx.db
+          .prepare(
+            `SELECT id, store_id, order_id, status, reason, title, description, customer_name, customer_phone, created_at
        FROM tickets WHERE id = ? AND store_id = ?`,
-    )
-    .get(id, storeId) as TicketRow | undefined;
+          )
+          .get(id, storeId) as TicketRow | undefined);
   // Another store's ticket answers exactly like a missing one.
   if (!row) throw new HttpError(404, supportTexts.ticketMissing);
   return row;
@@ -79,10 +76,9 @@ export function ticketJson(ctx: Context, ticket: TicketRow): Record<string, unkn
   };
 }
 
-export function readNoteMessage(value: unknown): string {
-  if (value === undefined || value === null) throw new HttpError(400, supportTexts.messageRequired);
-  if (typeof value !== 'string') throw new HttpError(400, supportTexts.messageInvalid);
-  const trimmed = value.trim();
+/** The note's text; its type is the schema's, the rest needs the text trimmed. */
+export function readNoteMessage(value: string | null | undefined): string {
+  const trimmed = (value ?? '').trim();
   if (trimmed.length === 0) throw new HttpError(400, supportTexts.messageRequired);
   if (trimmed.length > MAX_NOTE_LENGTH) throw new HttpError(400, supportTexts.messageTooLong);
   return checkText(trimmed, 'متن پیام');

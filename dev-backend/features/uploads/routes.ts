@@ -1,20 +1,27 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync } from 'fastify';
+import { Type } from 'typebox';
 import { type Context, HttpError } from '../../http.ts';
-
-const SAFE_NAME = /^[A-Za-z0-9][A-Za-z0-9_-]{0,100}\.(svg|png|jpe?g|webp)$/;
+import { refusal, refuse } from '../../route-schema.ts';
 
 export const uploadTexts = {
   invalidName: 'نام فایل معتبر نیست.',
   notFound: 'فایل پیدا نشد.',
 } as const;
 
+const uploadParams = Type.Object({
+  name: Type.String({
+    pattern: '^[A-Za-z0-9][A-Za-z0-9_-]{0,100}\\.(svg|png|jpe?g|webp)$',
+    ...refusal(refuse(uploadTexts.invalidName)),
+  }),
+});
+
 // Files live in the database, so nothing on disk is ever addressed by a request.
 export function uploadRoutes(ctx: Context): FastifyPluginAsync {
-  return async (app) => {
-    app.get('/uploads/:name', async (request, reply) => {
-      const name = (request.params as { name?: unknown }).name;
-      if (typeof name !== 'string' || !SAFE_NAME.test(name))
-        throw new HttpError(400, uploadTexts.invalidName);
+  return async (plain) => {
+    const app = plain.withTypeProvider<TypeBoxTypeProvider>();
+    app.get('/uploads/:name', { schema: { params: uploadParams } }, async (request, reply) => {
+      const { name } = request.params;
       const file = ctx.db.prepare('SELECT content_type, data FROM uploads WHERE name = ?').get(name) as
         | { content_type: string; data: Buffer }
         | undefined;

@@ -1,3 +1,4 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync } from 'fastify';
 import type { BackendFeature } from '../../feature.ts';
 import type { Context } from '../../http.ts';
@@ -16,16 +17,18 @@ export {
 } from './reports.ts';
 
 function walletRoutes(ctx: Context): FastifyPluginAsync {
-  return async (app) => {
-    app.addHook('preHandler', sessionHooks(ctx).ownsStore);
+  return async (plain) => {
+    const app = plain.withTypeProvider<TypeBoxTypeProvider>();
+    app.addHook('preValidation', sessionHooks(ctx).ownsStore);
+    const byPeriod = { schema: { querystring: periodQuery } };
 
     // Without a period both reports cover the whole history (the dashboard's figures).
-    app.get('/vendor-dashboard/wallet-summary', async (request) =>
-      walletReport(ctx, request.store.id, periodQuery(request)),
+    app.get('/vendor-dashboard/wallet-summary', byPeriod, async (request) =>
+      walletReport(ctx, request.store.id, request.query.period),
     );
 
-    app.get('/vendor-dashboard/settlements-summary', async (request) =>
-      settlementsReport(ctx, request.store.id, periodQuery(request)),
+    app.get('/vendor-dashboard/settlements-summary', byPeriod, async (request) =>
+      settlementsReport(ctx, request.store.id, request.query.period),
     );
   };
 }

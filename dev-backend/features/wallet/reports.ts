@@ -6,8 +6,9 @@ import {
   toCalendarDate,
   toZoned,
 } from '@internationalized/date';
-import type { FastifyRequest } from 'fastify';
-import { type Context, HttpError } from '../../http.ts';
+import { Type } from 'typebox';
+import type { Context } from '../../http.ts';
+import { refusal, refuse } from '../../route-schema.ts';
 
 export const walletTexts = {
   invalidPeriod: 'بازه گزارش معتبر نیست؛ یکی از today، week، month یا year را بفرستید.',
@@ -24,17 +25,15 @@ export type WalletPeriod = 'today' | 'week' | 'month' | 'year';
 /** Days each period reaches back, today included. */
 const PERIOD_DAYS: Readonly<Record<WalletPeriod, number>> = { today: 1, week: 7, month: 30, year: 365 };
 
-function isPeriod(value: string): value is WalletPeriod {
-  return Object.hasOwn(PERIOD_DAYS, value);
-}
-
 /** The `period` query: absent means the whole history; anything but the four names is refused. */
-export function periodQuery(request: FastifyRequest): WalletPeriod | undefined {
-  const value = (request.query as Record<string, unknown> | undefined)?.period;
-  if (value === undefined) return undefined;
-  if (typeof value === 'string' && isPeriod(value)) return value;
-  throw new HttpError(400, walletTexts.invalidPeriod);
-}
+export const periodQuery = Type.Object({
+  period: Type.Optional(
+    Type.Union(
+      (Object.keys(PERIOD_DAYS) as WalletPeriod[]).map((period) => Type.Literal(period)),
+      refusal(refuse(walletTexts.invalidPeriod)),
+    ),
+  ),
+});
 
 export type ReportWindow = Readonly<{
   fromIso: string;

@@ -1,0 +1,193 @@
+import type { Ajv } from 'ajv';
+import type { FastifyError, FastifyInstance, FastifyRequest, FastifySchemaValidationError } from 'fastify';
+import { Type } from 'typebox';
+import { toLatinDigits } from './http.ts';
+
+/** A status and a Persian message: what a request gets when one of its parts breaks a rule. */
+export interface Refusal {
+  status: number;
+  message: string;
+}
+
+/**
+ * The `refusal` of a schema node: its own answer, or the one named by the failing keyword
+ * (`type`, `required`, `maxLength`...) when that keyword needs its own message.
+ */
+export type RefusalRule = Refusal & { [keyword: string]: Refusal | number | string };
+
+export const REFUSAL_KEYWORD = 'refusal';
+/** `[min, max]`: a number text (any digits, spaces around allowed) whose number lies in range. */
+export const NUMBER_BETWEEN_KEYWORD = 'numberBetween';
+/**
+ * At most this many UTF-16 units, as a text's `length` counts them (`maxLength` counts code
+ * points, so an emoji would count once where the rules kept in the handlers count it twice).
+ */
+export const MAX_UNITS_KEYWORD = 'maxUnits';
+/** As `maxUnits`, for the text once trimmed. */
+export const MAX_TRIMMED_UNITS_KEYWORD = 'maxTrimmedUnits';
+
+/** The keywords these schemas add to the validator. */
+export function addSchemaKeywords(ajv: Ajv): Ajv {
+  // Read by the error handler, never by the validator.
+  ajv.addKeyword({ keyword: REFUSAL_KEYWORD, schemaType: 'object' });
+  ajv.addKeyword({
+    keyword: NUMBER_BETWEEN_KEYWORD,
+    type: 'string',
+    schemaType: 'array',
+    validate: ([min, max]: [number, number], data: string) => {
+      const value = numberOf(data);
+      return Number.isFinite(value) && value >= min && value <= max;
+    },
+  });
+  ajv.addKeyword({
+    keyword: MAX_UNITS_KEYWORD,
+    type: 'string',
+    schemaType: 'number',
+    validate: (max: number, data: string) => data.length <= max,
+  });
+  ajv.addKeyword({
+    keyword: MAX_TRIMMED_UNITS_KEYWORD,
+    type: 'string',
+    schemaType: 'number',
+    validate: (max: number, data: string) => data.trim().length <= max,
+  });
+  return ajv;
+}
+
+export function refuse(message: string, status = 400): Refusal {
+  return { status, message };
+}
+
+/** Annotates a schema node with what its failure answers. */
+export function refusal(answer: Refusal, byKeyword: Record<string, Refusal> = {}): { refusal: RefusalRule } {
+  return { refusal: { ...byKeyword, ...answer } };
+}
+
+type SchemaNode = { [key: string]: unknown };
+
+function isNode(value: unknown): value is SchemaNode {
+  return value !== null && typeof value === 'object';
+}
+
+function ruleOf(node: SchemaNode | undefined): RefusalRule | undefined {
+  const rule = node?.[REFUSAL_KEYWORD];
+  return isNode(rule) ? (rule as RefusalRule) : undefined;
+}
+
+function answerOf(rule: RefusalRule, keyword: string): Refusal {
+  const own = rule[keyword];
+  return isNode(own) ? (own as Refusal) : { status: rule.status, message: rule.message };
+}
+
+/**
+ * What the first failure answers: the refusal of the deepest node on its schema path that has one
+ * (the missing property's own node for `required`); undefined when no node on the way has one.
+ */
+export function refusalFor(root: unknown, error: FastifySchemaValidationError): Refusal | undefined {
+  if (!isNode(root)) return undefined;
+  const steps = (error.schemaPath ?? '').replace(/^#\/?/, '').split('/').filter(Boolean);
+  // The last step is the failing keyword itself.
+  const keyword = steps.pop() ?? error.keyword;
+  let node: SchemaNode | undefined = root;
+  let found: RefusalRule | undefined = ruleOf(root);
+  for (const step of steps) {
+    const next: unknown = node?.[step.replace(/~1/g, '/').replace(/~0/g, '~')];
+    node = isNode(next) ? next : undefined;
+    found = ruleOf(node) ?? found;
+  }
+  if (keyword === 'required') {
+    const missing = (error.params as { missingProperty?: string }).missingProperty;
+    const properties = node?.properties;
+    const child = missing && isNode(properties) ? properties[missing] : undefined;
+    const own = isNode(child) ? ruleOf(child) : undefined;
+    if (own) return answerOf(own, 'required');
+  }
+  return found ? answerOf(found, keyword) : undefined;
+}
+
+/** What a request that failed its route's schema is answered: the refusal its schema gives. */
+export function validationRefusal(request: FastifyRequest, error: FastifyError): Refusal | undefined {
+  const first = error.validation?.[0];
+  if (!first) return undefined;
+  const schemas = request.routeOptions.schema as Record<string, unknown> | undefined;
+  const part = error.validationContext;
+  return refusalFor(part ? schemas?.[part] : undefined, first);
+}
+
+/**
+ * The validator's settings: a request is checked as sent (no type coercion, so "12abc" stays
+ * text and a number stays a number; no fields dropped or filled in), up to its first failure
+ * (the fields' order is the order of their messages).
+ */
+export const routeValidation = {
+  customOptions: {
+    coerceTypes: false,
+    removeAdditional: false,
+    useDefaults: false,
+    allErrors: false,
+  } as const,
+  plugins: [addSchemaKeywords],
+};
+
+// Digits of any script the keypad may send; the handler reads them with `numberOf`.
+const DIGIT = '[0-9\\u06f0-\\u06f9\\u0660-\\u0669]';
+
+/** A path or query id of 1 to `digits` digits, Persian and Arabic-Indic digits included. */
+export function digitsPattern(digits: number): string {
+  return `^${DIGIT}{1,${digits}}$`;
+}
+
+/** Latin-only digits, for ids that take no other script. */
+export function latinDigitsPattern(digits: number): string {
+  return `^[0-9]{1,${digits}}$`;
+}
+
+export function numberOf(digits: string): number {
+  return Number(toLatinDigits(digits).trim());
+}
+
+interface NumberTextRule {
+  /** At most this many digits. */
+  digits: number;
+  min: number;
+  max: number;
+  /** Spaces around the digits are allowed (a query value typed by hand). */
+  spaced?: boolean;
+}
+
+/** A number sent as text in any digits, read with `numberOf`; anything else is refused with `answer`. */
+export function numberText(rule: NumberTextRule, answer: Refusal) {
+  const digits = `${DIGIT}{1,${rule.digits}}`;
+  return Type.String({
+    pattern: rule.spaced ? `^\\s*${digits}\\s*$` : `^${digits}$`,
+    [NUMBER_BETWEEN_KEYWORD]: [rule.min, rule.max],
+    ...refusal(answer),
+  });
+}
+
+/**
+ * Bodies are read as objects: anything else (a text body, an empty one, an array) is read as no
+ * fields at all, so each field's own rule answers.
+ */
+export function installBodyAsObject(app: FastifyInstance): void {
+  app.addHook('preValidation', async (request) => {
+    if (!request.routeOptions.schema?.body) return;
+    const body = request.body;
+    if (body === null || typeof body !== 'object' || Array.isArray(body)) request.body = {};
+  });
+}
+
+/** A decimal number text (a sign, any digits, spaces around) of at most `limit` either side of zero. */
+export function decimalText(limit: number, answer: Refusal) {
+  return Type.String({
+    pattern: `^\\s*[+-]?(?:${DIGIT}+\\.?${DIGIT}*|\\.${DIGIT}+)\\s*$`,
+    [NUMBER_BETWEEN_KEYWORD]: [-limit, limit],
+    ...refusal(answer),
+  });
+}
+
+/**
+ * A body whose fields the handler reads itself (its rules take turns with lookups, or need a text
+ * trimmed first): any object, a body that is not one being read as no fields.
+ */
+export const handlerReadBody = Type.Record(Type.String(), Type.Unknown());
