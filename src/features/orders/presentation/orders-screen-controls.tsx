@@ -5,7 +5,7 @@ import { memo, useId, useLayoutEffect, useRef, useState } from 'react';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppIcon } from '../../../shared/widgets/app-icon';
 import { FilterChips, type FilterItem } from '../../../shared/widgets/filter-chips';
-import switchStyles from '../../../shared/widgets/switch-track.module.css';
+import { Switch } from '../../../shared/widgets/switch';
 import fieldStyles from '../../../shared/widgets/text-field.module.css';
 import styles from './orders-screen.module.css';
 
@@ -152,30 +152,14 @@ export const ActionableSwitch = memo(function ActionableSwitch({
   checked: boolean;
   onChange: (value: boolean) => void;
 }) {
-  const id = useId();
   return (
     <AppGlassCard padding={0}>
-      <button
-        type="button"
-        role="switch"
-        aria-checked={checked}
-        aria-labelledby={`${id}-title`}
-        aria-describedby={`${id}-subtitle`}
-        className={styles.switchRow}
-        onClick={() => onChange(!checked)}
-      >
-        <span className={styles.switchTexts}>
-          <span id={`${id}-title`} className={styles.switchTitle}>
-            فقط سفارش‌های قابل اقدام
-          </span>
-          <span id={`${id}-subtitle`} className={styles.switchSubtitle}>
-            سفارش‌های معطل یا قابل رسیدگی را نگه دار
-          </span>
-        </span>
-        <span className={switchStyles.track} data-on={checked ? 'true' : undefined} aria-hidden="true">
-          <span className={switchStyles.thumb} />
-        </span>
-      </button>
+      <Switch
+        label="فقط سفارش‌های قابل اقدام"
+        description="سفارش‌های معطل یا قابل رسیدگی را نگه دار"
+        checked={checked}
+        onChange={onChange}
+      />
     </AppGlassCard>
   );
 });

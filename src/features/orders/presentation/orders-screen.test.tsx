@@ -314,10 +314,11 @@ describe('OrdersScreen filters', () => {
   it('hides finished orders with the actionable switch and says so in the caption', async () => {
     const { user } = await renderList();
     const toggle = screen.getByRole('switch', { name: 'فقط سفارش‌های قابل اقدام' });
-    expect(toggle).toHaveAttribute('aria-checked', 'false');
+    expect(toggle).not.toBeChecked();
+    expect(toggle).toHaveAccessibleDescription('سفارش‌های معطل یا قابل رسیدگی را نگه دار');
     expect(screen.getByText('نتیجه فیلتر و جستجوی فعلی')).toBeInTheDocument();
     await user.click(toggle);
-    expect(toggle).toHaveAttribute('aria-checked', 'true');
+    expect(toggle).toBeChecked();
     expect(screen.getByText('فقط سفارش‌های قابل رسیدگی')).toBeInTheDocument();
     expect(shownIds()).toStrictEqual([orderTitle(12), orderTitle(31)]);
   });
