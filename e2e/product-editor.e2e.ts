@@ -170,6 +170,28 @@ describe('creating and editing a product', () => {
     expect(await save.isEnabled()).toBe(true);
   });
 
+  it('shows a composition element with its unit whole in its drop-down', async () => {
+    await tap(page().getByRole('button', { name: 'افزودن محصول' }));
+    await form().getByLabel('نوع محصول').selectOption({ label: 'باکس گل' });
+    await tap(form().getByRole('button', { name: 'افزودن', exact: true }));
+    const element = form().getByLabel('المان');
+    await element.selectOption({ label: 'جعبه مقوایی (عدد)' });
+    // A select draws its chosen text without an element of its own: compare the text's width in
+    // the select's font with the room the select leaves for it.
+    const fit = await element.evaluate((select: HTMLSelectElement) => {
+      const style = getComputedStyle(select);
+      const context = document.createElement('canvas').getContext('2d');
+      if (!context) throw new Error('no canvas');
+      context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const text = context.measureText(select.selectedOptions[0]?.textContent ?? '').width;
+      const room =
+        select.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
+      return { text, room };
+    });
+    expect(fit.text).toBeGreaterThan(0);
+    expect(fit.text).toBeLessThanOrEqual(fit.room);
+  });
+
   it('names a price that is no number under its field, on screen, and sends nothing', async () => {
     const patches = countPatches();
     await openTulipWorkspace();
