@@ -213,10 +213,11 @@ describe('two processes on one database file', () => {
 
   it('a write that waits past the busy time-out answers a Persian 409, not 500 "database is locked"', async () => {
     const path = join(folder, 'shared.sqlite');
-    const { app } = await startApp({ dbPath: path });
+    // A short wait instead of the 5 s one, so the lock outlasts it without a long test.
+    const { app } = await startApp({ dbPath: path, busyTimeoutMs: 300 });
     try {
       const headers = await signIn(app, seededVendor.phone);
-      const lock = await holdWriteLock(path, 6_500);
+      const lock = await holdWriteLock(path, 1_500);
       const patched = await app.inject({
         method: 'PATCH',
         url: `/v1/stores/${seededVendor.storeId}`,
@@ -228,7 +229,7 @@ describe('two processes on one database file', () => {
     } finally {
       await app.close();
     }
-  }, 20_000);
+  });
 
   it('a row that another writer already holds answers a Persian 409', async () => {
     const { app } = await startApp();

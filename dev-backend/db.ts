@@ -110,16 +110,20 @@ function assertOwnFile(db: Db, dbPath: string): void {
   if (used) throw foreign(dbPath, 'holds tables but no marker of this development backend');
 }
 
-export function openDatabase(dbPath: string, featureSchemas: readonly string[] = []): Db {
+export function openDatabase(
+  dbPath: string,
+  featureSchemas: readonly string[] = [],
+  busyTimeoutMs = BUSY_TIMEOUT_MS,
+): Db {
   const schema = [CORE_SCHEMA, ...featureSchemas].join('\n');
   const version = schemaVersion(schema);
   if (dbPath !== ':memory:') {
     mkdirSync(dirname(dbPath), { recursive: true });
   }
-  const db = new Database(dbPath, { timeout: BUSY_TIMEOUT_MS });
+  const db = new Database(dbPath, { timeout: busyTimeoutMs });
   try {
     assertOwnFile(db, dbPath);
-    db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
+    db.pragma(`busy_timeout = ${busyTimeoutMs}`);
     if (dbPath !== ':memory:') {
       db.pragma('journal_mode = WAL');
     }

@@ -26,6 +26,8 @@ export interface ServerOptions {
   timeouts?: Partial<Timeouts>;
   /** How often uploads that nothing refers to are looked for (also once at start). */
   uploadSweepMs?: number;
+  /** How long a write waits for another process holding the file (5 s unless a test shortens it). */
+  busyTimeoutMs?: number;
 }
 
 export interface Timeouts {
@@ -101,6 +103,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const db = openDatabase(
     options.dbPath,
     backendFeatures.flatMap((feature) => (feature.schema ? [feature.schema] : [])),
+    options.busyTimeoutMs,
   );
   const publicBaseUrl = normalisePublicBaseUrl(options.publicBaseUrl ?? defaultPublicBaseUrl);
   if (publicBaseUrl === null) {
