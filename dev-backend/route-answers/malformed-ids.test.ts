@@ -1,0 +1,251 @@
+import { describe } from 'vitest';
+import { mapPublicKey } from '../features/onboarding/index.ts';
+import { answers, productBody, say, storeBody } from './fixture.ts';
+
+describe('malformed ids and queries', () => {
+  answers([
+    // Orders: Latin digits only, up to twelve.
+    { method: 'GET', url: '/v1/orders/12abc', status: 400, message: say.orderIdInvalid },
+    { method: 'GET', url: '/v1/orders/1e3', status: 400, message: say.orderIdInvalid },
+    { method: 'GET', url: '/v1/orders/1234567890123', status: 400, message: say.orderIdInvalid },
+    {
+      method: 'GET',
+      url: `/v1/orders/${encodeURIComponent('۱۴۶۰')}`,
+      label: 'Persian digits',
+      status: 400,
+      message: say.orderIdInvalid,
+    },
+    { method: 'GET', url: '/v1/orders/0', status: 404, message: say.orderNotFound },
+    { method: 'PATCH', url: '/v1/orders/abc/accept', status: 400, message: say.orderIdInvalid },
+    { method: 'PATCH', url: '/v1/orders/-3/ship', status: 400, message: say.orderIdInvalid },
+    { method: 'PATCH', url: '/v1/orders/12.5/deliver', status: 400, message: say.orderIdInvalid },
+    {
+      method: 'PATCH',
+      url: '/v1/orders/abc/vendor-cancel',
+      body: { reason: 'گل تمام شده است' },
+      status: 400,
+      message: say.orderIdInvalid,
+    },
+    { method: 'PATCH', url: '/v1/orders/999999/accept', status: 404, message: say.orderNotFound },
+
+    // Product lists and discounts lists.
+    { method: 'GET', url: '/v1/products?page=0', status: 400, message: say.pageInvalid },
+    { method: 'GET', url: '/v1/products?page=abc', status: 400, message: say.pageInvalid },
+    { method: 'GET', url: '/v1/products?page=1000001', status: 400, message: say.pageInvalid },
+    { method: 'GET', url: '/v1/products?storeId=', status: 400, message: say.catalogueStoreIdInvalid },
+    {
+      method: 'GET',
+      url: '/v1/products?storeId=1&storeId=1',
+      label: 'a repeated store id',
+      status: 400,
+      message: say.catalogueStoreIdInvalid,
+    },
+    { method: 'GET', url: `/v1/products?search=${'a'.repeat(201)}`, status: 400, message: say.searchInvalid },
+    {
+      method: 'GET',
+      url: '/v1/products?search=a&search=b',
+      label: 'a repeated search',
+      status: 400,
+      message: say.searchInvalid,
+    },
+    {
+      method: 'GET',
+      url: '/v1/vendor-discounts/mine?storeId=abc',
+      status: 400,
+      message: say.catalogueStoreIdInvalid,
+    },
+    { method: 'GET', url: '/v1/vendor-discounts/mine?limit=abc', status: 400, message: say.limitInvalid },
+    { method: 'GET', url: '/v1/vendor-discounts/mine?page=0', status: 400, message: say.pageInvalid },
+
+    // Discounts: Latin digits only, up to twelve.
+    { method: 'GET', url: '/v1/vendor-discounts/12abc', status: 400, message: say.discountIdInvalid },
+    { method: 'GET', url: '/v1/vendor-discounts/1234567890123', status: 400, message: say.discountIdInvalid },
+    {
+      method: 'GET',
+      url: `/v1/vendor-discounts/${encodeURIComponent('۵۰۲')}`,
+      label: 'Persian digits',
+      status: 400,
+      message: say.discountIdInvalid,
+    },
+    { method: 'GET', url: '/v1/vendor-discounts/0', status: 404, message: say.discountNotFound },
+    {
+      method: 'PATCH',
+      url: '/v1/vendor-discounts/abc',
+      body: { value: 10 },
+      status: 400,
+      message: say.discountIdInvalid,
+    },
+    {
+      method: 'PATCH',
+      url: '/v1/vendor-discounts/999999',
+      body: { value: 10 },
+      status: 404,
+      message: say.discountNotFound,
+    },
+    { method: 'DELETE', url: '/v1/vendor-discounts/abc', status: 400, message: say.discountIdInvalid },
+    { method: 'DELETE', url: '/v1/vendor-discounts/12abc', status: 400, message: say.discountIdInvalid },
+    { method: 'DELETE', url: '/v1/vendor-discounts/-1', status: 400, message: say.discountIdInvalid },
+    { method: 'DELETE', url: '/v1/vendor-discounts/999999', status: 404, message: say.discountNotFound },
+
+    // Products: digits of any script, up to twelve.
+    {
+      method: 'PATCH',
+      url: '/v1/products/abc',
+      body: productBody,
+      status: 400,
+      message: say.productIdInvalid,
+    },
+    {
+      method: 'PATCH',
+      url: '/v1/products/-1',
+      body: productBody,
+      status: 400,
+      message: say.productIdInvalid,
+    },
+    {
+      method: 'PATCH',
+      url: '/v1/products/1.5',
+      body: productBody,
+      status: 400,
+      message: say.productIdInvalid,
+    },
+    {
+      method: 'PATCH',
+      url: '/v1/products/1234567890123',
+      body: productBody,
+      status: 400,
+      message: say.productIdInvalid,
+    },
+    { method: 'PATCH', url: '/v1/products/0', body: productBody, status: 404, message: say.productNotFound },
+    {
+      method: 'PATCH',
+      url: `/v1/products/${encodeURIComponent('۱۱')}`,
+      body: {},
+      label: 'Persian digits name the product, then its body is read',
+      status: 400,
+      message: say.productNameRequired,
+    },
+
+    // Store profiles: Latin digits only, up to nine, above zero.
+    { method: 'PATCH', url: '/v1/stores/0', body: storeBody, status: 400, message: say.storeIdInvalid },
+    { method: 'PATCH', url: '/v1/stores/-1', body: storeBody, status: 400, message: say.storeIdInvalid },
+    { method: 'PATCH', url: '/v1/stores/1.5', body: storeBody, status: 400, message: say.storeIdInvalid },
+    {
+      method: 'PATCH',
+      url: '/v1/stores/1234567890',
+      body: storeBody,
+      status: 400,
+      message: say.storeIdInvalid,
+    },
+    {
+      method: 'PATCH',
+      url: `/v1/stores/${encodeURIComponent('۱')}`,
+      body: storeBody,
+      label: 'Persian digits',
+      status: 400,
+      message: say.storeIdInvalid,
+    },
+    { method: 'GET', url: '/v1/stores/no-such-shop', as: 'nobody', status: 404, message: say.storeNotFound },
+
+    // Tickets: an id that cannot be one is a ticket that does not exist.
+    { method: 'GET', url: '/v1/support/tickets/-1', status: 404, message: say.ticketMissing },
+    { method: 'GET', url: '/v1/support/tickets/1.5', status: 404, message: say.ticketMissing },
+    { method: 'GET', url: '/v1/support/tickets/0', status: 404, message: say.ticketMissing },
+    { method: 'GET', url: '/v1/support/tickets/1234567890123', status: 404, message: say.ticketMissing },
+    {
+      method: 'POST',
+      url: '/v1/support/tickets/abc/notes',
+      body: { message: 'پیگیری می‌کنیم.' },
+      status: 404,
+      message: say.ticketMissing,
+    },
+    {
+      method: 'POST',
+      url: '/v1/support/tickets/9999/notes',
+      body: { message: 'پیگیری می‌کنیم.' },
+      status: 404,
+      message: say.ticketMissing,
+    },
+
+    // The wallet's period, the map and the push stream.
+    {
+      method: 'GET',
+      url: '/v1/vendor-dashboard/settlements-summary?period=YEAR',
+      status: 400,
+      message: say.periodInvalid,
+    },
+    {
+      method: 'GET',
+      url: '/v1/mobile-app/reverse-geocode?lat=abc&lng=51',
+      status: 400,
+      message: say.geocodeInvalid,
+    },
+    { method: 'GET', url: '/v1/mobile-app/reverse-geocode?lng=51', status: 400, message: say.geocodeInvalid },
+    {
+      method: 'GET',
+      url: '/v1/mobile-app/reverse-geocode?lat=95&lng=51',
+      status: 400,
+      message: say.geocodeInvalid,
+    },
+    {
+      method: 'GET',
+      url: '/v1/mobile-app/reverse-geocode?lat=35&lng=181',
+      status: 400,
+      message: say.geocodeInvalid,
+    },
+    {
+      method: 'GET',
+      url: '/v1/mobile-app/reverse-geocode?lat=35&lat=36&lng=51',
+      label: 'a repeated latitude',
+      status: 400,
+      message: say.geocodeInvalid,
+    },
+    {
+      method: 'GET',
+      url: '/v1/map-provider/styles/tehran.json',
+      as: 'nobody',
+      label: 'no map key',
+      status: 401,
+      message: say.mapKeyInvalid,
+    },
+    {
+      method: 'GET',
+      url: '/v1/map-provider/data/streets.geojson',
+      as: 'nobody',
+      headers: { 'x-api-key': 'wrong' },
+      label: 'a wrong map key',
+      status: 401,
+      message: say.mapKeyInvalid,
+    },
+    {
+      method: 'GET',
+      url: '/v1/map-provider/data/rivers.geojson',
+      as: 'nobody',
+      headers: { 'x-api-key': mapPublicKey() },
+      status: 404,
+      message: say.mapFileMissing,
+    },
+    {
+      method: 'GET',
+      url: '/v1/dev-push/stream',
+      as: 'nobody',
+      status: 400,
+      message: say.deviceTokenRequired,
+    },
+    {
+      method: 'GET',
+      url: '/v1/dev-push/stream?token=a%20b',
+      as: 'nobody',
+      status: 400,
+      message: say.deviceTokenInvalid,
+    },
+    {
+      method: 'GET',
+      url: '/v1/dev-push/stream?token=a&token=b',
+      as: 'nobody',
+      label: 'a repeated token',
+      status: 400,
+      message: say.deviceTokenInvalid,
+    },
+  ]);
+});
