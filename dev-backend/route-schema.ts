@@ -1,6 +1,6 @@
 import type { Ajv } from 'ajv';
 import type { FastifyError, FastifyInstance, FastifyRequest, FastifySchemaValidationError } from 'fastify';
-import { Type } from 'typebox';
+import { type Static, type TObject, type TProperties, Type } from 'typebox';
 import { toLatinDigits } from './http.ts';
 
 /** A status and a Persian message: what a request gets when one of its parts breaks a rule. */
@@ -25,6 +25,8 @@ export const NUMBER_BETWEEN_KEYWORD = 'numberBetween';
 export const MAX_UNITS_KEYWORD = 'maxUnits';
 /** As `maxUnits`, for the text once trimmed. */
 export const MAX_TRIMMED_UNITS_KEYWORD = 'maxTrimmedUnits';
+/** A text that is more than blanks once trimmed. */
+export const NOT_BLANK_KEYWORD = 'notBlank';
 
 /** The keywords these schemas add to the validator. */
 export function addSchemaKeywords(ajv: Ajv): Ajv {
@@ -44,6 +46,12 @@ export function addSchemaKeywords(ajv: Ajv): Ajv {
     type: 'string',
     schemaType: 'number',
     validate: (max: number, data: string) => data.length <= max,
+  });
+  ajv.addKeyword({
+    keyword: NOT_BLANK_KEYWORD,
+    type: 'string',
+    schemaType: 'boolean',
+    validate: (wanted: boolean, data: string) => !wanted || data.trim() !== '',
   });
   ajv.addKeyword({
     keyword: MAX_TRIMMED_UNITS_KEYWORD,
@@ -191,3 +199,20 @@ export function decimalText(limit: number, answer: Refusal) {
  * trimmed first): any object, a body that is not one being read as no fields.
  */
 export const handlerReadBody = Type.Record(Type.String(), Type.Unknown());
+
+/**
+ * An object body whose fields are checked one after another, in the order given, each answering
+ * with its own refusal (a missing required field too): the first field that is wrong is the one
+ * the answer names, whatever else is wrong after it.
+ */
+export function fieldsInOrder<Properties extends TProperties>(properties: Properties) {
+  const whole: TObject<Properties> = Type.Object(properties);
+  const required = new Set<string>((whole as { required?: string[] }).required ?? []);
+  return Type.Unsafe<Static<TObject<Properties>>>({
+    type: 'object',
+    allOf: Object.entries(properties).map(([key, schema]) => ({
+      properties: { [key]: schema },
+      ...(required.has(key) ? { required: [key] } : {}),
+    })),
+  });
+}
