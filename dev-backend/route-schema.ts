@@ -25,6 +25,8 @@ export const NUMBER_BETWEEN_KEYWORD = 'numberBetween';
 export const MAX_UNITS_KEYWORD = 'maxUnits';
 /** As `maxUnits`, for the text once trimmed. */
 export const MAX_TRIMMED_UNITS_KEYWORD = 'maxTrimmedUnits';
+/** As `numberBetween`, for a whole number (a safe integer). */
+export const WHOLE_NUMBER_BETWEEN_KEYWORD = 'wholeNumberBetween';
 /** A text that is more than blanks once trimmed. */
 export const NOT_BLANK_KEYWORD = 'notBlank';
 
@@ -46,6 +48,15 @@ export function addSchemaKeywords(ajv: Ajv): Ajv {
     type: 'string',
     schemaType: 'number',
     validate: (max: number, data: string) => data.length <= max,
+  });
+  ajv.addKeyword({
+    keyword: WHOLE_NUMBER_BETWEEN_KEYWORD,
+    type: 'string',
+    schemaType: 'array',
+    validate: ([min, max]: [number, number], data: string) => {
+      const value = numberOf(data);
+      return Number.isSafeInteger(value) && value >= min && value <= max;
+    },
   });
   ajv.addKeyword({
     keyword: NOT_BLANK_KEYWORD,
