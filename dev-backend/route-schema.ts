@@ -27,6 +27,8 @@ export const MAX_UNITS_KEYWORD = 'maxUnits';
 export const MAX_TRIMMED_UNITS_KEYWORD = 'maxTrimmedUnits';
 /** As `numberBetween`, for a whole number (a safe integer). */
 export const WHOLE_NUMBER_BETWEEN_KEYWORD = 'wholeNumberBetween';
+/** A text whose trimmed form matches this pattern (checked after its trimmed length). */
+export const TRIMMED_PATTERN_KEYWORD = 'trimmedPattern';
 /** A text that is more than blanks once trimmed. */
 export const NOT_BLANK_KEYWORD = 'notBlank';
 
@@ -70,6 +72,12 @@ export function addSchemaKeywords(ajv: Ajv): Ajv {
     schemaType: 'number',
     validate: (max: number, data: string) => data.trim().length <= max,
   });
+  ajv.addKeyword({
+    keyword: TRIMMED_PATTERN_KEYWORD,
+    type: 'string',
+    schemaType: 'string',
+    validate: (pattern: string, data: string) => new RegExp(pattern, 'u').test(data.trim()),
+  });
   return ajv;
 }
 
@@ -101,8 +109,13 @@ function answerOf(rule: RefusalRule, keyword: string): Refusal {
 /**
  * What the first failure answers: the refusal of the deepest node on its schema path that has one
  * (the missing property's own node for `required`); undefined when no node on the way has one.
+ * A field sent as null where a text or a number must be is answered as a missing one.
  */
-export function refusalFor(root: unknown, error: FastifySchemaValidationError): Refusal | undefined {
+export function refusalFor(
+  root: unknown,
+  error: FastifySchemaValidationError,
+  value?: unknown,
+): Refusal | undefined {
   if (!isNode(root)) return undefined;
   const steps = (error.schemaPath ?? '').replace(/^#\/?/, '').split('/').filter(Boolean);
   // The last step is the failing keyword itself.
@@ -121,7 +134,19 @@ export function refusalFor(root: unknown, error: FastifySchemaValidationError): 
     const own = isNode(child) ? ruleOf(child) : undefined;
     if (own) return answerOf(own, 'required');
   }
-  return found ? answerOf(found, keyword) : undefined;
+  if (!found) return undefined;
+  if (keyword === 'type' && value === null && isNode(found.required)) return answerOf(found, 'required');
+  return answerOf(found, keyword);
+}
+
+/** The value at a JSON pointer ("/a/0/b") inside `root`. */
+function valueAt(root: unknown, pointer: string): unknown {
+  let value = root;
+  for (const step of pointer.split('/').slice(1)) {
+    if (!isNode(value)) return undefined;
+    value = value[step.replace(/~1/g, '/').replace(/~0/g, '~')];
+  }
+  return value;
 }
 
 /** What a request that failed its route's schema is answered: the refusal its schema gives. */
@@ -130,7 +155,14 @@ export function validationRefusal(request: FastifyRequest, error: FastifyError):
   if (!first) return undefined;
   const schemas = request.routeOptions.schema as Record<string, unknown> | undefined;
   const part = error.validationContext;
-  return refusalFor(part ? schemas?.[part] : undefined, first);
+  const sent = {
+    body: request.body,
+    params: request.params,
+    querystring: request.query,
+    headers: request.headers,
+  };
+  const value = part ? valueAt(sent[part as keyof typeof sent], first.instancePath) : undefined;
+  return refusalFor(part ? schemas?.[part] : undefined, first, value);
 }
 
 /**
