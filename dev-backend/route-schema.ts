@@ -25,7 +25,7 @@ export const NUMBER_BETWEEN_KEYWORD = 'numberBetween';
 export const MAX_UNITS_KEYWORD = 'maxUnits';
 /** As `maxUnits`, for the text once trimmed. */
 export const MAX_TRIMMED_UNITS_KEYWORD = 'maxTrimmedUnits';
-/** As `numberBetween`, for a whole number (a safe integer). */
+/** As `numberBetween`, for a whole number; checked before `numberBetween`. */
 export const WHOLE_NUMBER_BETWEEN_KEYWORD = 'wholeNumberBetween';
 /** A text whose trimmed form matches this pattern (checked after its trimmed length). */
 export const TRIMMED_PATTERN_KEYWORD = 'trimmedPattern';
@@ -36,6 +36,15 @@ export const NOT_BLANK_KEYWORD = 'notBlank';
 export function addSchemaKeywords(ajv: Ajv): Ajv {
   // Read by the error handler, never by the validator.
   ajv.addKeyword({ keyword: REFUSAL_KEYWORD, schemaType: 'object' });
+  ajv.addKeyword({
+    keyword: WHOLE_NUMBER_BETWEEN_KEYWORD,
+    type: 'string',
+    schemaType: 'array',
+    validate: ([min, max]: [number, number], data: string) => {
+      const value = numberOf(data);
+      return Number.isInteger(value) && value >= min && value <= max;
+    },
+  });
   ajv.addKeyword({
     keyword: NUMBER_BETWEEN_KEYWORD,
     type: 'string',
@@ -50,15 +59,6 @@ export function addSchemaKeywords(ajv: Ajv): Ajv {
     type: 'string',
     schemaType: 'number',
     validate: (max: number, data: string) => data.length <= max,
-  });
-  ajv.addKeyword({
-    keyword: WHOLE_NUMBER_BETWEEN_KEYWORD,
-    type: 'string',
-    schemaType: 'array',
-    validate: ([min, max]: [number, number], data: string) => {
-      const value = numberOf(data);
-      return Number.isSafeInteger(value) && value >= min && value <= max;
-    },
   });
   ajv.addKeyword({
     keyword: NOT_BLANK_KEYWORD,
@@ -176,6 +176,8 @@ export const routeValidation = {
     removeAdditional: false,
     useDefaults: false,
     allErrors: false,
+    // A field may take a number or a number text under one rule.
+    allowUnionTypes: true,
   } as const,
   plugins: [addSchemaKeywords],
 };
@@ -193,8 +195,13 @@ export function latinDigitsPattern(digits: number): string {
   return `^[0-9]{1,${digits}}$`;
 }
 
+/** A number text as a number; the Arabic decimal separator reads as a point. */
 export function numberOf(digits: string): number {
-  return Number(toLatinDigits(digits).trim());
+  return Number(
+    toLatinDigits(digits)
+      .replace(/\u066b/g, '.')
+      .trim(),
+  );
 }
 
 interface NumberTextRule {
