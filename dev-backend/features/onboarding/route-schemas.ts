@@ -27,7 +27,7 @@ function requiredText(label: string, max: number, pattern?: { source: string; an
   });
 }
 
-function optionalText(label: string, max: number) {
+function textOrNone(label: string, max: number) {
   return Type.Optional(
     Type.Union(
       [Type.String({ [MAX_TRIMMED_UNITS_KEYWORD]: max }), Type.Null()],
@@ -67,20 +67,20 @@ export const applicationBody = fieldsInOrder({
   }),
   businessName: requiredText('نام فروشگاه', 120),
   businessSlug: requiredText('اسلاگ', 80, { source: SLUG.source, answer: refuse(say.slugInvalid) }),
-  businessDescription: optionalText('معرفی کوتاه', 1000),
+  businessDescription: textOrNone('معرفی کوتاه', 1000),
   businessAddress: requiredText('آدرس', 500),
   licenseNumber: requiredText('شماره جواز', 60),
   businessLat: coordinate(90),
   businessLng: coordinate(180),
-  licenseImageUrl: optionalText('تصویر جواز', MAX_URL),
+  licenseImageUrl: textOrNone('تصویر جواز', MAX_URL),
   documents: Type.Optional(documents),
 });
 
 export const sampleProductBody = fieldsInOrder({
   productName: requiredText('نام محصول', 160),
-  productDescription: optionalText('توضیحات محصول', 2000),
-  productMainImage: optionalText('تصویر اصلی', MAX_URL),
-  productMainImageAlt: optionalText('متن تصویر', 200),
+  productDescription: textOrNone('توضیحات محصول', 2000),
+  productMainImage: textOrNone('تصویر اصلی', MAX_URL),
+  productMainImageAlt: textOrNone('متن تصویر', 200),
   productGalleryImages: Type.Optional(
     Type.Union(
       [Type.Array(Type.String({ [MAX_UNITS_KEYWORD]: MAX_URL }), { maxItems: 12 }), Type.Null()],

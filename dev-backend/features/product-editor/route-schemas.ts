@@ -44,7 +44,7 @@ function amount(min: number, max: number, whole: boolean, answer: Refusal) {
 }
 
 /** A text that may be missing: anything but a text is refused, and a long one once trimmed. */
-function optionalText(units: number) {
+function textOrNone(units: number) {
   return Type.Optional(
     Type.Union(
       [Type.String({ [MAX_TRIMMED_UNITS_KEYWORD]: units }), Type.Null()],
@@ -96,7 +96,7 @@ const fields = fieldsInOrder({
   gallery: Type.Optional(
     Type.Union(
       [
-        Type.Array(Type.Object({ url: Type.Optional(Type.Unknown()), alt: optionalText(200) }), {
+        Type.Array(Type.Object({ url: Type.Optional(Type.Unknown()), alt: textOrNone(200) }), {
           maxItems: MAX_GALLERY_ITEMS,
           ...refusal(refuse(say.galleryInvalid), { maxItems: refuse(say.galleryTooMany) }),
         }),
@@ -107,9 +107,9 @@ const fields = fieldsInOrder({
   ),
   compositions: Type.Optional(compositionLines),
   composition: Type.Optional(Type.Unknown()),
-  mainImageAlt: optionalText(200),
-  shortDescription: optionalText(500),
-  description: optionalText(5000),
+  mainImageAlt: textOrNone(200),
+  shortDescription: textOrNone(500),
+  description: textOrNone(5000),
 });
 
 type Entry = { properties: Record<string, unknown> };
