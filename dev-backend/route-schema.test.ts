@@ -108,11 +108,7 @@ describe('what a request that breaks a route schema is answered', () => {
     ['a trimmed text against its pattern', { code: ' AB ', label: 'x' }, 'bad code'],
     ['a whole number checked before its range', { code: 'ab', rank: '12.5', label: 'x' }, 'rank not whole'],
     ['a number text out of range', { code: 'ab', rank: '۱۲', label: 'x' }, 'rank out of range'],
-    [
-      ['the Arabic decimal separator read as a point', { code: 'ab', rank: '5٫0' }, 'label missing'],
-      { code: 'ab', rank: '2٫5', label: 'x' },
-      'rank not whole',
-    ],
+    ['the Arabic decimal separator read as a point', { code: 'ab', rank: '5٫0' }, 'label missing'],
     ['a later field once the earlier ones pass', { code: 'ab', rank: ' ۳ ' }, 'label missing'],
   ])('in order: %s', async (_case, payload, message) => {
     const answer = await app.inject({ method: 'POST', url: '/ordered', payload });
