@@ -183,7 +183,7 @@ export const routeValidation = {
 };
 
 // Digits of any script the keypad may send; the handler reads them with `numberOf`.
-const DIGIT = '[0-9\\u06f0-\\u06f9\\u0660-\\u0669]';
+export const DIGIT = '[0-9\\u06f0-\\u06f9\\u0660-\\u0669]';
 
 /** A path or query id of 1 to `digits` digits, Persian and Arabic-Indic digits included. */
 export function digitsPattern(digits: number): string {

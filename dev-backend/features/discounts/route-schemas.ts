@@ -1,5 +1,6 @@
 import { Type } from 'typebox';
 import {
+  DIGIT,
   fieldsInOrder,
   latinDigitsPattern,
   MAX_TRIMMED_UNITS_KEYWORD,
@@ -19,7 +20,6 @@ export const discountParams = Type.Object({
   id: Type.String({ pattern: DISCOUNT_ID, ...refusal(refuse(catalogueTexts.invalidDiscountId)) }),
 });
 
-const DIGIT = '[0-9\\u06f0-\\u06f9\\u0660-\\u0669]';
 const NONZERO = '[1-9\\u06f1-\\u06f9\\u0661-\\u0669]';
 const NUMBER = `(?:${DIGIT}+[.\\u066b]?${DIGIT}*|[.\\u066b]${DIGIT}+)`;
 // A number text in any digits, the Arabic decimal separator read as a point.

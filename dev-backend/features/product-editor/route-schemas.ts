@@ -1,5 +1,6 @@
 import { type Static, Type } from 'typebox';
 import {
+  DIGIT,
   digitsPattern,
   fieldsInOrder,
   MAX_TRIMMED_UNITS_KEYWORD,
@@ -25,7 +26,6 @@ export const reviewBody = Type.Object({
   note: Type.Optional(Type.Unknown()),
 });
 
-const DIGIT = '[0-9\\u06f0-\\u06f9\\u0660-\\u0669]';
 // A number as the app may send it in a text: any digits, a sign, a fraction, an exponent.
 const NUMBER_TEXT = `^\\s*[+-]?(?:${DIGIT}+\\.?${DIGIT}*|\\.${DIGIT}+)(?:[eE][+-]?${DIGIT}+)?\\s*$`;
 // The smallest number above zero: "above zero" as an inclusive range.
