@@ -4,13 +4,19 @@ import { Type } from 'typebox';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   decimalText,
+  fieldsInOrder,
   installBodyAsObject,
+  MAX_TRIMMED_UNITS_KEYWORD,
   MAX_UNITS_KEYWORD,
+  NOT_BLANK_KEYWORD,
+  NUMBER_BETWEEN_KEYWORD,
   numberText,
   refusal,
   refuse,
   routeValidation,
+  TRIMMED_PATTERN_KEYWORD,
   validationRefusal,
+  WHOLE_NUMBER_BETWEEN_KEYWORD,
 } from './route-schema.ts';
 
 // A route of each shape the features use, answered by the same settings and refusal lookup as
@@ -47,6 +53,27 @@ beforeAll(async () => {
   typed.get('/point', { schema: { querystring: query } }, async (request) => ({ lat: request.query.lat }));
   const whole = Type.Object({ a: Type.String(), b: Type.Integer() }, refusal(refuse('bad whole')));
   typed.post('/whole', { schema: { body: whole } }, async () => ({ ok: true }));
+  const ordered = fieldsInOrder({
+    code: Type.String({
+      [NOT_BLANK_KEYWORD]: true,
+      [MAX_TRIMMED_UNITS_KEYWORD]: 4,
+      [TRIMMED_PATTERN_KEYWORD]: '^[a-z]+$',
+      ...refusal(refuse('bad code'), {
+        required: refuse('code missing'),
+        [NOT_BLANK_KEYWORD]: refuse('code missing'),
+        [MAX_TRIMMED_UNITS_KEYWORD]: refuse('code too long'),
+      }),
+    }),
+    rank: Type.Optional(
+      Type.String({
+        [WHOLE_NUMBER_BETWEEN_KEYWORD]: [-1000, 1000],
+        [NUMBER_BETWEEN_KEYWORD]: [1, 9],
+        ...refusal(refuse('rank not whole'), { [NUMBER_BETWEEN_KEYWORD]: refuse('rank out of range') }),
+      }),
+    ),
+    label: Type.String(refusal(refuse('bad label'), { required: refuse('label missing') })),
+  });
+  typed.post('/ordered', { schema: { body: ordered } }, async (request) => ({ code: request.body.code }));
   await plain.ready();
   app = plain;
 });
@@ -71,6 +98,30 @@ describe('what a request that breaks a route schema is answered', () => {
   ])('%s', async (_case, url, payload, status, message) => {
     const answer = await app.inject({ method: 'POST', url, payload });
     expect([answer.statusCode, answer.json().message]).toEqual([status, message]);
+  });
+
+  it.each([
+    ['an earlier missing field before a later one', { rank: 'x' }, 'code missing'],
+    ['a field sent as null, as a missing one', { code: null }, 'code missing'],
+    ['a blank text, as a missing one', { code: '   ', label: 'x' }, 'code missing'],
+    ['a text too long once trimmed, before its pattern', { code: ' ABCDE ', label: 'x' }, 'code too long'],
+    ['a trimmed text against its pattern', { code: ' AB ', label: 'x' }, 'bad code'],
+    ['a whole number checked before its range', { code: 'ab', rank: '12.5', label: 'x' }, 'rank not whole'],
+    ['a number text out of range', { code: 'ab', rank: '۱۲', label: 'x' }, 'rank out of range'],
+    ['the Arabic decimal separator read as a point', { code: 'ab', rank: '5٫0' }, 'label missing'],
+    ['a later field once the earlier ones pass', { code: 'ab', rank: ' ۳ ' }, 'label missing'],
+  ])('in order: %s', async (_case, payload, message) => {
+    const answer = await app.inject({ method: 'POST', url: '/ordered', payload });
+    expect([answer.statusCode, answer.json().message]).toEqual([400, message]);
+  });
+
+  it('lets a body whose fields all pass through, as sent', async () => {
+    const answer = await app.inject({
+      method: 'POST',
+      url: '/ordered',
+      payload: { code: ' ab ', label: 'x' },
+    });
+    expect(answer.json()).toEqual({ code: ' ab ' });
   });
 
   it('reads a body that is not an object as no fields at all', async () => {

@@ -1,6 +1,6 @@
 import type { Ajv } from 'ajv';
 import type { FastifyError, FastifyInstance, FastifyRequest, FastifySchemaValidationError } from 'fastify';
-import { Type } from 'typebox';
+import { type Static, type TObject, type TProperties, Type } from 'typebox';
 import { toLatinDigits } from './http.ts';
 
 /** A status and a Persian message: what a request gets when one of its parts breaks a rule. */
@@ -25,11 +25,26 @@ export const NUMBER_BETWEEN_KEYWORD = 'numberBetween';
 export const MAX_UNITS_KEYWORD = 'maxUnits';
 /** As `maxUnits`, for the text once trimmed. */
 export const MAX_TRIMMED_UNITS_KEYWORD = 'maxTrimmedUnits';
+/** As `numberBetween`, for a whole number; checked before `numberBetween`. */
+export const WHOLE_NUMBER_BETWEEN_KEYWORD = 'wholeNumberBetween';
+/** A text whose trimmed form matches this pattern (checked after its trimmed length). */
+export const TRIMMED_PATTERN_KEYWORD = 'trimmedPattern';
+/** A text that is more than blanks once trimmed. */
+export const NOT_BLANK_KEYWORD = 'notBlank';
 
 /** The keywords these schemas add to the validator. */
 export function addSchemaKeywords(ajv: Ajv): Ajv {
   // Read by the error handler, never by the validator.
   ajv.addKeyword({ keyword: REFUSAL_KEYWORD, schemaType: 'object' });
+  ajv.addKeyword({
+    keyword: WHOLE_NUMBER_BETWEEN_KEYWORD,
+    type: 'string',
+    schemaType: 'array',
+    validate: ([min, max]: [number, number], data: string) => {
+      const value = numberOf(data);
+      return Number.isInteger(value) && value >= min && value <= max;
+    },
+  });
   ajv.addKeyword({
     keyword: NUMBER_BETWEEN_KEYWORD,
     type: 'string',
@@ -46,10 +61,22 @@ export function addSchemaKeywords(ajv: Ajv): Ajv {
     validate: (max: number, data: string) => data.length <= max,
   });
   ajv.addKeyword({
+    keyword: NOT_BLANK_KEYWORD,
+    type: 'string',
+    schemaType: 'boolean',
+    validate: (wanted: boolean, data: string) => !wanted || data.trim() !== '',
+  });
+  ajv.addKeyword({
     keyword: MAX_TRIMMED_UNITS_KEYWORD,
     type: 'string',
     schemaType: 'number',
     validate: (max: number, data: string) => data.trim().length <= max,
+  });
+  ajv.addKeyword({
+    keyword: TRIMMED_PATTERN_KEYWORD,
+    type: 'string',
+    schemaType: 'string',
+    validate: (pattern: string, data: string) => new RegExp(pattern, 'u').test(data.trim()),
   });
   return ajv;
 }
@@ -82,8 +109,13 @@ function answerOf(rule: RefusalRule, keyword: string): Refusal {
 /**
  * What the first failure answers: the refusal of the deepest node on its schema path that has one
  * (the missing property's own node for `required`); undefined when no node on the way has one.
+ * A field sent as null where a text or a number must be is answered as a missing one.
  */
-export function refusalFor(root: unknown, error: FastifySchemaValidationError): Refusal | undefined {
+export function refusalFor(
+  root: unknown,
+  error: FastifySchemaValidationError,
+  value?: unknown,
+): Refusal | undefined {
   if (!isNode(root)) return undefined;
   const steps = (error.schemaPath ?? '').replace(/^#\/?/, '').split('/').filter(Boolean);
   // The last step is the failing keyword itself.
@@ -102,7 +134,19 @@ export function refusalFor(root: unknown, error: FastifySchemaValidationError): 
     const own = isNode(child) ? ruleOf(child) : undefined;
     if (own) return answerOf(own, 'required');
   }
-  return found ? answerOf(found, keyword) : undefined;
+  if (!found) return undefined;
+  if (keyword === 'type' && value === null && isNode(found.required)) return answerOf(found, 'required');
+  return answerOf(found, keyword);
+}
+
+/** The value at a JSON pointer ("/a/0/b") inside `root`. */
+function valueAt(root: unknown, pointer: string): unknown {
+  let value = root;
+  for (const step of pointer.split('/').slice(1)) {
+    if (!isNode(value)) return undefined;
+    value = value[step.replace(/~1/g, '/').replace(/~0/g, '~')];
+  }
+  return value;
 }
 
 /** What a request that failed its route's schema is answered: the refusal its schema gives. */
@@ -111,7 +155,14 @@ export function validationRefusal(request: FastifyRequest, error: FastifyError):
   if (!first) return undefined;
   const schemas = request.routeOptions.schema as Record<string, unknown> | undefined;
   const part = error.validationContext;
-  return refusalFor(part ? schemas?.[part] : undefined, first);
+  const sent = {
+    body: request.body,
+    params: request.params,
+    querystring: request.query,
+    headers: request.headers,
+  };
+  const value = part ? valueAt(sent[part as keyof typeof sent], first.instancePath) : undefined;
+  return refusalFor(part ? schemas?.[part] : undefined, first, value);
 }
 
 /**
@@ -125,12 +176,14 @@ export const routeValidation = {
     removeAdditional: false,
     useDefaults: false,
     allErrors: false,
+    // A field may take a number or a number text under one rule.
+    allowUnionTypes: true,
   } as const,
   plugins: [addSchemaKeywords],
 };
 
 // Digits of any script the keypad may send; the handler reads them with `numberOf`.
-const DIGIT = '[0-9\\u06f0-\\u06f9\\u0660-\\u0669]';
+export const DIGIT = '[0-9\\u06f0-\\u06f9\\u0660-\\u0669]';
 
 /** A path or query id of 1 to `digits` digits, Persian and Arabic-Indic digits included. */
 export function digitsPattern(digits: number): string {
@@ -142,8 +195,13 @@ export function latinDigitsPattern(digits: number): string {
   return `^[0-9]{1,${digits}}$`;
 }
 
+/** A number text as a number; the Arabic decimal separator reads as a point. */
 export function numberOf(digits: string): number {
-  return Number(toLatinDigits(digits).trim());
+  return Number(
+    toLatinDigits(digits)
+      .replace(/\u066b/g, '.')
+      .trim(),
+  );
 }
 
 interface NumberTextRule {
@@ -191,3 +249,20 @@ export function decimalText(limit: number, answer: Refusal) {
  * trimmed first): any object, a body that is not one being read as no fields.
  */
 export const handlerReadBody = Type.Record(Type.String(), Type.Unknown());
+
+/**
+ * An object body whose fields are checked one after another, in the order given, each answering
+ * with its own refusal (a missing required field too): the first field that is wrong is the one
+ * the answer names, whatever else is wrong after it.
+ */
+export function fieldsInOrder<Properties extends TProperties>(properties: Properties) {
+  const whole: TObject<Properties> = Type.Object(properties);
+  const required = new Set<string>((whole as { required?: string[] }).required ?? []);
+  return Type.Unsafe<Static<TObject<Properties>>>({
+    type: 'object',
+    allOf: Object.entries(properties).map(([key, schema]) => ({
+      properties: { [key]: schema },
+      ...(required.has(key) ? { required: [key] } : {}),
+    })),
+  });
+}

@@ -99,6 +99,52 @@ describe('POST /vendor-discounts', () => {
     expect(await storeDiscounts()).toHaveLength(before);
   });
 
+  it.each([
+    ['a product sent as null', { productId: null }, discountWriteTexts.productRequired],
+    ['a product sent as an empty text', { productId: '' }, discountWriteTexts.productRequired],
+    ['a product sent as a switch', { productId: true }, discountWriteTexts.productUnknown],
+    ['a product id with a fraction', { productId: '12.5' }, discountWriteTexts.productUnknown],
+    [
+      'a bad type before a missing product',
+      { valueType: 'X', productId: null },
+      discountWriteTexts.valueTypeInvalid,
+    ],
+    ['a missing title before a bad value', { title: undefined, value: 0 }, discountWriteTexts.titleRequired],
+    ['a title of 201 letters', { title: 'ت'.repeat(201) }, discountWriteTexts.titleTooLong],
+    ['a description that is a number', { description: 5 }, discountWriteTexts.descriptionInvalid],
+    ['a missing value', { value: undefined }, discountWriteTexts.valueInvalid],
+    ['a value of zero as text', { value: '۰٫۰' }, discountWriteTexts.valueInvalid],
+    ['a negative value as text', { value: '-5' }, discountWriteTexts.valueInvalid],
+    ['a priority of letters', { priority: 'abc' }, discountWriteTexts.priorityInvalid],
+    ['a decimal priority as text', { priority: '5.5' }, discountWriteTexts.priorityInvalid],
+    ['a priority above 32 bits', { priority: 2 ** 31 }, discountWriteTexts.priorityOutOfRange],
+    ['a priority below 32 bits as text', { priority: '-2147483649' }, discountWriteTexts.priorityOutOfRange],
+    ['a priority sent as a switch', { priority: true }, discountWriteTexts.priorityInvalid],
+    [
+      'a bad switch before a bad start',
+      { isExclusive: 1, startAt: 'soon' },
+      discountWriteTexts.switchInvalid,
+    ],
+  ])('answers %s', async (_name, changes, message) => {
+    const response = await send('POST', '/v1/vendor-discounts', body(changes));
+    expect([response.statusCode, response.json()]).toStrictEqual([400, { message }]);
+  });
+
+  it('takes a value with the Arabic decimal separator and a priority sent as null', async () => {
+    const response = await send('POST', '/v1/vendor-discounts', body({ value: '۱۲٫۵', priority: null }));
+    expect(response.statusCode).toBe(201);
+    expect(response.json()).toMatchObject({ value: 12.5, priority: 100 });
+  });
+
+  it('answers the restriction before a body that is wrong', async () => {
+    await setPolicy(true);
+    const response = await send('POST', '/v1/vendor-discounts', { title: 5 });
+    expect([response.statusCode, response.json()]).toStrictEqual([
+      403,
+      { message: discountWriteTexts.blocked },
+    ]);
+  });
+
   it('accepts a fixed amount above 100 and numbers typed in Persian digits', async () => {
     const response = await send(
       'POST',
@@ -167,6 +213,23 @@ describe('PATCH and DELETE /vendor-discounts/{id}', () => {
     const response = await send('PATCH', '/v1/vendor-discounts/502', changes);
     expect(response.statusCode).toBe(400);
     expect(response.json()).toStrictEqual({ message });
+  });
+
+  it.each([
+    ['a discount that does not exist', '999999', 404],
+    ['an id that is not one', 'abc', 400],
+  ])('answers %s before a body that is wrong', async (_name, id, status) => {
+    const response = await send('PATCH', `/v1/vendor-discounts/${id}`, { title: 5 });
+    expect(response.statusCode).toBe(status);
+  });
+
+  it.each([
+    ['a title sent as null', { title: null }, discountWriteTexts.titleRequired],
+    ['a product sent as null', { productId: null }, discountWriteTexts.productRequired],
+    ['a value sent as null', { value: null }, discountWriteTexts.valueInvalid],
+  ])('refuses a change with %s', async (_name, changes, message) => {
+    const response = await send('PATCH', '/v1/vendor-discounts/501', changes);
+    expect([response.statusCode, response.json()]).toStrictEqual([400, { message }]);
   });
 
   it('deletes a discount of the store', async () => {

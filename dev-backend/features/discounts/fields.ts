@@ -1,5 +1,8 @@
-import { type Context, HttpError, toLatinDigits } from '../../http.ts';
+import type { Static } from 'typebox';
+import { type Context, HttpError } from '../../http.ts';
+import { numberOf } from '../../route-schema.ts';
 import { checkName, checkText } from '../../text-rules.ts';
+import type { changeDiscountBody } from './route-schemas.ts';
 
 // Creating, changing and deleting a store's discounts on single products.
 
@@ -27,7 +30,7 @@ export const discountWriteTexts = {
   policySet: 'سیاست تخفیف فروشگاه تنظیم شد.',
 } as const;
 
-type Body = Record<string, unknown>;
+type Body = Static<typeof changeDiscountBody>;
 
 /** The stored columns a write may set. */
 export interface DiscountFields {
@@ -44,81 +47,31 @@ export interface DiscountFields {
   end_at: string | null;
 }
 
-const TITLE_MAX = 200;
-const INT32_MIN = -(2 ** 31);
-const INT32_MAX = 2 ** 31 - 1;
-const DESCRIPTION_MAX = 2000;
-
-/** A number sent as a number, or as text in Latin, Persian or Arabic-Indic digits. */
-function numberOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string') return undefined;
-  const text = toLatinDigits(value)
-    .replace(/\u066b/g, '.')
-    .trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(text)) return undefined;
-  return Number(text);
+/** A number, or a number text the schema let through. */
+function amountOf(value: number | string): number {
+  return typeof value === 'number' ? value : numberOf(value);
 }
 
-function readProductId(ctx: Context, storeId: number, value: unknown): number {
-  if (value === undefined || value === null || value === '') {
-    throw new HttpError(400, discountWriteTexts.productRequired);
-  }
-  const id = numberOf(value);
-  if (id === undefined || !Number.isSafeInteger(id) || id < 1) {
-    throw new HttpError(400, discountWriteTexts.productUnknown);
-  }
+function readProductId(ctx: Context, storeId: number, value: number | string): number {
+  const id = amountOf(value);
   // Another store's product is as unknown as a missing one.
   const owned = ctx.db.prepare('SELECT 1 FROM products WHERE id = ? AND store_id = ?').get(id, storeId);
   if (!owned) throw new HttpError(400, discountWriteTexts.productUnknown);
   return id;
 }
 
-function readTitle(value: unknown): string {
-  if (typeof value !== 'string' || value.trim() === '')
-    throw new HttpError(400, discountWriteTexts.titleRequired);
-  const title = value.trim();
-  if (title.length > TITLE_MAX) throw new HttpError(400, discountWriteTexts.titleTooLong);
-  return checkName(title, 'عنوان تخفیف');
-}
-
-function readDescription(value: unknown): string | null {
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string' || value.length > DESCRIPTION_MAX) {
-    throw new HttpError(400, discountWriteTexts.descriptionInvalid);
-  }
-  const text = value.trim();
+function readDescription(value: string | null | undefined): string | null {
+  const text = value?.trim() ?? '';
   return text === '' ? null : checkText(text, 'توضیحات تخفیف');
 }
 
-function readValueType(value: unknown): 'PERCENTAGE' | 'FIXED_AMOUNT' {
-  if (value === 'PERCENTAGE' || value === 'FIXED_AMOUNT') return value;
-  throw new HttpError(400, discountWriteTexts.valueTypeInvalid);
-}
-
-function readValue(value: unknown, type: 'PERCENTAGE' | 'FIXED_AMOUNT'): number {
-  const amount = numberOf(value);
-  if (amount === undefined || amount <= 0) throw new HttpError(400, discountWriteTexts.valueInvalid);
+function readValue(amount: number, type: 'PERCENTAGE' | 'FIXED_AMOUNT'): number {
   if (type === 'PERCENTAGE' && amount > 100) throw new HttpError(400, discountWriteTexts.percentageTooHigh);
   return amount;
 }
 
-function readPriority(value: unknown): number {
-  if (value === undefined || value === null) return 100;
-  const priority = numberOf(value);
-  if (priority === undefined || !Number.isInteger(priority)) {
-    throw new HttpError(400, discountWriteTexts.priorityInvalid);
-  }
-  // Kept as a 32-bit integer, as the marketplace's backend keeps it.
-  if (priority < INT32_MIN || priority > INT32_MAX) {
-    throw new HttpError(400, discountWriteTexts.priorityOutOfRange);
-  }
-  return priority;
-}
-
-function readSwitch(value: unknown, fallback: number): number {
+function readSwitch(value: boolean | undefined, fallback: number): number {
   if (value === undefined) return fallback;
-  if (typeof value !== 'boolean') throw new HttpError(400, discountWriteTexts.switchInvalid);
   return value ? 1 : 0;
 }
 
@@ -154,36 +107,34 @@ function readInstant(value: unknown, message: string): string | null {
   return new Date(time).toISOString();
 }
 
-/** The fields of a write; keys left out keep the stored values (all of them for a new discount). */
+/**
+ * The fields of a write, whose forms the schema checked; keys left out keep the stored values
+ * (a new discount has none, so every key counts as sent).
+ */
 export function readFields(
   ctx: Context,
   storeId: number,
   body: Body,
   current?: DiscountFields,
 ): DiscountFields {
-  const has = (key: string) => current === undefined || Object.hasOwn(body, key);
-  const valueType = has('valueType') ? readValueType(body.valueType) : (current as DiscountFields).value_type;
+  // A new discount's required fields are always sent; a sent key is never undefined.
+  const sent = (key: keyof Body) => current === undefined || Object.hasOwn(body, key);
+  const stored = current as DiscountFields;
+  const valueType = body.valueType ?? stored.value_type;
   const fields: DiscountFields = {
-    product_id: has('productId')
-      ? readProductId(ctx, storeId, body.productId)
-      : (current as DiscountFields).product_id,
-    title: has('title') ? readTitle(body.title) : (current as DiscountFields).title,
-    description: has('description')
-      ? readDescription(body.description)
-      : (current as DiscountFields).description,
+    product_id:
+      body.productId === undefined ? stored.product_id : readProductId(ctx, storeId, body.productId),
+    title: body.title === undefined ? stored.title : checkName(body.title.trim(), 'عنوان تخفیف'),
+    description: sent('description') ? readDescription(body.description) : stored.description,
     value_type: valueType,
     // A changed type is checked against the stored value too (a 150 fixed amount cannot become 150%).
-    value: readValue(has('value') ? body.value : (current as DiscountFields).value, valueType),
-    priority: has('priority') ? readPriority(body.priority) : (current as DiscountFields).priority,
+    value: readValue(body.value === undefined ? stored.value : amountOf(body.value), valueType),
+    priority: sent('priority') ? (body.priority == null ? 100 : amountOf(body.priority)) : stored.priority,
     is_active: readSwitch(body.isActive, current?.is_active ?? 1),
     is_exclusive: readSwitch(body.isExclusive, current?.is_exclusive ?? 0),
     allow_coupon_stacking: readSwitch(body.allowCouponStacking, current?.allow_coupon_stacking ?? 0),
-    start_at: has('startAt')
-      ? readInstant(body.startAt, discountWriteTexts.startInvalid)
-      : (current as DiscountFields).start_at,
-    end_at: has('endAt')
-      ? readInstant(body.endAt, discountWriteTexts.endInvalid)
-      : (current as DiscountFields).end_at,
+    start_at: sent('startAt') ? readInstant(body.startAt, discountWriteTexts.startInvalid) : stored.start_at,
+    end_at: sent('endAt') ? readInstant(body.endAt, discountWriteTexts.endInvalid) : stored.end_at,
   };
   if (
     fields.start_at !== null &&

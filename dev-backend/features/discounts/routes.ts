@@ -1,22 +1,14 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyPluginAsync } from 'fastify';
-import { Type } from 'typebox';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { writeTransaction } from '../../db.ts';
 import { type Context, HttpError } from '../../http.ts';
-import { handlerReadBody, latinDigitsPattern, refusal, refuse } from '../../route-schema.ts';
 import { sessionHooks } from '../../session.ts';
 import { catalogueTexts } from '../catalogue/index.ts';
 import { paged, pageOf, sameStoreQuery } from '../catalogue/query.ts';
 import { pageQuery } from '../catalogue/route-schemas.ts';
 import { discountWriteTexts, readFields } from './fields.ts';
+import { changeDiscountBody, createDiscountBody, DISCOUNT_ID, discountParams } from './route-schemas.ts';
 import { type DiscountRow, discountJson } from './rows.ts';
-
-const discountParams = Type.Object({
-  id: Type.String({
-    pattern: latinDigitsPattern(12),
-    ...refusal(refuse(catalogueTexts.invalidDiscountId)),
-  }),
-});
 
 /** The caller's own discount; another store's is not found. */
 function ownDiscount(ctx: Context, id: string, storeId: number): DiscountRow {
@@ -27,11 +19,32 @@ function ownDiscount(ctx: Context, id: string, storeId: number): DiscountRow {
   return row;
 }
 
+function refuseIfBlocked(ctx: Context, storeId: number): void {
+  const { block_new_discounts: blocked } = ctx.db
+    .prepare('SELECT block_new_discounts FROM stores WHERE id = ?')
+    .get(storeId) as { block_new_discounts: number };
+  if (blocked === 1) throw new HttpError(403, discountWriteTexts.blocked);
+}
+
+const DISCOUNT_ID_TEXT = new RegExp(DISCOUNT_ID);
+
+// A store barred from new discounts, or a discount that is not there, is answered before a body
+// that is wrong; the write checks both again in its own transaction.
+function answeredFirst(ctx: Context) {
+  return {
+    notBlocked: async (request: FastifyRequest) => refuseIfBlocked(ctx, request.store.id),
+    discountThere: async (request: FastifyRequest) => {
+      const { id } = request.params as { id?: unknown };
+      if (typeof id === 'string' && DISCOUNT_ID_TEXT.test(id)) ownDiscount(ctx, id, request.store.id);
+    },
+  };
+}
+
 export function discountRoutes(ctx: Context): FastifyPluginAsync {
   return async (plain) => {
     const app = plain.withTypeProvider<TypeBoxTypeProvider>();
     const withId = { schema: { params: discountParams } };
-    const withIdAndBody = { schema: { params: discountParams, body: handlerReadBody } };
+    const { notBlocked, discountThere } = answeredFirst(ctx);
     app.addHook('preValidation', sessionHooks(ctx).ownsStore);
 
     const mine = { preValidation: sameStoreQuery, schema: { querystring: pageQuery } };
@@ -51,13 +64,11 @@ export function discountRoutes(ctx: Context): FastifyPluginAsync {
 
     // Every write reads what it checks (the restriction, the product, the stored discount) inside
     // the same immediate write.
-    app.post('/vendor-discounts', { schema: { body: handlerReadBody } }, async (request, reply) =>
+    const create = { preValidation: notBlocked, schema: { body: createDiscountBody } };
+    app.post('/vendor-discounts', create, async (request, reply) =>
       writeTransaction(ctx.db, () => {
         const { store } = request;
-        const { block_new_discounts: blocked } = ctx.db
-          .prepare('SELECT block_new_discounts FROM stores WHERE id = ?')
-          .get(store.id) as { block_new_discounts: number };
-        if (blocked === 1) throw new HttpError(403, discountWriteTexts.blocked);
+        refuseIfBlocked(ctx, store.id);
         const fields = readFields(ctx, store.id, request.body);
         const now = ctx.now();
         if (fields.start_at !== null && Date.parse(fields.start_at) < now.getTime()) {
@@ -82,9 +93,11 @@ export function discountRoutes(ctx: Context): FastifyPluginAsync {
       }),
     );
 
-    // The body is read by the handler: a discount that is not there is answered first, and its
-    // rules depend on the stored discount and the store's products.
-    app.patch('/vendor-discounts/:id', withIdAndBody, async (request) =>
+    const change = {
+      preValidation: discountThere,
+      schema: { params: discountParams, body: changeDiscountBody },
+    };
+    app.patch('/vendor-discounts/:id', change, async (request) =>
       writeTransaction(ctx.db, () => {
         const { store } = request;
         const current = ownDiscount(ctx, request.params.id, store.id);

@@ -180,6 +180,50 @@ describe('onboarding lifecycle', () => {
     expect(answer.json().message).toBe(message);
   });
 
+  it.each([
+    [
+      'a missing name before a bad id',
+      { personalFullName: null, personalNationalId: 'x' },
+      'نام کامل الزامی است.',
+    ],
+    ['a blank id, not a bad one', { personalNationalId: '  ' }, 'کد ملی الزامی است.'],
+    [
+      'an id of 21 digits as too long',
+      { personalNationalId: '1'.repeat(21) },
+      'کد ملی بیش از حد طولانی است.',
+    ],
+    [
+      'a bad slug before a missing address',
+      { businessSlug: 'A', businessAddress: null },
+      onboardingTexts.slugInvalid,
+    ],
+    ['a description that is a number', { businessDescription: 5 }, 'معرفی کوتاه باید متن باشد.'],
+    [
+      'a latitude without a longitude',
+      { businessLat: 35.7, businessLng: undefined },
+      onboardingTexts.coordinatesInvalid,
+    ],
+  ])('answers %s', async (_label, change, message) => {
+    const answer = await post('/v1/vendor-onboarding/me/application', { ...application, ...change });
+    expect([answer.statusCode, answer.json().message]).toEqual([400, message]);
+  });
+
+  it('takes an id in Persian digits, with blanks around', async () => {
+    const answer = await post('/v1/vendor-onboarding/me/application', {
+      ...application,
+      personalNationalId: ' ۰۰۱۲۳۴۵۶۷۸ ',
+    });
+    expect(answer.statusCode).toBe(200);
+  });
+
+  it('answers what the standing allows before a body that is wrong', async () => {
+    const early = await post('/v1/vendor-onboarding/me/product', { productName: 5 });
+    expect([early.statusCode, early.json().message]).toEqual([409, onboardingTexts.productNotAllowed]);
+    await post('/v1/vendor-onboarding/me/application', application);
+    const again = await post('/v1/vendor-onboarding/me/application', { personalFullName: 5 });
+    expect([again.statusCode, again.json().message]).toEqual([409, onboardingTexts.applicationLocked]);
+  });
+
   it('accepts a price and stock sent as null', async () => {
     await post('/v1/vendor-onboarding/me/application', application);
     await review('application', 'approve');

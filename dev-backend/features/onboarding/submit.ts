@@ -1,10 +1,15 @@
+import type { Static } from 'typebox';
 import type { Db } from '../../db.ts';
 import { isUniqueViolation, writeTransaction } from '../../db.ts';
 import { type Context, HttpError, toLatinDigits } from '../../http.ts';
 import { hasStore, statusesOf } from '../../vendor-standing.ts';
-import { coordinate, documentList, imageList, MAX_URL, SLUG, text } from './fields.ts';
+import { documentList, text } from './fields.ts';
 import { ensureRequest, setStatuses } from './requests.ts';
+import type { applicationBody, sampleProductBody } from './route-schemas.ts';
 import { onboardingTexts } from './texts.ts';
+
+type ApplicationBody = Static<typeof applicationBody>;
+type SampleProductBody = Static<typeof sampleProductBody>;
 
 function slugTaken(db: Db, slug: string, userId: number): boolean {
   const store = db.prepare('SELECT 1 FROM stores WHERE slug = ? AND owner_user_id != ?').get(slug, userId);
@@ -16,7 +21,24 @@ function slugTaken(db: Db, slug: string, userId: number): boolean {
 
 // Each submit and review runs as one immediate write: the checks see what another process wrote
 // last, and nothing is written between a check and the write that relies on it.
-export function submitApplication(ctx: Context, userId: number, body: Record<string, unknown>): void {
+/** 409 unless the user may send (or send again) an application. */
+export function refuseClosedApplication(ctx: Context, userId: number): void {
+  if (hasStore(ctx.db, userId)) throw new HttpError(409, onboardingTexts.alreadyVendor);
+  if (!['DRAFT', 'REJECTED'].includes(statusesOf(ctx.db, userId).application_status)) {
+    throw new HttpError(409, onboardingTexts.applicationLocked);
+  }
+}
+
+/** 409 unless the user may send (or send again) a sample product. */
+export function refuseClosedProduct(ctx: Context, userId: number): void {
+  const statuses = statusesOf(ctx.db, userId);
+  if (statuses.application_status !== 'APPROVED') throw new HttpError(409, onboardingTexts.productNotAllowed);
+  if (['SUBMITTED', 'APPROVED'].includes(statuses.product_status)) {
+    throw new HttpError(409, onboardingTexts.productLocked);
+  }
+}
+
+export function submitApplication(ctx: Context, userId: number, body: ApplicationBody): void {
   try {
     writeTransaction(ctx.db, () => writeApplication(ctx, userId, body));
   } catch (error) {
@@ -26,25 +48,22 @@ export function submitApplication(ctx: Context, userId: number, body: Record<str
   }
 }
 
-function writeApplication(ctx: Context, userId: number, body: Record<string, unknown>): void {
+// The state was checked before the body was read; it is checked again inside the write, which
+// another request may have changed since.
+function writeApplication(ctx: Context, userId: number, body: ApplicationBody): void {
+  refuseClosedApplication(ctx, userId);
   const statuses = statusesOf(ctx.db, userId);
-  if (hasStore(ctx.db, userId)) throw new HttpError(409, onboardingTexts.alreadyVendor);
-  if (!['DRAFT', 'REJECTED'].includes(statuses.application_status)) {
-    throw new HttpError(409, onboardingTexts.applicationLocked);
-  }
-  const fullName = text(body, 'personalFullName', 'نام کامل', 120, true, 'name');
-  const nationalId = toLatinDigits(text(body, 'personalNationalId', 'کد ملی', 20, true));
-  if (!/^\d{10}$/.test(nationalId)) throw new HttpError(400, onboardingTexts.nationalIdInvalid);
-  const businessName = text(body, 'businessName', 'نام فروشگاه', 120, true, 'name');
-  const slug = text(body, 'businessSlug', 'اسلاگ', 80, true);
-  if (!SLUG.test(slug)) throw new HttpError(400, onboardingTexts.slugInvalid);
-  const description = text(body, 'businessDescription', 'معرفی کوتاه', 1000, false, 'text');
-  const address = text(body, 'businessAddress', 'آدرس', 500, true, 'text');
-  const licenseNumber = text(body, 'licenseNumber', 'شماره جواز', 60, true);
-  const lat = coordinate(body.businessLat, 90);
-  const lng = coordinate(body.businessLng, 180);
+  const fullName = text(body.personalFullName, 'نام کامل', 'name');
+  const nationalId = toLatinDigits(text(body.personalNationalId, 'کد ملی'));
+  const businessName = text(body.businessName, 'نام فروشگاه', 'name');
+  const slug = text(body.businessSlug, 'اسلاگ');
+  const description = text(body.businessDescription, 'معرفی کوتاه', 'text');
+  const address = text(body.businessAddress, 'آدرس', 'text');
+  const licenseNumber = text(body.licenseNumber, 'شماره جواز');
+  const lat = body.businessLat ?? null;
+  const lng = body.businessLng ?? null;
   if ((lat === null) !== (lng === null)) throw new HttpError(400, onboardingTexts.coordinatesInvalid);
-  const licenseImageUrl = text(body, 'licenseImageUrl', 'تصویر جواز', MAX_URL, false);
+  const licenseImageUrl = text(body.licenseImageUrl, 'تصویر جواز');
   const documents = documentList(body.documents);
   if (slugTaken(ctx.db, slug, userId)) throw new HttpError(409, onboardingTexts.slugTaken);
   const now = ctx.now();
@@ -74,37 +93,19 @@ function writeApplication(ctx: Context, userId: number, body: Record<string, unk
   setStatuses(ctx.db, userId, { application_status: 'SUBMITTED', product_status: statuses.product_status });
 }
 
-export function submitProduct(ctx: Context, userId: number, body: Record<string, unknown>): void {
+export function submitProduct(ctx: Context, userId: number, body: SampleProductBody): void {
   writeTransaction(ctx.db, () => writeProduct(ctx, userId, body));
 }
 
-function writeProduct(ctx: Context, userId: number, body: Record<string, unknown>): void {
-  const statuses = statusesOf(ctx.db, userId);
-  if (statuses.application_status !== 'APPROVED') throw new HttpError(409, onboardingTexts.productNotAllowed);
-  if (['SUBMITTED', 'APPROVED'].includes(statuses.product_status)) {
-    throw new HttpError(409, onboardingTexts.productLocked);
-  }
-  const name = text(body, 'productName', 'نام محصول', 160, true, 'name');
-  const description = text(body, 'productDescription', 'توضیحات محصول', 2000, false, 'text');
-  const mainImage = text(body, 'productMainImage', 'تصویر اصلی', MAX_URL, false);
-  const alt = text(body, 'productMainImageAlt', 'متن تصویر', 200, false);
-  const gallery = imageList(body.productGalleryImages);
-  const price = body.productPrice;
-  if (
-    price !== undefined &&
-    price !== null &&
-    (typeof price !== 'number' || !Number.isFinite(price) || price < 0)
-  ) {
-    throw new HttpError(400, onboardingTexts.priceInvalid);
-  }
-  const quantity = body.productQuantity;
-  if (
-    quantity !== undefined &&
-    quantity !== null &&
-    (typeof quantity !== 'number' || !Number.isSafeInteger(quantity) || quantity < 0)
-  ) {
-    throw new HttpError(400, onboardingTexts.quantityInvalid);
-  }
+function writeProduct(ctx: Context, userId: number, body: SampleProductBody): void {
+  refuseClosedProduct(ctx, userId);
+  const name = text(body.productName, 'نام محصول', 'name');
+  const description = text(body.productDescription, 'توضیحات محصول', 'text');
+  const mainImage = text(body.productMainImage, 'تصویر اصلی');
+  const alt = text(body.productMainImageAlt, 'متن تصویر');
+  const gallery = (body.productGalleryImages ?? []).map((item) => item.trim());
+  const price = body.productPrice ?? null;
+  const quantity = body.productQuantity ?? null;
   const now = ctx.now();
   ensureRequest(ctx.db, userId, now);
   ctx.db
@@ -120,8 +121,8 @@ function writeProduct(ctx: Context, userId: number, body: Record<string, unknown
       mainImage,
       alt,
       JSON.stringify(gallery),
-      (price as number | null | undefined) ?? null,
-      (quantity as number | null | undefined) ?? null,
+      price,
+      quantity,
       now.toISOString(),
       userId,
     );

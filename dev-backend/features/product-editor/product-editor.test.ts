@@ -130,6 +130,49 @@ describe('POST /products', () => {
     expect(response.json()).toEqual({ message });
   });
 
+  it.each([
+    ['a blank name before a bad price', { name: ' ', price: 0 }, productEditorTexts.nameRequired],
+    ['a name of 121 letters', { name: 'گ'.repeat(121) }, productEditorTexts.nameTooLong],
+    ['a price above the limit', { price: 1_000_000_000_001 }, productEditorTexts.priceInvalid],
+    ['a price before a bad discount', { price: 'x', discountPrice: -1 }, productEditorTexts.priceInvalid],
+    ['a discount of letters', { discountPrice: 'abc' }, productEditorTexts.discountInvalid],
+    ['a discount of 0', { discountPrice: 0 }, productEditorTexts.discountInvalid],
+    ['a negative stock', { quantity: -1 }, productEditorTexts.quantityInvalid],
+    ['a fractional stock as text', { quantity: '2.5' }, productEditorTexts.quantityInvalid],
+    ['a gallery that is an object', { gallery: {} }, productEditorTexts.galleryInvalid],
+    ['a gallery entry that is a text', { gallery: ['x'] }, productEditorTexts.galleryInvalid],
+    [
+      'an alt text that is a number',
+      { gallery: [{ url: `${base}/uploads/g-1.jpg`, alt: 5 }] },
+      productEditorTexts.textInvalid,
+    ],
+    ['lines that are a text', { compositions: 'x' }, productEditorTexts.compositionInvalid],
+    ['a line that is a number', { compositions: [3] }, productEditorTexts.compositionInvalid],
+    [
+      'the older name of the lines, when the newer is not sent',
+      { compositions: null, composition: 'x' },
+      productEditorTexts.compositionInvalid,
+    ],
+    ['a description that is a number', { description: 5 }, productEditorTexts.textInvalid],
+    ['a short description too long', { shortDescription: 'گ'.repeat(501) }, productEditorTexts.textTooLong],
+    [
+      'a main image alt with a control character',
+      { mainImageAlt: 'رز\u0007' },
+      'متن جایگزین تصویر نباید نویسه کنترلی داشته باشد.',
+    ],
+  ])('refuses %s with its own Persian 400', async (_, changes, message) => {
+    const response = await send('POST', '/v1/products', body(changes));
+    expect([response.statusCode, response.json()]).toEqual([400, { message }]);
+  });
+
+  it.each([
+    ['a price in an exponent', { price: '4.5e5' }, 450000],
+    ['a price with blanks around', { price: ' ۴۵۰۰۰۰ ' }, 450000],
+    ['the older name of the lines ignored beside the newer', { composition: 'x' }, 450000],
+  ])('takes %s', async (_, changes, price) => {
+    expect((await create(changes)).price).toBe(price);
+  });
+
   it('refuses a product for another store, and a caller without a session', async () => {
     expect(
       (await send('POST', '/v1/products', body({ storeId: seededSecondVendor.storeId }))).statusCode,
@@ -171,6 +214,14 @@ describe('PATCH /products/{id}', () => {
     ['an id that is not a number', () => 'abc', 400],
   ])('answers %s with %i', async (_, id, status) => {
     expect((await send('PATCH', `/v1/products/${id()}`, body())).statusCode).toBe(status);
+  });
+
+  it.each([
+    ["another store's product", () => seedProducts.find((p) => p.storeId !== seededVendor.storeId)?.id, 404],
+    ['an unknown id', () => 99999, 404],
+    ['an id that is not a number', () => 'abc', 400],
+  ])('answers %s with %i before a body that is wrong', async (_, id, status) => {
+    expect((await send('PATCH', `/v1/products/${id()}`, { name: 7, price: 'x' })).statusCode).toBe(status);
   });
 
   it('validates like a create', async () => {

@@ -1,7 +1,13 @@
+import type { Static } from 'typebox';
 import type { Db } from '../../db.ts';
 import { HttpError, toLatinDigits } from '../../http.ts';
+import { numberOf as numberText } from '../../route-schema.ts';
 import { checkLine, checkName, checkText } from '../../text-rules.ts';
-import { MAX_COMPOSITION_LINES, MAX_GALLERY_ITEMS, MAX_PRICE, productEditorTexts } from './texts.ts';
+import type { productBody } from './route-schemas.ts';
+import { productEditorTexts } from './texts.ts';
+
+export type ProductBody = Static<typeof productBody>;
+type CompositionLine = { elementId: unknown; quantity: unknown };
 
 export function bad(message: string): never {
   throw new HttpError(400, message);
@@ -17,12 +23,9 @@ function numberOf(value: unknown): number | undefined {
   return Number.isFinite(parsed) ? parsed : undefined;
 }
 
-function optionalText(value: unknown, max: number, label: string, lines = false): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') bad(productEditorTexts.textInvalid);
-  const text = value.trim();
-  if (text.length > max) bad(productEditorTexts.textTooLong);
-  return lines ? checkText(text, label) : checkLine(text, label);
+/** A text the schema let through, trimmed; a missing one is empty. */
+function trimmed(value: string | null | undefined): string {
+  return value?.trim() ?? '';
 }
 
 const ownUpload = /^https?:\/\/[^/?#]+(\/uploads\/[A-Za-z0-9][A-Za-z0-9_-]{0,100}\.(?:png|jpe?g|webp|svg))$/;
@@ -94,28 +97,24 @@ function idOf(value: unknown, message: string): number {
   return id;
 }
 
-/** Checks a product body against the catalogue; every refusal is a 400 with a Persian text. */
-export function readProductWrite(db: Db, body: Record<string, unknown>, storeId: number): ProductWrite {
-  const name = typeof body.name === 'string' ? body.name.trim() : '';
-  if (name.length === 0) bad(productEditorTexts.nameRequired);
-  if (name.length > 120) bad(productEditorTexts.nameTooLong);
-  checkName(name, 'نام محصول');
+/** A number the schema let through, as a number. */
+function amountOf(value: number | string): number {
+  return typeof value === 'number' ? value : numberText(value);
+}
 
-  const price = numberOf(body.price);
-  if (price === undefined || price <= 0 || price > MAX_PRICE) bad(productEditorTexts.priceInvalid);
-
+/**
+ * Checks a product body, whose fields already have their form, against the catalogue and the
+ * text rules; every refusal is a 400 with a Persian text.
+ */
+export function readProductWrite(db: Db, body: ProductBody, storeId: number): ProductWrite {
+  const name = checkName(body.name.trim(), 'نام محصول');
+  const price = amountOf(body.price);
   let discountPrice: number | null = null;
   if (body.discountPrice !== undefined && body.discountPrice !== null && body.discountPrice !== '') {
-    const value = numberOf(body.discountPrice);
-    if (value === undefined || value <= 0) bad(productEditorTexts.discountInvalid);
-    if (value >= price) bad(productEditorTexts.discountNotBelow);
-    discountPrice = value;
+    discountPrice = amountOf(body.discountPrice);
+    if (discountPrice >= price) bad(productEditorTexts.discountNotBelow);
   }
-
-  const quantity = body.quantity === undefined || body.quantity === null ? 0 : numberOf(body.quantity);
-  if (quantity === undefined || !Number.isSafeInteger(quantity) || quantity < 0) {
-    bad(productEditorTexts.quantityInvalid);
-  }
+  const quantity = body.quantity === undefined || body.quantity === null ? 0 : amountOf(body.quantity);
 
   if (body.mainImage === undefined || body.mainImage === null || String(body.mainImage).trim() === '') {
     bad(productEditorTexts.mainImageRequired);
@@ -135,25 +134,15 @@ export function readProductWrite(db: Db, body: Record<string, unknown>, storeId:
     | undefined;
   if (!type) bad(productEditorTexts.productTypeUnknown);
 
-  const galleryValue = body.gallery ?? [];
-  if (!Array.isArray(galleryValue)) bad(productEditorTexts.galleryInvalid);
-  if (galleryValue.length > MAX_GALLERY_ITEMS) bad(productEditorTexts.galleryTooMany);
-  const gallery = galleryValue.map((item) => {
-    if (item === null || typeof item !== 'object' || Array.isArray(item))
-      bad(productEditorTexts.galleryInvalid);
-    const entry = item as { url?: unknown; alt?: unknown };
-    return { url: pictureAddress(entry.url), alt: optionalText(entry.alt, 200, 'متن جایگزین تصویر') };
-  });
+  const gallery = (body.gallery ?? []).map((entry) => ({
+    url: pictureAddress(entry.url),
+    alt: checkLine(trimmed(entry.alt), 'متن جایگزین تصویر'),
+  }));
 
-  const compositionValue = body.compositions ?? body.composition ?? [];
-  if (!Array.isArray(compositionValue)) bad(productEditorTexts.compositionInvalid);
-  if (compositionValue.length > MAX_COMPOSITION_LINES) bad(productEditorTexts.compositionTooMany);
+  const compositionValue = (body.compositions ?? body.composition ?? []) as CompositionLine[];
   const allowed = allowedIdsOf(type.allowed_elements);
   const elementOf = db.prepare('SELECT id, name, type FROM product_elements WHERE id = ?');
-  const composition = compositionValue.map((line) => {
-    if (line === null || typeof line !== 'object' || Array.isArray(line))
-      bad(productEditorTexts.compositionInvalid);
-    const entry = line as { elementId?: unknown; quantity?: unknown };
+  const composition = compositionValue.map((entry) => {
     const elementId = idOf(entry.elementId, productEditorTexts.elementUnknown);
     const element = elementOf.get(elementId) as { id: number; name: string; type: string } | undefined;
     if (!element) bad(productEditorTexts.elementUnknown);
@@ -171,9 +160,9 @@ export function readProductWrite(db: Db, body: Record<string, unknown>, storeId:
     discountPrice,
     quantity,
     mainImage,
-    mainImageAlt: optionalText(body.mainImageAlt, 200, 'متن جایگزین تصویر'),
-    shortDescription: optionalText(body.shortDescription, 500, 'توضیح کوتاه محصول', true),
-    description: optionalText(body.description, 5000, 'توضیحات محصول', true),
+    mainImageAlt: checkLine(trimmed(body.mainImageAlt), 'متن جایگزین تصویر'),
+    shortDescription: checkText(trimmed(body.shortDescription), 'توضیح کوتاه محصول'),
+    description: checkText(trimmed(body.description), 'توضیحات محصول'),
     categoryId,
     productTypeId,
     gallery,

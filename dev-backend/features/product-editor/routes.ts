@@ -1,14 +1,14 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, preValidationAsyncHookHandler } from 'fastify';
 import { writeTransaction } from '../../db.ts';
 import { absoluteUrl, type Context, HttpError } from '../../http.ts';
 import { acceptImageUploads, receiveUpload } from '../../image-upload.ts';
-import { handlerReadBody, numberOf } from '../../route-schema.ts';
+import { digitsPattern, numberOf } from '../../route-schema.ts';
 import { sessionHooks } from '../../session.ts';
 import { uploaderHooks } from '../../vendor-standing.ts';
 import { catalogueTexts, type ProductRow, productDetailJson } from '../catalogue/index.ts';
 import { type ProductWrite, readProductWrite } from './product-write.ts';
-import { productParams } from './route-schemas.ts';
+import { productBody, productParams } from './route-schemas.ts';
 import { slugWords } from './slug.ts';
 
 function writeColumns(write: ProductWrite) {
@@ -28,6 +28,31 @@ function writeColumns(write: ProductWrite) {
   };
 }
 
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The caller's own product being changed; set by the `ownProduct` hook. */
+    product: ProductRow;
+  }
+}
+
+const PRODUCT_ID = new RegExp(digitsPattern(12));
+
+/**
+ * A product that is not there is answered before a body that is wrong; another store's product
+ * is simply not found, and an id of the wrong form is left to the route's schema.
+ */
+function ownProduct(ctx: Context): preValidationAsyncHookHandler {
+  return async (request) => {
+    const { id } = request.params as { id?: unknown };
+    if (typeof id !== 'string' || !PRODUCT_ID.test(id)) return;
+    const row = ctx.db
+      .prepare('SELECT * FROM products WHERE id = ? AND store_id = ?')
+      .get(numberOf(id), request.store.id) as ProductRow | undefined;
+    if (!row) throw new HttpError(404, catalogueTexts.productNotFound);
+    request.product = row;
+  };
+}
+
 export function productEditorRoutes(ctx: Context): FastifyPluginAsync {
   const { signedIn, ownsStore } = sessionHooks(ctx);
   const { productPictures } = uploaderHooks(ctx);
@@ -35,7 +60,7 @@ export function productEditorRoutes(ctx: Context): FastifyPluginAsync {
     const app = plain.withTypeProvider<TypeBoxTypeProvider>();
     await acceptImageUploads(app);
 
-    const create = { preValidation: ownsStore, schema: { body: handlerReadBody } };
+    const create = { preValidation: ownsStore, schema: { body: productBody } };
     app.post('/products', create, async (request, reply) => {
       const now = ctx.now().toISOString();
       const row = writeTransaction(ctx.db, () => {
@@ -60,33 +85,29 @@ export function productEditorRoutes(ctx: Context): FastifyPluginAsync {
       return reply.code(201).send(productDetailJson(ctx, request, row));
     });
 
-    // The status written follows from the one read: both in one write.
-    // The body is read in the handler: its rules take turns with lookups in the catalogue, and a
-    // product that is not there is answered before a body that is wrong.
-    const patch = { preValidation: ownsStore, schema: { params: productParams, body: handlerReadBody } };
+    const patch = {
+      preValidation: [ownsStore, ownProduct(ctx)],
+      schema: { params: productParams, body: productBody },
+    };
     app.patch('/products/:id', patch, async (request) =>
       writeTransaction(ctx.db, () => {
-        const { store } = request;
-        const id = numberOf(request.params.id);
-        // Another store's product is simply not found.
-        const row = ctx.db
-          .prepare('SELECT * FROM products WHERE id = ? AND store_id = ?')
-          .get(id, store.id) as ProductRow | undefined;
-        if (!row) throw new HttpError(404, catalogueTexts.productNotFound);
-        const write = readProductWrite(ctx.db, request.body, store.id);
-        // A product sent back for changes goes to review again once it is changed. The slug never
-        // changes, so the product can always be read back by the slug it was opened with.
-        const status = row.publication_status === 'CHANGES_REQUESTED' ? 'SUBMITTED' : row.publication_status;
+        const { id } = request.product;
+        const write = readProductWrite(ctx.db, request.body, request.store.id);
+        // A product sent back for changes goes to review again once it is changed: the status is
+        // read and written in one statement. The slug never changes, so the product can always be
+        // read back by the slug it was opened with.
         ctx.db
           .prepare(
             `UPDATE products SET name = @name, price = @price, discount_price = @discount_price,
              quantity = @quantity, main_image = @main_image, main_image_alt = @main_image_alt,
              short_description = @short_description, description = @description,
              category_id = @category_id, product_type_id = @product_type_id, gallery = @gallery,
-             composition = @composition, publication_status = @status, updated_at = @now
+             composition = @composition, updated_at = @now,
+             publication_status = CASE publication_status WHEN 'CHANGES_REQUESTED' THEN 'SUBMITTED'
+               ELSE publication_status END
            WHERE id = @id`,
           )
-          .run({ ...writeColumns(write), status, now: ctx.now().toISOString(), id });
+          .run({ ...writeColumns(write), now: ctx.now().toISOString(), id });
         const updated = ctx.db.prepare('SELECT * FROM products WHERE id = ?').get(id) as ProductRow;
         return productDetailJson(ctx, request, updated);
       }),

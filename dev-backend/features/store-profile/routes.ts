@@ -1,22 +1,29 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest, preValidationAsyncHookHandler } from 'fastify';
+import type { Static } from 'typebox';
 import { isUniqueViolation, writeTransaction } from '../../db.ts';
 import type { Context } from '../../http.ts';
-import { handlerReadBody } from '../../route-schema.ts';
 import { sessionHooks } from '../../session.ts';
 import { checkName, checkText } from '../../text-rules.ts';
-import { fail, hoursOf, logoOf, optionalText, requiredText, switchOf, windowsFrom } from './fields.ts';
+import { fail, logoOf, switchOf, trimmedOrNull, windowsFrom } from './fields.ts';
 import { findById, findBySlug, type ProfileRow, profileJson } from './profile.ts';
-import { slugParams, storeParams } from './route-schemas.ts';
-import { MAX_SLUG, SLUG, storeProfileTexts } from './texts.ts';
+import { profileBody, STORE_ID, slugParams, storeParams } from './route-schemas.ts';
+import { storeProfileTexts } from './texts.ts';
 
-type Body = Record<string, unknown>;
+type Body = Static<typeof profileBody>;
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The caller's own store profile being changed; set by the `ownProfile` hook. */
+    profile: ProfileRow;
+  }
+}
 
 // One immediate write from the first read: a slug taken by another process a moment ago is seen
 // and answered 409, and a write never waits on a lock after reading (which fails as "locked").
-function updateProfile(ctx: Context, request: FastifyRequest, id: number, body: Body): ProfileRow {
+function updateProfile(ctx: Context, request: FastifyRequest, body: Body): ProfileRow {
   try {
-    return writeTransaction(ctx.db, () => writeProfile(ctx, request, id, body));
+    return writeTransaction(ctx.db, () => writeProfile(ctx, request, body));
   } catch (error) {
     if (isUniqueViolation(error)) fail(storeProfileTexts.slugTaken, 409);
     throw error;
@@ -33,30 +40,36 @@ function slugTaken(ctx: Context, slug: string, storeId: number, ownerId: number)
   );
 }
 
-// The body is read here, not by a schema: a store that is missing or someone else's is answered
-// before a body that is wrong.
-function writeProfile(ctx: Context, request: FastifyRequest, id: number, body: Body): ProfileRow {
-  const { user, store } = request;
-  const current = findById(ctx, id);
-  if (!current) fail(storeProfileTexts.notFound, 404);
-  if (current.id !== store.id) fail(storeProfileTexts.notOwner, 403);
+/**
+ * A store that is missing or someone else's is answered before a body that is wrong; an id of
+ * the wrong form is left to the route's schema.
+ */
+function ownProfile(ctx: Context): preValidationAsyncHookHandler {
+  return async (request) => {
+    const { id } = request.params as { id?: unknown };
+    if (typeof id !== 'string' || !STORE_ID.test(id)) return;
+    const current = findById(ctx, Number(id));
+    if (!current) fail(storeProfileTexts.notFound, 404);
+    if (current.id !== request.store.id) fail(storeProfileTexts.notOwner, 403);
+    request.profile = current;
+  };
+}
 
-  const name = requiredText(body.name, storeProfileTexts.nameRequired);
-  if (name.length > 100) fail(storeProfileTexts.nameTooLong);
-  checkName(name, 'نام فروشگاه');
-  const slug = requiredText(body.slug, storeProfileTexts.slugRequired);
-  if (slug.length > MAX_SLUG || !SLUG.test(slug)) fail(storeProfileTexts.slugInvalid);
-  const description =
-    body.description === undefined
-      ? current.description
-      : optionalText(body.description, storeProfileTexts.descriptionInvalid, 2000);
+// Each field has its form from the schema; what needs the text rules or several fields is here.
+function writeProfile(ctx: Context, request: FastifyRequest, body: Body): ProfileRow {
+  const { user, profile: current } = request;
+  const id = current.id;
+  const name = checkName(body.name.trim(), 'نام فروشگاه');
+  const slug = body.slug.trim();
+  const description = body.description === undefined ? current.description : trimmedOrNull(body.description);
   if (description !== null) checkText(description, 'توضیحات فروشگاه');
   const logo = body.logo === undefined ? current.logo : logoOf(body.logo);
   const sameDay = switchOf(body.sameDayDelivery, current.same_day_delivery);
   const express = switchOf(body.hasExpressDelivery, current.has_express_delivery);
-  const minHours = hoursOf(body.minDeliveryHours, current.min_delivery_hours);
-  const maxHours = hoursOf(body.maxDeliveryHours, current.max_delivery_hours);
-  const expressHours = hoursOf(body.expressDeliveryHours, current.express_delivery_hours);
+  const minHours = body.minDeliveryHours === undefined ? current.min_delivery_hours : body.minDeliveryHours;
+  const maxHours = body.maxDeliveryHours === undefined ? current.max_delivery_hours : body.maxDeliveryHours;
+  const expressHours =
+    body.expressDeliveryHours === undefined ? current.express_delivery_hours : body.expressDeliveryHours;
   if (minHours !== null && maxHours !== null && minHours > maxHours) fail(storeProfileTexts.hoursOrder);
   const windows = windowsFrom(body.deliveryWindows, current.delivery_windows);
 
@@ -106,9 +119,12 @@ export function storeProfileRoutes(ctx: Context): FastifyPluginAsync {
     });
 
     // Logos travel through the product editor's picture upload.
-    const patch = { preValidation: ownsStore, schema: { params: storeParams, body: handlerReadBody } };
+    const patch = {
+      preValidation: [ownsStore, ownProfile(ctx)],
+      schema: { params: storeParams, body: profileBody },
+    };
     app.patch('/stores/:id', patch, async (request) =>
-      profileJson(ctx, request, updateProfile(ctx, request, Number(request.params.id), request.body)),
+      profileJson(ctx, request, updateProfile(ctx, request, request.body)),
     );
   };
 }

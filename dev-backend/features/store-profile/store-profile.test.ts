@@ -180,6 +180,44 @@ describe('PATCH /stores/{id}', () => {
     expect(second.json().name).toBe(seededSecondVendor.storeName);
   });
 
+  it.each([
+    ['a blank name before a bad slug', { name: ' ', slug: 'Gol' }, 400, storeProfileTexts.nameRequired],
+    [
+      'a missing slug before bad hours',
+      { slug: undefined, minDeliveryHours: -1 },
+      400,
+      storeProfileTexts.slugRequired,
+    ],
+    [
+      'a bad description before a bad logo',
+      { description: 5, logo: 7 },
+      400,
+      storeProfileTexts.descriptionInvalid,
+    ],
+    ['a blank slug, not a bad one', { slug: '   ' }, 400, storeProfileTexts.slugRequired],
+    ['a slug with blanks around, kept trimmed', { slug: ' gol-sorkh ' }, 200, undefined],
+    [
+      'bad hours before bad windows',
+      { maxDeliveryHours: 'x', deliveryWindows: 3 },
+      400,
+      storeProfileTexts.hoursInvalid,
+    ],
+  ])('answers %s', async (_label, changes, status, message) => {
+    const response = await patch(current.app, validBody(changes));
+    expect(response.statusCode).toBe(status);
+    if (message) expect(response.json()).toEqual({ message });
+    else expect(response.json().slug).toBe('gol-sorkh');
+  });
+
+  it.each([
+    ["another vendor's shop", seededSecondVendor.storeId, 403, storeProfileTexts.notOwner],
+    ['a shop that does not exist', 999, 404, storeProfileTexts.notFound],
+    ['an id that is not a number', 'abc', 400, storeProfileTexts.invalidId],
+  ])('answers %s before a body that is wrong', async (_label, id, status, message) => {
+    const response = await patch(current.app, { name: 42 }, id);
+    expect([response.statusCode, response.json()]).toEqual([status, { message }]);
+  });
+
   it('needs a signed-in owner', async () => {
     expect(
       (await patch(current.app, validBody(), seededVendor.storeId, { authorization: '' })).statusCode,

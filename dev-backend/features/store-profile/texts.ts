@@ -15,9 +15,7 @@ export const storeProfileTexts = {
   windowsInvalid: 'بازه‌های ارسال معتبر نیستند؛ هر بازه کلید، عنوان و ساعت شروع و پایان (مثل 09:00) می‌خواهد.',
 } as const;
 
-export const SLUG = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
 export const MAX_SLUG = 60;
 export const MAX_HOURS = 720;
 export const MAX_WINDOWS = 12;
-export const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 export const OWN_UPLOAD = /^\/uploads\/[A-Za-z0-9][A-Za-z0-9_-]{0,100}\.(svg|png|jpe?g|webp)$/;
