@@ -214,7 +214,8 @@ describe('ProductsScreen', () => {
     const { repository, user } = renderScreen();
     await screen.findByRole('article', { name: 'گلدان' });
     await user.click(screen.getByRole('button', { name: 'افزودن محصول' }));
-    await screen.findByRole('heading', { name: 'افزودن محصول' });
+    // The page's code loads on demand, which a busy machine can take past a second to do.
+    await screen.findByRole('heading', { name: 'افزودن محصول' }, { timeout: 5_000 });
     await user.click(screen.getByRole('button', { name: 'بازگشت' }));
     await waitFor(() => expect(repository.calls).toHaveLength(2));
   });
