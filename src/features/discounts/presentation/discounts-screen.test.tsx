@@ -197,7 +197,7 @@ describe('DiscountsScreen: when a discount runs', () => {
     },
   ];
 
-  it('writes each card\'s bounds in Tehran time and says when it has not started or has ended', async () => {
+  it("writes each card's bounds in Tehran time and says when it has not started or has ended", async () => {
     const repository = new FakeDiscountsRepository();
     repository.next = () =>
       Promise.resolve({
@@ -231,4 +231,3 @@ describe('DiscountsScreen: when a discount runs', () => {
     }
   });
 });
-
