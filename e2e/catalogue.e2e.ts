@@ -227,6 +227,38 @@ describe('the discounts tab', () => {
     await page().getByRole('heading', { name: 'افزودن تخفیف' }).waitFor();
   });
 
+  it('writes when each discount runs and marks the ones not begun or already ended', async () => {
+    const text = await page().evaluate(() => localStorage.getItem('vendor_mobile.auth_session'));
+    const { accessToken } = JSON.parse(text ?? '{}') as { accessToken: string };
+    // Fixed bounds far ahead: the seeded ones move with the backend's clock.
+    await testBackend(
+      'PATCH',
+      '/v1/vendor-discounts/503',
+      { startAt: '2031-06-15T05:30:00.000Z', endAt: '2031-07-01T17:45:00.000Z' },
+      { Authorization: `Bearer ${accessToken}` },
+    );
+    await openTab(page(), 'تخفیف‌ها');
+    const preSale = card('پیش فروش روز مادر');
+    await preSale.waitFor();
+    expect(await preSale.getByText(/^(شروع|پایان):/).allTextContents()).toStrictEqual([
+      'شروع: 1410/03/25 - 09:00',
+      'پایان: 1410/04/10 - 21:15',
+    ]);
+    expect(await preSale.getByText('زمان\u200cبندی\u200cشده', { exact: true }).count()).toBe(1);
+    expect(await preSale.getByText('فعال', { exact: true }).count()).toBe(1);
+
+    const ended = card('حراج آخر هفته لاله');
+    expect(await ended.getByText('پایان\u200cیافته', { exact: true }).count()).toBe(1);
+    expect(await ended.getByText('فعال', { exact: true }).count()).toBe(1);
+    // Started three days ago without an end: running, so only its start and the on badge.
+    const running = card('جشنواره رز قرمز');
+    expect(await running.getByText(/^شروع: \d{4}\/\d{2}\/\d{2} - \d{2}:\d{2}$/).count()).toBe(1);
+    expect(await running.getByText(/^(زمان|پایان)/).count()).toBe(0);
+    const unbounded = card('تخفیف سبد لیلیوم');
+    expect(await unbounded.getByText('بدون محدودیت زمانی', { exact: true }).count()).toBe(1);
+    expect(await unbounded.getByText('غیرفعال', { exact: true }).count()).toBe(1);
+  });
+
   it('gives up after its own 8 seconds, before the request limit', async () => {
     await injectFault({ method: 'GET', path: '/vendor-discounts/mine', delayMs: 10_000, times: 1 });
     const started = Date.now();

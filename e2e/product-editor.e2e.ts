@@ -158,6 +158,25 @@ describe('creating and editing a product', () => {
     expect(await form().getByRole('button', { name: 'ثبت محصول و ارسال برای تایید' }).isEnabled()).toBe(true);
   });
 
+  it('a failed load of the form choices is tried again with a finger and keeps the typed name', async () => {
+    await injectFault({
+      method: 'GET',
+      path: '/categories',
+      status: 503,
+      message: 'دسته‌بندی‌ها موقتا در دسترس نیستند.',
+      times: 1,
+    });
+    await openCreateForm();
+    await form().getByText('دسته‌بندی‌ها موقتا در دسترس نیستند.').waitFor();
+    await form().getByLabel('نام محصول').fill('دسته گل بعد از خطا');
+    await tap(form().getByRole('button', { name: 'تلاش دوباره' }));
+    await form().getByRole('button', { name: 'تلاش دوباره' }).waitFor({ state: 'detached' });
+    expect(await form().getByText('دسته‌بندی‌ها موقتا در دسترس نیستند.').count()).toBe(0);
+    expect(await form().getByLabel('نام محصول').inputValue()).toBe('دسته گل بعد از خطا');
+    await form().getByLabel('دسته‌بندی').selectOption({ label: 'گل‌ها ← رز' });
+    expect(await form().getByLabel('دسته‌بندی').locator('option:checked').textContent()).toBe('گل‌ها ← رز');
+  });
+
   it('keeps the save off while a gallery picture uploads', async () => {
     await injectFault({ method: 'POST', path: '/files/upload-product-image', delayMs: 2500, times: 1 });
     await openCreateForm();

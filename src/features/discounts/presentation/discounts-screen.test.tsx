@@ -1,6 +1,7 @@
+import { resetLocalTimeZone, setLocalTimeZone } from '@internationalized/date';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AuthApiException } from '../../../core/api/auth-api-exception';
 import { PageStackProvider } from '../../../core/navigation/page-stack';
 import { PlatformProvider } from '../../../core/platform/platform-services';
@@ -58,12 +59,12 @@ class FakeDiscountsRepository implements DiscountsListRepositoryPort {
   }
 }
 
-function renderScreen(repository = new FakeDiscountsRepository(), limitMs?: number) {
+function renderScreen(repository = new FakeDiscountsRepository(), limitMs?: number, now?: () => Date) {
   const user = userEvent.setup();
   render(
     <PlatformProvider services={fakePlatformServices()}>
       <PageStackProvider>
-        <DiscountsScreen accessToken="t" storeId={3} repository={repository} limitMs={limitMs} />
+        <DiscountsScreen accessToken="t" storeId={3} repository={repository} limitMs={limitMs} now={now} />
       </PageStackProvider>
     </PlatformProvider>,
   );
@@ -156,5 +157,77 @@ describe('DiscountsScreen', () => {
     await screen.findByRole('heading', { name: 'new for 3' });
     await user.click(screen.getByRole('button', { name: 'ذخیره' }));
     await waitFor(() => expect(repository.calls).toBe(2));
+  });
+});
+
+describe('DiscountsScreen: when a discount runs', () => {
+  beforeAll(() => setLocalTimeZone('Asia/Tehran'));
+  afterAll(() => resetLocalTimeZone());
+  // 12:00 on 1 Farvardin 1405 in Tehran.
+  const now = () => new Date('2026-03-21T08:30:00.000Z');
+  const periodCases = [
+    { title: 'بی‌مرز', startAt: undefined, endAt: undefined, dates: ['بدون محدودیت زمانی'], phase: null },
+    {
+      title: 'آینده',
+      startAt: '2026-03-21T08:31:00.000Z',
+      endAt: '2026-04-01T20:29:00Z',
+      dates: ['شروع: 1405/01/01 - 12:01', 'پایان: 1405/01/12 - 23:59'],
+      phase: 'زمان\u200cبندی\u200cشده',
+    },
+    {
+      title: 'گذشته',
+      startAt: '',
+      endAt: '2026-03-21T08:29:00.000Z',
+      dates: ['پایان: 1405/01/01 - 11:59'],
+      phase: 'پایان\u200cیافته',
+    },
+    {
+      title: 'جاری',
+      startAt: '2026-03-20T20:30:00.000Z',
+      endAt: '2026-03-21T08:30:00.000Z',
+      dates: ['شروع: 1405/01/01 - 00:00', 'پایان: 1405/01/01 - 12:00'],
+      phase: null,
+    },
+    {
+      title: 'فقط شروع گذشته',
+      startAt: '2025-12-31T23:59:00+03:30',
+      endAt: undefined,
+      dates: ['شروع: 1404/10/10 - 23:59'],
+      phase: null,
+    },
+  ];
+
+  it("writes each card's bounds in Tehran time and says when it has not started or has ended", async () => {
+    const repository = new FakeDiscountsRepository();
+    repository.next = () =>
+      Promise.resolve({
+        items: periodCases.map((row, index) =>
+          VendorDiscount.fromJson({
+            id: index + 1,
+            title: row.title,
+            value: 10,
+            isActive: index % 2 === 0,
+            startAt: row.startAt,
+            endAt: row.endAt,
+            product: { id: 1, name: 'رز' },
+          }),
+        ),
+      });
+    renderScreen(repository, undefined, now);
+    await screen.findByRole('article', { name: 'بی‌مرز' });
+    const phaseTexts = ['زمان\u200cبندی\u200cشده', 'پایان\u200cیافته'];
+    for (const [index, row] of periodCases.entries()) {
+      const card = screen.getByRole('article', { name: row.title });
+      for (const line of row.dates) expect(within(card).getByText(fullText(line))).toBeInTheDocument();
+      // The on/off badge stays beside the time badge.
+      expect(within(card).getByText(index % 2 === 0 ? 'فعال' : 'غیرفعال')).toBeInTheDocument();
+      for (const text of phaseTexts) {
+        if (text === row.phase) expect(within(card).getByText(text)).toBeInTheDocument();
+        else expect(within(card).queryByText(text)).toBeNull();
+      }
+      if (row.dates[0] !== 'بدون محدودیت زمانی') {
+        expect(within(card).queryByText('بدون محدودیت زمانی')).toBeNull();
+      }
+    }
   });
 });

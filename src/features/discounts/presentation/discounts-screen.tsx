@@ -19,9 +19,13 @@ import type { VendorDiscount } from '../domain/vendor-discount';
 import styles from './discounts-screen.module.css';
 import {
   discountAmountOptions,
+  discountBounds,
+  discountPhase,
+  discountPhaseLabel,
   formatDiscountValue,
   isPercentage,
   itemCount,
+  noTimeLimitText,
 } from './discounts-screen-format';
 import {
   DiscountsViewModel,
@@ -40,9 +44,19 @@ export type DiscountsScreenProps = Readonly<{
   /** Tests hand in an in-memory repository and a short limit. */
   repository?: DiscountsListRepositoryPort;
   limitMs?: number;
+  /** The clock that says whether a discount has started or ended. */
+  now?: () => Date;
 }>;
 
-export function DiscountsScreen({ accessToken, storeId, repository, limitMs }: DiscountsScreenProps) {
+const systemNow = () => new Date();
+
+export function DiscountsScreen({
+  accessToken,
+  storeId,
+  repository,
+  limitMs,
+  now = systemNow,
+}: DiscountsScreenProps) {
   const [viewModel, state] = useViewModel(
     () => new DiscountsViewModel(accessToken, storeId, repository, limitMs),
     (model) => void model.loadDiscounts(),
@@ -82,6 +96,7 @@ export function DiscountsScreen({ accessToken, storeId, repository, limitMs }: D
   const items = DiscountsViewState.items(state);
   const rows = itemCount(state, items);
   const showCards = state.errorMessage === null && !state.isLoading && items.length > 0;
+  const renderedAt = now();
   return (
     <PullToRefresh
       onRefresh={_loadDiscounts}
@@ -98,7 +113,11 @@ export function DiscountsScreen({ accessToken, storeId, repository, limitMs }: D
         {showCards ? (
           cardKeys(items).map((key, index) => (
             <li key={key}>
-              <_DiscountCard discount={items[index]} onOpen={(id) => void openWorkspace(id)} />
+              <_DiscountCard
+                discount={items[index]}
+                now={renderedAt}
+                onOpen={(id) => void openWorkspace(id)}
+              />
             </li>
           ))
         ) : (
@@ -165,20 +184,33 @@ const _DiscountFilters = memo(function _DiscountFilters({
   );
 });
 
-function _DiscountCard({ discount, onOpen }: { discount: VendorDiscount; onOpen: (id: number) => void }) {
+function _DiscountCard({
+  discount,
+  now,
+  onOpen,
+}: {
+  discount: VendorDiscount;
+  now: Date;
+  onOpen: (id: number) => void;
+}) {
   // biome-ignore lint/correctness/useHookAtTopLevel: a component; its name is private by convention
   const titleId = useId();
+  const phaseLabel = discountPhaseLabel(discountPhase(discount, now));
   return (
     <AppGlassCard padding={18} as="article" className={styles.card} aria-labelledby={titleId}>
       <div className={styles.cardTop}>
         <h2 id={titleId} className={styles.discountTitle}>
           <OutsideText text={discount.title} />
         </h2>
-        <_StateBadge isActive={discount.isActive} />
+        <span className={styles.badges}>
+          <_StateBadge isActive={discount.isActive} />
+          {phaseLabel === null ? null : <span className={styles.phaseBadge}>{phaseLabel}</span>}
+        </span>
       </div>
       <p className={styles.productName}>
         <OutsideText text={discount.productName} />
       </p>
+      <_DiscountPeriod discount={discount} />
       <div className={styles.cardBottom}>
         {isPercentage(discount) ? (
           <bdi className={styles.value}>{formatDiscountValue(discount)}</bdi>
@@ -198,6 +230,20 @@ function _DiscountCard({ discount, onOpen }: { discount: VendorDiscount; onOpen:
         </button>
       </div>
     </AppGlassCard>
+  );
+}
+
+function _DiscountPeriod({ discount }: { discount: VendorDiscount }) {
+  const bounds = discountBounds(discount);
+  if (bounds.length === 0) return <p className={styles.period}>{noTimeLimitText}</p>;
+  return (
+    <p className={styles.period}>
+      {bounds.map((bound) => (
+        <span key={bound.label} className={styles.periodLine}>
+          {bound.label}: <bdi>{bound.text}</bdi>
+        </span>
+      ))}
+    </p>
   );
 }
 

@@ -122,6 +122,16 @@ export function CreateProductScreen({
               >
                 <p className={styles.note}>محصول جدید بعد از ثبت، در صف تایید قرار می‌گیرد.</p>
                 <EditorAlert message={state.errorMessage} />
+                {state.optionsFailed ? (
+                  <button
+                    type="button"
+                    className={`btn-filled ${styles.retryOptions}`}
+                    disabled={state.isReloadingOptions}
+                    onClick={() => void viewModel.retryOptions().catch(ignore)}
+                  >
+                    تلاش دوباره
+                  </button>
+                ) : null}
                 <TextField
                   label="نام محصول"
                   value={texts.name}

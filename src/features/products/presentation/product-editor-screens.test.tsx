@@ -77,7 +77,15 @@ class FakeRepository implements CreateProductRepositoryPort, ProductWorkspaceRep
     return VendorProductDetail.fromJson(this.stored);
   };
 
+  /** How many option loads fail before one answers. */
+  optionFailures = 0;
+  optionLoads = 0;
   async getEditorOptions() {
+    this.optionLoads++;
+    if (this.optionFailures > 0) {
+      this.optionFailures--;
+      throw new AuthApiException('دسته‌بندی‌ها در دسترس نیستند.', 503);
+    }
     return options;
   }
   async createProduct(_token: string, payload: Readonly<Record<string, unknown>>) {
@@ -192,6 +200,21 @@ describe('CreateProductScreen', () => {
     expect(screen.getByRole('button', { name: 'انتخاب تصویر' })).toBeEnabled();
     expect(screen.getByLabelText('نام محصول')).toHaveValue('دسته رز');
     expect(screen.getByLabelText('قیمت')).toHaveValue('۱۲۰۰۰۰');
+  });
+
+  it('a failed load of the options offers a retry that loads them and keeps the typed name', async () => {
+    const { repository, openCreate, user } = setUp();
+    repository.optionFailures = 1;
+    await openCreate();
+    expect(await screen.findByRole('alert')).toHaveTextContent('دسته‌بندی‌ها در دسترس نیستند.');
+    await user.type(screen.getByLabelText('نام محصول'), 'دسته رز');
+    await user.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'تلاش دوباره' })).toBeNull());
+    expect(repository.optionLoads).toBe(2);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByLabelText('نام محصول')).toHaveValue('دسته رز');
+    expect(screen.getByLabelText('دسته‌بندی')).toHaveDisplayValue('گل‌ها');
+    expect(screen.getByLabelText('نوع محصول')).toHaveDisplayValue('دسته گل');
   });
 
   it('a save without a picture names every missing field and sends nothing; a cancelled pick does nothing', async () => {

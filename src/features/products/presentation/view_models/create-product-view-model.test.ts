@@ -123,6 +123,63 @@ describe('CreateProductViewModel options', () => {
   });
 });
 
+describe('CreateProductViewModel retrying the options', () => {
+  it('keeps offering the retry while it fails, asks once while one runs, and picks the first choices after', async () => {
+    const repository = new FakeRepository();
+    let loads = 0;
+    const second = deferred<ProductEditorOptions>();
+    repository.options = () => {
+      loads++;
+      if (loads === 1) return Promise.reject(new AuthApiException('سرور در دسترس نیست.', 503));
+      if (loads === 2) return Promise.reject(new AuthApiException('هنوز در دسترس نیست.', 503));
+      return second.promise;
+    };
+    const { viewModel } = await ready(repository);
+    expect(viewModel.getState()).toMatchObject({ optionsFailed: true, errorMessage: 'سرور در دسترس نیست.' });
+    await viewModel.retryOptions();
+    expect(viewModel.getState()).toMatchObject({
+      optionsFailed: true,
+      isReloadingOptions: false,
+      errorMessage: 'هنوز در دسترس نیست.',
+    });
+    const running = viewModel.retryOptions();
+    expect(viewModel.getState()).toMatchObject({
+      isReloadingOptions: true,
+      isBootstrapping: false,
+      errorMessage: null,
+    });
+    await viewModel.retryOptions();
+    expect(loads).toBe(3);
+    second.resolve(options);
+    await running;
+    expect(viewModel.getState()).toMatchObject({
+      optionsFailed: false,
+      isReloadingOptions: false,
+      errorMessage: null,
+      selectedCategoryId: 3,
+      selectedProductTypeId: 10,
+    });
+  });
+
+  it('an answer it cannot read shows its own text and still offers the retry', async () => {
+    const repository = new FakeRepository();
+    let loads = 0;
+    repository.options = async () => {
+      loads++;
+      if (loads === 1) return options;
+      throw new TypeError('bad body');
+    };
+    const viewModel = new CreateProductViewModel('token', 1, repository);
+    await viewModel.loadOptions();
+    await expect(viewModel.retryOptions()).rejects.toThrow('bad body');
+    expect(viewModel.getState()).toMatchObject({
+      optionsFailed: true,
+      isReloadingOptions: false,
+      errorMessage: createProductTexts.optionsFailed,
+    });
+  });
+});
+
 describe('CreateProductViewModel uploads', () => {
   it('a main image shows at once, uploads, and keeps the local picture in the preview', async () => {
     const { viewModel, repository } = await ready();

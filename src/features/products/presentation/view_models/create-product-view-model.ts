@@ -37,6 +37,10 @@ export const createProductTexts = {
 export type CreateProductViewState = ProductEditorFormState &
   Readonly<{
     isBootstrapping: boolean;
+    /** The last load of the categories, product types and elements failed; the form offers a retry. */
+    optionsFailed: boolean;
+    /** A retry of that load is running; the form stays as typed meanwhile. */
+    isReloadingOptions: boolean;
     categories: readonly ProductCategoryOption[];
     productTypes: readonly ProductTypeOption[];
     elements: readonly ProductElementOption[];
@@ -47,6 +51,8 @@ export type CreateProductViewState = ProductEditorFormState &
 export type CreateProductViewStateChanges = ProductEditorFormChanges &
   Readonly<{
     isBootstrapping?: boolean;
+    optionsFailed?: boolean;
+    isReloadingOptions?: boolean;
     categories?: readonly ProductCategoryOption[];
     productTypes?: readonly ProductTypeOption[];
     elements?: readonly ProductElementOption[];
@@ -72,6 +78,8 @@ export const CreateProductViewState = {
     return {
       ...ProductEditorFormState.initial(),
       isBootstrapping: true,
+      optionsFailed: false,
+      isReloadingOptions: false,
       categories: [],
       productTypes: [],
       elements: [],
@@ -117,12 +125,29 @@ export class CreateProductViewModel extends ProductEditorFormViewModel<CreatePro
 
   async loadOptions(): Promise<void> {
     this._update({ isBootstrapping: true, clearError: true });
+    await this._readOptions();
+    this._update({ isBootstrapping: false });
+  }
+
+  /** Loads the options again after a failure, keeping the form on screen. */
+  async retryOptions(): Promise<void> {
+    if (this.state.isReloadingOptions) return;
+    this._update({ isReloadingOptions: true, clearError: true });
+    try {
+      await this._readOptions();
+    } finally {
+      if (!this._isDisposed) this._update({ isReloadingOptions: false });
+    }
+  }
+
+  private async _readOptions(): Promise<void> {
     try {
       const options = await this.repository.getEditorOptions();
       if (this._isDisposed) return;
       const firstCategory = options.categories[0];
       const firstType = options.productTypes[0];
       this._update({
+        optionsFailed: false,
         categories: options.categories,
         productTypes: options.productTypes,
         elements: options.elements,
@@ -135,12 +160,15 @@ export class CreateProductViewModel extends ProductEditorFormViewModel<CreatePro
       if (this._isDisposed) return;
       const errorMessage = failureText(error);
       if (errorMessage === null) {
-        this._update({ isBootstrapping: false, errorMessage: createProductTexts.optionsFailed });
+        this._update({
+          isBootstrapping: false,
+          optionsFailed: true,
+          errorMessage: createProductTexts.optionsFailed,
+        });
         throw error;
       }
-      this._update({ errorMessage });
+      this._update({ optionsFailed: true, errorMessage });
     }
-    this._update({ isBootstrapping: false });
   }
 
   selectCategory(id: number | undefined): void {
