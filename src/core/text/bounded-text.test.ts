@@ -13,6 +13,18 @@ describe('clipText', () => {
     ['an emoji not split', `${'a'.repeat(9)}😀😀`, 10, `${'a'.repeat(9)}😀…`],
     ['a family emoji kept whole', `${'a'.repeat(9)}👩‍👩‍👧b`, 10, `${'a'.repeat(9)}👩‍👩‍👧…`],
     ['more code units than characters, within the bound', '😀'.repeat(8), 10, '😀'.repeat(8)],
+    [
+      'letters with many marks each, beyond the start first read',
+      `${'a\u0301\u0302\u0303\u0304\u0305'.repeat(20)}`,
+      10,
+      `${'a\u0301\u0302\u0303\u0304\u0305'.repeat(10)}…`,
+    ],
+    [
+      'a family emoji longer than the start first read, cut inside a character',
+      `e\u0301e\u0301👩${'\u200d👩'.repeat(20)}${'b'.repeat(30)}`,
+      3,
+      `e\u0301e\u0301👩${'\u200d👩'.repeat(20)}…`,
+    ],
     ['a half-space kept as written', 'می\u200cشود', 10, 'می\u200cشود'],
   ])('%s', (_name, text, limit, shown) => {
     expect(clipText(text, limit)).toBe(shown);

@@ -19,19 +19,38 @@ const _graphemes = new Intl.Segmenter('fa', { granularity: 'grapheme' });
  */
 export function clipText(text: string, limit: number): string {
   if (text.length <= limit) return text;
-  // Segments are read one by one up to the bound only: a long text costs no more than a short one.
-  let end = 0;
-  let count = 0;
-  for (const { segment } of _graphemes.segment(text)) {
-    if (count === limit) break;
-    end += segment.length;
-    count += 1;
-  }
+  const end = _graphemesEnd(text, limit);
   if (end === text.length) return text;
   let head = text.slice(0, end);
   const blank = head.search(/\s\S*$/);
   if (blank >= 0 && blank >= end * (1 - _wordSearchShare)) head = head.slice(0, blank);
   return `${head.trimEnd()}…`;
+}
+
+// Code units read for a bound's graphemes before the whole text is: enough for letters with
+// several marks each.
+const _unitsPerGrapheme = 4;
+
+/** Where the first `limit` graphemes of the text end, or its length when it holds no more. */
+function _graphemesEnd(text: string, limit: number): number {
+  // Segmenting a text copies all of it first, so only a start of it is read: a break met
+  // inside that start is one of the whole text's, since breaks depend on what comes before.
+  const window = limit * _unitsPerGrapheme + 8;
+  const start = text.length > window ? text.slice(0, window) : text;
+  if (start.length === text.length) return _graphemeBoundary(text, limit, text.length) ?? text.length;
+  // The last unit read may be half of a character, which would make a false break before it.
+  const found = _graphemeBoundary(start, limit, start.length - 1);
+  return found ?? _graphemeBoundary(text, limit, text.length) ?? text.length;
+}
+
+/** The start of the grapheme after the first `limit`, if the text has one before `before`. */
+function _graphemeBoundary(text: string, limit: number, before: number): number | undefined {
+  let count = 0;
+  for (const { index } of _graphemes.segment(text)) {
+    if (count === limit) return index < before ? index : undefined;
+    count += 1;
+  }
+  return undefined;
 }
 
 /** The longest run without a blank that is laid out as one piece. */
