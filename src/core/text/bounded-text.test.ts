@@ -37,6 +37,11 @@ describe('textPieces', () => {
     ['a run of exactly 32', 'a'.repeat(32), ['a'.repeat(32)]],
     ['a run of 33', 'a'.repeat(33), ['a'.repeat(32), 'a']],
     ['words around a long run', `x ${'b'.repeat(70)} y`, [`x ${'b'.repeat(32)}`, 'b'.repeat(32), 'bbbbbb y']],
+    [
+      'two long runs with a word between',
+      `${'a'.repeat(40)} و ${'b'.repeat(40)}`,
+      ['a'.repeat(32), `${'a'.repeat(8)} و ${'b'.repeat(32)}`, 'b'.repeat(8)],
+    ],
     ['emoji in a long run', '😀'.repeat(33), ['😀'.repeat(32), '😀']],
   ])('%s', (_name, text, pieces) => {
     expect(textPieces(text)).toEqual(pieces);

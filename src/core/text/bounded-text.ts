@@ -62,20 +62,27 @@ export const longRunPiece = 32;
  * searches a huge run for a break.
  */
 export function textPieces(text: string): string[] {
-  if (!new RegExp(`\\S{${longRunPiece + 1}}`).test(text)) return [text];
+  const longRuns = new RegExp(`\\S{${longRunPiece + 1},}`, 'g');
+  if (!longRuns.test(text)) return [text];
+  longRuns.lastIndex = 0;
+  // Only the long runs are read grapheme by grapheme; the text between them stays as it is.
   const pieces: string[] = [];
   let piece = '';
-  let run = 0;
-  for (const { segment } of _graphemes.segment(text)) {
-    if (/\s/.test(segment)) run = 0;
-    else if (run === longRunPiece) {
-      pieces.push(piece);
-      piece = '';
-      run = 0;
+  let from = 0;
+  for (const run of text.matchAll(longRuns)) {
+    piece += text.slice(from, run.index);
+    let count = 0;
+    for (const { segment } of _graphemes.segment(run[0])) {
+      if (count === longRunPiece) {
+        pieces.push(piece);
+        piece = '';
+        count = 0;
+      }
+      piece += segment;
+      count += 1;
     }
-    piece += segment;
-    if (!/\s/.test(segment)) run += 1;
+    from = run.index + run[0].length;
   }
-  pieces.push(piece);
+  pieces.push(piece + text.slice(from));
   return pieces;
 }
