@@ -13,6 +13,12 @@ const _wordSearchShare = 0.2;
 
 const _graphemes = new Intl.Segmenter('fa', { granularity: 'grapheme' });
 
+// Characters that are a grapheme each, whatever stands around them: printable Latin and
+// Persian and Arabic letters and digits without marks (© and ®, which start emoji, left out).
+// A text of them is counted in code units; anything else goes through the segmenter.
+const _plainText =
+  /^[!-~\u00a1-\u00a8\u00aa-\u00ad\u00af-\u02ff\u0621-\u063a\u0641-\u064a\u0660-\u0669\u066e\u066f\u0671-\u06d3\u06d5\u06ee-\u06ff]*$/;
+
 /**
  * The text, or its first `limit` characters (whole graphemes, at the last blank of the final
  * fifth when there is one) followed by «…».
@@ -33,6 +39,7 @@ const _unitsPerGrapheme = 4;
 
 /** Where the first `limit` graphemes of the text end, or its length when it holds no more. */
 function _graphemesEnd(text: string, limit: number): number {
+  if (_plainText.test(text.slice(0, limit + 1))) return limit;
   // Segmenting a text copies all of it first, so only a start of it is read: a break met
   // inside that start is one of the whole text's, since breaks depend on what comes before.
   const window = limit * _unitsPerGrapheme + 8;
@@ -65,24 +72,41 @@ export function textPieces(text: string): string[] {
   const longRuns = new RegExp(`\\S{${longRunPiece + 1},}`, 'g');
   if (!longRuns.test(text)) return [text];
   longRuns.lastIndex = 0;
-  // Only the long runs are read grapheme by grapheme; the text between them stays as it is.
+  // Only the long runs are cut; the text between them stays as it is.
   const pieces: string[] = [];
   let piece = '';
   let from = 0;
   for (const run of text.matchAll(longRuns)) {
-    piece += text.slice(from, run.index);
-    let count = 0;
-    for (const { segment } of _graphemes.segment(run[0])) {
-      if (count === longRunPiece) {
-        pieces.push(piece);
-        piece = '';
-        count = 0;
-      }
-      piece += segment;
-      count += 1;
+    const [first, ...rest] = _runChunks(run[0]);
+    piece += text.slice(from, run.index) + first;
+    for (const chunk of rest) {
+      pieces.push(piece);
+      piece = chunk;
     }
     from = run.index + run[0].length;
   }
   pieces.push(piece + text.slice(from));
   return pieces;
+}
+
+/** The run in chunks of `longRunPiece` graphemes. */
+function _runChunks(run: string): string[] {
+  const chunks: string[] = [];
+  if (_plainText.test(run)) {
+    for (let at = 0; at < run.length; at += longRunPiece) chunks.push(run.slice(at, at + longRunPiece));
+    return chunks;
+  }
+  let chunk = '';
+  let count = 0;
+  for (const { segment } of _graphemes.segment(run)) {
+    if (count === longRunPiece) {
+      chunks.push(chunk);
+      chunk = '';
+      count = 0;
+    }
+    chunk += segment;
+    count += 1;
+  }
+  chunks.push(chunk);
+  return chunks;
 }
