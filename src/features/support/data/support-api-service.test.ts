@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { AuthApiException } from '../../../core/api/auth-api-exception';
 import { expectLimit } from '../../../test/fake-transport';
 import { reply, startTestServer, type TestServer } from '../../../test/http-test-server';
+import { SupportRepository } from './repositories/support-repository';
 import { SupportApiService } from './support-api-service';
 
 let server: TestServer;
@@ -31,6 +32,59 @@ beforeEach(() => {
 
 const api = () => new SupportApiService(server.transport());
 const ticketReads = () => server.requests.filter((r) => r.path.startsWith('/v1/support/')).map((r) => r.path);
+
+describe('SupportRepository: the detail the list has just read', () => {
+  const listed = async () => {
+    summary = { recentTickets: [{ id: 5 }, { id: 9 }] };
+    tickets = {
+      '5': { status: 200, body: { id: 5, title: 'Five' } },
+      '9': { status: 200, body: { id: 9, title: 'Nine' } },
+    };
+    const repository = new SupportRepository(api());
+    await repository.getTickets('tok');
+    server.requests.length = 0;
+    tickets['5'] = { status: 200, body: { id: 5, title: 'Five, answered' } };
+    return repository;
+  };
+
+  it.each([
+    ['the first ticket opened with the list', [[5, true]], [], ['Five']],
+    [
+      'an opening not asked to come with the list',
+      [[5, false]],
+      ['/v1/support/tickets/5'],
+      ['Five, answered'],
+    ],
+    [
+      'a second opening of the same ticket',
+      [
+        [5, true],
+        [5, true],
+      ],
+      ['/v1/support/tickets/5'],
+      ['Five', 'Five, answered'],
+    ],
+    [
+      'another ticket opened first',
+      [
+        [9, false],
+        [5, true],
+      ],
+      ['/v1/support/tickets/9', '/v1/support/tickets/5'],
+      ['Nine', 'Five, answered'],
+    ],
+  ] as const)(
+    'reads again for %s only when the list has not just read it',
+    async (_name, openings, reads, titles) => {
+      const repository = await listed();
+      const shown = [];
+      for (const [id, withList] of openings)
+        shown.push((await repository.getTicketDetail('tok', id, withList)).title);
+      expect(ticketReads()).toEqual(reads);
+      expect(shown).toEqual(titles);
+    },
+  );
+});
 
 describe('getTickets', () => {
   it('reads every listed ticket in full and keeps the summary’s order', async () => {

@@ -25,6 +25,11 @@ export class SupportApiService {
   constructor(private readonly transport: ApiTransport = defaultTransport) {}
 
   async getTickets(accessToken: string): Promise<VendorSupportTicket[]> {
+    return (await this.getTicketsWithDetails(accessToken)).map(VendorSupportTicket.fromDetail);
+  }
+
+  /** The recent tickets, each as its full detail: the list is built from those. */
+  async getTicketsWithDetails(accessToken: string): Promise<VendorSupportTicketDetail[]> {
     const summary = await requestJson(this.transport, {
       method: 'GET',
       path: _ticketsSummaryPath,
@@ -44,8 +49,7 @@ export class SupportApiService {
       if (id !== undefined) ids.push(id);
     }
     // All reads at once; the first failure fails the list.
-    const details = await Promise.all(ids.map((id) => this.getTicketDetail(accessToken, id)));
-    return details.map(VendorSupportTicket.fromDetail);
+    return Promise.all(ids.map((id) => this.getTicketDetail(accessToken, id)));
   }
 
   async getTicketDetail(accessToken: string, ticketId: number): Promise<VendorSupportTicketDetail> {

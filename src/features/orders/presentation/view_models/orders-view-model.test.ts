@@ -147,6 +147,16 @@ describe('OrdersViewState', () => {
     expect(OrdersViewState.filteredOrders(state).map((order) => order.id)).toStrictEqual(ids);
   });
 
+  it.each([
+    ['words within the first 5,000 letters of a huge name', 'رز سفید', [1]],
+    ['words only after the first 5,000 letters', 'نرگس', []],
+  ])('in a huge name finds %s', (_name, search, ids) => {
+    const name = `رز سفید ${'ب'.repeat(4_990)} نرگس ${'ب'.repeat(20_000)}`;
+    const orders = [summary(1, { customerName: name }), summary(2, { customerName: 'مینا' })];
+    const state = OrdersViewState.copyWith(OrdersViewState.initial(), { orders, search });
+    expect(OrdersViewState.filteredOrders(state).map((order) => order.id)).toStrictEqual(ids);
+  });
+
   it('gives the same answers whatever was searched before', () => {
     const sequence: readonly [string, string, number[]][] = [
       ['1', 'ALL', [12, 112, 120, 17, 30, 40]],

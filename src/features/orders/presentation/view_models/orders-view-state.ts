@@ -1,3 +1,4 @@
+import { detailTextLimit } from '../../../../core/text/bounded-text';
 import { normalizeSearchText } from '../../../../core/text/search-text';
 import { type ClearingSwitches, copyWith } from '../../../../core/view-model/copy-with';
 import type { VendorOrderDetail } from '../../domain/vendor-order-detail';
@@ -90,12 +91,17 @@ const fieldSeparator = '\u0000';
 // Spelling does not matter: the half-space, Arabic «ي» «ك» and the digit forms are read alike on both sides.
 function _searchFieldsOf(order: VendorOrderSummary): readonly string[] {
   return [
-    normalizeSearchText(order.customerName),
+    _searchFieldOf(order.customerName),
     String(order.id),
-    normalizeSearchText(order.phoneNumber),
-    normalizeSearchText(_translateOrderStatus(order.status)),
-    normalizeSearchText(_translatePaymentStatus(order.paymentStatus)),
+    _searchFieldOf(order.phoneNumber),
+    _searchFieldOf(_translateOrderStatus(order.status)),
+    _searchFieldOf(_translatePaymentStatus(order.paymentStatus)),
   ];
+}
+
+// A search reads as much of a text as any screen shows of it, so a huge text costs no more.
+function _searchFieldOf(text: string): string {
+  return normalizeSearchText(text.length > detailTextLimit ? text.slice(0, detailTextLimit) : text);
 }
 const searchTextCache = new WeakMap<readonly VendorOrderSummary[], readonly string[]>();
 

@@ -90,7 +90,7 @@ export class SupportViewModel extends ViewModel<SupportViewState> {
       outcome = { tickets };
       // The first ticket opens before the loading view goes away, shown with the list.
       if (tickets.length > 0 && this.state.selectedTicketId === undefined) {
-        await this._openTicket(tickets[0].id, outcome);
+        await this._openTicket(tickets[0].id, outcome, true);
         outcome = {};
       }
     } catch (error) {
@@ -104,8 +104,8 @@ export class SupportViewModel extends ViewModel<SupportViewState> {
     return this._openTicket(ticketId, {});
   }
 
-  /** `alongside` joins the first change the opening shows. */
-  private async _openTicket(ticketId: number, alongside: _Changes): Promise<void> {
+  /** `alongside` joins the first change the opening shows; `withList` takes the detail the list read. */
+  private async _openTicket(ticketId: number, alongside: _Changes, withList = false): Promise<void> {
     const isLatest = this.detailLoads.begin();
     this._update({
       ...alongside,
@@ -116,7 +116,7 @@ export class SupportViewModel extends ViewModel<SupportViewState> {
     });
     let changes: _Changes = {};
     try {
-      const detail = await this.repository.getTicketDetail(this.accessToken, ticketId);
+      const detail = await this.repository.getTicketDetail(this.accessToken, ticketId, withList);
       changes = { selectedDetail: detail };
     } catch (error) {
       changes = { detailError: failureText(error, _detailFailedText) };
