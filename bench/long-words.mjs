@@ -58,9 +58,6 @@ const screens = [
 async function warmPage(ctx, screen, onResponse) {
   const opened = await ctx.newPage(ctx.browser, { session: ctx.session });
   if (onResponse) opened.page.on('response', onResponse);
-  opened.page.on('crash', () => console.log('CRASH'));
-  opened.page.on('close', () => console.log('CLOSE'));
-  opened.page.on('pageerror', (e) => console.log('ERR', e.message));
   await opened.page.goto(ctx.appUrl);
   await opened.page.getByText('وضعیت قوانین فروشگاه').waitFor();
   await tapToPaint(opened.page, screen.tab, screen.ready);
@@ -90,11 +87,15 @@ async function serveLongWords(ctx, screen) {
   return seen.size;
 }
 
-/** Taps the tab and resolves with the time to the first frame after its content is there. */
+/**
+ * Taps the tab and resolves with the time to the first frame after its content is there, and the
+ * part of it after the screen's last answer had arrived (what the app itself spends on it).
+ */
 function tapToPaint(page, tab, ready) {
   return page.getByRole('tab', { name: tab }).evaluate(
     (node, { text, selector }) =>
       new Promise((resolve) => {
+        performance.clearResourceTimings();
         const start = performance.now();
         node.click();
         const check = () => {
@@ -103,8 +104,18 @@ function tapToPaint(page, tab, ready) {
             panel?.textContent?.includes(text) &&
             panel.querySelector(selector) &&
             !panel.querySelector('[role="progressbar"]');
-          if (shown) requestAnimationFrame(() => resolve(performance.now() - start));
-          else requestAnimationFrame(check);
+          if (!shown) {
+            requestAnimationFrame(check);
+            return;
+          }
+          requestAnimationFrame(() => {
+            const painted = performance.now();
+            const answered = performance
+              .getEntriesByType('resource')
+              .filter((entry) => entry.initiatorType === 'fetch' && entry.startTime >= start)
+              .reduce((latest, entry) => Math.max(latest, entry.responseEnd), start);
+            resolve({ total: painted - start, afterAnswer: painted - Math.min(answered, painted) });
+          });
         };
         requestAnimationFrame(check);
       }),
@@ -115,7 +126,6 @@ function tapToPaint(page, tab, ready) {
 async function paintTimes(ctx, screen) {
   const times = [];
   for (let i = 0; i < ctx.runs; i++) {
-    console.log('RUN', screen.name);
     const { context, page } = await warmPage(ctx, screen);
     times.push(await tapToPaint(page, screen.tab, screen.ready));
     await context.close();
@@ -125,10 +135,15 @@ async function paintTimes(ctx, screen) {
 
 export default {
   name: 'long-words',
-  title: 'A 20,000-letter word in every backend text, tab tap to painted content, 4x CPU slowdown',
+  title:
+    'A 20,000-letter word in every backend text, tab tap to painted content (and its part after the last answer arrived), 4x CPU slowdown',
   async run(ctx) {
     const lines = [];
-    const figure = (times) => `median ${ctx.ms(ctx.median(times))}   max ${ctx.ms(Math.max(...times))}`;
+    const figure = (runs) => {
+      const totals = runs.map((run) => run.total);
+      const after = runs.map((run) => run.afterAnswer);
+      return `median ${ctx.ms(ctx.median(totals))}   max ${ctx.ms(Math.max(...totals))}   after the answer: median ${ctx.ms(ctx.median(after))}   max ${ctx.ms(Math.max(...after))}`;
+    };
     for (const screen of screens) {
       await ctx.testApi('DELETE', '/__test/faults');
       const plain = await paintTimes(ctx, screen);
