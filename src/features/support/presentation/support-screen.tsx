@@ -9,6 +9,7 @@ import {
   RefreshableColumn,
   ScreenErrorView,
   ScreenLoadingView,
+  screenStyles,
   TabScreen,
 } from '../../../shared/widgets/screen-state-views';
 import { useSnackbar } from '../../../shared/widgets/snackbar';
@@ -37,6 +38,15 @@ export function SupportScreen({ accessToken, repository }: SupportScreenProps) {
   );
   const showMessage = useSnackbar();
   const refresh = useCallback(() => viewModel.refresh(), [viewModel]);
+  const detailArea = useRef<HTMLDivElement>(null);
+  const openTicket = useCallback(
+    (id: number) => {
+      // The conversation sits below the list; bring it up to where the finger was.
+      detailArea.current?.scrollIntoView?.({ block: 'start', behavior: 'smooth' });
+      void viewModel.openTicket(id);
+    },
+    [viewModel],
+  );
   const open = useRef(true);
   useEffect(() => {
     open.current = true;
@@ -62,10 +72,8 @@ export function SupportScreen({ accessToken, repository }: SupportScreenProps) {
     if (stored) {
       setDrafts((current) => ({ ...current, [selectedId]: '' }));
       if (open.current) showMessage(noteStoredText, 4000);
-      return;
     }
-    const detailError = viewModel.getState().detailError;
-    if (open.current && detailError !== null) showMessage(detailError);
+    // A refusal shows under the send button, beside the kept text.
   }, [viewModel, draft, selectedId, showMessage]);
 
   let body: ReactNode;
@@ -88,18 +96,26 @@ export function SupportScreen({ accessToken, repository }: SupportScreenProps) {
                 <SupportTicketCard
                   ticket={ticket}
                   selected={ticket.id === selectedId}
-                  onTap={(id) => void viewModel.openTicket(id)}
+                  onTap={openTicket}
                 />
               </li>
             ))}
           </ul>
+        ) : (
+          <AppGlassCard padding={20} radius={28}>
+            <p className={screenStyles.mutedText}>هنوز تیکتی ثبت نشده است.</p>
+          </AppGlassCard>
+        )}
+        {state.tickets.length > 0 ? (
+          <div ref={detailArea} className={styles.detailArea}>
+            <SupportDetailCard
+              state={state}
+              draft={draft}
+              onDraftChange={setDraft}
+              onSend={() => void _sendNote()}
+            />
+          </div>
         ) : null}
-        <SupportDetailCard
-          state={state}
-          draft={draft}
-          onDraftChange={setDraft}
-          onSend={() => void _sendNote()}
-        />
       </RefreshableColumn>
     );
   }
