@@ -140,7 +140,10 @@ describe('SupportScreen', () => {
       detail.id === 2
         ? {
             ...detail,
-            timeline: [...detail.timeline, { actorType: 'CUSTOMER', message: 'Still waiting', createdAt: undefined }],
+            timeline: [
+              ...detail.timeline,
+              { actorType: 'CUSTOMER', message: 'Still waiting', createdAt: undefined },
+            ],
           }
         : detail,
     );

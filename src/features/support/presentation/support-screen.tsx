@@ -93,11 +93,7 @@ export function SupportScreen({ accessToken, repository }: SupportScreenProps) {
           <ul className={styles.ticketList} aria-label="تیکت‌ها">
             {state.tickets.map((ticket) => (
               <li key={ticket.id}>
-                <SupportTicketCard
-                  ticket={ticket}
-                  selected={ticket.id === selectedId}
-                  onTap={openTicket}
-                />
+                <SupportTicketCard ticket={ticket} selected={ticket.id === selectedId} onTap={openTicket} />
               </li>
             ))}
           </ul>
