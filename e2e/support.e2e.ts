@@ -73,7 +73,7 @@ describe('the support tab', () => {
     expect(await reply().inputValue()).toBe('');
   });
 
-  it('keeps the typed reply when the backend refuses it and shows its message', async () => {
+  it('keeps the conversation and the typed reply when the backend refuses it, the refusal under the send button', async () => {
     await detail().getByRole('heading', { name: refundTitle }).waitFor();
     await injectFault({
       method: 'POST',
@@ -83,13 +83,36 @@ describe('the support tab', () => {
       times: 1,
     });
     await reply().fill('پیگیری می‌کنیم');
-    await page().getByRole('button', { name: 'ارسال پیام' }).click();
-    await detail().getByText('این تیکت بسته شده است.').waitFor();
-    await page().getByRole('status').getByText('این تیکت بسته شده است.').waitFor();
-    // The detail card shows only the message; a tap on the card reads the ticket again, draft intact.
-    await tapCentre(page(), card(refundTitle));
-    await detail().getByRole('heading', { name: refundTitle }).waitFor();
+    const send = page().getByRole('button', { name: 'ارسال پیام' });
+    await tapCentre(page(), send);
+    const refusal = detail().getByRole('alert');
+    await refusal.getByText('این تیکت بسته شده است.').waitFor();
     expect(await reply().inputValue()).toBe('پیگیری می‌کنیم');
+    await detail().getByRole('heading', { name: refundTitle }).waitFor();
+    await detail().getByText('درخواست بازگشت وجه در صف بررسی مالی قرار گرفت.').waitFor();
+    const sendBox = await send.boundingBox();
+    const refusalBox = await refusal.boundingBox();
+    if (!sendBox || !refusalBox) throw new Error('the send button or the refusal is not drawn');
+    // Under the button, and on screen where the finger just was.
+    expect(refusalBox.y).toBeGreaterThanOrEqual(sendBox.y + sendBox.height);
+    expect(refusalBox.y + refusalBox.height).toBeLessThanOrEqual(844);
+    expect(refusalBox.y).toBeGreaterThanOrEqual(0);
+  });
+
+  it('brings the conversation of a ticket low in the list into view', async () => {
+    // The oldest seeded ticket is the last card.
+    const title = 'تغییر ساعت تحویل';
+    const last = page().getByRole('list', { name: 'تیکت‌ها' }).getByRole('button').last();
+    await last.getByText(title).waitFor();
+    await tapCentre(page(), last);
+    const heading = detail().getByRole('heading', { name: title });
+    await heading.waitFor();
+    await expect
+      .poll(async () => {
+        const box = await heading.boundingBox();
+        return box !== null && box.y >= 0 && box.y + box.height <= 844;
+      })
+      .toBe(true);
   });
 
   it('shows the error view when the list fails and recovers with the retry button', async () => {
