@@ -99,12 +99,12 @@ describe('the support tab', () => {
     expect(refusalBox.y).toBeGreaterThanOrEqual(0);
   });
 
-  it('brings the conversation of a ticket low in the list into view', async () => {
-    // The oldest seeded ticket is the last card.
-    const title = 'تغییر ساعت تحویل';
-    const last = page().getByRole('list', { name: 'تیکت‌ها' }).getByRole('button').last();
-    await last.getByText(title).waitFor();
-    await tapCentre(page(), last);
+  // The oldest seeded ticket is the last card; the second card sits at the top of the screen.
+  it.each([
+    { where: 'high', title: wiltedTitle },
+    { where: 'low', title: 'تغییر ساعت تحویل' },
+  ])('brings the conversation of a ticket $where in the list into view', async ({ title }) => {
+    await tapCentre(page(), card(title));
     const heading = detail().getByRole('heading', { name: title });
     await heading.waitFor();
     await expect
