@@ -24,6 +24,8 @@ export type SupportScreenProps = Readonly<{
   accessToken: string;
   /** Tests hand in an in-memory source; the panel leaves it out. */
   repository?: SupportRepositoryPort;
+  /** A ticket to open first, named elsewhere in the panel (a notification). */
+  openTicketId?: number;
 }>;
 
 const loadingLabel = 'در حال بارگذاری پشتیبانی';
@@ -31,10 +33,10 @@ const refreshingLabel = 'در حال به‌روزرسانی پشتیبانی';
 const refreshLabel = 'به‌روزرسانی پشتیبانی';
 const noteStoredText = 'پیام با موفقیت ثبت شد.';
 
-export function SupportScreen({ accessToken, repository }: SupportScreenProps) {
+export function SupportScreen({ accessToken, repository, openTicketId }: SupportScreenProps) {
   const [viewModel, state] = useViewModel(
     () => new SupportViewModel(accessToken, repository),
-    (vm) => void vm.loadTickets(),
+    (vm) => void vm.loadTickets(openTicketId),
   );
   const showMessage = useSnackbar();
   const refresh = useCallback(() => viewModel.refresh(), [viewModel]);
@@ -47,6 +49,14 @@ export function SupportScreen({ accessToken, repository }: SupportScreenProps) {
     },
     [viewModel],
   );
+  // A ticket named from outside is shown once its conversation is drawn.
+  const namedShown = useRef(openTicketId === undefined);
+  const shownDetailId = state.selectedDetail?.id;
+  useEffect(() => {
+    if (namedShown.current || shownDetailId !== openTicketId) return;
+    namedShown.current = true;
+    detailArea.current?.scrollIntoView?.({ block: 'start' });
+  }, [shownDetailId, openTicketId]);
   const open = useRef(true);
   useEffect(() => {
     open.current = true;

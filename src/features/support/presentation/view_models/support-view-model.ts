@@ -73,15 +73,16 @@ export class SupportViewModel extends ViewModel<SupportViewState> {
     super(SupportViewState.initial());
   }
 
-  loadTickets(): Promise<void> {
-    return this._loadTickets(false);
+  /** `openTicketId` names the ticket to open first instead of the newest one. */
+  loadTickets(openTicketId?: number): Promise<void> {
+    return this._loadTickets(false, openTicketId);
   }
 
   refresh(): Promise<void> {
     return this._loadTickets(true);
   }
 
-  private async _loadTickets(isRefresh: boolean): Promise<void> {
+  private async _loadTickets(isRefresh: boolean, openTicketId?: number): Promise<void> {
     this._update({
       isLoading: isRefresh ? false : this.state.tickets.length === 0,
       isRefreshing: isRefresh,
@@ -95,7 +96,7 @@ export class SupportViewModel extends ViewModel<SupportViewState> {
       // The first ticket opens before the loading view goes away, shown with the list.
       const selected = this.state.selectedTicketId;
       if (tickets.length > 0 && selected === undefined) {
-        await this._openTicket(tickets[0].id, outcome);
+        await this._openTicket(openTicketId ?? tickets[0].id, outcome);
         outcome = {};
       } else if (isRefresh && selected !== undefined) {
         // A pull reads the open conversation too, so a customer's new reply shows.
