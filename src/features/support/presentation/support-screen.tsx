@@ -52,11 +52,12 @@ export function SupportScreen({ accessToken, repository, openTicketId }: Support
   // A ticket named from outside is shown once its conversation is drawn.
   const namedShown = useRef(openTicketId === undefined);
   const shownDetailId = state.selectedDetail?.id;
+  const listShown = !state.isLoading;
   useEffect(() => {
-    if (namedShown.current || shownDetailId !== openTicketId) return;
+    if (namedShown.current || !listShown || shownDetailId !== openTicketId || !detailArea.current) return;
     namedShown.current = true;
-    detailArea.current?.scrollIntoView?.({ block: 'start' });
-  }, [shownDetailId, openTicketId]);
+    detailArea.current.scrollIntoView?.({ block: 'start' });
+  }, [listShown, shownDetailId, openTicketId]);
   const open = useRef(true);
   useEffect(() => {
     open.current = true;
