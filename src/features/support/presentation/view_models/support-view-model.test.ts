@@ -153,6 +153,19 @@ describe('SupportViewModel', () => {
     expect(vm.getState().tickets).toHaveLength(3);
   });
 
+  it('opens the ticket it was asked for instead of the newest one', async () => {
+    const source = new ControlledSource();
+    const vm = new SupportViewModel('tok', source);
+    const load = vm.loadTickets(2);
+    source.lists[0].resolve([1, 2, 3].map(rowOf));
+    await settle();
+    expect(source.details.map((d) => d.id)).toEqual([2]);
+    source.details[0].deferred.resolve(detailOf(2));
+    await load;
+    expect(vm.getState()).toMatchObject({ selectedTicketId: 2, isLoading: false });
+    expect(vm.getState().selectedDetail?.id).toBe(2);
+  });
+
   it('keeps the selection through a refresh and reads it again with its conversation kept', async () => {
     const { source, vm } = await loaded();
     const open = vm.openTicket(3);
