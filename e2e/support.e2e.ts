@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seededVendor } from '../dev-backend/seed';
-import { fingerTap, injectFault, phonePagePerTest, signIn } from './harness';
+import { fingerTap, injectFault, phonePagePerTest, signIn, testBackend } from './harness';
 
 const tapCentre = (_page: Page, target: Locator) => fingerTap(target);
 
@@ -113,6 +113,29 @@ describe('the support tab', () => {
         return box !== null && box.y >= 0 && box.y + box.height <= 844;
       })
       .toBe(true);
+  });
+
+  it('a refresh reads the open ticket again, so the customer’s new reply appears', async () => {
+    await detail().getByRole('heading', { name: refundTitle }).waitFor();
+    await reply().fill('در حال بررسی');
+    // The newest ticket gets the customer's reply.
+    await testBackend('POST', '/__test/push/simulate', { event: 'support' });
+    const customerReply = 'ممنون از پیگیری. لطفاً عکس دسته گل جایگزین را هم برایم بفرستید.';
+    expect(await detail().getByText(customerReply).count()).toBe(0);
+    // Pulled down from the top of the screen.
+    const top = page().getByRole('heading', { name: 'تیکت‌های فروشگاه' });
+    await top.evaluate((element) => {
+      for (let node: Element | null = element; node; node = node.parentElement) node.scrollTop = 0;
+    });
+    const heading = await top.boundingBox();
+    if (!heading) throw new Error('no heading');
+    const x = heading.x + heading.width / 2;
+    await page().mouse.move(x, heading.y);
+    await page().mouse.down();
+    for (let step = 1; step <= 10; step++) await page().mouse.move(x, heading.y + step * 20);
+    await page().mouse.up();
+    await detail().getByText(customerReply).waitFor();
+    expect(await reply().inputValue()).toBe('در حال بررسی');
   });
 
   it('shows the error view when the list fails and recovers with the retry button', async () => {
