@@ -212,4 +212,49 @@ describe('the notifications tab', () => {
     await page.getByText('وضعیت قوانین فروشگاه').waitFor();
     expect(await page.getByRole('tab', { name: 'داشبورد' }).getAttribute('aria-selected')).toBe('true');
   });
+
+  describe('a card leads to what it names', () => {
+    const cardOf = (title: string) => page.getByRole('article').filter({ hasText: title });
+    const openTab = async () => {
+      await fingerTap(page.getByRole('tab', { name: 'اعلان‌ها' }));
+      await page.getByRole('heading', { name: 'مرکز اعلان فروشنده' }).waitFor();
+    };
+
+    it('a tap on the body of an order notification opens that order', async () => {
+      await openTab();
+      // On the body text, away from the order chip.
+      await fingerTap(cardOf('سفارش #1442 ثبت و پرداخت شد.'), 0.5, 0.45);
+      await page.getByRole('heading', { name: 'جزئیات سفارش #1442' }).waitFor();
+      expect(await page.getByRole('tab', { name: 'سفارش‌ها' }).getAttribute('aria-selected')).toBe('true');
+    });
+
+    it('a tap on a ticket notification opens support with that ticket’s conversation on screen', async () => {
+      await openTab();
+      await fingerTap(cardOf('پاسخ مشتری'), 0.5, 0.15);
+      expect(await page.getByRole('tab', { name: 'پشتیبانی' }).getAttribute('aria-selected')).toBe('true');
+      const detail = page.getByRole('region', { name: 'جزئیات تیکت' });
+      const heading = detail.getByRole('heading', { name: 'گل‌های رز پژمرده رسید' });
+      await heading.waitFor();
+      await expect
+        .poll(async () => {
+          const box = await heading.boundingBox();
+          return box !== null && box.y >= 0 && box.y + box.height <= 844;
+        })
+        .toBe(true);
+      expect(
+        await page.getByRole('button', { name: /گل‌های رز پژمرده رسید/ }).getAttribute('aria-pressed'),
+      ).toBe('true');
+    });
+
+    it('a card that names neither stays put, and screen readers get a named button only on the others', async () => {
+      await openTab();
+      const settlement = cardOf('تسویه انجام شد');
+      expect(await settlement.getByRole('button').count()).toBe(0);
+      await fingerTap(settlement);
+      await page.waitForTimeout(300);
+      expect(await page.getByRole('tab', { name: 'اعلان‌ها' }).getAttribute('aria-selected')).toBe('true');
+      await page.getByRole('button', { name: 'مشاهده سفارش #۱۴۴۲' }).waitFor();
+      await page.getByRole('button', { name: 'مشاهده تیکت #۱' }).waitFor();
+    });
+  });
 });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seededVendor } from '../dev-backend/seed';
-import { fingerTap, injectFault, phonePagePerTest, signIn } from './harness';
+import { fingerTap, injectFault, phonePagePerTest, signIn, testBackend } from './harness';
 
 const tapCentre = (_page: Page, target: Locator) => fingerTap(target);
 
@@ -73,7 +73,7 @@ describe('the support tab', () => {
     expect(await reply().inputValue()).toBe('');
   });
 
-  it('keeps the typed reply when the backend refuses it and shows its message', async () => {
+  it('keeps the conversation and the typed reply when the backend refuses it, the refusal under the send button', async () => {
     await detail().getByRole('heading', { name: refundTitle }).waitFor();
     await injectFault({
       method: 'POST',
@@ -83,13 +83,59 @@ describe('the support tab', () => {
       times: 1,
     });
     await reply().fill('پیگیری می‌کنیم');
-    await page().getByRole('button', { name: 'ارسال پیام' }).click();
-    await detail().getByText('این تیکت بسته شده است.').waitFor();
-    await page().getByRole('status').getByText('این تیکت بسته شده است.').waitFor();
-    // The detail card shows only the message; a tap on the card reads the ticket again, draft intact.
-    await tapCentre(page(), card(refundTitle));
-    await detail().getByRole('heading', { name: refundTitle }).waitFor();
+    const send = page().getByRole('button', { name: 'ارسال پیام' });
+    await tapCentre(page(), send);
+    const refusal = detail().getByRole('alert');
+    await refusal.getByText('این تیکت بسته شده است.').waitFor();
     expect(await reply().inputValue()).toBe('پیگیری می‌کنیم');
+    await detail().getByRole('heading', { name: refundTitle }).waitFor();
+    await detail().getByText('درخواست بازگشت وجه در صف بررسی مالی قرار گرفت.').waitFor();
+    const sendBox = await send.boundingBox();
+    const refusalBox = await refusal.boundingBox();
+    if (!sendBox || !refusalBox) throw new Error('the send button or the refusal is not drawn');
+    // Under the button, and on screen where the finger just was.
+    expect(refusalBox.y).toBeGreaterThanOrEqual(sendBox.y + sendBox.height);
+    expect(refusalBox.y + refusalBox.height).toBeLessThanOrEqual(844);
+    expect(refusalBox.y).toBeGreaterThanOrEqual(0);
+  });
+
+  // The oldest seeded ticket is the last card; the second card sits at the top of the screen.
+  it.each([
+    { where: 'high', title: wiltedTitle },
+    { where: 'low', title: 'تغییر ساعت تحویل' },
+  ])('brings the conversation of a ticket $where in the list into view', async ({ title }) => {
+    await tapCentre(page(), card(title));
+    const heading = detail().getByRole('heading', { name: title });
+    await heading.waitFor();
+    await expect
+      .poll(async () => {
+        const box = await heading.boundingBox();
+        return box !== null && box.y >= 0 && box.y + box.height <= 844;
+      })
+      .toBe(true);
+  });
+
+  it('a refresh reads the open ticket again, so the customer’s new reply appears', async () => {
+    await detail().getByRole('heading', { name: refundTitle }).waitFor();
+    await reply().fill('در حال بررسی');
+    // The newest ticket gets the customer's reply.
+    await testBackend('POST', '/__test/push/simulate', { event: 'support' });
+    const customerReply = 'ممنون از پیگیری. لطفاً عکس دسته گل جایگزین را هم برایم بفرستید.';
+    expect(await detail().getByText(customerReply).count()).toBe(0);
+    // Pulled down from the top of the screen.
+    const top = page().getByRole('heading', { name: 'تیکت‌های فروشگاه' });
+    await top.evaluate((element) => {
+      for (let node: Element | null = element; node; node = node.parentElement) node.scrollTop = 0;
+    });
+    const heading = await top.boundingBox();
+    if (!heading) throw new Error('no heading');
+    const x = heading.x + heading.width / 2;
+    await page().mouse.move(x, heading.y);
+    await page().mouse.down();
+    for (let step = 1; step <= 10; step++) await page().mouse.move(x, heading.y + step * 20);
+    await page().mouse.up();
+    await detail().getByText(customerReply).waitFor();
+    expect(await reply().inputValue()).toBe('در حال بررسی');
   });
 
   it('shows the error view when the list fails and recovers with the retry button', async () => {

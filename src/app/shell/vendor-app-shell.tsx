@@ -1,4 +1,4 @@
-import { type ReactNode, Suspense, useCallback, useEffect, useId, useState } from 'react';
+import { type ReactNode, Suspense, useCallback, useEffect, useId, useRef, useState } from 'react';
 import { usePlatform } from '../../core/platform/platform-services';
 import type { PushNavigationIntent } from '../../core/services/push-notification-service';
 import { AuthSession } from '../../core/session/auth-session';
@@ -64,6 +64,9 @@ function prefetchTabs(): () => void {
   });
 }
 
+/** An order or a support ticket a notification leads to. */
+type ShellSubject = Readonly<{ kind: 'order' | 'ticket'; id: number }>;
+
 /** The store's new name and slug after the profile saved them; the root keeps the session. */
 export type StoreChanged = (store: Readonly<{ name: string; slug: string }>) => Promise<void> | void;
 
@@ -76,11 +79,22 @@ export type VendorAppShellProps = Readonly<{
 export function VendorAppShell({ session, onLogout, onStoreChanged }: VendorAppShellProps) {
   const { push } = usePlatform();
   const [currentTab, setCurrentTab] = useState(VendorShellTab.dashboard);
+  // What a notification named: opened once by the tab it switched to.
+  const [subject, setSubject] = useState<ShellSubject | undefined>(undefined);
   const panelId = useId();
 
+  const shownTab = useRef(currentTab);
+  shownTab.current = currentTab;
   const selectTab = useCallback((tab: VendorShellTab) => {
     // Re-selecting the current tab keeps its screen and data.
-    setCurrentTab((current) => (current === tab ? current : tab));
+    if (tab === shownTab.current) return;
+    setSubject(undefined);
+    setCurrentTab(tab);
+  }, []);
+
+  const openSubject = useCallback((next: ShellSubject) => {
+    setSubject(next);
+    setCurrentTab(next.kind === 'order' ? VendorShellTab.orders : VendorShellTab.support);
   }, []);
 
   useEffect(prefetchTabs, []);
@@ -111,7 +125,7 @@ export function VendorAppShell({ session, onLogout, onStoreChanged }: VendorAppS
               </div>
             }
           >
-            {renderTab(currentTab, session, onLogout, onStoreChanged)}
+            {renderTab(currentTab, session, onLogout, onStoreChanged, subject, openSubject)}
           </Suspense>
         </div>
       </main>
@@ -130,6 +144,8 @@ function renderTab(
   session: AuthSession,
   onLogout: () => Promise<void> | void,
   onStoreChanged: StoreChanged | undefined,
+  subject: ShellSubject | undefined,
+  openSubject: (subject: ShellSubject) => void,
 ): ReactNode {
   const token = session.accessToken;
   switch (tab) {
@@ -145,7 +161,9 @@ function renderTab(
         />
       );
     case VendorShellTab.orders:
-      return <OrdersScreen accessToken={token} />;
+      return (
+        <OrdersScreen accessToken={token} openOrderId={subject?.kind === 'order' ? subject.id : undefined} />
+      );
     case VendorShellTab.products:
       return <ProductsScreen accessToken={token} storeId={AuthSession.storeId(session)} />;
     case VendorShellTab.discounts:
@@ -153,9 +171,20 @@ function renderTab(
     case VendorShellTab.wallet:
       return <WalletScreen accessToken={token} />;
     case VendorShellTab.notifications:
-      return <NotificationsScreen accessToken={token} />;
+      return (
+        <NotificationsScreen
+          accessToken={token}
+          onOpenOrder={(id) => openSubject({ kind: 'order', id })}
+          onOpenTicket={(id) => openSubject({ kind: 'ticket', id })}
+        />
+      );
     case VendorShellTab.support:
-      return <SupportScreen accessToken={token} />;
+      return (
+        <SupportScreen
+          accessToken={token}
+          openTicketId={subject?.kind === 'ticket' ? subject.id : undefined}
+        />
+      );
     case VendorShellTab.profile:
       return AuthSession.storeSlug(session).length === 0 ? (
         <ShellPlaceholder />

@@ -95,4 +95,49 @@ describe('NotificationsScreen', () => {
     await screen.findByText('back');
     expect(source.calls).toBe(2);
   });
+
+  it('makes a card that names an order or a ticket one button leading there, the ticket first', async () => {
+    const opened: string[] = [];
+    render(
+      <NotificationsScreen
+        accessToken="tok"
+        repository={
+          new QueueSource([
+            [
+              item({ title: 'order', orderId: 1442 }),
+              item({ title: 'reply', topic: 'support', orderId: 1431, supportTicketId: 1 }),
+              item({ title: 'plain', topic: 'settlement' }),
+            ],
+          ])
+        }
+        onOpenOrder={(id) => opened.push(`order ${id}`)}
+        onOpenTicket={(id) => opened.push(`ticket ${id}`)}
+      />,
+    );
+    const user = userEvent.setup();
+    await screen.findByRole('heading', { name: 'مرکز اعلان فروشنده' });
+    const [order, reply, plain] = screen.getAllByRole('article');
+    expect(
+      within(order)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['مشاهده سفارش #۱۴۴۲']);
+    expect(
+      within(reply)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['مشاهده تیکت #۱']);
+    expect(within(reply).getByText(/سفارش #/)).toHaveTextContent('سفارش #۱۴۳۱');
+    expect(within(plain).queryByRole('button')).toBeNull();
+    await user.click(within(order).getByRole('button'));
+    await user.click(within(reply).getByRole('button'));
+    expect(opened).toEqual(['order 1442', 'ticket 1']);
+  });
+
+  it('leaves cards unpressable when nothing can be opened', async () => {
+    show(new QueueSource([[item({ orderId: 5, supportTicketId: 6 })]]));
+    await screen.findByRole('heading', { name: 'مرکز اعلان فروشنده' });
+    expect(within(screen.getByRole('article')).queryByRole('button')).toBeNull();
+    expect(screen.getByRole('article')).toHaveTextContent('سفارش #۵');
+  });
 });

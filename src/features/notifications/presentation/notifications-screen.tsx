@@ -39,13 +39,27 @@ export type NotificationsScreenProps = Readonly<{
   accessToken: string;
   /** Tests hand in an in-memory source; the panel leaves it out. */
   repository?: NotificationsRepositoryPort;
+  /** Opens the order a card names; without it, such cards are not pressable. */
+  onOpenOrder?: (orderId: number) => void;
+  /** Opens the support ticket a card names. */
+  onOpenTicket?: (ticketId: number) => void;
+}>;
+
+type _Openers = Readonly<{
+  onOpenOrder?: (orderId: number) => void;
+  onOpenTicket?: (ticketId: number) => void;
 }>;
 
 const loadingLabel = 'در حال بارگذاری اعلان‌ها';
 const refreshingLabel = 'در حال به‌روزرسانی اعلان‌ها';
 const refreshLabel = 'به‌روزرسانی اعلان‌ها';
 
-export function NotificationsScreen({ accessToken, repository }: NotificationsScreenProps) {
+export function NotificationsScreen({
+  accessToken,
+  repository,
+  onOpenOrder,
+  onOpenTicket,
+}: NotificationsScreenProps) {
   const [viewModel, state] = useViewModel(
     () => new NotificationsViewModel(accessToken, repository),
     (vm) => void vm.loadNotifications(),
@@ -75,7 +89,14 @@ export function NotificationsScreen({ accessToken, repository }: NotificationsSc
             <p className={screenStyles.mutedText}>هنوز اعلانی برای این حساب ثبت نشده است.</p>
           </AppGlassCard>
         ) : (
-          groups.map(([label, items]) => <_NotificationGroup key={label} label={label} items={items} />)
+          groups.map(([label, items]) => (
+            <_NotificationGroup
+              key={label}
+              label={label}
+              items={items}
+              openers={{ onOpenOrder, onOpenTicket }}
+            />
+          ))
         )}
       </RefreshableColumn>
     );
@@ -119,7 +140,9 @@ function _NotificationSummary({ items }: { items: readonly VendorNotification[] 
   );
 }
 
-function _NotificationGroup({ label, items }: { label: string; items: readonly VendorNotification[] }) {
+type _GroupProps = Readonly<{ label: string; items: readonly VendorNotification[]; openers: _Openers }>;
+
+function _NotificationGroup({ label, items, openers }: _GroupProps) {
   // biome-ignore lint/correctness/useHookAtTopLevel: a component; its name is private by convention
   const headingId = useId();
   return (
@@ -131,7 +154,7 @@ function _NotificationGroup({ label, items }: { label: string; items: readonly V
         {items.map((item, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the model keeps no id; the order is the backend's
           <li key={index}>
-            <_NotificationCard item={item} />
+            <_NotificationCard item={item} openers={openers} />
           </li>
         ))}
       </ul>
@@ -139,11 +162,46 @@ function _NotificationGroup({ label, items }: { label: string; items: readonly V
   );
 }
 
-function _NotificationCard({ item }: { item: VendorNotification }) {
+/** What a card leads to: the ticket when it names one (a support reply), else its order. */
+function _subjectOf(item: VendorNotification, openers: _Openers): _Subject | undefined {
+  if (item.supportTicketId !== undefined && openers.onOpenTicket) {
+    const id = item.supportTicketId;
+    const open = openers.onOpenTicket;
+    return { kind: 'ticket', open: () => open(id) };
+  }
+  if (item.orderId !== undefined && openers.onOpenOrder) {
+    const id = item.orderId;
+    const open = openers.onOpenOrder;
+    return { kind: 'order', open: () => open(id) };
+  }
+  return undefined;
+}
+
+type _Subject = Readonly<{ kind: 'order' | 'ticket'; open: () => void }>;
+
+function _NotificationCard({ item, openers }: { item: VendorNotification; openers: _Openers }) {
   const accent = topicAccent(item.topic);
   const colour = statusColor(item.status);
+  const subject = _subjectOf(item, openers);
+  const orderChip =
+    item.orderId === undefined ? null : (
+      <>
+        سفارش #<bdi>{toPersianDigits(String(item.orderId))}</bdi>
+      </>
+    );
+  const ticketChip =
+    item.supportTicketId === undefined ? null : (
+      <>
+        تیکت #<bdi>{toPersianDigits(String(item.supportTicketId))}</bdi>
+      </>
+    );
   return (
-    <AppGlassCard as="article" padding={16} radius={28} className={styles.card}>
+    <AppGlassCard
+      as="article"
+      padding={16}
+      radius={28}
+      className={subject ? `${styles.card} ${styles.pressableCard}` : styles.card}
+    >
       <div className={styles.cardTop}>
         <span className={styles.topicBadge} style={{ color: accent, background: withOpacity(accent, 0.14) }}>
           <AppIcon svg={topicIcon(item.topic)} size={22} />
@@ -164,15 +222,29 @@ function _NotificationCard({ item }: { item: VendorNotification }) {
         <OutsideText text={item.body} />
       </p>
       <div className={styles.chips}>
-        {item.orderId !== undefined ? (
-          <_InfoChip>
-            سفارش #<bdi>{toPersianDigits(String(item.orderId))}</bdi>
-          </_InfoChip>
+        {orderChip !== null ? (
+          subject?.kind === 'order' ? (
+            <_OpenChip
+              label={`مشاهده سفارش #${toPersianDigits(String(item.orderId))}`}
+              onPress={subject.open}
+            >
+              {orderChip}
+            </_OpenChip>
+          ) : (
+            <_InfoChip>{orderChip}</_InfoChip>
+          )
         ) : null}
-        {item.supportTicketId !== undefined ? (
-          <_InfoChip>
-            تیکت #<bdi>{toPersianDigits(String(item.supportTicketId))}</bdi>
-          </_InfoChip>
+        {ticketChip !== null ? (
+          subject?.kind === 'ticket' ? (
+            <_OpenChip
+              label={`مشاهده تیکت #${toPersianDigits(String(item.supportTicketId))}`}
+              onPress={subject.open}
+            >
+              {ticketChip}
+            </_OpenChip>
+          ) : (
+            <_InfoChip>{ticketChip}</_InfoChip>
+          )
         ) : null}
         <_InfoChip>
           <OutsideText text={channelLabel(item.channel)} limit={labelTextLimit} />
@@ -180,6 +252,22 @@ function _NotificationCard({ item }: { item: VendorNotification }) {
         <_InfoChip>{formatDate(item.createdAt)}</_InfoChip>
       </div>
     </AppGlassCard>
+  );
+}
+
+type _OpenChipProps = Readonly<{ label: string; onPress: () => void; children: ReactNode }>;
+
+/** The chip of the card's subject; its hit area stretches over the whole card. */
+function _OpenChip({ label, onPress, children }: _OpenChipProps) {
+  return (
+    <button
+      type="button"
+      className={`${styles.chip} ${styles.openChip}`}
+      aria-label={label}
+      onClick={onPress}
+    >
+      {children}
+    </button>
   );
 }
 

@@ -120,12 +120,16 @@ function Providers({ launcher, children }: { launcher: FakeUrlLauncher; children
   );
 }
 
-function renderScreen({ canDial = true, repository = new FakeOrdersRepository() } = {}) {
+function renderScreen({
+  canDial = true,
+  repository = new FakeOrdersRepository(),
+  openOrderId = undefined as number | undefined,
+} = {}) {
   const launcher = new FakeUrlLauncher(canDial);
   const user = userEvent.setup();
   const view = render(
     <Providers launcher={launcher}>
-      <OrdersScreen accessToken="t" repository={repository} />
+      <OrdersScreen accessToken="t" repository={repository} openOrderId={openOrderId} />
     </Providers>,
   );
   return { repository, launcher, user, view };
@@ -366,6 +370,16 @@ describe('OrdersScreen calls', () => {
 });
 
 describe('order detail page', () => {
+  it('opens an order named from elsewhere once, and goes back to the list', async () => {
+    const { repository } = renderScreen({ openOrderId: 12 });
+    await screen.findByRole('main', { name: detailTitle(12) });
+    expect(repository.calls.filter((call) => call === 'detail t 12')).toHaveLength(1);
+    await userEvent.setup().click(screen.getByRole('button', { name: 'بازگشت' }));
+    await screen.findByRole('searchbox', { name: 'جستجو در سفارش‌ها' });
+    expect(screen.queryByRole('main', { name: detailTitle(12) })).toBeNull();
+    expect(repository.calls.filter((call) => call === 'detail t 12')).toHaveLength(1);
+  });
+
   it('opens over the list with every section', async () => {
     const { user, repository } = await renderList();
     const page = await openOrder(user, 12);

@@ -32,9 +32,11 @@ export type OrdersScreenProps = Readonly<{
   accessToken: string;
   /** Tests hand in an in-memory repository. */
   repository?: OrdersRepositoryPort;
+  /** An order to open as soon as the tab shows, named elsewhere in the panel. */
+  openOrderId?: number;
 }>;
 
-export function OrdersScreen({ accessToken, repository }: OrdersScreenProps) {
+export function OrdersScreen({ accessToken, repository, openOrderId }: OrdersScreenProps) {
   const [viewModel, state] = useViewModel(
     () => new OrdersViewModel(accessToken, repository),
     (model) => void model.loadOrders().catch(_ignoreFailure),
@@ -65,7 +67,7 @@ export function OrdersScreen({ accessToken, repository }: OrdersScreenProps) {
   );
 
   const openOrderDetails = useCallback(
-    async (summary: VendorOrderSummary) => {
+    async (summary: Pick<VendorOrderSummary, 'id'>) => {
       // A second tap while an order is opening opens nothing more.
       if (viewModel.getState().isLoadingDetail || closeOpenPage.current) return;
       const before = viewModel.getState().selectedOrderDetail;
@@ -100,6 +102,14 @@ export function OrdersScreen({ accessToken, repository }: OrdersScreenProps) {
     (summary: VendorOrderSummary) => void openOrderDetails(summary).catch(_ignoreFailure),
     [openOrderDetails],
   );
+
+  // Once per showing of the tab: the list loads beneath the opened page.
+  const openedNamed = useRef(false);
+  useEffect(() => {
+    if (openOrderId === undefined || openedNamed.current) return;
+    openedNamed.current = true;
+    void openOrderDetails({ id: openOrderId }).catch(_ignoreFailure);
+  }, [openOrderId, openOrderDetails]);
 
   const refresh = useCallback(() => viewModel.refresh().catch(_ignoreFailure), [viewModel]);
   // Stable, so the parts of the page that a keystroke does not change are skipped.

@@ -88,6 +88,11 @@ export function SupportDetailCard({ state, draft, onDraftChange, onSend }: _Supp
           >
             {state.isSendingNote ? 'در حال ارسال...' : 'ارسال پیام'}
           </button>
+          {state.noteError !== null ? (
+            <p className={styles.detailError} role="alert">
+              {state.noteError}
+            </p>
+          ) : null}
         </form>
       </>
     );

@@ -89,9 +89,10 @@ describe('SupportScreen', () => {
     expect(within(detailCard()).getByText('آسیب‌دیدگی گل‌ها')).toBeInTheDocument();
   });
 
-  it('shows zero figures and the hint when there are no tickets', async () => {
+  it('shows zero figures and says there are no tickets yet', async () => {
     show(new FakeSource([]));
-    await screen.findByText('یک تیکت را برای مشاهده جزئیات انتخاب کن.');
+    await screen.findByText('هنوز تیکتی ثبت نشده است.');
+    expect(screen.queryByRole('region', { name: 'جزئیات تیکت' })).toBeNull();
     const figures = screen.getAllByText('۰');
     expect(figures).toHaveLength(2);
     expect(screen.queryByRole('list', { name: 'تیکت‌ها' })).toBeNull();
@@ -110,18 +111,46 @@ describe('SupportScreen', () => {
     expect(screen.getByLabelText('پاسخ فروشگاه')).toHaveValue('');
   });
 
-  it('keeps the reply and shows the refusal in the card and at the bottom', async () => {
+  it('keeps the conversation and the reply, with the refusal under the send button', async () => {
     const source = new FakeSource([detailOf(1)]);
     source.noteFailure = new AuthApiException('این تیکت بسته شده است.', 400);
     const user = show(source);
     await user.type(await screen.findByLabelText('پاسخ فروشگاه'), 'later');
     await user.click(screen.getByRole('button', { name: 'ارسال پیام' }));
-    await within(screen.getByRole('status')).findByText('این تیکت بسته شده است.');
-    expect(within(detailCard()).getByRole('alert')).toHaveTextContent('این تیکت بسته شده است.');
-    expect(within(detailCard()).queryByRole('heading', { name: 'Ticket 1' })).toBeNull();
-    await user.click(ticketCard('Ticket 1'));
-    await within(detailCard()).findByRole('heading', { name: 'Ticket 1' });
+    const refusal = await within(detailCard()).findByRole('alert');
+    expect(refusal).toHaveTextContent('این تیکت بسته شده است.');
+    const send = screen.getByRole('button', { name: 'ارسال پیام' });
+    expect(send.compareDocumentPosition(refusal) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(within(detailCard()).getByRole('heading', { name: 'Ticket 1' })).toBeInTheDocument();
+    expect(within(detailCard()).getByText('Customer wrote on 1')).toBeInTheDocument();
     expect(screen.getByLabelText('پاسخ فروشگاه')).toHaveValue('later');
+    source.noteFailure = undefined;
+    await user.click(send);
+    await within(detailCard()).findByText('later');
+    expect(within(detailCard()).queryByRole('alert')).toBeNull();
+  });
+
+  it('reads the open ticket again on a refresh, so a new customer reply shows', async () => {
+    const source = new FakeSource([detailOf(1), detailOf(2)]);
+    const user = show(source);
+    await user.click(await screen.findByRole('button', { name: /Ticket 2/ }));
+    await within(detailCard()).findByText('Customer wrote on 2');
+    await user.type(screen.getByLabelText('پاسخ فروشگاه'), 'draft');
+    source.details = source.details.map((detail) =>
+      detail.id === 2
+        ? {
+            ...detail,
+            timeline: [
+              ...detail.timeline,
+              { actorType: 'CUSTOMER', message: 'Still waiting', createdAt: undefined },
+            ],
+          }
+        : detail,
+    );
+    await user.click(screen.getByRole('button', { name: 'به‌روزرسانی پشتیبانی' }));
+    await within(detailCard()).findByText('Still waiting');
+    expect(ticketCard('Ticket 2')).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByLabelText('پاسخ فروشگاه')).toHaveValue('draft');
   });
 
   it('does nothing for a blank reply', async () => {

@@ -9,6 +9,7 @@ import {
   RefreshableColumn,
   ScreenErrorView,
   ScreenLoadingView,
+  screenStyles,
   TabScreen,
 } from '../../../shared/widgets/screen-state-views';
 import { useSnackbar } from '../../../shared/widgets/snackbar';
@@ -23,6 +24,8 @@ export type SupportScreenProps = Readonly<{
   accessToken: string;
   /** Tests hand in an in-memory source; the panel leaves it out. */
   repository?: SupportRepositoryPort;
+  /** A ticket to open first, named elsewhere in the panel (a notification). */
+  openTicketId?: number;
 }>;
 
 const loadingLabel = 'در حال بارگذاری پشتیبانی';
@@ -30,13 +33,31 @@ const refreshingLabel = 'در حال به‌روزرسانی پشتیبانی';
 const refreshLabel = 'به‌روزرسانی پشتیبانی';
 const noteStoredText = 'پیام با موفقیت ثبت شد.';
 
-export function SupportScreen({ accessToken, repository }: SupportScreenProps) {
+export function SupportScreen({ accessToken, repository, openTicketId }: SupportScreenProps) {
   const [viewModel, state] = useViewModel(
     () => new SupportViewModel(accessToken, repository),
-    (vm) => void vm.loadTickets(),
+    (vm) => void vm.loadTickets(openTicketId),
   );
   const showMessage = useSnackbar();
   const refresh = useCallback(() => viewModel.refresh(), [viewModel]);
+  const detailArea = useRef<HTMLDivElement>(null);
+  const openTicket = useCallback(
+    (id: number) => {
+      // The conversation sits below the list; bring it up to where the finger was.
+      detailArea.current?.scrollIntoView?.({ block: 'start', behavior: 'smooth' });
+      void viewModel.openTicket(id);
+    },
+    [viewModel],
+  );
+  // A ticket named from outside is shown once its conversation is drawn.
+  const namedShown = useRef(openTicketId === undefined);
+  const shownDetailId = state.selectedDetail?.id;
+  const listShown = !state.isLoading;
+  useEffect(() => {
+    if (namedShown.current || !listShown || shownDetailId !== openTicketId || !detailArea.current) return;
+    namedShown.current = true;
+    detailArea.current.scrollIntoView?.({ block: 'start' });
+  }, [listShown, shownDetailId, openTicketId]);
   const open = useRef(true);
   useEffect(() => {
     open.current = true;
@@ -62,10 +83,8 @@ export function SupportScreen({ accessToken, repository }: SupportScreenProps) {
     if (stored) {
       setDrafts((current) => ({ ...current, [selectedId]: '' }));
       if (open.current) showMessage(noteStoredText, 4000);
-      return;
     }
-    const detailError = viewModel.getState().detailError;
-    if (open.current && detailError !== null) showMessage(detailError);
+    // A refusal shows under the send button, beside the kept text.
   }, [viewModel, draft, selectedId, showMessage]);
 
   let body: ReactNode;
@@ -85,21 +104,25 @@ export function SupportScreen({ accessToken, repository }: SupportScreenProps) {
           <ul className={styles.ticketList} aria-label="تیکت‌ها">
             {state.tickets.map((ticket) => (
               <li key={ticket.id}>
-                <SupportTicketCard
-                  ticket={ticket}
-                  selected={ticket.id === selectedId}
-                  onTap={(id) => void viewModel.openTicket(id)}
-                />
+                <SupportTicketCard ticket={ticket} selected={ticket.id === selectedId} onTap={openTicket} />
               </li>
             ))}
           </ul>
+        ) : (
+          <AppGlassCard padding={20} radius={28}>
+            <p className={screenStyles.mutedText}>هنوز تیکتی ثبت نشده است.</p>
+          </AppGlassCard>
+        )}
+        {state.tickets.length > 0 ? (
+          <div ref={detailArea} className={styles.detailArea}>
+            <SupportDetailCard
+              state={state}
+              draft={draft}
+              onDraftChange={setDraft}
+              onSend={() => void _sendNote()}
+            />
+          </div>
         ) : null}
-        <SupportDetailCard
-          state={state}
-          draft={draft}
-          onDraftChange={setDraft}
-          onSend={() => void _sendNote()}
-        />
       </RefreshableColumn>
     );
   }

@@ -153,16 +153,47 @@ describe('SupportViewModel', () => {
     expect(vm.getState().tickets).toHaveLength(3);
   });
 
-  it('keeps the selection through a refresh', async () => {
+  it('opens the ticket it was asked for instead of the newest one', async () => {
+    const source = new ControlledSource();
+    const vm = new SupportViewModel('tok', source);
+    const load = vm.loadTickets(2);
+    source.lists[0].resolve([1, 2, 3].map(rowOf));
+    await settle();
+    expect(source.details.map((d) => d.id)).toEqual([2]);
+    source.details[0].deferred.resolve(detailOf(2));
+    await load;
+    expect(vm.getState()).toMatchObject({ selectedTicketId: 2, isLoading: false });
+    expect(vm.getState().selectedDetail?.id).toBe(2);
+  });
+
+  it('keeps the selection through a refresh and reads it again with its conversation kept', async () => {
     const { source, vm } = await loaded();
     const open = vm.openTicket(3);
     source.details[1].deferred.resolve(detailOf(3));
     await open;
     const refresh = vm.refresh();
     source.lists[1].resolve([rowOf(1)]);
+    await settle();
+    expect(source.details.map((d) => d.id)).toEqual([1, 3, 3]);
+    expect(vm.getState()).toMatchObject({ isLoadingDetail: false, selectedTicketId: 3, isRefreshing: true });
+    expect(vm.getState().selectedDetail?.title).toBe('ticket 3');
+    source.details[2].deferred.resolve(detailOf(3, 'with reply'));
     await refresh;
-    expect(source.details).toHaveLength(2);
-    expect(vm.getState().selectedTicketId).toBe(3);
+    expect(vm.getState()).toMatchObject({ selectedTicketId: 3, isRefreshing: false });
+    expect(vm.getState().selectedDetail?.title).toBe('with reply');
+  });
+
+  it('drops a refresh read of a ticket left by a tap meanwhile', async () => {
+    const { source, vm } = await loaded();
+    const refresh = vm.refresh();
+    source.lists[1].resolve([rowOf(1), rowOf(2)]);
+    await settle();
+    const open = vm.openTicket(2);
+    source.details[2].deferred.resolve(detailOf(2));
+    await open;
+    source.details[1].deferred.resolve(detailOf(1, 'late'));
+    await refresh;
+    expect(vm.getState().selectedDetail?.id).toBe(2);
   });
 
   it('sends nothing for blanks or without a selection', async () => {
@@ -207,12 +238,17 @@ describe('SupportViewModel', () => {
       text: 'این تیکت بسته شده است.',
     },
     { label: 'any other failure', error: new Error('x'), text: 'ارسال پیام ناموفق بود.' },
-  ])('reports a note refused with $label in the detail error', async ({ error, text }) => {
+  ])('reports a note refused with $label apart, keeping the conversation', async ({ error, text }) => {
     const { source, vm } = await loaded();
     const send = vm.sendNote('ok');
     source.notes[0].deferred.reject(error);
     expect(await send).toBe(false);
-    expect(vm.getState()).toMatchObject({ detailError: text, isSendingNote: false });
+    expect(vm.getState()).toMatchObject({ noteError: text, detailError: null, isSendingNote: false });
+    expect(vm.getState().selectedDetail?.id).toBe(1);
+    const open = vm.openTicket(2);
+    expect(vm.getState().noteError).toBeNull();
+    source.details.at(-1)?.deferred.resolve(detailOf(2));
+    await open;
   });
 
   it('drops results that arrive after disposal', async () => {

@@ -15,15 +15,18 @@ export type SupportViewState = Readonly<{
   isSendingNote: boolean;
   errorMessage: string | null;
   detailError: string | null;
+  /** A refused reply; shown under the send button, leaving the conversation in place. */
+  noteError: string | null;
 }>;
 
-type _Switch = 'clearError' | 'clearDetailError' | 'clearSelectedDetail';
+type _Switch = 'clearError' | 'clearDetailError' | 'clearSelectedDetail' | 'clearNoteError';
 type _Changes = StateChanges<SupportViewState, _Switch>;
 
 const _clears: ClearingSwitches<SupportViewState, _Switch> = {
   clearError: { errorMessage: null },
   clearDetailError: { detailError: null },
   clearSelectedDetail: { selectedDetail: undefined },
+  clearNoteError: { noteError: null },
 };
 
 export const SupportViewState = {
@@ -38,6 +41,7 @@ export const SupportViewState = {
       isSendingNote: false,
       errorMessage: null,
       detailError: null,
+      noteError: null,
     };
   },
 
@@ -69,15 +73,16 @@ export class SupportViewModel extends ViewModel<SupportViewState> {
     super(SupportViewState.initial());
   }
 
-  loadTickets(): Promise<void> {
-    return this._loadTickets(false);
+  /** `openTicketId` names the ticket to open first instead of the newest one. */
+  loadTickets(openTicketId?: number): Promise<void> {
+    return this._loadTickets(false, openTicketId);
   }
 
   refresh(): Promise<void> {
     return this._loadTickets(true);
   }
 
-  private async _loadTickets(isRefresh: boolean): Promise<void> {
+  private async _loadTickets(isRefresh: boolean, openTicketId?: number): Promise<void> {
     this._update({
       isLoading: isRefresh ? false : this.state.tickets.length === 0,
       isRefreshing: isRefresh,
@@ -89,9 +94,14 @@ export class SupportViewModel extends ViewModel<SupportViewState> {
       if (this._isDisposed) return;
       outcome = { tickets };
       // The first ticket opens before the loading view goes away, shown with the list.
-      if (tickets.length > 0 && this.state.selectedTicketId === undefined) {
-        await this._openTicket(tickets[0].id, outcome, true);
+      const selected = this.state.selectedTicketId;
+      if (tickets.length > 0 && selected === undefined) {
+        await this._openTicket(openTicketId ?? tickets[0].id, outcome, true);
         outcome = {};
+      } else if (isRefresh && selected !== undefined) {
+        // A pull reads the open conversation too, so a customer's new reply shows.
+        await this._rereadTicket(selected);
+        if (this._isDisposed) return;
       }
     } catch (error) {
       if (this._isDisposed) return;
@@ -112,6 +122,7 @@ export class SupportViewModel extends ViewModel<SupportViewState> {
       selectedTicketId: ticketId,
       isLoadingDetail: true,
       clearDetailError: true,
+      clearNoteError: true,
       clearSelectedDetail: true,
     });
     let changes: _Changes = {};
@@ -125,12 +136,25 @@ export class SupportViewModel extends ViewModel<SupportViewState> {
     this._update({ ...changes, isLoadingDetail: false });
   }
 
+  /** Reads the open ticket again, keeping its conversation on screen while it does. */
+  private async _rereadTicket(ticketId: number): Promise<void> {
+    const isLatest = this.detailLoads.begin();
+    let changes: _Changes;
+    try {
+      changes = { selectedDetail: await this.repository.getTicketDetail(this.accessToken, ticketId) };
+    } catch (error) {
+      changes = { detailError: failureText(error, _detailFailedText) };
+    }
+    if (this._isDisposed || !isLatest() || this.state.selectedTicketId !== ticketId) return;
+    this._update({ ...changes, isLoadingDetail: false });
+  }
+
   /** True when the note was stored; the ticket is then read again with it. */
   async sendNote(text: string): Promise<boolean> {
     const message = text.trim();
     const ticketId = this.state.selectedTicketId;
     if (message.length === 0 || ticketId === undefined) return false;
-    this._update({ isSendingNote: true, clearDetailError: true });
+    this._update({ isSendingNote: true, clearNoteError: true });
     let stored = false;
     let outcome: _Changes = {};
     try {
@@ -142,7 +166,7 @@ export class SupportViewModel extends ViewModel<SupportViewState> {
       if (this._isDisposed) return false;
     } catch (error) {
       if (this._isDisposed) return false;
-      outcome = { detailError: failureText(error, _noteFailedText) };
+      outcome = { noteError: failureText(error, _noteFailedText) };
     }
     this._update({ ...outcome, isSendingNote: false });
     return stored;
