@@ -88,8 +88,8 @@ async function serveLongWords(ctx, screen) {
 }
 
 /**
- * Taps the tab and resolves with the time to the first frame after its content is there, and the
- * part of it after the screen's last answer had arrived (what the app itself spends on it).
+ * Taps the tab and resolves with the time to the end of the first frame painted with its content,
+ * and the part of it after the screen's last answer had arrived (what the app itself spends on it).
  */
 function tapToPaint(page, tab, ready) {
   return page.getByRole('tab', { name: tab }).evaluate(
@@ -108,14 +108,18 @@ function tapToPaint(page, tab, ready) {
             requestAnimationFrame(check);
             return;
           }
-          requestAnimationFrame(() => {
+          // The content is in the page before this frame's layout and paint, so a task posted from
+          // here runs as soon as that frame is painted. A second frame callback would instead wait
+          // for the next frame and count whatever the screen runs after the paint (work it leaves
+          // for later on purpose) as if the content had waited for it.
+          setTimeout(() => {
             const painted = performance.now();
             const answered = performance
               .getEntriesByType('resource')
               .filter((entry) => entry.initiatorType === 'fetch' && entry.startTime >= start)
               .reduce((latest, entry) => Math.max(latest, entry.responseEnd), start);
             resolve({ total: painted - start, afterAnswer: painted - Math.min(answered, painted) });
-          });
+          }, 0);
         };
         requestAnimationFrame(check);
       }),

@@ -62,6 +62,12 @@ describe('textPieces', () => {
       [`${'ب'.repeat(31)}\u200cب`, 'ب'],
     ],
     ['emoji in a long run', '😀'.repeat(33), ['😀'.repeat(32), '😀']],
+    [
+      'a cut run ending in its «…»',
+      `${'ب'.repeat(120)}…`,
+      ['ب'.repeat(32), 'ب'.repeat(32), 'ب'.repeat(32), `${'ب'.repeat(24)}…`],
+    ],
+    ['a mark on a «…» that ends a piece', `${'a'.repeat(31)}…\u0301a`, [`${'a'.repeat(31)}…\u0301`, 'a']],
   ])('%s', (_name, text, pieces) => {
     expect(textPieces(text)).toEqual(pieces);
     expect(textPieces(text).join('')).toBe(text);

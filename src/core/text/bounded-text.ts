@@ -14,10 +14,11 @@ const _wordSearchShare = 0.2;
 const _graphemes = new Intl.Segmenter('fa', { granularity: 'grapheme' });
 
 // Characters that are a grapheme each, whatever stands around them: printable Latin and
-// Persian and Arabic letters and digits without marks (© and ®, which start emoji, left out).
-// A text of them is counted in code units; anything else goes through the segmenter.
+// Persian and Arabic letters and digits without marks (© and ®, which start emoji, left out),
+// and the «…» that ends a cut text. A text of them is counted in code units; anything else goes
+// through the segmenter.
 const _plainText =
-  /^[!-~\u00a1-\u00a8\u00aa-\u00ad\u00af-\u02ff\u0621-\u063a\u0641-\u064a\u0660-\u0669\u066e\u066f\u0671-\u06d3\u06d5\u06ee-\u06ff]*$/;
+  /^[!-~\u00a1-\u00a8\u00aa-\u00ad\u00af-\u02ff\u0621-\u063a\u0641-\u064a\u0660-\u0669\u066e\u066f\u0671-\u06d3\u06d5\u06ee-\u06ff\u2026]*$/;
 
 /**
  * The text, or its first `limit` characters (whole graphemes, at the last blank of the final
