@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Frame, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { imageUploadTexts } from '../dev-backend/image-upload';
@@ -24,7 +25,11 @@ async function review(target: 'application' | 'product', decision: 'approve' | '
 const tap = (p: Page, name: string, scope = p.locator('body')) =>
   fingerTap(scope.getByRole('button', { name, exact: true }));
 
-async function pickPicture(p: Page, row: string, file: string) {
+async function pickPicture(
+  p: Page,
+  row: string,
+  file: Parameters<import('playwright-core').FileChooser['setFiles']>[0],
+) {
   const section = p.getByRole('region', { name: row });
   const chooser = p.waitForEvent('filechooser');
   await tap(p, 'بارگذاری', section);
@@ -98,7 +103,64 @@ async function accessToken(p: Page): Promise<string> {
   return (JSON.parse(stored ?? '{}') as { accessToken: string }).accessToken;
 }
 
+/** Width and height from a JPEG's frame header; throws when the bytes are not a JPEG. */
+function jpegSize(bytes: Buffer): { width: number; height: number } {
+  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) throw new Error('not a JPEG');
+  let offset = 2;
+  while (offset < bytes.length) {
+    const marker = bytes[offset + 1];
+    const length = bytes.readUInt16BE(offset + 2);
+    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
+      return { height: bytes.readUInt16BE(offset + 5), width: bytes.readUInt16BE(offset + 7) };
+    }
+    offset += 2 + length;
+  }
+  throw new Error('no frame header');
+}
+
+/** The bytes the backend stored for the next document upload. */
+function nextDocument(p: Page): Promise<Buffer> {
+  return p
+    .waitForResponse((response) => response.url().endsWith('/files/upload-document-image'), {
+      timeout: 30_000,
+    })
+    .then(async (response) => {
+      expect(response.ok()).toBe(true);
+      const { url } = (await response.json()) as { url: string };
+      return Buffer.from(await (await fetch(new URL(url, backendUrl()))).arrayBuffer());
+    });
+}
+
 describe('document pictures', () => {
+  it('an 8000x6000 photo of the licence is sent 2560x1920; a small picture is sent as it is', async () => {
+    const p = page();
+    await signIn(p, seededApplicant.phone);
+    await p.getByRole('heading', { name: 'مشخصات' }).waitFor();
+    const photo = await p.evaluate(async () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 8000;
+      canvas.height = 6000;
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('no canvas');
+      context.fillStyle = '#d0c8b0';
+      context.fillRect(0, 0, 8000, 6000);
+      const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.92));
+      if (!blob) throw new Error('no picture');
+      return Array.from(new Uint8Array(await blob.arrayBuffer()));
+    });
+    const big = nextDocument(p);
+    await pickPicture(p, 'تصویر جواز', {
+      name: 'IMG_8000x6000.jpg',
+      mimeType: 'image/jpeg',
+      buffer: Buffer.from(photo),
+    });
+    expect(jpegSize(await big)).toEqual({ width: 2560, height: 1920 });
+
+    const small = nextDocument(p);
+    await pickPicture(p, 'کارت ملی یا مدرک هویتی', productPicture);
+    expect((await small).equals(readFileSync(productPicture))).toBe(true);
+  });
+
   it('a picture that claims 30,000 px a side is refused with the backend’s reason, and a real one is then taken', async () => {
     const p = page();
     await signIn(p, seededApplicant.phone);

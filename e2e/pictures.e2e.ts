@@ -108,7 +108,7 @@ describe('picking and cropping the logo', () => {
     expect(sent).toHaveLength(0);
   });
 
-  it('crops a 12-megapixel photo at full resolution', async () => {
+  it('crops a 12-megapixel photo and saves the logo 1024 pixels a side', async () => {
     const big = await page().evaluate(async () => {
       const canvas = document.createElement('canvas');
       canvas.width = 4000;
@@ -131,7 +131,7 @@ describe('picking and cropping the logo', () => {
     expect(Date.now() - started).toBeLessThan(1000);
     await page().getByRole('button', { name: 'تایید' }).click();
     await page().getByText('لوگو آپلود شد و آماده ذخیره است.').waitFor({ timeout: 20_000 });
-    expect(jpegSize(await sent[0])).toEqual({ width: 3000, height: 3000 });
+    expect(jpegSize(await sent[0])).toEqual({ width: 1024, height: 1024 });
   });
 
   it('a file that is not a picture is reported', async () => {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seededVendor } from '../dev-backend/seed';
-import { fingerTap, injectFault, phonePagePerTest, signIn, testBackend } from './harness';
+import { backendUrl, fingerTap, injectFault, phonePagePerTest, signIn, testBackend } from './harness';
 
 const photoPath = new URL('./fixtures/product-photo-900x600.png', import.meta.url).pathname;
 
@@ -137,6 +137,47 @@ describe('creating and editing a product', () => {
     await workspace().waitFor({ state: 'detached' });
     await page().getByRole('article', { name }).waitFor();
     expect(await page().getByRole('main', { name: 'افزودن محصول' }).count()).toBe(0);
+  });
+
+  it('an 8000x6000 photo is cropped, uploads and is stored as a 2048-pixel square', async () => {
+    const photo = await page().evaluate(async () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 8000;
+      canvas.height = 6000;
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('no canvas');
+      context.fillStyle = '#aa3355';
+      context.fillRect(0, 0, 8000, 6000);
+      context.fillStyle = '#33aa55';
+      context.fillRect(1000, 0, 6000, 6000);
+      const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.92));
+      if (!blob) throw new Error('no picture');
+      return Array.from(new Uint8Array(await blob.arrayBuffer()));
+    });
+    await openCreateForm();
+    const uploaded = page().waitForResponse(
+      (response) => response.url().endsWith('/files/upload-product-image'),
+      {
+        timeout: 30_000,
+      },
+    );
+    const chooser = page().waitForEvent('filechooser');
+    await tap(form().getByRole('button', { name: 'انتخاب تصویر' }));
+    await (await chooser).setFiles({
+      name: 'IMG_8000x6000.jpg',
+      mimeType: 'image/jpeg',
+      buffer: Buffer.from(photo),
+    });
+    const dialog = page().getByRole('dialog', { name: 'برش تصویر شاخص' });
+    const confirm = dialog.getByRole('button', { name: 'تایید' });
+    await confirm.and(page().locator(':enabled')).waitFor({ timeout: 20_000 });
+    await tap(confirm);
+    await dialog.waitFor({ state: 'detached', timeout: 20_000 });
+    const response = await uploaded;
+    expect(response.ok()).toBe(true);
+    const { url } = (await response.json()) as { url: string };
+    const stored = Buffer.from(await (await fetch(new URL(url, backendUrl()))).arrayBuffer());
+    expect(jpegSize(stored)).toEqual({ width: 2048, height: 2048 });
   });
 
   it('a failing upload shows its text and keeps everything typed', async () => {

@@ -1,13 +1,19 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import type { LocalFile } from '../api/upload';
-import type { ImagePicker } from './image-picker';
+import type { ImagePicker, PickOptions } from './image-picker';
+import { scaledOrAsIs } from './square-crop-image';
 
 // The plugin reports a closed gallery and a refused permission only through its message.
 const _silentFailures = /cancel|denied|permission/i;
 
 /** One picture from Android's photo gallery (never the camera), JPEG quality 92, full size. */
 export class CapacitorImagePicker implements ImagePicker {
-  async pickImage(): Promise<LocalFile | null> {
+  async pickImage(options?: PickOptions): Promise<LocalFile | null> {
+    const file = await this._choose();
+    return file && options?.maxLongSide ? scaledOrAsIs(file, options.maxLongSide) : file;
+  }
+
+  private async _choose(): Promise<LocalFile | null> {
     let photo: Awaited<ReturnType<typeof Camera.getPhoto>>;
     try {
       photo = await Camera.getPhoto({

@@ -13,12 +13,12 @@ function hosted() {
 
 describe('HostedImageCropper', () => {
   it('refuses when no cropper is on screen', async () => {
-    await expect(new HostedImageCropper().cropSquare(photo, 'برش لوگو')).rejects.toThrow();
+    await expect(new HostedImageCropper().cropSquare(photo, 'برش لوگو', 1024)).rejects.toThrow();
   });
 
   it('hands the request to the host and resolves with its answer, then closes the cropper', async () => {
     const { cropper, shown } = hosted();
-    const result = cropper.cropSquare(photo, 'برش لوگو');
+    const result = cropper.cropSquare(photo, 'برش لوگو', 1024);
     expect(shown[0]?.title).toBe('برش لوگو');
     expect(shown[0]?.file).toBe(photo);
     const cropped: LocalFile = { path: 'rose-square.jpg', data: new Blob(['y']) };
@@ -32,7 +32,7 @@ describe('HostedImageCropper', () => {
     ['failure', (request: CropRequest) => request.fail(new Error('decode')), 'decode'],
   ])('passes on a %s', async (_name, answer, expected) => {
     const { cropper, shown } = hosted();
-    const result = cropper.cropSquare(photo, 't');
+    const result = cropper.cropSquare(photo, 't', 1024);
     const request = shown[0];
     if (!request) throw new Error('no request');
     answer(request);
@@ -42,7 +42,7 @@ describe('HostedImageCropper', () => {
 
   it('answers only once: a late confirm after a cancel changes nothing', async () => {
     const { cropper, shown } = hosted();
-    const result = cropper.cropSquare(photo, 't');
+    const result = cropper.cropSquare(photo, 't', 1024);
     shown[0]?.finish(null);
     shown[0]?.finish({ path: 'late.jpg', data: new Blob() });
     await expect(result).resolves.toBeNull();
@@ -50,12 +50,12 @@ describe('HostedImageCropper', () => {
 
   it('a new crop cancels the open one, and leaving the screen cancels what is open', async () => {
     const { cropper, shown, detach } = hosted();
-    const first = cropper.cropSquare(photo, 'first');
-    const second = cropper.cropSquare(photo, 'second');
+    const first = cropper.cropSquare(photo, 'first', 1024);
+    const second = cropper.cropSquare(photo, 'second', 1024);
     await expect(first).resolves.toBeNull();
     expect(shown.at(-1)?.title).toBe('second');
     detach();
     await expect(second).resolves.toBeNull();
-    await expect(cropper.cropSquare(photo, 'third')).rejects.toThrow();
+    await expect(cropper.cropSquare(photo, 'third', 1024)).rejects.toThrow();
   });
 });

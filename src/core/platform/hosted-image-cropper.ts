@@ -5,6 +5,8 @@ import type { ImageCropper } from './image-picker';
 export type CropRequest = Readonly<{
   file: LocalFile;
   title: string;
+  /** Longest side of the cropped square, in pixels. */
+  maxSide: number;
   finish: (result: LocalFile | null) => void;
   fail: (error: unknown) => void;
 }>;
@@ -29,7 +31,7 @@ export class HostedImageCropper implements ImageCropper {
     };
   }
 
-  cropSquare(file: LocalFile, title: string): Promise<LocalFile | null> {
+  cropSquare(file: LocalFile, title: string, maxSide: number): Promise<LocalFile | null> {
     const host = this._host;
     if (!host) return Promise.reject(new Error('no cropper on screen'));
     this._pending?.finish(null);
@@ -44,6 +46,7 @@ export class HostedImageCropper implements ImageCropper {
       const request: CropRequest = {
         file,
         title,
+        maxSide,
         finish: (result) => {
           if (done) return;
           done = true;

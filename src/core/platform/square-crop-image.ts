@@ -1,5 +1,5 @@
 import type { LocalFile } from '../api/upload';
-import { previewSize, type SquareRect } from './square-crop';
+import { fitWithin, type SquareRect } from './square-crop';
 
 /** The cropped picture's JPEG quality. */
 export const cropJpegQuality = 0.92;
@@ -59,7 +59,7 @@ export async function loadCropSource(file: LocalFile): Promise<CropSource> {
   const { width, height } = bitmap;
   let blob: Blob;
   try {
-    const shown = previewSize(width, height, _previewLongest);
+    const shown = fitWithin(width, height, _previewLongest);
     const canvas = canvasOf(shown.width, shown.height);
     context2d(canvas).drawImage(bitmap, 0, 0, shown.width, shown.height);
     blob = await jpegOf(canvas, 0.9);
@@ -71,16 +71,53 @@ export async function loadCropSource(file: LocalFile): Promise<CropSource> {
   return { url, width, height, release: () => URL.revokeObjectURL(url) };
 }
 
-/** Cuts `rect` from the full picture (decoded again, closed at once) as a square JPEG. */
-export async function cropSquareJpeg(file: LocalFile, rect: SquareRect): Promise<Blob> {
+/**
+ * Cuts `rect` from the full picture (decoded again, closed at once) as a square JPEG of at
+ * most `maxSide` pixels a side: a phone's full-resolution square is too heavy to upload.
+ */
+export async function cropSquareJpeg(file: LocalFile, rect: SquareRect, maxSide: number): Promise<Blob> {
   const bitmap = await createImageBitmap(file.data, { imageOrientation: 'from-image' });
-  const canvas = canvasOf(rect.size, rect.size);
+  const side = fitWithin(rect.size, rect.size, maxSide).width;
+  const canvas = canvasOf(side, side);
   try {
-    context2d(canvas).drawImage(bitmap, rect.x, rect.y, rect.size, rect.size, 0, 0, rect.size, rect.size);
+    const context = context2d(canvas);
+    context.imageSmoothingQuality = 'high';
+    context.drawImage(bitmap, rect.x, rect.y, rect.size, rect.size, 0, 0, side, side);
   } finally {
     bitmap.close();
   }
   const blob = await jpegOf(canvas, cropJpegQuality);
   release(canvas);
   return blob;
+}
+
+/**
+ * The picture as a JPEG of at most `longest` pixels on its long side; a picture already
+ * within that is handed back untouched, so it loses nothing to a second encoding.
+ */
+export async function scaleDownPicture(file: LocalFile, longest: number): Promise<LocalFile> {
+  const bitmap = await createImageBitmap(file.data, { imageOrientation: 'from-image' });
+  const { width, height } = bitmap;
+  if (Math.max(width, height) <= longest) {
+    bitmap.close();
+    return file;
+  }
+  const target = fitWithin(width, height, longest);
+  const canvas = canvasOf(target.width, target.height);
+  try {
+    const context = context2d(canvas);
+    context.imageSmoothingQuality = 'high';
+    context.drawImage(bitmap, 0, 0, target.width, target.height);
+  } finally {
+    bitmap.close();
+  }
+  const data = await jpegOf(canvas, cropJpegQuality);
+  release(canvas);
+  const name = file.path.split(/[\\/]/).pop() ?? '';
+  return { path: `${name.replace(/\.[^.]*$/, '') || 'document'}.jpg`, data };
+}
+
+/** A picture this browser cannot decode goes as it is: the backend judges it. */
+export function scaledOrAsIs(file: LocalFile, longest: number): Promise<LocalFile> {
+  return scaleDownPicture(file, longest).catch(() => file);
 }

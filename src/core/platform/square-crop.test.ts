@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { croppedFileName, previewSize, squareSourceRect } from './square-crop';
+import {
+  croppedFileName,
+  documentMaxSide,
+  fitWithin,
+  logoMaxSide,
+  productPictureMaxSide,
+  squareSourceRect,
+} from './square-crop';
 
 /** The crop area in percent of the picture, as the cropper reports it. */
 const area = (x: number, y: number, width: number, height: number) => ({ x, y, width, height });
@@ -34,14 +41,33 @@ describe('squareSourceRect', () => {
   });
 });
 
-describe('previewSize', () => {
+describe('fitWithin', () => {
   it.each([
     [4000, 3000, 2048, { width: 2048, height: 1536 }],
     [3000, 4000, 2048, { width: 1536, height: 2048 }],
     [1200, 800, 2048, { width: 1200, height: 800 }],
     [9000, 10, 2048, { width: 2048, height: 2 }],
   ])('%i x %i within %i', (width, height, longest, expected) => {
-    expect(previewSize(width, height, longest)).toEqual(expected);
+    expect(fitWithin(width, height, longest)).toEqual(expected);
+  });
+});
+
+describe('the size a picture is saved at', () => {
+  // case, picture width x height, longest side allowed, expected saved size
+  it.each([
+    [
+      'a 6000 square cropped from an 8000x6000 product photo',
+      6000,
+      6000,
+      productPictureMaxSide,
+      [2048, 2048],
+    ],
+    ['a 1500 square product picture keeps its size', 1500, 1500, productPictureMaxSide, [1500, 1500]],
+    ['a 3000 square logo', 3000, 3000, logoMaxSide, [1024, 1024]],
+    ['an 8000x6000 document', 8000, 6000, documentMaxSide, [2560, 1920]],
+    ['a 2000x1000 document is unchanged', 2000, 1000, documentMaxSide, [2000, 1000]],
+  ] as const)('%s', (_case, width, height, longest, [savedWidth, savedHeight]) => {
+    expect(fitWithin(width, height, longest)).toEqual({ width: savedWidth, height: savedHeight });
   });
 });
 

@@ -23,12 +23,16 @@ export function squareSourceRect(area: PercentArea, width: number, height: numbe
   };
 }
 
-/** The on-screen copy's size: the picture scaled down so its longer side is at most `longest`. */
-export function previewSize(
-  width: number,
-  height: number,
-  longest: number,
-): { width: number; height: number } {
+/** Longest side of a saved product picture, of the store logo and of an onboarding document. */
+export const productPictureMaxSide = 2048;
+export const logoMaxSide = 1024;
+export const documentMaxSide = 2560;
+
+/**
+ * The picture scaled down, keeping its shape, so its longer side is at most `longest`;
+ * a smaller picture keeps its size. Used for the on-screen copy and for every saved picture.
+ */
+export function fitWithin(width: number, height: number, longest: number): { width: number; height: number } {
   const scale = Math.min(1, longest / Math.max(width, height));
   return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
 }

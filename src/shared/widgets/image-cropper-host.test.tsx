@@ -44,7 +44,7 @@ describe('ImageCropperHost', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     let result: Promise<LocalFile | null> | undefined;
     act(() => {
-      result = cropper.cropSquare(photo, 'برش لوگو');
+      result = cropper.cropSquare(photo, 'برش لوگو', 1024);
     });
     expect(await screen.findByRole('dialog', { name: 'برش لوگو' })).toBeInTheDocument();
     // The dialog opens before the picture has been asked for.
@@ -71,7 +71,7 @@ describe('ImageCropperHost', () => {
     const cropper = mount();
     let result: Promise<LocalFile | null> | undefined;
     act(() => {
-      result = cropper.cropSquare(photo, 'برش لوگو');
+      result = cropper.cropSquare(photo, 'برش لوگو', 1024);
     });
     const dialog = await screen.findByRole('dialog');
     await leave(dialog);
@@ -81,7 +81,7 @@ describe('ImageCropperHost', () => {
   it('zooms by buttons, the slider and the + and − keys, within its limits', async () => {
     const cropper = mount();
     act(() => {
-      void cropper.cropSquare(photo, 'برش لوگو');
+      void cropper.cropSquare(photo, 'برش لوگو', 1024);
     });
     const dialog = await screen.findByRole('dialog');
     const slider = await screen.findByRole('slider', { name: 'بزرگ‌نمایی' });
@@ -106,7 +106,7 @@ describe('ImageCropperHost', () => {
     const cropper = mount();
     let result: Promise<LocalFile | null> | undefined;
     act(() => {
-      result = cropper.cropSquare(photo, 'برش لوگو');
+      result = cropper.cropSquare(photo, 'برش لوگو', 1024);
     });
     await expect(result).rejects.toThrow('corrupt');
     await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

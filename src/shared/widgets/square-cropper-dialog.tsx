@@ -68,7 +68,7 @@ export function SquareCropperDialog({ request }: { request: CropRequest }) {
     setBusy(true);
     try {
       const rect = squareSourceRect(marked, source.width, source.height);
-      const data = await cropSquareJpeg(request.file, rect);
+      const data = await cropSquareJpeg(request.file, rect, request.maxSide);
       request.finish({ path: croppedFileName(request.file.path), data });
     } catch (error) {
       request.fail(error);

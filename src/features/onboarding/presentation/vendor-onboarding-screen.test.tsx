@@ -161,6 +161,8 @@ describe('VendorOnboardingScreen', () => {
       within(screen.getByRole('region', { name: 'کارت ملی یا مدرک هویتی' })).getByRole('button'),
     );
     await screen.findByText('فایل مدرک هویتی آپلود شد.');
+    // Documents are not cropped: a large photo is only scaled down.
+    expect(picker.options).toEqual([{ maxLongSide: 2560 }]);
     expect(screen.getByLabelText('نام فروشگاه')).toHaveValue('گل یاس');
     expect(screen.getByLabelText('نام کامل')).toHaveValue('نگار');
   });

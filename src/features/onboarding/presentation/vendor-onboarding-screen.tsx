@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { usePageStack } from '../../../core/navigation/page-stack';
 import { usePlatform } from '../../../core/platform/platform-services';
+import { documentMaxSide } from '../../../core/platform/square-crop';
 import type { AuthSession } from '../../../core/session/auth-session';
 import { useFormTexts } from '../../../core/view-model/use-form-texts';
 import { useIsMounted } from '../../../core/view-model/use-is-mounted';
@@ -105,7 +106,7 @@ export function VendorOnboardingScreen({
 
   const _pick = async () => {
     try {
-      return await imagePicker.pickImage();
+      return await imagePicker.pickImage({ maxLongSide: documentMaxSide });
     } catch {
       // A failing picker shows nothing.
       return null;

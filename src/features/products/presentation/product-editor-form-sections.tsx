@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { pickCroppedImage } from '../../../core/platform/image-picker';
 import { usePlatform } from '../../../core/platform/platform-services';
+import { productPictureMaxSide } from '../../../core/platform/square-crop';
 import { AppShellBackground } from '../../../shared/widgets/app-shell-background';
 import { FormAlert } from '../../../shared/widgets/form-alert';
 import { NumberField } from '../../../shared/widgets/number-field';
@@ -30,12 +31,16 @@ export function useProductImagePicks(
 
   // A refused permission or an unreadable picture is not reported here: nothing happens.
   const _pickMainImage = useCallback(async () => {
-    const file = await pickCroppedImage(imagePicker, imageCropper, cropMain).catch(() => null);
+    const file = await pickCroppedImage(imagePicker, imageCropper, cropMain, productPictureMaxSide).catch(
+      () => null,
+    );
     if (file && !viewModel.isDisposed) await viewModel.uploadMainImage(file);
   }, [imagePicker, imageCropper, cropMain, viewModel]);
 
   const _pickGalleryImage = useCallback(async () => {
-    const file = await pickCroppedImage(imagePicker, imageCropper, cropGallery).catch(() => null);
+    const file = await pickCroppedImage(imagePicker, imageCropper, cropGallery, productPictureMaxSide).catch(
+      () => null,
+    );
     if (file && !viewModel.isDisposed) await viewModel.uploadGalleryImage(file);
   }, [imagePicker, imageCropper, cropGallery, viewModel]);
 

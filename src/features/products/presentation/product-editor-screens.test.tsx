@@ -167,6 +167,7 @@ describe('CreateProductScreen', () => {
 
     await user.click(screen.getByRole('button', { name: 'انتخاب تصویر' }));
     expect(cropper.titles).toEqual(['برش تصویر شاخص']);
+    expect(cropper.maxSides).toEqual([2048]);
     const save = screen.getByRole('button', { name: 'ثبت محصول و ارسال برای تایید' });
     await waitFor(() => expect(save).toBeDisabled());
     expect(screen.getByRole('button', { name: 'در حال آپلود' })).toBeDisabled();
@@ -374,6 +375,7 @@ describe('ProductWorkspaceScreen', () => {
     renderWorkspace();
     await user.click(await screen.findByRole('button', { name: 'افزودن تصویر گالری' }));
     expect(cropper.titles).toEqual(['برش تصویر گالری']);
+    expect(cropper.maxSides).toEqual([2048]);
     await waitFor(() => expect(screen.getByRole('button', { name: 'ذخیره تغییرات' })).toBeDisabled());
     await act(async () => answer.resolve('http://files/g-cropped.jpg'));
     await waitFor(() => expect(screen.getByRole('button', { name: 'ذخیره تغییرات' })).toBeEnabled());

@@ -188,6 +188,7 @@ describe('StoreProfileScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'بارگذاری' }));
     await screen.findByText('لوگو آپلود شد و آماده ذخیره است.');
     expect(cropper.titles).toEqual(['برش لوگو']);
+    expect(cropper.maxSides).toEqual([1024]);
     expect(source.uploads.map((file) => file.path)).toEqual(['IMG_1-cropped.jpg']);
     expect(screen.getByRole('img', { name: 'پیش‌نمایش لوگو' })).toHaveAttribute('src', 'blob:preview');
   });

@@ -4,6 +4,7 @@ import truckIcon from '@material-symbols/svg-400/rounded/local_shipping.svg?raw'
 import { type ReactNode, useCallback, useEffect, useId, useRef, useState } from 'react';
 import { pickCroppedImage } from '../../../core/platform/image-picker';
 import { usePlatform } from '../../../core/platform/platform-services';
+import { logoMaxSide } from '../../../core/platform/square-crop';
 import { palette } from '../../../core/theme/app-theme';
 import { useIsMounted } from '../../../core/view-model/use-is-mounted';
 import { useViewModel } from '../../../core/view-model/use-view-model';
@@ -105,7 +106,12 @@ export function StoreProfileScreen({
     const current = viewModel.getState();
     if (current.isUploadingLogo || current.isSaving) return;
     try {
-      const file = await pickCroppedImage(platform.imagePicker, platform.imageCropper, 'برش لوگو');
+      const file = await pickCroppedImage(
+        platform.imagePicker,
+        platform.imageCropper,
+        'برش لوگو',
+        logoMaxSide,
+      );
       if (!file || !isShown()) return;
       await viewModel.uploadLogo(file);
     } catch {
