@@ -3,7 +3,15 @@ import { createRequire } from 'node:module';
 import type { Frame, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seededApplicant, seededVendor } from '../dev-backend/seed';
-import { appUrl, fingerTap, latestCode, phonePagePerTest, signIn, testBackend } from './harness';
+import {
+  appUrl,
+  fingerTap,
+  latestCode,
+  phonePagePerTest,
+  signIn,
+  storedAccessToken,
+  testBackend,
+} from './harness';
 
 const page = phonePagePerTest();
 
@@ -184,8 +192,7 @@ describe('accessibility on a touch phone', () => {
     found.push(...(await findings('map frame', frame)));
     await back(p);
 
-    const stored = await p.evaluate(() => localStorage.getItem('vendor_mobile.auth_session'));
-    const { accessToken } = JSON.parse(stored ?? '{}') as { accessToken: string };
+    const accessToken = await storedAccessToken(p);
     await testBackend(
       'POST',
       '/v1/vendor-onboarding/me/application',

@@ -170,3 +170,25 @@ export async function fingerTap(target: Locator, fx = 0.5, fy = 0.5): Promise<vo
     await target.page().waitForTimeout(50);
   }
 }
+
+/** The access token of the session the app stored in this page. */
+export async function storedAccessToken(page: Page): Promise<string> {
+  const stored = await page.evaluate(() => localStorage.getItem('vendor_mobile.auth_session'));
+  return (JSON.parse(stored ?? '{}') as { accessToken: string }).accessToken;
+}
+
+/** Width and height from a JPEG's frame header; throws when the bytes are not a JPEG. */
+export function jpegSize(bytes: Buffer): { width: number; height: number } {
+  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) throw new Error('not a JPEG');
+  let offset = 2;
+  while (offset < bytes.length) {
+    if (bytes[offset] !== 0xff) throw new Error('broken JPEG');
+    const marker = bytes[offset + 1];
+    const length = bytes.readUInt16BE(offset + 2);
+    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
+      return { height: bytes.readUInt16BE(offset + 5), width: bytes.readUInt16BE(offset + 7) };
+    }
+    offset += 2 + length;
+  }
+  throw new Error('no frame header');
+}

@@ -4,7 +4,17 @@ import { describe, expect, it } from 'vitest';
 import { imageUploadTexts } from '../dev-backend/image-upload';
 import { seededApplicant } from '../dev-backend/seed';
 import { png } from '../dev-backend/test-pictures';
-import { appUrl, backendUrl, fingerTap, injectFault, phonePagePerTest, signIn, testBackend } from './harness';
+import {
+  appUrl,
+  backendUrl,
+  fingerTap,
+  injectFault,
+  jpegSize,
+  phonePagePerTest,
+  signIn,
+  storedAccessToken,
+  testBackend,
+} from './harness';
 
 const page = phonePagePerTest();
 
@@ -96,26 +106,6 @@ async function isOnScreen(target: Locator): Promise<boolean> {
 async function scrollToFoot(p: Page) {
   await p.locator('main').evaluate((main) => main.scrollTo(0, main.scrollHeight));
   await expect.poll(() => isOnScreen(p.getByRole('button', { name: 'ثبت و ارسال برای بررسی' }))).toBe(true);
-}
-
-async function accessToken(p: Page): Promise<string> {
-  const stored = await p.evaluate(() => localStorage.getItem('vendor_mobile.auth_session'));
-  return (JSON.parse(stored ?? '{}') as { accessToken: string }).accessToken;
-}
-
-/** Width and height from a JPEG's frame header; throws when the bytes are not a JPEG. */
-function jpegSize(bytes: Buffer): { width: number; height: number } {
-  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) throw new Error('not a JPEG');
-  let offset = 2;
-  while (offset < bytes.length) {
-    const marker = bytes[offset + 1];
-    const length = bytes.readUInt16BE(offset + 2);
-    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
-      return { height: bytes.readUInt16BE(offset + 5), width: bytes.readUInt16BE(offset + 7) };
-    }
-    offset += 2 + length;
-  }
-  throw new Error('no frame header');
 }
 
 /** The bytes the backend stored for the next document upload. */
@@ -292,8 +282,7 @@ describe('becoming a vendor', () => {
     const p = page();
     await signIn(p, seededApplicant.phone);
     await p.getByRole('heading', { name: 'مشخصات' }).waitFor();
-    const stored = await p.evaluate(() => localStorage.getItem('vendor_mobile.auth_session'));
-    const { accessToken } = JSON.parse(stored ?? '{}') as { accessToken: string };
+    const accessToken = await storedAccessToken(p);
     await testBackend(
       'POST',
       '/v1/vendor-onboarding/me/application',
@@ -346,7 +335,7 @@ describe('becoming a vendor', () => {
     await tap(p, 'ثبت و ارسال برای بررسی');
     await p.getByRole('heading', { name: 'در انتظار تایید' }).waitFor();
     const stored = await testBackend('GET', '/v1/vendor-onboarding/me', undefined, {
-      Authorization: `Bearer ${await accessToken(p)}`,
+      Authorization: `Bearer ${await storedAccessToken(p)}`,
     });
     expect(await stored.json()).toMatchObject({
       businessAddress: 'تهران، صادقیه، نزدیک میدان صادقیه، پلاک ۱۲، واحد ۳',

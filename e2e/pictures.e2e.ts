@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seededVendor } from '../dev-backend/seed';
-import { backendUrl, phonePagePerTest, signIn } from './harness';
+import { backendUrl, jpegSize, phonePagePerTest, signIn } from './harness';
 
 const fixture = 'e2e/fixtures/bouquet-1200x800.jpg';
 
@@ -11,21 +11,6 @@ const page = phonePagePerTest(async (opened) => {
   await opened.getByRole('button', { name: 'ویرایش' }).click();
   await opened.getByRole('heading', { name: 'ویرایش پروفایل' }).waitFor();
 });
-
-/** Width and height from a JPEG's frame header. */
-function jpegSize(bytes: Buffer): { width: number; height: number } {
-  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) throw new Error('not a JPEG');
-  let offset = 2;
-  while (offset < bytes.length) {
-    const marker = bytes[offset + 1];
-    const length = bytes.readUInt16BE(offset + 2);
-    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
-      return { height: bytes.readUInt16BE(offset + 5), width: bytes.readUInt16BE(offset + 7) };
-    }
-    offset += 2 + length;
-  }
-  throw new Error('no frame header');
-}
 
 /** Taps "بارگذاری" and answers the file chooser it opens. */
 async function pickLogo(p: Page, files: Parameters<import('playwright-core').FileChooser['setFiles']>[0]) {

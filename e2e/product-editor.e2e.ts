@@ -1,7 +1,16 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seededVendor } from '../dev-backend/seed';
-import { backendUrl, fingerTap, injectFault, phonePagePerTest, signIn, testBackend } from './harness';
+import {
+  backendUrl,
+  fingerTap,
+  injectFault,
+  jpegSize,
+  phonePagePerTest,
+  signIn,
+  storedAccessToken,
+  testBackend,
+} from './harness';
 
 const photoPath = new URL('./fixtures/product-photo-900x600.png', import.meta.url).pathname;
 
@@ -23,25 +32,7 @@ async function expectOnScreen(target: Locator) {
 }
 
 async function bearer(opened: Page): Promise<Record<string, string>> {
-  const session = await opened.evaluate(() => localStorage.getItem('vendor_mobile.auth_session'));
-  const { accessToken } = JSON.parse(session ?? '{}') as { accessToken: string };
-  return { Authorization: `Bearer ${accessToken}` };
-}
-
-/** Width and height from a JPEG's frame header; throws when the bytes are not a JPEG. */
-function jpegSize(bytes: Buffer): { width: number; height: number } {
-  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) throw new Error('not a JPEG');
-  let at = 2;
-  while (at < bytes.length) {
-    if (bytes[at] !== 0xff) throw new Error('broken JPEG');
-    const marker = bytes[at + 1];
-    const length = bytes.readUInt16BE(at + 2);
-    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
-      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
-    }
-    at += 2 + length;
-  }
-  throw new Error('no frame header');
+  return { Authorization: `Bearer ${await storedAccessToken(opened)}` };
 }
 
 // The list stays in the page (inert) behind the opened page; look inside the top page only.
