@@ -304,18 +304,16 @@ describe('test routes', () => {
     expect(metas[lastPage]).toStrictEqual({ total, page: lastPage + 1, lastPage });
   });
 
-  it.each([
-    [{ count: 0 }],
-    [{ count: 1001 }],
-    [{ count: 'x' }],
-    [{ count: 2, storeId: 99 }],
-  ])('refuses %j', async (payload) => {
-    const response = await current.app.inject({
-      method: 'POST',
-      url: '/__test/catalogue/products',
-      headers: testHeaders,
-      payload,
-    });
-    expect(response.statusCode).toBe(400);
-  });
+  it.each([[{ count: 0 }], [{ count: 1001 }], [{ count: 'x' }], [{ count: 2, storeId: 99 }]])(
+    'refuses %j',
+    async (payload) => {
+      const response = await current.app.inject({
+        method: 'POST',
+        url: '/__test/catalogue/products',
+        headers: testHeaders,
+        payload,
+      });
+      expect(response.statusCode).toBe(400);
+    },
+  );
 });
