@@ -48,6 +48,7 @@ function scrollToLastCard({ total, speed }) {
               atFoot,
               frames,
               cards: document.querySelectorAll('article').length,
+              distance: scroller.scrollTop,
             });
           }, 0);
           return;
@@ -71,14 +72,14 @@ export const title = `Products tab with ${extra.toLocaleString('en')} more produ
 export async function run(ctx) {
   const { browser, session, newPage, testApi, appUrl, backendUrl, runs, median, ms } = ctx;
   await testApi('POST', '/__test/catalogue/products', { count: extra });
-  // How many cards the list ends with: the shop's size as the backend counts it.
-  const { accessToken } = JSON.parse(session);
-  const counted = await fetch(`${backendUrl}/v1/products?storeId=1&limit=1`, {
-    headers: { Authorization: `Bearer ${accessToken}` },
-  });
-  const total = (await counted.json()).meta.total;
   const results = [];
   try {
+    // How many cards the list ends with: the shop's size as the backend counts it.
+    const { accessToken } = JSON.parse(session);
+    const counted = await fetch(`${backendUrl}/v1/products?storeId=1&limit=1`, {
+      headers: { Authorization: `Bearer ${accessToken}` },
+    });
+    const total = (await counted.json()).meta.total;
     for (let i = 0; i < runs; i++) {
       const { context, page } = await newPage(browser, { session });
       await page.goto(appUrl);
@@ -95,7 +96,7 @@ export async function run(ctx) {
   const pick = (key) => results.map((result) => result[key]);
   const figure = (key) => `median ${ms(median(pick(key)))}   max ${ms(Math.max(...pick(key)))}`;
   return [
-    `first scroll to the last card painted (card ${results[0].cards}): ${figure('toLastCard')}`,
+    `first scroll to the last card painted (card ${results[0].cards}): ${figure('toLastCard')}   (the ${Math.round(median(pick('distance'))).toLocaleString('en')} px alone take ${ms((median(pick('distance')) / 3000) * 1000)} at that speed)`,
     `longest frame (rAF gap): ${figure('longestFrame')}   (90th percentile frame: ${figure('p90Frame')})`,
     `longest animation frame (LoAF): ${figure('longestLoaf')}`,
     `time held at the foot waiting for a page: ${figure('atFoot')}   (${median(pick('frames'))} frames, ${runs} runs)`,

@@ -13,6 +13,15 @@ import type { ProductsListRepositoryPort } from '../data/repositories/products-r
 import type { ProductsOverview } from '../domain/products-overview';
 import { ProductsScreen } from './products-screen';
 
+// Counts which product names are drawn: a card that is drawn again draws its name again.
+const drawnNames: string[] = [];
+vi.mock('../../../shared/widgets/outside-text', () => ({
+  OutsideText: ({ text }: { text: string }) => {
+    drawnNames.push(text);
+    return <bdi>{text}</bdi>;
+  },
+}));
+
 /**
  * Stands in for the browser's observer: nothing is near the screen until a test says so
  * (`reportAllNear`), or, with `allNear`, everything is near from the moment it is watched.
@@ -128,6 +137,20 @@ describe('ProductsScreen paging', () => {
       { search: '', statusFilter: 'ALL', page: 3 },
     ]);
     expect(repository.searches).toStrictEqual(['']);
+  });
+
+  it('draws only the new cards when a page is added, not those already shown', async () => {
+    const { repository } = renderScreen();
+    await screen.findByRole('article', { name: 'گل 40' });
+    repository.pages.push(async () => page(range(41, 80), 3));
+    drawnNames.length = 0;
+    await nearTheEnd();
+    await screen.findByRole('article', { name: 'گل 80' });
+    expect([...new Set(drawnNames)].sort()).toStrictEqual(
+      range(41, 80)
+        .map((id) => `گل ${id}`)
+        .sort(),
+    );
   });
 
   it('keeps asking while the end stays near after a page arrives, and stops at the last page', async () => {
