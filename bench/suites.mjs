@@ -7,7 +7,17 @@ import * as discountWorkspace from './discount-workspace.mjs';
 import longWords from './long-words.mjs';
 import * as onboarding from './onboarding.mjs';
 import * as productEditor from './product-editor.mjs';
+import * as productsScroll from './products-scroll.mjs';
 import support from './support.mjs';
 import wallet from './wallet.mjs';
 
-export const suites = [catalogue, wallet, productEditor, support, discountWorkspace, onboarding, longWords];
+export const suites = [
+  catalogue,
+  wallet,
+  productEditor,
+  support,
+  discountWorkspace,
+  onboarding,
+  longWords,
+  productsScroll,
+];

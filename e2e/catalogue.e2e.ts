@@ -89,7 +89,7 @@ describe('the products tab', () => {
     await expect.poll(cardNames).toStrictEqual(['گلدان ارکیده سفید']);
     await field.fill('چیزی که نیست');
     await tap(page().getByRole('button', { name: 'اعمال جستجو' }));
-    await page().getByText('هنوز محصولی برای این فروشگاه پیدا نشد.').waitFor();
+    await page().getByText('محصولی با این جستجو پیدا نشد.').waitFor();
   });
 
   it('shows the error card when the list fails and loads again on "تلاش دوباره"', async () => {

@@ -278,13 +278,42 @@ describe('test routes', () => {
     expect(await products('storeId=1&limit=100')).toHaveLength(storeOneProducts.length);
   });
 
-  it.each([[{ count: 0 }], [{ count: 'x' }], [{ count: 2, storeId: 99 }]])('refuses %j', async (payload) => {
-    const response = await current.app.inject({
+  it('fills a store with 1,000 products that page through with a limit, each once', async () => {
+    const added = await current.app.inject({
       method: 'POST',
       url: '/__test/catalogue/products',
       headers: testHeaders,
-      payload,
+      payload: { count: 1000 },
     });
-    expect(response.statusCode).toBe(400);
+    expect(added.statusCode).toBe(200);
+    const total = storeOneProducts.length + 1000;
+    const lastPage = Math.ceil(total / 40);
+    const seen: number[] = [];
+    const metas: unknown[] = [];
+    for (let page = 1; page <= lastPage + 1; page++) {
+      const response = await get(`/v1/products?storeId=1&limit=40&page=${page}`);
+      const body = response.json<{ data: Row[]; meta: unknown }>();
+      seen.push(...body.data.map((row) => row.id));
+      metas.push(body.meta);
+    }
+    expect(new Set(seen).size).toBe(total);
+    expect(seen).toHaveLength(total);
+    expect(metas[0]).toStrictEqual({ total, page: 1, lastPage });
+    expect(metas[lastPage - 1]).toStrictEqual({ total, page: lastPage, lastPage });
+    // A page past the end is empty, not an error.
+    expect(metas[lastPage]).toStrictEqual({ total, page: lastPage + 1, lastPage });
   });
+
+  it.each([[{ count: 0 }], [{ count: 1001 }], [{ count: 'x' }], [{ count: 2, storeId: 99 }]])(
+    'refuses %j',
+    async (payload) => {
+      const response = await current.app.inject({
+        method: 'POST',
+        url: '/__test/catalogue/products',
+        headers: testHeaders,
+        payload,
+      });
+      expect(response.statusCode).toBe(400);
+    },
+  );
 });

@@ -9,7 +9,7 @@ import { insertProduct } from './seed.ts';
 import { catalogueTexts, PUBLICATION_STATUSES } from './texts.ts';
 
 // ---------------------------------------------------------------------------------------------
-// Test mode: fill a store with plain products (for list timings).
+// Test mode: fill a store with plain products (for list timings and paging).
 
 const FILLER_PICTURES = [
   'rose-1.svg',
@@ -21,7 +21,7 @@ const FILLER_PICTURES = [
 ];
 
 const fillerBody = Type.Object({
-  count: Type.Integer({ minimum: 1, maximum: 500, ...refusal(refuse(catalogueTexts.invalidCount)) }),
+  count: Type.Integer({ minimum: 1, maximum: 1000, ...refusal(refuse(catalogueTexts.invalidCount)) }),
   // The seeded vendor's store unless given; whether it exists is the handler's to see.
   storeId: Type.Optional(
     Type.Union([Type.Number(), Type.Null()], refusal(refuse(catalogueTexts.invalidStoreId))),

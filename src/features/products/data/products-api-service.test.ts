@@ -123,6 +123,22 @@ describe('ProductsApiService requests', () => {
   });
 
   it.each([
+    ['page 1, asked for like the first page', undefined, '', 1, '/v1/products?storeId=4&limit=40'],
+    [
+      'page 2 with a search and a status',
+      'DRAFT',
+      'رز',
+      2,
+      '/v1/products?storeId=4&limit=40&page=2&search=%D8%B1%D8%B2&publicationStatus=DRAFT',
+    ],
+    ['page 3 alone', undefined, ' ', 3, '/v1/products?storeId=4&limit=40&page=3'],
+  ])('getProducts for %s', async (_name, status, search, page, path) => {
+    const { api, server } = await serve((_request, response) => reply(response, 200, { data: [] }));
+    await api.getProducts('t', status, search, 4, page);
+    expect(server.requests[0].path).toBe(path);
+  });
+
+  it.each([
     ['a slash', 'roses/../../orders/1', '/v1/products/roses%2F..%2F..%2Forders%2F1'],
     ['a question mark and a hash', 'box?x=1#top', '/v1/products/box%3Fx%3D1%23top'],
     ['a percent sign and a blank', '50% off', '/v1/products/50%25%20off'],
@@ -384,6 +400,22 @@ describe('ProductsRepository', () => {
     ]);
     expect(overview.products.items.map((row) => row.id)).toStrictEqual([7]);
     expect(overview.discounts.map((discount) => discount.id)).toStrictEqual([1, 2, 3]);
+  });
+
+  it('asks a later page of products alone, with the filter and the page after the limit', async () => {
+    const { repository, server } = await serve((_request, response) =>
+      reply(response, 200, { data: [{ id: 41 }], meta: { total: 81, page: 2, lastPage: 3 } }),
+    );
+    const page = await repository.getProductsPage('t', 'رز', 'PUBLISHED', 5, 2);
+    expect(server.requests.map((request) => request.path)).toStrictEqual([
+      '/v1/products?storeId=5&limit=40&page=2&search=%D8%B1%D8%B2&publicationStatus=PUBLISHED',
+    ]);
+    expect(page).toStrictEqual({
+      items: [expect.objectContaining({ id: 41 })],
+      meta: { total: 81, page: 2, lastPage: 3 },
+    });
+    await repository.getProductsPage('t', '', 'ALL', 5, 3);
+    expect(server.requests[1].path).toBe('/v1/products?storeId=5&limit=40&page=3');
   });
 
   it('reports a product failure before a discount failure', async () => {

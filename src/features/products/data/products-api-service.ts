@@ -31,8 +31,8 @@ export const productTexts = {
   elements: 'بارگذاری المان‌ها ناموفق بود.',
 } as const;
 
-/** Only the first page is ever asked for. */
-const pageSize = '40';
+/** Rows per page of the list; a page with fewer is the last one. */
+export const productsPageSize = 40;
 
 /** The catalogue endpoints; holds nothing but its transport. */
 export class ProductsApiService {
@@ -43,9 +43,12 @@ export class ProductsApiService {
     publicationStatus: string | undefined,
     search: string,
     storeId: number,
+    /** The first page is asked for without a page number. */
+    page = 1,
   ): Promise<VendorProductListResponse> {
     // Insertion order is the order on the wire.
-    const query: Record<string, string> = { storeId: String(storeId), limit: pageSize };
+    const query: Record<string, string> = { storeId: String(storeId), limit: String(productsPageSize) };
+    if (page > 1) query.page = String(page);
     const searchText = search.trim();
     if (searchText.length > 0) query.search = searchText;
     const status = publicationStatus?.trim() ?? '';

@@ -162,6 +162,19 @@ describe('product models', () => {
     expect(VendorProductListResponse.fromJson(body).items.map((row) => row.id)).toStrictEqual(ids);
   });
 
+  it.each([
+    ['numbers', { total: 90, page: 2, lastPage: 3 }, { total: 90, page: 2, lastPage: 3 }],
+    ['texts', { total: '90', page: '1', lastPage: '3' }, { total: 90, page: 1, lastPage: 3 }],
+    ['only a last page', { lastPage: 2 }, { total: 0, page: 0, lastPage: 2 }],
+    ['no last page', { total: 90, page: 1 }, undefined],
+    ['a last page of 0', { total: 0, page: 1, lastPage: 0 }, undefined],
+    ['an unreadable last page', { total: 90, page: 1, lastPage: 'many' }, undefined],
+    ['meta as a list', [1, 2, 3], undefined],
+    ['no meta', undefined, undefined],
+  ])('reads the page counters given as %s', (_name, meta, expected) => {
+    expect(VendorProductListResponse.fromJson({ data: [], meta }).meta).toStrictEqual(expected);
+  });
+
   it.each([[[{ id: 1 }]], ['rows'], [null]])('refuses a list body that is not an object (%j)', (body) => {
     expect(() => VendorProductListResponse.fromJson(body)).toThrow(TypeError);
   });

@@ -14,11 +14,18 @@ import { publicationStatusLook } from './publication-status-look';
 
 type _ProductCardProps = Readonly<{
   product: VendorProductSummary;
-  price: PriceView;
+  /** Plain numbers, so that an unchanged card keeps equal props when the list grows. */
+  price: number;
+  salePrice: number | undefined;
   onOpen: (product: VendorProductSummary) => void;
 }>;
 
-export const ProductCard = memo(function ProductCard({ product, price, onOpen }: _ProductCardProps) {
+export const ProductCard = memo(function ProductCard({
+  product,
+  price,
+  salePrice,
+  onOpen,
+}: _ProductCardProps) {
   const nameId = useId();
   return (
     <AppGlassCard padding={16} as="article" className={styles.card} aria-labelledby={nameId}>
@@ -28,7 +35,7 @@ export const ProductCard = memo(function ProductCard({ product, price, onOpen }:
           <h3 id={nameId} className={styles.name}>
             <OutsideText text={product.name} />
           </h3>
-          <_PriceBlock price={price} />
+          <_PriceBlock price={{ price, salePrice }} />
           <div className={styles.cardFooter}>
             <_StatusBadge status={product.publicationStatus} />
             {/* Its hit area covers the whole card, so a tap anywhere on it opens the product. */}

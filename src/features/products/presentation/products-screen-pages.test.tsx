@@ -40,6 +40,9 @@ class CountingRepository implements ProductsListRepositoryPort {
     this.searches.push(search);
     return { products: { items: [] }, discounts: [] };
   }
+  getProductsPage(): never {
+    throw new Error('an empty shop has no second page');
+  }
 }
 
 describe('ProductsScreen after a create', () => {

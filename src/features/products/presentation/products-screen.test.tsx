@@ -79,6 +79,10 @@ class FakeProductsRepository implements ProductsListRepositoryPort {
       })
     );
   }
+
+  getProductsPage(): never {
+    throw new Error('three products fit on one page');
+  }
 }
 
 function renderScreen(repository = new FakeProductsRepository()) {

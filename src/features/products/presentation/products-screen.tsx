@@ -1,5 +1,4 @@
 import add from '@material-symbols/svg-400/rounded/add.svg?raw';
-import inventory2 from '@material-symbols/svg-400/rounded/inventory_2.svg?raw';
 import search from '@material-symbols/svg-400/rounded/search.svg?raw';
 import tune from '@material-symbols/svg-400/rounded/tune.svg?raw';
 import { memo, useCallback, useEffect, useId, useRef } from 'react';
@@ -12,26 +11,13 @@ import { AppSectionHeading } from '../../../shared/widgets/app-section-heading';
 import { FilterChips } from '../../../shared/widgets/filter-chips';
 import { LazyPageBoundary } from '../../../shared/widgets/lazy-page-boundary';
 import { lazyScreen, whenIdle } from '../../../shared/widgets/lazy-screen';
-import { Spinner } from '../../../shared/widgets/progress';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
-import { ScreenErrorCard, screenStyles } from '../../../shared/widgets/screen-state-views';
+import { screenStyles } from '../../../shared/widgets/screen-state-views';
 import fieldStyles from '../../../shared/widgets/text-field.module.css';
 import type { ProductsListRepositoryPort } from '../data/repositories/products-repository';
 import styles from './products-screen.module.css';
-
-const errorClasses = {
-  card: screenStyles.stateCard,
-  title: styles.errorHeading,
-  message: screenStyles.stateError,
-};
-
-import { ProductCard } from './products-screen-card';
-import { sellingPrice } from './products-screen-format';
-import {
-  ProductsViewModel,
-  type ProductsViewState,
-  productFilterItems,
-} from './view_models/products-view-model';
+import { ProductsBody } from './products-screen-body';
+import { ProductsViewModel, productFilterItems } from './view_models/products-view-model';
 
 const createPage = lazyScreen(() => import('./create-product-screen').then((m) => m.CreateProductScreen));
 const workspacePage = lazyScreen(() =>
@@ -114,6 +100,10 @@ export function ProductsScreen({ accessToken, storeId, repository, clock }: Prod
     [openWorkspace, reloadIfShown],
   );
 
+  const onOpen = useCallback((product: VendorProductSummary) => void openProduct(product), [openProduct]);
+  const findDiscount = useCallback((id: number) => viewModel.findActiveDiscount(id), [viewModel]);
+  const loadNextPage = useCallback(() => void viewModel.loadNextPage(), [viewModel]);
+
   const selectFilter = useCallback(
     (value: string) => void viewModel.setStatusFilter(currentSearch(), value),
     [viewModel, currentSearch],
@@ -136,12 +126,13 @@ export function ProductsScreen({ accessToken, storeId, repository, clock }: Prod
           <_SearchForm inputRef={searchField} onSearch={() => void reload()} />
           <_PublicationFilter selected={state.statusFilter} onSelect={selectFilter} />
         </AppGlassCard>
-        <_ProductsBody
+        <ProductsBody
           state={state}
           now={viewModel.now()}
-          findDiscount={(id) => viewModel.findActiveDiscount(id)}
+          findDiscount={findDiscount}
           onRetry={() => void reload()}
-          onOpen={(product) => void openProduct(product)}
+          onOpen={onOpen}
+          onNearEnd={loadNextPage}
         />
       </div>
     </PullToRefresh>
@@ -208,62 +199,3 @@ const _PublicationFilter = memo(function _PublicationFilter({
     />
   );
 });
-
-type _ProductsBodyProps = Readonly<{
-  state: ProductsViewState;
-  now: Date;
-  findDiscount: (productId: number) => ReturnType<ProductsViewModel['findActiveDiscount']>;
-  onRetry: () => void;
-  onOpen: (product: VendorProductSummary) => void;
-}>;
-
-function _ProductsBody({ state, now, findDiscount, onRetry, onOpen }: _ProductsBodyProps) {
-  if (state.isLoading) {
-    return (
-      <AppGlassCard padding={22} className={styles.loadingCard}>
-        <Spinner label="در حال بارگذاری محصولات" />
-      </AppGlassCard>
-    );
-  }
-  if (state.errorMessage !== null) {
-    return (
-      <ScreenErrorCard
-        title="خطا در بارگذاری محصولات"
-        message={state.errorMessage}
-        onRetry={onRetry}
-        showIcon={false}
-        classes={errorClasses}
-      />
-    );
-  }
-  const items = state.response?.items ?? [];
-  if (items.length === 0) {
-    return (
-      <AppGlassCard padding={22} className={screenStyles.stateCard}>
-        <span className={styles.stateIcon}>
-          <AppIcon svg={inventory2} size={30} />
-        </span>
-        <p className={screenStyles.stateText}>هنوز محصولی برای این فروشگاه پیدا نشد.</p>
-      </AppGlassCard>
-    );
-  }
-  const seen = new Map<number, number>();
-  return (
-    <ul className={styles.cards} aria-label="محصولات فروشگاه">
-      {items.map((product) => {
-        // Ids should be unique, but a backend fault must not merge two cards.
-        const count = seen.get(product.id) ?? 0;
-        seen.set(product.id, count + 1);
-        return (
-          <li key={count === 0 ? product.id : `${product.id}~${count}`}>
-            <ProductCard
-              product={product}
-              price={sellingPrice(product, findDiscount(product.id), now)}
-              onOpen={onOpen}
-            />
-          </li>
-        );
-      })}
-    </ul>
-  );
-}

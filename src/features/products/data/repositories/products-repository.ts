@@ -47,6 +47,18 @@ export class ProductsRepository {
     return { products, discounts: discounts.items };
   }
 
+  /** A later page of the same list, without the discounts, which the first page brought. */
+  getProductsPage(
+    accessToken: string,
+    search: string,
+    statusFilter: string,
+    storeId: number,
+    page: number,
+  ): Promise<VendorProductListResponse> {
+    const status = statusFilter === 'ALL' ? undefined : statusFilter;
+    return this.api.getProducts(accessToken, status, search, storeId, page);
+  }
+
   async getEditorOptions(): Promise<ProductEditorOptions> {
     const [categories, productTypes, elements] = await settleInOrder<
       [ProductCategoryOption[], ProductTypeOption[], ProductElementOption[]]
@@ -95,4 +107,4 @@ export class ProductsRepository {
 }
 
 /** What the products list needs of a repository; tests hand in an in-memory one. */
-export type ProductsListRepositoryPort = Pick<ProductsRepository, 'getProductsOverview'>;
+export type ProductsListRepositoryPort = Pick<ProductsRepository, 'getProductsOverview' | 'getProductsPage'>;

@@ -1,49 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { AuthApiException } from '../../../../core/api/auth-api-exception';
-import { VendorProductSummary } from '../../../../core/catalogue/vendor-product-summary';
 import { VendorDiscount } from '../../../discounts/domain/vendor-discount';
-import type { ProductsListRepositoryPort } from '../../data/repositories/products-repository';
 import type { ProductsOverview } from '../../domain/products-overview';
-import { ProductsViewModel, ProductsViewState, productsLoadFailedText } from './products-view-model';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
-
-function overview(ids: number[], discounts: VendorDiscount[] = []): ProductsOverview {
-  return { products: { items: ids.map((id) => VendorProductSummary.fromJson({ id })) }, discounts };
-}
-
-type Call = Readonly<{ accessToken: string; search: string; statusFilter: string; storeId: number }>;
-
-/** Answers each call with the next queued promise (or one product by default); records the calls. */
-class FakeProductsRepository implements ProductsListRepositoryPort {
-  readonly calls: Call[] = [];
-  readonly answers: Promise<ProductsOverview>[] = [];
-
-  getProductsOverview(accessToken: string, search: string, statusFilter: string, storeId: number) {
-    this.calls.push({ accessToken, search, statusFilter, storeId });
-    return this.answers.shift() ?? Promise.resolve(overview([1]));
-  }
-}
-
-const now = new Date('2025-05-01T08:00:00.000Z');
-
-function setup() {
-  const repository = new FakeProductsRepository();
-  const viewModel = new ProductsViewModel('token', 4, repository, () => now);
-  let notified = 0;
-  viewModel.subscribe(() => notified++);
-  return { repository, viewModel, notifications: () => notified };
-}
-
-const ids = (viewModel: ProductsViewModel) => viewModel.getState().response?.items.map((row) => row.id);
+import { ProductsViewState, productsLoadFailedText } from './products-view-model';
+import { deferred, ids, overview, setup } from './products-view-model.fixture';
 
 describe('ProductsViewState.copyWith', () => {
   it('keeps what is not given and lets clearError win', () => {

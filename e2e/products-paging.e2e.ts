@@ -1,0 +1,122 @@
+import type { CDPSession, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { seededVendor } from '../dev-backend/seed';
+import { fingerTap, injectFault, phonePagePerTest, signIn, testBackend } from './harness';
+
+// The seeded shop holds 13 products; 90 more make three pages of 40: 40, 40 and 23.
+const page = phonePagePerTest(async (opened) => {
+  await testBackend('POST', '/__test/catalogue/products', { count: 90 });
+  await signIn(opened, seededVendor.phone);
+  await opened.getByRole('tab', { name: 'محصولات' }).waitFor();
+});
+
+const cards = () => page().getByRole('article');
+const card = (name: string) => page().getByRole('article', { name, exact: true });
+
+/** What the list asked the backend for, in order, as path and query. */
+function productRequests(p: Page): string[] {
+  const asked: string[] = [];
+  p.on('request', (request) => {
+    const url = new URL(request.url());
+    if (request.method() === 'GET' && url.pathname === '/v1/products') asked.push(url.pathname + url.search);
+  });
+  return asked;
+}
+
+let cdp: CDPSession | undefined;
+
+/** A finger drawn up the middle of the screen in small steps, which scrolls the list down by 600 px. */
+async function fingerScroll(p: Page): Promise<void> {
+  cdp ??= await p.context().newCDPSession(p);
+  const at = (y: number) => [{ x: 195, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(700) });
+  for (let y = 650; y >= 100; y -= 50) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Scrolls with the finger until the named card is on screen, as a shop owner would look for it. */
+async function scrollUntilShown(name: string): Promise<void> {
+  for (let stroke = 0; stroke < 80; stroke++) {
+    if (await isOnScreen(name)) return;
+    await fingerScroll(page());
+  }
+  throw new Error(`${name} never came on screen`);
+}
+
+async function isOnScreen(name: string): Promise<boolean> {
+  const target = card(name);
+  if ((await target.count()) === 0) return false;
+  const box = await target.boundingBox();
+  return box !== null && box.y >= 0 && box.y + box.height <= 844;
+}
+
+async function openProducts() {
+  cdp = undefined;
+  await fingerTap(page().getByRole('tab', { name: 'محصولات' }));
+  await card('دسته گل رز قرمز').waitFor();
+}
+
+describe('the products tab pages on', () => {
+  it('brings every product into reach by scrolling, asking page 2 and 3 as the end nears', async () => {
+    const asked = productRequests(page());
+    await openProducts();
+    expect(await cards().count()).toBe(40);
+    // Page 2 is slow, so the foot shows that more is on its way.
+    await injectFault({ method: 'GET', path: '/products', delayMs: 1500, times: 1 });
+    const progress = page().getByRole('status').filter({ hasText: 'در حال بارگذاری محصولات بیشتر…' });
+    for (let stroke = 0; stroke < 20 && (await progress.count()) === 0; stroke++) {
+      await fingerScroll(page());
+    }
+    expect(await progress.isVisible()).toBe(true);
+    expect(await cards().count()).toBe(40);
+    await card('دسته گل نمونه 62').waitFor();
+    await scrollUntilShown('دسته گل نمونه 124');
+    expect(await cards().count()).toBe(103);
+    expect(new Set(await cards().locator('h3').allTextContents()).size).toBe(103);
+    expect(asked).toStrictEqual([
+      '/v1/products?storeId=1&limit=40',
+      '/v1/products?storeId=1&limit=40&page=2',
+      '/v1/products?storeId=1&limit=40&page=3',
+    ]);
+    // Reachable means a finger opens it.
+    await fingerTap(card('دسته گل نمونه 124').getByRole('button', { name: 'جزئیات' }));
+    await page().getByRole('heading', { name: 'دسته گل نمونه 124' }).waitFor();
+  });
+
+  it('shows a retry row at the foot when a page fails, and loads it on «تلاش دوباره»', async () => {
+    await openProducts();
+    await injectFault({
+      method: 'GET',
+      path: '/products',
+      status: 500,
+      message: 'سرور موقتا در دسترس نیست.',
+      times: 1,
+    });
+    const alert = page().getByRole('alert');
+    for (let stroke = 0; stroke < 20 && (await alert.count()) === 0; stroke++) {
+      await fingerScroll(page());
+    }
+    await alert.waitFor();
+    expect(await alert.textContent()).toBe('سرور موقتا در دسترس نیست.');
+    expect(await cards().count()).toBe(40);
+    await fingerTap(page().getByRole('button', { name: 'تلاش دوباره' }));
+    await card('دسته گل نمونه 62').waitFor();
+    expect(await alert.count()).toBe(0);
+    expect(await cards().count()).toBe(80);
+  });
+
+  it('says a search found nothing, and shows the shop again when the search is cleared', async () => {
+    await openProducts();
+    const field = page().getByRole('searchbox', { name: 'جستجو در نام محصول' });
+    await field.fill('چیزی که نیست');
+    await field.press('Enter');
+    await page().getByText('محصولی با این جستجو پیدا نشد.').waitFor();
+    expect(await page().getByText('هنوز محصولی برای این فروشگاه پیدا نشد.').count()).toBe(0);
+    await field.fill('');
+    await fingerTap(page().getByRole('button', { name: 'اعمال جستجو' }));
+    await card('دسته گل رز قرمز').waitFor();
+    expect(await cards().count()).toBe(40);
+  });
+});
