@@ -11,7 +11,7 @@ import { deferred, FakeAuthApi, readyBootstrap } from '../../test/fake-auth-api'
 import { fakePlatformServices } from '../../test/fake-platform';
 import { textMatching } from '../../test/text-match';
 import { VendorMobileApp } from '../vendor-mobile-app';
-import { isVendorPanelReady } from './app-bootstrap-screen';
+import { isVendorPanelReady } from './start-actions';
 
 const key = 'vendor_mobile.auth_session';
 
