@@ -112,6 +112,21 @@ describe('the first paint', () => {
     expect(errors.filter((text) => /hydrat|did not match|server rendered/i.test(text))).toEqual([]);
   });
 
+  it('starts on the neutral waiting view inside the Android shell, whose storage answers later', async () => {
+    // The shell's bridge is there before the page loads; nothing is stored in the browser.
+    await page().addInitScript(() => {
+      (window as unknown as { androidBridge: object }).androidBridge = {};
+    });
+    const release = await holdScript(page());
+    await page().goto(appUrl(), { waitUntil: 'commit' });
+    await page().getByRole('progressbar', { name: 'در حال بررسی نشست' }).waitFor();
+    expect(await page().evaluate(() => document.getElementById('root')?.dataset.start)).toBe('waiting');
+    expect(await page().getByRole('button', { name: 'ادامه و دریافت کد' }).count()).toBe(0);
+    release();
+    // No session in the shell's storage either: the sign-in screen follows the check.
+    await page().getByRole('button', { name: 'ادامه و دریافت کد' }).waitFor();
+  });
+
   it('never shows the sign-in screen to a vendor with a stored session', async () => {
     const session = await storedSession();
     await page().addInitScript((text) => localStorage.setItem('vendor_mobile.auth_session', text), session);
