@@ -110,9 +110,10 @@ export async function newPage(browser, { throttle = 4, session } = {}) {
 /**
  * Three figures for one load of a page: when the test driver sees the button, the browser's
  * first paint of content, and the first frame in which the button can be pressed and the
- * field takes typing (neither disabled nor read-only), all from navigation start.
+ * field takes typing (neither disabled nor read-only), all from navigation start; for the app
+ * also when its script has taken the painted screen over.
  */
-export async function startFigures(browser, url, { button, field }) {
+export async function startFigures(browser, url, { button, field, takesOver = false }) {
   const { context, page } = await newPage(browser);
   await context.addInitScript(
     ([buttonSelector, fieldSelector]) => {
@@ -126,6 +127,12 @@ export async function startFigures(browser, url, { button, field }) {
         requestAnimationFrame(check);
       };
       requestAnimationFrame(check);
+      // The app marks the root once it has taken the painted screen over.
+      new MutationObserver((_changes, observer) => {
+        if (document.getElementById('root')?.dataset.started === undefined) return;
+        window.__startedAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-started'] });
     },
     [button, field],
   );
@@ -134,12 +141,14 @@ export async function startFigures(browser, url, { button, field }) {
   await page.locator(button).first().waitFor({ state: 'visible' });
   const visible = Date.now() - start;
   await page.waitForFunction(() => window.__usableAt !== undefined);
-  const { paint, usable } = await page.evaluate(() => ({
+  if (takesOver) await page.waitForFunction(() => window.__startedAt !== undefined);
+  const { paint, usable, started } = await page.evaluate(() => ({
     paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
     usable: window.__usableAt,
+    started: window.__startedAt ?? Number.NaN,
   }));
   await context.close();
-  return { visible, paint, usable };
+  return { visible, paint, usable, started };
 }
 
 export function launchBrowser(extraArgs = []) {

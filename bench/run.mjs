@@ -45,7 +45,13 @@ async function startUp(browser) {
   const plain = [];
   try {
     for (let i = 0; i < runs; i++) {
-      app.push(await startFigures(browser, appUrl, { button: 'button[type="submit"]', field: 'input[type="tel"]' }));
+      app.push(
+        await startFigures(browser, appUrl, {
+          button: 'button[type="submit"]',
+          field: 'input[type="tel"]',
+          takesOver: true,
+        }),
+      );
       plain.push(await startFigures(browser, plainUrl, { button: '#go', field: 'input' }));
     }
   } finally {
@@ -55,6 +61,7 @@ async function startUp(browser) {
     visible: median(rows.map((row) => row.visible)),
     paint: median(rows.map((row) => row.paint)),
     usable: median(rows.map((row) => row.usable)),
+    started: median(rows.map((row) => row.started)),
   });
   return { app: summary(app), plain: summary(plain) };
 }
@@ -213,6 +220,7 @@ async function main() {
       row('first contentful paint:   ', 'paint');
       row('usable (button, field):   ', 'usable');
       row('button seen by the driver:', 'visible');
+      console.log(`  the app's script took the painted screen over at ${ms(startup.app.started)}`);
     });
     print(tabs, () => {
       console.log(`\nTab tap to first frame, 4x CPU slowdown, median of ${runs}`);
