@@ -20,8 +20,8 @@ import {
   outDir,
   runs,
   sessionText,
-  testApi,
   startFigures,
+  testApi,
 } from './harness.mjs';
 import { tabMemory } from './memory.mjs';
 import { orderDesk, orderSearch } from './orders.mjs';
