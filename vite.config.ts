@@ -195,5 +195,6 @@ export default defineConfig({
   optimizeDeps: { rolldownOptions: { plugins: [reactAriaPersianTexts()] } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2022', outDir: 'dist', assetsInlineLimit: 2048 },
+  // Android's WebView and the browsers the app runs in all know modulepreload.
+  build: { target: 'es2022', outDir: 'dist', assetsInlineLimit: 2048, modulePreload: { polyfill: false } },
 });

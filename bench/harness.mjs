@@ -108,27 +108,49 @@ export async function newPage(browser, { throttle = 4, session } = {}) {
 }
 
 /**
- * Two figures per page: when the test driver sees the element (it cannot look while a long
- * script runs), and the browser's own first paint of content after navigation start.
+ * Three figures for one load of a page: when the test driver sees the button, the browser's
+ * first paint of content, and the first frame in which the button can be pressed and the
+ * field takes typing (neither disabled nor read-only), all from navigation start; for the app
+ * also when its script has taken the painted screen over.
  */
-export async function timeToVisible(browser, url, selector) {
-  const times = [];
-  const paints = [];
-  for (let i = 0; i < runs; i++) {
-    const { context, page } = await newPage(browser);
-    const start = Date.now();
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.locator(selector).first().waitFor({ state: 'visible' });
-    times.push(Date.now() - start);
-    paints.push(
-      await page.evaluate(
-        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
-      ),
-    );
-    await context.close();
-  }
-  return { visible: median(times), paint: median(paints) };
+export async function startFigures(browser, url, { button, field, takesOver = false }) {
+  const { context, page } = await newPage(browser);
+  await context.addInitScript(
+    ([buttonSelector, fieldSelector]) => {
+      const check = () => {
+        const pressable = document.querySelector(buttonSelector);
+        const typable = document.querySelector(fieldSelector);
+        if (pressable && typable && !pressable.disabled && !typable.disabled && !typable.readOnly) {
+          window.__usableAt = performance.now();
+          return;
+        }
+        requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+      // The app marks the root once it has taken the painted screen over.
+      new MutationObserver((_changes, observer) => {
+        if (document.getElementById('root')?.dataset.started === undefined) return;
+        window.__startedAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-started'] });
+    },
+    [button, field],
+  );
+  const start = Date.now();
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.locator(button).first().waitFor({ state: 'visible' });
+  const visible = Date.now() - start;
+  await page.waitForFunction(() => window.__usableAt !== undefined);
+  if (takesOver) await page.waitForFunction(() => window.__startedAt !== undefined);
+  const { paint, usable, started } = await page.evaluate(() => ({
+    paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+    usable: window.__usableAt,
+    started: window.__startedAt ?? Number.NaN,
+  }));
+  await context.close();
+  return { visible, paint, usable, started };
 }
+
 export function launchBrowser(extraArgs = []) {
   return chromium.launch({
     executablePath: findChromium(),

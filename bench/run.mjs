@@ -20,8 +20,8 @@ import {
   outDir,
   runs,
   sessionText,
+  startFigures,
   testApi,
-  timeToVisible,
 } from './harness.mjs';
 import { tabMemory } from './memory.mjs';
 import { orderDesk, orderSearch } from './orders.mjs';
@@ -32,18 +32,38 @@ const staticPage = `<!doctype html><html lang="fa" dir="rtl"><head><meta charset
 <body><h1>فروشندگان ناویرا</h1><h2>شماره موبایل</h2><label>شماره موبایل فروشنده <input></label>
 <button id="go">ادامه و دریافت کد</button><p>با عضویت در برنامه، سیاست حفظ حریم خصوصی را می‌پذیرید.</p></body></html>`;
 
+/** The app and a static page with the same texts, loaded in turn so both see the same machine. */
 async function startUp(browser) {
-  const app = await timeToVisible(browser, appUrl, 'button[type="submit"]');
   const { createServer } = await import('node:http');
   const server = createServer((_req, res) => {
     res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
     res.end(staticPage);
   });
   await new Promise((r) => server.listen(0, '127.0.0.1', r));
-  const port = server.address().port;
-  const plain = await timeToVisible(browser, `http://127.0.0.1:${port}/`, '#go');
-  server.close();
-  return { app, plain };
+  const plainUrl = `http://127.0.0.1:${server.address().port}/`;
+  const app = [];
+  const plain = [];
+  try {
+    for (let i = 0; i < runs; i++) {
+      app.push(
+        await startFigures(browser, appUrl, {
+          button: 'button[type="submit"]',
+          field: 'input[type="tel"]',
+          takesOver: true,
+        }),
+      );
+      plain.push(await startFigures(browser, plainUrl, { button: '#go', field: 'input' }));
+    }
+  } finally {
+    server.close();
+  }
+  const summary = (rows) => ({
+    visible: median(rows.map((row) => row.visible)),
+    paint: median(rows.map((row) => row.paint)),
+    usable: median(rows.map((row) => row.usable)),
+    started: median(rows.map((row) => row.started)),
+  });
+  return { app: summary(app), plain: summary(plain) };
 }
 
 /** Time from a tap on a tab to the first frame that shows its screen. */
@@ -192,13 +212,15 @@ async function main() {
       `  panel chunk: ${kb(sizes.panel)}  dashboard chunk: ${kb(sizes.dashboard)}  orders chunk: ${kb(sizes.orders)}`,
     );
     print(startup, () => {
-      console.log(`\nStart-up to the sign-in button, 4x CPU slowdown, median of ${runs}`);
-      console.log(
-        `  button seen by the driver: app ${ms(startup.app.visible)}   static page with the same texts ${ms(startup.plain.visible)}   (${(startup.app.visible / startup.plain.visible).toFixed(2)} x)`,
-      );
-      console.log(
-        `  first contentful paint:    app ${ms(startup.app.paint)}   static page with the same texts ${ms(startup.plain.paint)}   (${(startup.app.paint / startup.plain.paint).toFixed(2)} x)`,
-      );
+      console.log(`\nStart-up of the sign-in screen, 4x CPU slowdown, median of ${runs} alternating runs`);
+      const row = (title, key) =>
+        console.log(
+          `  ${title} app ${ms(startup.app[key])}   static page with the same texts ${ms(startup.plain[key])}   (${(startup.app[key] / startup.plain[key]).toFixed(2)} x)`,
+        );
+      row('first contentful paint:   ', 'paint');
+      row('usable (button, field):   ', 'usable');
+      row('button seen by the driver:', 'visible');
+      console.log(`  the app's script took the painted screen over at ${ms(startup.app.started)}`);
     });
     print(tabs, () => {
       console.log(`\nTab tap to first frame, 4x CPU slowdown, median of ${runs}`);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seededVendor } from '../dev-backend/seed';
-import { appUrl, latestCode, phonePagePerTest, testBackend } from './harness';
+import { appUrl, fingerTap, latestCode, phonePagePerTest, testBackend } from './harness';
 
 const page = phonePagePerTest();
 
@@ -53,18 +53,18 @@ describe('the first paint', () => {
     await page().getByRole('heading', { name: 'فروشندگان ناویرا' }).waitFor();
     expect(await page().evaluate(() => document.getElementById('root')?.dataset.start)).toBe('login');
 
-    // Until the app has started on it, the painted screen takes no input, so no tap is lost.
     const field = page().getByLabel('شماره موبایل فروشنده');
-    expect(await page().getByRole('button', { name: 'ادامه و دریافت کد' }).isDisabled()).toBe(true);
-    expect(await field.isDisabled()).toBe(true);
+    const button = page().getByRole('button', { name: 'ادامه و دریافت کد' });
+    // Usable before any of the app's code has run.
+    expect(await button.isDisabled()).toBe(false);
+    expect(await field.isDisabled()).toBe(false);
     release();
-    await expect.poll(() => field.isEnabled()).toBe(true);
     // Hydrated: React has taken the painted elements over instead of drawing new ones.
-    expect(
-      await field.evaluate((node) => Object.keys(node).some((key) => key.startsWith('__reactFiber'))),
-    ).toBe(true);
+    await expect
+      .poll(() => field.evaluate((node) => Object.keys(node).some((key) => key.startsWith('__reactFiber'))))
+      .toBe(true);
     await field.fill(seededVendor.phone);
-    await page().getByRole('button', { name: 'ادامه و دریافت کد' }).click();
+    await fingerTap(button);
     await page().getByLabel('کد ۵ رقمی').waitFor();
     await page()
       .getByLabel('کد ۵ رقمی')
@@ -72,6 +72,59 @@ describe('the first paint', () => {
     await page().getByRole('tablist').waitFor();
     // The markup matched the first client render: React reported no hydration trouble.
     expect(errors.filter((text) => /hydrat|did not match|server rendered/i.test(text))).toEqual([]);
+  });
+
+  it('keeps a number typed before the app started, and sends it with a later tap', async () => {
+    const release = await holdScript(page());
+    await page().goto(appUrl(), { waitUntil: 'commit' });
+    const field = page().getByLabel('شماره موبایل فروشنده');
+    await fingerTap(field);
+    await page().keyboard.type(seededVendor.phone);
+    release();
+    await expect
+      .poll(() => field.evaluate((node) => Object.keys(node).some((key) => key.startsWith('__reactFiber'))))
+      .toBe(true);
+    expect(await field.inputValue()).toBe(seededVendor.phone);
+    await fingerTap(page().getByRole('button', { name: 'ادامه و دریافت کد' }));
+    await page().getByLabel('کد ۵ رقمی').waitFor();
+    // The code was sent to the number typed before the start.
+    expect(await latestCode(seededVendor.phone)).toMatch(/^\d{5}$/);
+  });
+
+  it('answers a tap on the button made before the app started', async () => {
+    const errors = collectErrors(page());
+    const release = await holdScript(page());
+    const sent: string[] = [];
+    page().on('request', (request) => {
+      if (request.url().endsWith('/auth/send-otp')) sent.push(request.postData() ?? '');
+    });
+    await page().goto(appUrl(), { waitUntil: 'commit' });
+    await fingerTap(page().getByLabel('شماره موبایل فروشنده'));
+    await page().keyboard.type(seededVendor.phone);
+    await fingerTap(page().getByRole('button', { name: 'ادامه و دریافت کد' }));
+    // Still the painted page: nothing reloaded it, and nothing was sent yet.
+    expect(await page().evaluate(() => document.getElementById('root')?.dataset.earlyAction)).toBe('submit');
+    expect(sent).toEqual([]);
+    release();
+    await page().getByLabel('کد ۵ رقمی').waitFor();
+    // Sent once, as typed.
+    expect(sent.map((body) => JSON.parse(body).phoneNumber)).toEqual([seededVendor.phone]);
+    expect(errors.filter((text) => /hydrat|did not match|server rendered/i.test(text))).toEqual([]);
+  });
+
+  it('starts on the neutral waiting view inside the Android shell, whose storage answers later', async () => {
+    // The shell's bridge is there before the page loads; nothing is stored in the browser.
+    await page().addInitScript(() => {
+      (window as unknown as { androidBridge: object }).androidBridge = {};
+    });
+    const release = await holdScript(page());
+    await page().goto(appUrl(), { waitUntil: 'commit' });
+    await page().getByRole('progressbar', { name: 'در حال بررسی نشست' }).waitFor();
+    expect(await page().evaluate(() => document.getElementById('root')?.dataset.start)).toBe('waiting');
+    expect(await page().getByRole('button', { name: 'ادامه و دریافت کد' }).count()).toBe(0);
+    release();
+    // No session in the shell's storage either: the sign-in screen follows the check.
+    await page().getByRole('button', { name: 'ادامه و دریافت کد' }).waitFor();
   });
 
   it('never shows the sign-in screen to a vendor with a stored session', async () => {

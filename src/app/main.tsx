@@ -6,23 +6,17 @@ import '@fontsource/vazirmatn/latin-400.css';
 import '@fontsource/vazirmatn/latin-700.css';
 import '../core/theme/global.css';
 import { createRoot, hydrateRoot } from 'react-dom/client';
-import { pushNotificationService } from '../core/services/push-notification-service';
-import { createPlatformServices } from './platform';
 import { VendorMobileApp } from './vendor-mobile-app';
 
-async function main() {
-  const services = await createPlatformServices();
-  // Push start-up runs beside the session restore; neither waits for the other.
-  void pushNotificationService.initialize();
-  const container = document.getElementById('root');
-  if (!container) throw new Error('missing #root');
-  // The page's HTML already shows the sign-in screen when it knew no session was stored
-  // (data-start="login"); the app takes that markup over instead of drawing it again.
-  if (container.dataset.start === 'login' && container.firstElementChild !== null) {
-    hydrateRoot(container, <VendorMobileApp services={services} initialStep="login" />);
-  } else {
-    createRoot(container).render(<VendorMobileApp services={services} />);
-  }
-}
+// The device ports, the push service and the Capacitor plugins follow the first screen.
+const loadServices = () => import('./platform').then((module) => module.startPlatformServices());
 
-void main();
+const container = document.getElementById('root');
+if (!container) throw new Error('missing #root');
+// The page's HTML already shows the sign-in screen when it knew no session was stored
+// (data-start="login"); the app takes that markup over instead of drawing it again.
+if (container.dataset.start === 'login' && container.firstElementChild !== null) {
+  hydrateRoot(container, <VendorMobileApp services={loadServices} initialStep="login" />);
+} else {
+  createRoot(container).render(<VendorMobileApp services={loadServices} />);
+}

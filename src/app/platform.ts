@@ -15,8 +15,15 @@ function isNativePlatform(): boolean {
   return (globalThis as _NativeBridge).Capacitor?.isNativePlatform?.() === true;
 }
 
+/** The device ports, with push start-up begun beside them (it waits for nothing). */
+export async function startPlatformServices(): Promise<PlatformServices> {
+  const services = await createPlatformServices();
+  void pushNotificationService.initialize();
+  return services;
+}
+
 /** Picks the device ports: Capacitor's on Android, the browser's elsewhere. */
-export async function createPlatformServices(): Promise<PlatformServices> {
+async function createPlatformServices(): Promise<PlatformServices> {
   if (isNativePlatform()) {
     const [
       { CapacitorSessionStoragePort },

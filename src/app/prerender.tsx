@@ -1,31 +1,17 @@
 // Renders the sign-in screen to HTML at build time, so the page paints before the script runs.
 import { renderToString } from 'react-dom/server';
-import { HostedImageCropper } from '../core/platform/hosted-image-cropper';
-import type { ImagePicker } from '../core/platform/image-picker';
-import type { PlatformServices } from '../core/platform/platform-services';
-import { MemorySessionStoragePort } from '../core/platform/session-storage-port';
-import { WebUrlLauncher } from '../core/platform/url-launcher';
-import { PushNotificationService } from '../core/services/push-notification-service';
 import { VendorMobileApp } from './vendor-mobile-app';
 
-const refuse = () => Promise.reject(new Error('not at build time'));
-
-// Nothing here runs: effects do not run on the server. The shapes only satisfy the providers.
-const buildTimeServices: PlatformServices = {
-  sessionStorage: new MemorySessionStoragePort(),
-  urlLauncher: new WebUrlLauncher(),
-  push: new PushNotificationService(),
-  imagePicker: { pickImage: refuse } satisfies ImagePicker,
-  // The same kind as the app's own, so the same hosts are drawn.
-  imageCropper: new HostedImageCropper(),
-};
+// As in the page, the device ports are not there for the first render; nothing asks for them
+// here, since effects do not run on the server.
+const later = () => new Promise<never>(() => undefined);
 
 /** The markup of the sign-in screen as the app's first client render draws it. */
 export function renderSignInScreen(): string {
-  return renderToString(<VendorMobileApp services={buildTimeServices} initialStep="login" />);
+  return renderToString(<VendorMobileApp services={later} initialStep="login" />);
 }
 
 /** The neutral waiting view, shown where the page cannot know yet whether a session is stored. */
 export function renderWaitingView(): string {
-  return renderToString(<VendorMobileApp services={buildTimeServices} initialStep="checkingSession" />);
+  return renderToString(<VendorMobileApp services={later} initialStep="checkingSession" />);
 }

@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { hydrateRoot, type Root } from 'react-dom/client';
+import { renderToString } from 'react-dom/server';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthApiException } from '../../core/api/auth-api-exception';
 import { MemorySessionStoragePort } from '../../core/platform/session-storage-port';
@@ -11,7 +13,7 @@ import { deferred, FakeAuthApi, readyBootstrap } from '../../test/fake-auth-api'
 import { fakePlatformServices } from '../../test/fake-platform';
 import { textMatching } from '../../test/text-match';
 import { VendorMobileApp } from '../vendor-mobile-app';
-import { isVendorPanelReady } from './app-bootstrap-screen';
+import { isVendorPanelReady } from './start-actions';
 
 const key = 'vendor_mobile.auth_session';
 
@@ -111,6 +113,67 @@ describe('starting on the painted sign-in screen', () => {
     expect(await codeField()).toBeInTheDocument();
     await act(async () => finishLoad());
     expect(screen.getByLabelText('کد ۵ رقمی')).toBeInTheDocument();
+  });
+
+  describe('taking over the painted screen', () => {
+    // The page as the build paints it, with what the owner did before the script ran.
+    async function hydratePainted(before: (root: HTMLElement) => void) {
+      const painted = renderToString(
+        <VendorMobileApp services={() => new Promise<never>(() => undefined)} initialStep="login" />,
+      );
+      const root = document.createElement('div');
+      root.id = 'root';
+      root.innerHTML = painted;
+      document.body.append(root);
+      before(root);
+      const api = new FakeAuthApi();
+      const mismatches: string[] = [];
+      let app!: Root;
+      await act(async () => {
+        // As the page's script does: the device ports load after the first render.
+        app = hydrateRoot(
+          root,
+          <VendorMobileApp services={async () => fakePlatformServices()} authApi={api} initialStep="login" />,
+          { onRecoverableError: (error) => mismatches.push(String(error)) },
+        );
+      });
+      // The markup matched the first client render: React took it over as it was.
+      expect(mismatches).toEqual([]);
+      const unmount = () => {
+        act(() => app.unmount());
+        root.remove();
+      };
+      return { root, api, unmount };
+    }
+
+    const fieldIn = (root: HTMLElement) => root.querySelector('input[type="tel"]') as HTMLInputElement;
+
+    it.each([
+      ['typed, no tap', undefined, []],
+      ['typed, then the button tapped', 'submit', ['send:09120000001']],
+    ])('keeps the number %s', async (_case, action, sent) => {
+      const { root, api, unmount } = await hydratePainted((painted) => {
+        fieldIn(painted).value = '09120000001';
+        if (action) painted.dataset.earlyAction = action;
+      });
+      await waitFor(() => expect(api.calls).toEqual(sent));
+      if (action) expect(await screen.findByLabelText('کد ۵ رقمی')).toBeInTheDocument();
+      else expect(fieldIn(root).value).toBe('09120000001');
+      // The note is taken once, and from now on the app answers taps itself.
+      expect(root.dataset.earlyAction).toBeUndefined();
+      expect(root.dataset.started).toBe('true');
+      unmount();
+    });
+
+    it('sends nothing for a tap on the button with an empty field', async () => {
+      const { api, unmount } = await hydratePainted((painted) => {
+        painted.dataset.earlyAction = 'submit';
+      });
+      await act(async () => undefined);
+      expect(api.calls).toEqual([]);
+      expect(screen.getByLabelText('شماره موبایل فروشنده')).toBeInTheDocument();
+      unmount();
+    });
   });
 
   it('reads the same storage key in the page’s own start script', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AuthSession } from '../../core/session/auth-session';
-import { sessionWithStore } from './app-bootstrap-screen';
+import { sessionWithStore } from './start-actions';
 
 const session: AuthSession = {
   accessToken: 'tok',

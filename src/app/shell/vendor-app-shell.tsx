@@ -2,9 +2,10 @@ import { type ReactNode, Suspense, useCallback, useEffect, useId, useRef, useSta
 import { usePlatform } from '../../core/platform/platform-services';
 import type { PushNavigationIntent } from '../../core/services/push-notification-service';
 import { AuthSession } from '../../core/session/auth-session';
+import { whenIdle } from '../../core/view-model/when-idle';
 import { AppGlassCard } from '../../shared/widgets/app-glass-card';
 import { AppShellBackground } from '../../shared/widgets/app-shell-background';
-import { lazyScreen, whenIdle } from '../../shared/widgets/lazy-screen';
+import { lazyScreen } from '../../shared/widgets/lazy-screen';
 import { Spinner } from '../../shared/widgets/progress';
 import styles from './vendor-app-shell.module.css';
 import {

@@ -1,5 +1,7 @@
 import {
+  type ComponentType,
   createContext,
+  Fragment,
   type ReactNode,
   useCallback,
   useContext,
@@ -42,7 +44,14 @@ let nextId = 1;
  * Pages live in browser history, so the browser's back button (and Android's, which
  * goes through history) closes the top page.
  */
-export function PageStackProvider({ children }: { children: ReactNode }) {
+export function PageStackProvider({
+  children,
+  pageFrame: Frame = Fragment,
+}: {
+  children: ReactNode;
+  /** What every pushed page is drawn in (the contexts the base gets from further down). */
+  pageFrame?: ComponentType<{ children: ReactNode }>;
+}) {
   const [entries, setEntries] = useState<Entry[]>([]);
   const entriesRef = useRef(entries);
   entriesRef.current = entries;
@@ -111,12 +120,14 @@ export function PageStackProvider({ children }: { children: ReactNode }) {
       </div>
       {entries.map((entry, index) => (
         <div key={entry.id} className={styles.page} inert={index < entries.length - 1 ? true : undefined}>
-          {entry.render({
-            close: (result) => {
-              entry.result = result;
-              closeEntry(entry);
-            },
-          })}
+          <Frame>
+            {entry.render({
+              close: (result) => {
+                entry.result = result;
+                closeEntry(entry);
+              },
+            })}
+          </Frame>
         </div>
       ))}
     </PageStackContext.Provider>

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { LocalFile } from '../api/upload';
 import { type CropRequest, HostedImageCropper } from './hosted-image-cropper';
 
@@ -12,8 +12,35 @@ function hosted() {
 }
 
 describe('HostedImageCropper', () => {
-  it('refuses when no cropper is on screen', async () => {
-    await expect(new HostedImageCropper().cropSquare(photo, 'برش لوگو', 1024)).rejects.toThrow();
+  it('hands a crop asked before the host is there to the host once it mounts', async () => {
+    const cropper = new HostedImageCropper();
+    const result = cropper.cropSquare(photo, 'برش لوگو', 1024);
+    const shown: (CropRequest | null)[] = [];
+    cropper.attach((request) => shown.push(request));
+    expect(shown[0]?.title).toBe('برش لوگو');
+    shown[0]?.finish(null);
+    await expect(result).resolves.toBeNull();
+  });
+
+  it('fails a crop when no host mounts within ten seconds', async () => {
+    vi.useFakeTimers();
+    try {
+      const result = new HostedImageCropper().cropSquare(photo, 'برش لوگو', 1024);
+      const failed = expect(result).rejects.toThrow('no cropper on screen');
+      vi.advanceTimersByTime(9_999);
+      let settled = false;
+      void result
+        .catch(() => undefined)
+        .finally(() => {
+          settled = true;
+        });
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      vi.advanceTimersByTime(1);
+      await failed;
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('hands the request to the host and resolves with its answer, then closes the cropper', async () => {

@@ -13,27 +13,37 @@ export type CropRequest = Readonly<{
 
 export type CropHost = (request: CropRequest | null) => void;
 
+/** How long a crop waits for the host, which loads after the first screen, before it fails. */
+const hostWaitMs = 10_000;
+
 /**
  * The cropper port for screens that are not React: requests go to the one host component
- * mounted at the app root, which renders the cropper for them.
+ * mounted at the app root, which renders the cropper for them. The host loads after the first
+ * screen; a crop asked before it is there waits for it.
  */
 export class HostedImageCropper implements ImageCropper {
   private _host: CropHost | null = null;
   private _pending: CropRequest | null = null;
+  private _hostWait: ReturnType<typeof setTimeout> | undefined;
+  /** The host was there and left (the app's root went away): nothing will show a crop. */
+  private _hostGone = false;
 
   /** Mounts the UI; returns the detach, which cancels an open crop. */
   attach(host: CropHost): () => void {
     this._host = host;
+    this._hostGone = false;
+    clearTimeout(this._hostWait);
+    if (this._pending) host(this._pending);
     return () => {
       if (this._host !== host) return;
       this._pending?.finish(null);
       this._host = null;
+      this._hostGone = true;
     };
   }
 
   cropSquare(file: LocalFile, title: string, maxSide: number): Promise<LocalFile | null> {
-    const host = this._host;
-    if (!host) return Promise.reject(new Error('no cropper on screen'));
+    if (this._hostGone) return Promise.reject(new Error('no cropper on screen'));
     this._pending?.finish(null);
     return new Promise<LocalFile | null>((resolve, reject) => {
       const settle = () => {
@@ -61,7 +71,12 @@ export class HostedImageCropper implements ImageCropper {
         },
       };
       this._pending = request;
-      host(request);
+      if (this._host) {
+        this._host(request);
+        return;
+      }
+      clearTimeout(this._hostWait);
+      this._hostWait = setTimeout(() => request.fail(new Error('no cropper on screen')), hostWaitMs);
     });
   }
 }

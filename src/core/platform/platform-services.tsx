@@ -15,11 +15,12 @@ export type PlatformServices = Readonly<{
 
 const PlatformContext = createContext<PlatformServices | null>(null);
 
+/** `services` is null while the device ports are still loading, after the first screen. */
 export function PlatformProvider({
   services,
   children,
 }: {
-  services: PlatformServices;
+  services: PlatformServices | null;
   children: ReactNode;
 }) {
   return <PlatformContext.Provider value={services}>{children}</PlatformContext.Provider>;
@@ -29,4 +30,9 @@ export function usePlatform(): PlatformServices {
   const services = useContext(PlatformContext);
   if (!services) throw new Error('usePlatform outside PlatformProvider');
   return services;
+}
+
+/** The services, or null while they load: for the start screens, which come before them. */
+export function usePlatformIfReady(): PlatformServices | null {
+  return useContext(PlatformContext);
 }

@@ -1,7 +1,9 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useHistoryLayer } from '../../core/navigation/history-layer';
-import type { CropRequest, HostedImageCropper } from '../../core/platform/hosted-image-cropper';
+import { type CropRequest, HostedImageCropper } from '../../core/platform/hosted-image-cropper';
+import type { ImageCropper } from '../../core/platform/image-picker';
+import { PersianLocale } from './persian-locale';
 
 // react-easy-crop loads only when a picture is first cropped.
 const SquareCropperDialog = lazy(() =>
@@ -61,4 +63,13 @@ export function ImageCropperHost({ cropper }: { cropper: HostedImageCropper }) {
     </Suspense>,
     layer,
   );
+}
+
+/** The host for a cropper that crops in the page; a cropper of its own (a test fake) needs none. */
+export function CropperHostFor({ cropper }: { cropper: ImageCropper }) {
+  return cropper instanceof HostedImageCropper ? (
+    <PersianLocale>
+      <ImageCropperHost cropper={cropper} />
+    </PersianLocale>
+  ) : null;
 }

@@ -1,7 +1,7 @@
-import { type FormEvent, useId, useState } from 'react';
+import { type FormEvent, useEffect, useId, useRef, useState } from 'react';
 import iconUrl from '../../../../assets/icon/icon.png';
 import { usePageStack } from '../../../core/navigation/page-stack';
-import { useHydrated } from '../../../core/view-model/use-hydrated';
+import { takeEarlyAction } from '../../../core/platform/early-input';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
 import { AppShellBackground } from '../../../shared/widgets/app-shell-background';
 import fieldStyles from '../../../shared/widgets/text-field.module.css';
@@ -22,21 +22,39 @@ export function LoginScreen({ onSubmit, isBusy, errorText }: LoginScreenProps) {
   const fieldId = useId();
   const errorId = useId();
   const input = useFocusAfterBusy(isBusy);
-  // The painted screen takes input once the app has started on it.
-  const started = useHydrated();
+  // What React itself answered while taking the painted screen over, so the note is not answered twice.
+  const answered = useRef({ submit: false, privacy: false });
 
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
+  const send = (typed: string) => {
     if (isBusy) return;
-    const trimmed = phone.trim();
+    const trimmed = typed.trim();
     if (trimmed.length === 0) return;
+    answered.current.submit = true;
     void onSubmit(trimmed);
   };
 
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    send(phone);
+  };
+
   const openPrivacyPolicy = async () => {
+    answered.current.privacy = true;
     const { PrivacyPolicyScreen } = await loadPrivacyPolicy();
     void pages.push(({ close }) => <PrivacyPolicyScreen onBack={() => close()} />);
   };
+
+  // The painted screen took typing and taps before the app started on it: the number typed
+  // becomes the field's value, and a tap on the button is answered now, unless React already
+  // answered it while taking the screen over.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, on the painted screen
+  useEffect(() => {
+    const typed = input.current?.value ?? '';
+    if (typed !== phone) setPhone(typed);
+    const early = takeEarlyAction();
+    if (early === 'submit' && !answered.current.submit) send(typed);
+    else if (early === 'privacy' && !answered.current.privacy) void openPrivacyPolicy();
+  }, []);
 
   return (
     <AppShellBackground>
@@ -63,7 +81,7 @@ export function LoginScreen({ onSubmit, isBusy, errorText }: LoginScreenProps) {
                   placeholder="مثلاً 09121234567"
                   value={phone}
                   onChange={(event) => setPhone(event.target.value)}
-                  disabled={isBusy || !started}
+                  disabled={isBusy}
                   aria-invalid={errorText ? true : undefined}
                   aria-describedby={errorText ? errorId : undefined}
                 />
@@ -76,7 +94,7 @@ export function LoginScreen({ onSubmit, isBusy, errorText }: LoginScreenProps) {
                   {errorText}
                 </p>
               ) : null}
-              <button type="submit" className="btn-filled" disabled={isBusy || !started}>
+              <button type="submit" className="btn-filled" disabled={isBusy}>
                 {isBusy ? 'در حال ارسال کد...' : 'ادامه و دریافت کد'}
               </button>
             </form>
@@ -87,7 +105,7 @@ export function LoginScreen({ onSubmit, isBusy, errorText }: LoginScreenProps) {
               type="button"
               className={styles.inlineLink}
               onClick={() => void openPrivacyPolicy()}
-              disabled={!started}
+              data-early-action="privacy"
             >
               سیاست حفظ حریم خصوصی
             </button>{' '}
