@@ -4,6 +4,7 @@ import { PageStackProvider } from '../core/navigation/page-stack';
 import { HostedImageCropper } from '../core/platform/hosted-image-cropper';
 import { PlatformProvider, type PlatformServices } from '../core/platform/platform-services';
 import { ImageCropperHost } from '../shared/widgets/image-cropper-host';
+import { LeaveQuestionHost } from '../shared/widgets/leave-question';
 import { SnackbarHost } from '../shared/widgets/snackbar';
 import { AppBootstrapScreen, type AuthApi, type StartStep } from './shell/app-bootstrap-screen';
 
@@ -32,6 +33,7 @@ export function VendorMobileApp({ services, authApi, initialStep }: VendorMobile
           {services.imageCropper instanceof HostedImageCropper ? (
             <ImageCropperHost cropper={services.imageCropper} />
           ) : null}
+          <LeaveQuestionHost />
         </SnackbarHost>
       </PlatformProvider>
     </I18nProvider>
