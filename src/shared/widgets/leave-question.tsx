@@ -21,26 +21,32 @@ export function LeaveQuestionHost() {
   const [asking, setAsking] = useState<_Asking | null>(null);
   const textId = useId();
 
-  useEffect(
-    () =>
-      provideLeaveQuestion(
-        () =>
-          new Promise<boolean>((resolve) => {
-            let answered = false;
-            const answer = (leave: boolean) => {
-              if (answered) return;
-              answered = true;
-              // The entry goes before the answer is known, so a page that leaves next waits for it.
-              closeEntry();
-              setAsking(null);
-              resolve(leave);
-            };
-            const closeEntry = openHistoryLayer(() => answer(false));
-            setAsking({ answer });
-          }),
-      ),
-    [],
-  );
+  useEffect(() => {
+    let current: _Asking | null = null;
+    const withdraw = provideLeaveQuestion(
+      () =>
+        new Promise<boolean>((resolve) => {
+          let answered = false;
+          const answer = (leave: boolean) => {
+            if (answered) return;
+            answered = true;
+            current = null;
+            // The entry goes before the answer is known, so a page that leaves next waits for it.
+            closeEntry();
+            setAsking(null);
+            resolve(leave);
+          };
+          const closeEntry = openHistoryLayer(() => answer(false));
+          current = { answer };
+          setAsking(current);
+        }),
+    );
+    return () => {
+      withdraw();
+      // Gone with the question up: nothing was left.
+      current?.answer(false);
+    };
+  }, []);
 
   return (
     <ModalOverlay
