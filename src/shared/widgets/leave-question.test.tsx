@@ -100,6 +100,8 @@ describe('the question before unsaved changes are left', () => {
     expect(screen.getByRole('button', { name: 'خروج' })).toBeInTheDocument();
     await user.keyboard('{Escape}');
     await waitFor(() => expect(question()).toBeNull());
+    // The focus is back where the owner left it.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'بازگشت' })).toHaveFocus());
     expect(page.closed).toBe(false);
     expect(screen.getByLabelText('نام')).toHaveValue('رز');
   });
