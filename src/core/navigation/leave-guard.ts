@@ -23,6 +23,23 @@ const everywhere = new LeaveScope();
 /** Forms outside any page or tab of their own. */
 const outside = new LeaveScope();
 
+let unloadGuarded = false;
+
+/**
+ * Leaving the app's document (a reload, a closed browser tab, the browser's back past the app's
+ * first page) cannot wait for our question: the browser asks its own.
+ */
+function _guardUnload(): void {
+  if (unloadGuarded) return;
+  unloadGuarded = true;
+  window.addEventListener('beforeunload', (event) => {
+    if (!everywhere.isDirty()) return;
+    event.preventDefault();
+    // Older engines ask only when a return value is set.
+    event.returnValue = true;
+  });
+}
+
 /** The scope a form's guard joins: the page stack gives each page one, the panel its tab. */
 export const LeaveScopeContext = createContext<LeaveScope>(outside);
 
@@ -36,6 +53,7 @@ export function useLeaveGuard(dirty: boolean): () => void {
   const held = useRef({ dirty, released: false });
   held.current.dirty = dirty;
   useEffect(() => {
+    _guardUnload();
     const isDirty = () => held.current.dirty && !held.current.released;
     const leaveScope = scope.add(isDirty);
     const leaveEverywhere = everywhere.add(isDirty);
