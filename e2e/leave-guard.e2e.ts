@@ -77,9 +77,11 @@ describe('leaving a form with unsaved changes', () => {
     await typeInto(form.getByLabel('توضیحات کامل', { exact: true }), 'با روبان');
     await page().goBack();
     await expectQuestion();
-    await tap(stay());
+    // A second back, with no tap between, answers the question: the page and its text stay.
+    await page().goBack();
     await question().waitFor({ state: 'detached' });
     expect(await form.getByLabel('توضیحات کامل', { exact: true }).inputValue()).toBe('با روبان');
+    expect(await page().evaluate(() => history.state?.pageDepth)).toBe(1);
 
     await askedTwiceThenLeft(heading, name, 'دسته رز صورتی');
     await page().getByRole('button', { name: 'افزودن محصول' }).waitFor();
@@ -129,6 +131,13 @@ describe('leaving a form with unsaved changes', () => {
     await tap(add);
     const title = page().getByLabel('عنوان تخفیف', { exact: true });
     await typeInto(title, 'حراج بهار');
+    // Back while the question is up answers it as «ماندن».
+    await tap(backArrow());
+    await expectQuestion();
+    await page().goBack();
+    await question().waitFor({ state: 'detached' });
+    expect(await heading.isVisible()).toBe(true);
+    expect(await title.inputValue()).toBe('حراج بهار');
     await askedTwiceThenLeft(heading, title, 'حراج بهار');
     await add.waitFor();
   });
