@@ -108,8 +108,10 @@ export function PageStackProvider({ children }: { children: ReactNode }) {
     const top = entriesRef.current[entriesRef.current.length - 1];
     if (!top) return;
     const depth = entriesRef.current.length - 1;
-    if (top.leaving || !top.scope.isDirty()) leaveTo(depth);
-    else askThenLeave([top], top.scope, depth);
+    // Agreed to already: the page goes as soon as the question's entry is given back.
+    if (top.leaving) return;
+    if (top.scope.isDirty()) askThenLeave([top], top.scope, depth);
+    else leaveTo(depth);
   }, [leaveTo, askThenLeave]);
 
   // A page closes itself, whether or not it is on top.
