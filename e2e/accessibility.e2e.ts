@@ -155,7 +155,13 @@ describe('accessibility on a touch phone', () => {
     await fingerTap(p.getByRole('button', { name: 'افزودن', exact: true }));
     await settled(p, p.getByRole('heading', { name: 'افزودن تخفیف' }));
     found.push(...(await findings('new discount', p)));
+    // A typed title: leaving asks first, and the question is checked too.
+    await fingerTap(p.getByLabel('عنوان تخفیف', { exact: true }));
+    await p.keyboard.type('یلدا');
     await back(p);
+    await settled(p, p.getByRole('alertdialog'));
+    found.push(...(await findings('leave question', p)));
+    await fingerTap(p.getByRole('alertdialog').getByRole('button', { name: 'خروج' }));
     await settled(p, p.getByRole('article'));
     await fingerTap(p.getByRole('article').first().getByRole('button', { name: 'جزئیات' }));
     await settled(p, p.getByRole('heading', { name: 'جزئیات تخفیف' }));

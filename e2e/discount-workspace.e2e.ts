@@ -174,7 +174,8 @@ describe('the discount workspace', () => {
     // Dismissed as «انصراف» would: no start was taken.
     expect(await dateField('شروع').innerText()).not.toContain('1409');
 
-    // Closed by their buttons, the dialogs leave no entry behind: one back closes the page.
+    // Closed by their buttons, the dialogs leave no entry behind: one back is the page's own, which
+    // asks before the typed title is discarded, and «خروج» closes the page.
     await pickStartInOneHour();
     expect(await dateField('شروع').innerText()).toContain('1409/02/22 - 09:15');
     await tap(dateField('پایان'));
@@ -182,6 +183,7 @@ describe('the discount workspace', () => {
     await dialog().waitFor({ state: 'detached' });
     expect(await heading.isVisible()).toBe(true);
     await page().goBack();
+    await tap(page().getByRole('alertdialog').getByRole('button', { name: 'خروج' }));
     await heading.waitFor({ state: 'detached' });
     await button('افزودن').waitFor();
   });
@@ -239,6 +241,9 @@ describe('the discount workspace', () => {
     expect(await dateField('پایان').innerText()).toContain('1409/02/22 - 09:16');
 
     await tap(button('بازگشت'));
+    // What was typed is not saved: the page asks, and «خروج» leaves it.
+    await tap(page().getByRole('alertdialog').getByRole('button', { name: 'خروج' }));
+    await page().getByRole('heading', { name: 'افزودن تخفیف' }).waitFor({ state: 'detached' });
     await button('افزودن').waitFor();
     expect(await card('تخفیف رهاشده').count()).toBe(0);
   });

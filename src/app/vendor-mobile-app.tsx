@@ -13,6 +13,11 @@ const CropperHost = lazy(() =>
   import('../shared/widgets/image-cropper-host').then((module) => ({ default: module.CropperHostFor })),
 );
 
+// The question asked before unsaved changes are discarded; no form is open before it has loaded.
+const LeaveQuestionHost = lazy(() =>
+  import('../shared/widgets/leave-question').then((module) => ({ default: module.LeaveQuestionHost })),
+);
+
 // Pushed pages draw React Aria's controls; the locale's small chunk loads with the first of them.
 const PersianLocale = lazy(() =>
   import('../shared/widgets/persian-locale').then((module) => ({ default: module.PersianLocale })),
@@ -83,6 +88,9 @@ export function VendorMobileApp({ services, authApi, initialStep }: VendorMobile
         {ready ? (
           <Suspense fallback={null}>
             <CropperHost cropper={ready.imageCropper} />
+            <PersianLocale>
+              <LeaveQuestionHost />
+            </PersianLocale>
           </Suspense>
         ) : null}
       </SnackbarHost>

@@ -1,4 +1,5 @@
-import { type ReactNode, Suspense, useCallback, useEffect, useId, useRef, useState } from 'react';
+import { type ReactNode, Suspense, useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { LeaveScope, LeaveScopeContext, leaveWhenAllowed } from '../../core/navigation/leave-guard';
 import { usePlatform } from '../../core/platform/platform-services';
 import type { PushNavigationIntent } from '../../core/services/push-notification-service';
 import { AuthSession } from '../../core/session/auth-session';
@@ -83,15 +84,22 @@ export function VendorAppShell({ session, onLogout, onStoreChanged }: VendorAppS
   // What a notification named: opened once by the tab it switched to.
   const [subject, setSubject] = useState<ShellSubject | undefined>(undefined);
   const panelId = useId();
+  // The shown tab's unsaved form: switching away discards it, so the owner is asked first.
+  const tabScope = useMemo(() => new LeaveScope(), []);
 
   const shownTab = useRef(currentTab);
   shownTab.current = currentTab;
-  const selectTab = useCallback((tab: VendorShellTab) => {
-    // Re-selecting the current tab keeps its screen and data.
-    if (tab === shownTab.current) return;
-    setSubject(undefined);
-    setCurrentTab(tab);
-  }, []);
+  const selectTab = useCallback(
+    (tab: VendorShellTab) => {
+      // Re-selecting the current tab keeps its screen and data.
+      if (tab === shownTab.current) return;
+      leaveWhenAllowed(tabScope, () => {
+        setSubject(undefined);
+        setCurrentTab(tab);
+      });
+    },
+    [tabScope],
+  );
 
   const openSubject = useCallback((next: ShellSubject) => {
     setSubject(next);
@@ -126,7 +134,9 @@ export function VendorAppShell({ session, onLogout, onStoreChanged }: VendorAppS
               </div>
             }
           >
-            {renderTab(currentTab, session, onLogout, onStoreChanged, subject, openSubject)}
+            <LeaveScopeContext.Provider value={tabScope}>
+              {renderTab(currentTab, session, onLogout, onStoreChanged, subject, openSubject)}
+            </LeaveScopeContext.Provider>
           </Suspense>
         </div>
       </main>

@@ -18,6 +18,8 @@ let pushed = 0;
 /** A back of our own was sent and its popstate has not arrived yet. */
 let awaitingOwnBack = false;
 let listening = false;
+/** Waiting for our back to land before they walk history themselves. */
+let settledWaiters: (() => void)[] = [];
 
 function layersIn(state: unknown): number {
   const layer = (state as Mark | null)?.historyLayer;
@@ -47,6 +49,11 @@ function onPopState(event: PopStateEvent): void {
     awaitingOwnBack = false;
     pushed = now;
     reconcile();
+    if (!awaitingOwnBack) {
+      const waiting = settledWaiters;
+      settledWaiters = [];
+      for (const resolve of waiting) resolve();
+    }
     return;
   }
   // The person went back: every dialog above what history now holds is dismissed, top first.
@@ -75,6 +82,15 @@ export function openHistoryLayer(dismiss: () => void): () => void {
     open.splice(index, 1);
     reconcile();
   };
+}
+
+/**
+ * Resolves once no back of ours is still on its way. A step through history taken before then
+ * would be swallowed into it: a page closed right after a dialog above it must wait for this.
+ */
+export function whenHistorySettled(): Promise<void> {
+  if (!awaitingOwnBack) return Promise.resolve();
+  return new Promise((resolve) => settledWaiters.push(resolve));
 }
 
 /** Holds a history entry while `active`; back then calls the latest `onBack`. */

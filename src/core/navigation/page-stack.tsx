@@ -10,6 +10,8 @@ import {
   useRef,
   useState,
 } from 'react';
+import { whenHistorySettled } from './history-layer';
+import { confirmLeave, LeaveScope, LeaveScopeContext } from './leave-guard';
 import styles from './page-stack.module.css';
 
 /** What a pushed page receives: a way to close itself with a result. */
@@ -20,6 +22,10 @@ type Entry = {
   render: (controls: PageControls<unknown>) => ReactNode;
   resolve: (result: unknown) => void;
   result: unknown;
+  /** The page's forms with their unsaved changes. */
+  scope: LeaveScope;
+  /** The owner agreed to leave: back takes the page without asking again. */
+  leaving: boolean;
 };
 
 export type PageStack = Readonly<{
@@ -64,20 +70,58 @@ export function PageStackProvider({
     top.resolve(top.result);
   }, []);
 
+  /** Walks history back to `depth` pages, or, when history no longer holds them, drops them. */
+  const leaveTo = useCallback(
+    (depth: number) => {
+      const length = entriesRef.current.length;
+      if (length <= depth) return;
+      if (history.state?.pageDepth === length) history.go(depth - length);
+      else while (entriesRef.current.length > depth) removeTop();
+    },
+    [removeTop],
+  );
+
+  /** Asks about `entries`' unsaved changes; on «leave» they go, once history has settled. */
+  const askThenLeave = useCallback(
+    (closing: readonly Entry[], scope: LeaveScope, depth: number) => {
+      void confirmLeave(scope).then(async (leave) => {
+        if (!leave) return;
+        for (const entry of closing) entry.leaving = true;
+        // The question's own history entry is still being given back.
+        await whenHistorySettled();
+        if (closing.every((entry) => entriesRef.current.includes(entry))) leaveTo(depth);
+      });
+    },
+    [leaveTo],
+  );
+
   useEffect(() => {
     const onPop = () => {
       const depth = typeof history.state?.pageDepth === 'number' ? history.state.pageDepth : 0;
-      while (entriesRef.current.length > depth) removeTop();
+      const closing = entriesRef.current.slice(Math.ceil(depth));
+      const guarded = closing.find((entry) => !entry.leaving && entry.scope.isDirty());
+      if (!guarded) {
+        while (entriesRef.current.length > depth) removeTop();
+        return;
+      }
+      // Back would discard typed changes: the pages stay, their entry comes back, and the owner
+      // is asked. The question waits for this event to reach every listener (the dialogs' too).
+      history.pushState({ pageDepth: entriesRef.current.length }, '');
+      window.setTimeout(() => askThenLeave(closing, guarded.scope, Math.ceil(depth)), 0);
     };
     window.addEventListener('popstate', onPop);
     return () => window.removeEventListener('popstate', onPop);
-  }, [removeTop]);
+  }, [removeTop, askThenLeave]);
 
   const pop = useCallback(() => {
-    if (entriesRef.current.length === 0) return;
-    if (history.state?.pageDepth === entriesRef.current.length) history.back();
-    else removeTop();
-  }, [removeTop]);
+    const top = entriesRef.current[entriesRef.current.length - 1];
+    if (!top) return;
+    const depth = entriesRef.current.length - 1;
+    // Agreed to already: the page goes as soon as the question's entry is given back.
+    if (top.leaving) return;
+    if (top.scope.isDirty()) askThenLeave([top], top.scope, depth);
+    else leaveTo(depth);
+  }, [leaveTo, askThenLeave]);
 
   // A page closes itself, whether or not it is on top.
   const closeEntry = useCallback(
@@ -103,6 +147,8 @@ export function PageStackProvider({
           render: render as Entry['render'],
           resolve: resolve as Entry['resolve'],
           result: undefined,
+          scope: new LeaveScope(),
+          leaving: false,
         };
         entriesRef.current = [...entriesRef.current, entry];
         setEntries(entriesRef.current);
@@ -121,12 +167,14 @@ export function PageStackProvider({
       {entries.map((entry, index) => (
         <div key={entry.id} className={styles.page} inert={index < entries.length - 1 ? true : undefined}>
           <Frame>
-            {entry.render({
-              close: (result) => {
-                entry.result = result;
-                closeEntry(entry);
-              },
-            })}
+            <LeaveScopeContext.Provider value={entry.scope}>
+              {entry.render({
+                close: (result) => {
+                  entry.result = result;
+                  closeEntry(entry);
+                },
+              })}
+            </LeaveScopeContext.Provider>
           </Frame>
         </div>
       ))}

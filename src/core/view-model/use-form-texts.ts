@@ -6,7 +6,15 @@ export type FormTexts<T extends Readonly<Record<string, string>>> = Readonly<{
   setText: (key: keyof T, value: string) => void;
   /** Puts a record's texts in every field: after a save, the fields show what the backend stored. */
   fill: (record: T) => void;
+  /** Some field differs from what it was last filled with (or started as): typing and erasing is no change. */
+  changed: boolean;
 }>;
+
+type _Held<T> = Readonly<{ texts: T; filled: boolean; baseline: T }>;
+
+function _differs<T extends Readonly<Record<string, string>>>(texts: T, baseline: T): boolean {
+  return Object.keys(texts).some((key) => texts[key] !== baseline[key]);
+}
 
 /**
  * A form's typed texts, owned in one place. They start as `empty` and are filled from the record
@@ -18,17 +26,18 @@ export function useFormTexts<T extends Readonly<Record<string, string>>, R>(
   toTexts: (record: R) => T,
   empty: T,
 ): FormTexts<T> {
-  const [held, setHeld] = useState<Readonly<{ texts: T; filled: boolean }>>({ texts: empty, filled: false });
-  let texts = held.texts;
+  const [held, setHeld] = useState<_Held<T>>({ texts: empty, filled: false, baseline: empty });
+  let current = held;
   if (record !== null && record !== undefined && !held.filled) {
-    texts = toTexts(record);
-    setHeld({ texts, filled: true });
+    const texts = toTexts(record);
+    current = { texts, filled: true, baseline: texts };
+    setHeld(current);
   }
   const setText = useCallback(
     (key: keyof T, value: string) =>
-      setHeld((current) => ({ texts: { ...current.texts, [key]: value }, filled: current.filled })),
+      setHeld((before) => ({ ...before, texts: { ...before.texts, [key]: value } })),
     [],
   );
-  const fill = useCallback((next: T) => setHeld({ texts: next, filled: true }), []);
-  return { texts, setText, fill };
+  const fill = useCallback((next: T) => setHeld({ texts: next, filled: true, baseline: next }), []);
+  return { texts: current.texts, setText, fill, changed: _differs(current.texts, current.baseline) };
 }

@@ -1,5 +1,6 @@
 import type { CalendarDate } from '@internationalized/date';
 import { useId, useMemo, useRef, useState } from 'react';
+import { useLeaveGuard } from '../../../core/navigation/leave-guard';
 import { useFormTexts } from '../../../core/view-model/use-form-texts';
 import { useIsMounted } from '../../../core/view-model/use-is-mounted';
 import { useViewModel } from '../../../core/view-model/use-view-model';
@@ -79,7 +80,10 @@ export function DiscountWorkspaceScreen({
     () => new DiscountWorkspaceViewModel(accessToken, storeId, discountId, repository, now),
     (created) => void created.loadData(),
   );
-  const { texts, setText } = useFormTexts(state.discount, _formTextsOf, initialTexts);
+  const { texts, setText, changed } = useFormTexts(state.discount, _formTextsOf, initialTexts);
+  const allowLeave = useLeaveGuard(
+    !state.isLoading && (changed || DiscountWorkspaceViewState.hasChangedChoices(state)),
+  );
 
   // One dialog at a time; each resolves the pick it was opened for.
   const dialogs = useMemo<DateTimeDialogs>(
@@ -124,12 +128,17 @@ export function DiscountWorkspaceScreen({
 
   const _save = async () => {
     const saved = await viewModel.save(texts.title, texts.description, texts.value, texts.priority);
-    if (saved && isShown()) close(true);
+    if (!saved || !isShown()) return;
+    allowLeave();
+    close(true);
   };
 
   const _delete = async () => {
     const deleted = await viewModel.delete();
-    if (deleted && isShown()) close(true);
+    if (!deleted || !isShown()) return;
+    // Deleted: what was typed has nothing left to be saved to.
+    allowLeave();
+    close(true);
   };
 
   // A dialog closes only itself: a late dismissal of the date dialog leaves the time dialog open.

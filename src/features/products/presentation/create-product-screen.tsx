@@ -1,4 +1,5 @@
 import { type FormEvent, useId, useRef, useState } from 'react';
+import { useLeaveGuard } from '../../../core/navigation/leave-guard';
 import { useFormTexts } from '../../../core/view-model/use-form-texts';
 import { useViewModel } from '../../../core/view-model/use-view-model';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
@@ -82,7 +83,11 @@ export function CreateProductScreen({
     (created) => void created.loadOptions().catch(ignore),
   );
   // A new product: nothing to fill the fields from.
-  const { texts, setText } = useFormTexts(null, (typed: ProductFormTexts) => typed, emptyTexts);
+  const { texts, setText, changed } = useFormTexts(null, (typed: ProductFormTexts) => typed, emptyTexts);
+  // Anything typed, chosen or uploaded is lost by leaving: the page asks first.
+  const allowLeave = useLeaveGuard(
+    !state.isBootstrapping && (changed || CreateProductViewState.hasChanges(state)),
+  );
   const [showMissing, setShowMissing] = useState(false);
   const headingId = useId();
   const formRef = useRef<HTMLFormElement>(null);
@@ -98,6 +103,7 @@ export function CreateProductScreen({
       return;
     }
     if (viewModel.isDisposed) return;
+    allowLeave();
     // No way back to the form: the workspace takes this page's place, and the list reloads now.
     replaceWithWorkspace(created.slug);
   };

@@ -1,4 +1,5 @@
 import { type FormEvent, useId, useRef } from 'react';
+import { useLeaveGuard } from '../../../core/navigation/leave-guard';
 import { detailTextLimit } from '../../../core/text/bounded-text';
 import { withOpacity } from '../../../core/theme/app-theme';
 import { useFormTexts } from '../../../core/view-model/use-form-texts';
@@ -85,7 +86,9 @@ export function ProductWorkspaceScreen({
     (created) => void _loadDetailWith(created),
   );
   const isShown = useIsMounted();
-  const { texts, setText, fill } = useFormTexts(state.product, _formTextsOf, emptyTexts);
+  const { texts, setText, fill, changed } = useFormTexts(state.product, _formTextsOf, emptyTexts);
+  // Measured against the product as last loaded or saved: a failed save leaves it unsaved.
+  useLeaveGuard(state.product !== null && (changed || ProductWorkspaceViewState.hasChanges(state)));
   const headingId = useId();
   const formRef = useRef<HTMLFormElement>(null);
   const successRef = useRef<HTMLParagraphElement>(null);

@@ -1,11 +1,13 @@
 import editIcon from '@material-symbols/svg-400/rounded/edit.svg?raw';
 import inventoryIcon from '@material-symbols/svg-400/rounded/inventory_2.svg?raw';
 import truckIcon from '@material-symbols/svg-400/rounded/local_shipping.svg?raw';
-import { type ReactNode, useCallback, useEffect, useId, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useId, useRef } from 'react';
+import { useLeaveGuard } from '../../../core/navigation/leave-guard';
 import { pickCroppedImage } from '../../../core/platform/image-picker';
 import { usePlatform } from '../../../core/platform/platform-services';
 import { logoMaxSide } from '../../../core/platform/square-crop';
 import { palette } from '../../../core/theme/app-theme';
+import { useFormTexts } from '../../../core/view-model/use-form-texts';
 import { useIsMounted } from '../../../core/view-model/use-is-mounted';
 import { useViewModel } from '../../../core/view-model/use-view-model';
 import { AppGlassCard } from '../../../shared/widgets/app-glass-card';
@@ -28,7 +30,7 @@ import styles from './store-profile-screen.module.css';
 import {
   type StoreProfileRepositoryPort,
   StoreProfileViewModel,
-  type StoreProfileViewState,
+  StoreProfileViewState,
 } from './view_models/store-profile-view-model';
 
 export type StoreProfileScreenProps = Readonly<{
@@ -75,11 +77,13 @@ export function StoreProfileScreen({
     () => new StoreProfileViewModel(accessToken, storeId, storeSlug, repository),
     (vm) => void vm.loadProfile(),
   );
-  const [fields, setFields] = useState(_emptyFields);
+  const { texts: fields, setText, fill, changed } = useFormTexts(state.profile, _fieldsOf, _emptyFields);
   const isShown = useIsMounted();
+  // Only the edit form holds changes; a failed save keeps them there, unsaved.
+  useLeaveGuard(state.isEditMode && (changed || StoreProfileViewState.hasChangedSettings(state)));
 
   // Outside the form the fields mirror the saved profile; inside it they keep what is typed.
-  const _fillForm = useCallback((profile: VendorStoreProfile) => setFields(_fieldsOf(profile)), []);
+  const _fillForm = useCallback((profile: VendorStoreProfile) => fill(_fieldsOf(profile)), [fill]);
   useEffect(() => {
     if (state.profile && !state.isEditMode) _fillForm(state.profile);
   }, [state.profile, state.isEditMode, _fillForm]);
@@ -156,7 +160,7 @@ export function StoreProfileScreen({
           <_ProfileCard
             state={state}
             fields={fields}
-            onField={(name, value) => setFields((current) => ({ ...current, [name]: value }))}
+            onField={setText}
             onStartEdit={() => viewModel.startEdit()}
             onCancel={_cancelEdit}
             onSave={() => void _saveProfile()}

@@ -89,12 +89,18 @@ export class DiscountWorkspaceViewModel extends ViewModel<DiscountWorkspaceViewS
       if (this._isDisposed || !isCurrent()) return;
       const errorMessage = failureText(error);
       if (errorMessage === null) {
-        this._update({ isLoading: false });
+        this._update({ isLoading: false, loadedChoices: DiscountWorkspaceViewState.choicesOf(this.state) });
         throw error;
       }
       outcome = { errorMessage };
     }
-    this._update({ ...outcome, isLoading: false });
+    // What the load left is what leaving without a save would discard changes from.
+    const loaded = DiscountWorkspaceViewState.copyWith(this.state, { ...outcome, isLoading: false });
+    this.setState(
+      DiscountWorkspaceViewState.copyWith(loaded, {
+        loadedChoices: DiscountWorkspaceViewState.choicesOf(loaded),
+      }),
+    );
   }
 
   private _createOutcome(products: readonly VendorProductSummary[]): DiscountWorkspaceViewStateChanges {

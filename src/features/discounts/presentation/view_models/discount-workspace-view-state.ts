@@ -21,7 +21,25 @@ export type DiscountWorkspaceViewState = Readonly<{
   endAt: Date | null;
   /** Set by a save refused for a value or priority that cannot be read; new at each refusal. */
   numberErrors: DiscountNumberErrors | null;
+  /** The choices as the first load left them; null until it ends. */
+  loadedChoices: DiscountChoices | null;
 }>;
+
+/** The choices of the form that are not free text. */
+export type DiscountChoices = Readonly<
+  Pick<
+    DiscountWorkspaceViewState,
+    | 'selectedProductId'
+    | 'valueType'
+    | 'isActive'
+    | 'isExclusive'
+    | 'allowCouponStacking'
+    | 'startAt'
+    | 'endAt'
+  >
+>;
+
+const _sameMoment = (a: Date | null, b: Date | null) => (a?.getTime() ?? null) === (b?.getTime() ?? null);
 
 /** The messages of the number fields whose text cannot be read. */
 export type DiscountNumberErrors = Readonly<Partial<Record<'value' | 'priority', string>>>;
@@ -42,6 +60,7 @@ export type DiscountWorkspaceViewStateChanges = Readonly<{
   startAt?: Date;
   endAt?: Date;
   numberErrors?: DiscountNumberErrors;
+  loadedChoices?: DiscountChoices;
   clearError?: boolean;
   clearSelectedProductId?: boolean;
   clearEndAt?: boolean;
@@ -74,6 +93,7 @@ export const DiscountWorkspaceViewState = {
       startAt: null,
       endAt: null,
       numberErrors: null,
+      loadedChoices: null,
     };
   },
 
@@ -82,6 +102,27 @@ export const DiscountWorkspaceViewState = {
     changes: DiscountWorkspaceViewStateChanges,
   ): DiscountWorkspaceViewState {
     return copyWith(state, changes, _clears);
+  },
+
+  choicesOf(state: DiscountWorkspaceViewState): DiscountChoices {
+    const { selectedProductId, valueType, isActive, isExclusive, allowCouponStacking, startAt, endAt } =
+      state;
+    return { selectedProductId, valueType, isActive, isExclusive, allowCouponStacking, startAt, endAt };
+  },
+
+  /** A choice other than the loaded one, by value (a moment by its time). */
+  hasChangedChoices(state: DiscountWorkspaceViewState): boolean {
+    const loaded = state.loadedChoices;
+    if (loaded === null) return false;
+    return (
+      state.selectedProductId !== loaded.selectedProductId ||
+      state.valueType !== loaded.valueType ||
+      state.isActive !== loaded.isActive ||
+      state.isExclusive !== loaded.isExclusive ||
+      state.allowCouponStacking !== loaded.allowCouponStacking ||
+      !_sameMoment(state.startAt, loaded.startAt) ||
+      !_sameMoment(state.endAt, loaded.endAt)
+    );
   },
 
   startAtLabel(state: DiscountWorkspaceViewState, timeZone?: string): string {

@@ -13,6 +13,7 @@ import {
 } from '../../domain/product-editor-models';
 import type { VendorProductDetail } from '../../domain/vendor-product-detail';
 import {
+  editorDiffersFrom,
   type ProductEditorFormChanges,
   ProductEditorFormState,
   ProductEditorFormViewModel,
@@ -108,6 +109,15 @@ export const CreateProductViewState = {
 
   /** Any picture upload running: the save waits for it so the chosen picture is not lost. */
   isUploading: ProductEditorFormState.isUploading,
+
+  /** A picture, a line or a choice other than the form opened with (the first category and type). */
+  hasChanges(state: CreateProductViewState): boolean {
+    return (
+      editorDiffersFrom(state, { mainImageUrl: '', gallery: [], compositions: [] }) ||
+      state.selectedCategoryId !== (state.categories[0]?.id ?? null) ||
+      state.selectedProductTypeId !== (state.productTypes[0]?.id ?? null)
+    );
+  },
 };
 
 export class CreateProductViewModel extends ProductEditorFormViewModel<CreateProductViewState> {

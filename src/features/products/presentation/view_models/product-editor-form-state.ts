@@ -97,6 +97,39 @@ export const ProductEditorFormState = {
   },
 };
 
+/** The pictures and lines a form was opened (or last saved) with. */
+export type ProductEditorSaved = Readonly<{
+  mainImageUrl: string;
+  gallery: readonly EditableGalleryItem[];
+  compositions: readonly EditableCompositionItem[];
+}>;
+
+function _sameLine(a: EditableCompositionItem, b: EditableCompositionItem): boolean {
+  return (
+    a.elementId === b.elementId &&
+    a.elementType === b.elementType &&
+    a.quantity === b.quantity &&
+    (a.amountUnreadable ?? false) === (b.amountUnreadable ?? false)
+  );
+}
+
+function _sameList<T>(a: readonly T[], b: readonly T[], same: (x: T, y: T) => boolean): boolean {
+  return a.length === b.length && a.every((item, index) => same(item, b[index]));
+}
+
+/**
+ * Whether the pictures or composition lines differ from `saved`, by value: a picture chosen (also
+ * while it uploads) or removed, an alternative text, a line added, removed or changed.
+ */
+export function editorDiffersFrom(state: ProductEditorFormState, saved: ProductEditorSaved): boolean {
+  return (
+    state.pendingMainImageFile !== null ||
+    state.mainImageUrl !== saved.mainImageUrl ||
+    !_sameList(state.gallery, saved.gallery, (a, b) => a.url === b.url && a.alt === b.alt) ||
+    !_sameList(state.compositions, saved.compositions, _sameLine)
+  );
+}
+
 type UploadRepository = Pick<ProductsRepository, 'uploadProductImage'>;
 
 /**

@@ -18,6 +18,7 @@ import {
 } from '../../domain/product-editor-models';
 import type { VendorProductDetail } from '../../domain/vendor-product-detail';
 import {
+  editorDiffersFrom,
   type ProductEditorFormChanges,
   ProductEditorFormState,
   ProductEditorFormViewModel,
@@ -95,6 +96,17 @@ export const ProductWorkspaceViewState = {
   },
 
   isUploading: ProductEditorFormState.isUploading,
+
+  /** Pictures or lines other than the product's as last loaded or saved. */
+  hasChanges(state: ProductWorkspaceViewState): boolean {
+    const product = state.product;
+    if (!product) return false;
+    return editorDiffersFrom(state, {
+      mainImageUrl: product.mainImage,
+      gallery: product.gallery.map(EditableGalleryItem.fromDetail),
+      compositions: product.compositions.map(EditableCompositionItem.fromDetail),
+    });
+  },
 };
 
 /** Swallows the late rejection of a request whose result nobody waits for any more. */

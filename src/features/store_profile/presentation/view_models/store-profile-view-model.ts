@@ -54,6 +54,18 @@ export const StoreProfileViewState = {
   copyWith(state: StoreProfileViewState, changes: _Changes): StoreProfileViewState {
     return copyWith(state, changes, _clears);
   },
+
+  /** In the edit form, a switch or the logo other than the saved profile's (a logo on its way counts). */
+  hasChangedSettings(state: StoreProfileViewState): boolean {
+    const profile = state.profile;
+    if (!profile || !state.isEditMode) return false;
+    return (
+      state.sameDayDelivery !== profile.sameDayDelivery ||
+      state.hasExpressDelivery !== profile.hasExpressDelivery ||
+      state.logoUrl !== profile.logo ||
+      state.pendingLogoFile !== undefined
+    );
+  },
 };
 
 /** The three delivery figures as typed; each is a whole number of hours, or left blank. */
