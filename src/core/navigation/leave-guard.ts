@@ -1,27 +1,10 @@
-import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
+import { useCallback, useContext, useEffect, useRef } from 'react';
+import { LeaveScope, LeaveScopeContext } from './leave-scope';
 
-/** The forms of one page, or of one tab, that may hold changes not yet saved. */
-export class LeaveScope {
-  private readonly guards = new Set<() => boolean>();
-
-  add(isDirty: () => boolean): () => void {
-    this.guards.add(isDirty);
-    return () => {
-      this.guards.delete(isDirty);
-    };
-  }
-
-  isDirty(): boolean {
-    for (const isDirty of this.guards) if (isDirty()) return true;
-    return false;
-  }
-}
+export { LeaveScope, LeaveScopeContext };
 
 /** Every guard, wherever it sits: leaving the whole app asks about all of them. */
 const everywhere = new LeaveScope();
-
-/** Forms outside any page or tab of their own. */
-const outside = new LeaveScope();
 
 let unloadGuarded = false;
 
@@ -39,9 +22,6 @@ function _guardUnload(): void {
     event.returnValue = true;
   });
 }
-
-/** The scope a form's guard joins: the page stack gives each page one, the panel its tab. */
-export const LeaveScopeContext = createContext<LeaveScope>(outside);
 
 /**
  * Keeps leaving from discarding a form's changes: while `dirty`, leaving its page or tab asks

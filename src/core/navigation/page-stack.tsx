@@ -10,8 +10,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { whenHistorySettled } from './history-layer';
-import { confirmLeave, LeaveScope, LeaveScopeContext } from './leave-guard';
+import { LeaveScope, LeaveScopeContext } from './leave-scope';
 import styles from './page-stack.module.css';
 
 /** What a pushed page receives: a way to close itself with a result. */
@@ -45,6 +44,9 @@ export function usePageStack(): PageStack {
 }
 
 let nextId = 1;
+
+// The question and its history steps are needed only once a page with changes is left.
+const loadLeaving = () => Promise.all([import('./leave-guard'), import('./history-layer')]);
 
 /**
  * Pages live in browser history, so the browser's back button (and Android's, which
@@ -84,7 +86,8 @@ export function PageStackProvider({
   /** Asks about `entries`' unsaved changes; on «leave» they go, once history has settled. */
   const askThenLeave = useCallback(
     (closing: readonly Entry[], scope: LeaveScope, depth: number) => {
-      void confirmLeave(scope).then(async (leave) => {
+      void loadLeaving().then(async ([{ confirmLeave }, { whenHistorySettled }]) => {
+        const leave = await confirmLeave(scope);
         if (!leave) return;
         for (const entry of closing) entry.leaving = true;
         // The question's own history entry is still being given back.
