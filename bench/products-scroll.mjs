@@ -53,7 +53,9 @@ function scrollToLastCard({ lastName, speed }) {
               atFoot,
               frames,
               cards: document.querySelectorAll('article').length,
-              position: end.closest('li')?.getAttribute('aria-posinset') ?? document.querySelectorAll('article').length,
+              position:
+                end.closest('li')?.getAttribute('aria-posinset') ??
+                document.querySelectorAll('article').length,
               distance: scroller.scrollTop,
             });
           }, 0);
