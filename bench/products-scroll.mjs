@@ -81,13 +81,14 @@ export async function run(ctx) {
   const { browser, session, newPage, testApi, appUrl, backendUrl, runs, median, ms } = ctx;
   await testApi('POST', '/__test/catalogue/products', { count: extra });
   const results = [];
+  let total = 0;
   try {
     // How many cards the list ends with: the shop's size as the backend counts it.
     const { accessToken } = JSON.parse(session);
     const counted = await fetch(`${backendUrl}/v1/products?storeId=1&limit=1`, {
       headers: { Authorization: `Bearer ${accessToken}` },
     });
-    const total = (await counted.json()).meta.total;
+    total = (await counted.json()).meta.total;
     // The list's last card: the last product in the order the list reads them.
     const last = await fetch(`${backendUrl}/v1/products?storeId=1&limit=1&page=${total}`, {
       headers: { Authorization: `Bearer ${accessToken}` },

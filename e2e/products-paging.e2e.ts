@@ -106,6 +106,21 @@ describe('the products tab pages on', () => {
     await page().getByRole('heading', { name: 'دسته گل نمونه 124' }).waitFor();
   });
 
+  it('takes the keyboard from card to card past the cards first in the page', async () => {
+    await openProducts();
+    const mountedAtFirst = await page().getByRole('article').count();
+    await card('دسته گل رز قرمز').getByRole('button', { name: 'جزئیات' }).focus();
+    const focusedCard = () =>
+      page().evaluate(() => document.activeElement?.closest('article')?.querySelector('h3')?.textContent);
+    // The 13 cards of the seeded shop, then the added products from 35 on: the 31st card is 52.
+    for (let step = 0; step < 30; step++) await page().keyboard.press('Tab');
+    expect(mountedAtFirst).toBeLessThan(31);
+    expect(await focusedCard()).toBe('دسته گل نمونه 52');
+    expect(await isOnScreen('دسته گل نمونه 52')).toBe(true);
+    await page().keyboard.press('Enter');
+    await page().getByRole('heading', { name: 'دسته گل نمونه 52' }).waitFor();
+  });
+
   it('shows a retry row at the foot when a page fails, and loads it on «تلاش دوباره»', async () => {
     await openProducts();
     await injectFault({
