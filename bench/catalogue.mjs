@@ -3,7 +3,10 @@
 
 const settleDashboard = (page) => page.getByText('وضعیت قوانین فروشگاه').waitFor();
 
-/** Clicks the tab inside the page and resolves with the time until `count` product cards are drawn. */
+/**
+ * Clicks the tab inside the page and resolves with the time until the list holding `count` products
+ * is drawn (a list that pages holds in the page only the cards near the screen; each says the size).
+ */
 function tapUntilCards(page, count) {
   return page.getByRole('tab', { name: 'محصولات' }).evaluate(
     (node, wanted) =>
@@ -11,7 +14,11 @@ function tapUntilCards(page, count) {
         const start = performance.now();
         node.click();
         const check = () => {
-          if (document.querySelectorAll('article').length >= wanted) {
+          const first = document.querySelector('ul[aria-label="محصولات فروشگاه"] > li');
+          const held = Number(
+            first?.getAttribute('aria-setsize') ?? document.querySelectorAll('article').length,
+          );
+          if (held >= wanted && document.querySelector('article') !== null) {
             requestAnimationFrame(() => resolve(performance.now() - start));
           } else requestAnimationFrame(check);
         };
@@ -21,6 +28,7 @@ function tapUntilCards(page, count) {
   );
 }
 
+export const name = 'catalogue';
 export const title = 'Products tab with 40 products, 4x CPU slowdown';
 
 export async function run(ctx) {
@@ -40,7 +48,7 @@ export async function run(ctx) {
     }
     await context.close();
     lines.push(
-      `tap to the 40 cards: ${ms(median(times.slice(1)))} (first visit of the session: ${ms(times[0])})`,
+      `tap to the list of 40 drawn: ${ms(median(times.slice(1)))} (first visit of the session: ${ms(times[0])})`,
     );
 
     const fetched = [];
@@ -62,7 +70,7 @@ export async function run(ctx) {
     }
     lines.push(
       `thumbnails fetched before any scroll: ${median(fetched.map((f) => f.requests))} ` +
-        `(of ${fetched[0].cards} cards, 39 of them with a picture address)`,
+        `(${fetched[0].cards} cards in the page of the 40, 39 of the 40 with a picture address)`,
     );
   } finally {
     await testApi('DELETE', '/__test/catalogue/products');

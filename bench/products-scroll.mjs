@@ -5,8 +5,11 @@
 const extra = 1000;
 const settleDashboard = (page) => page.getByText('وضعیت قوانین فروشگاه').waitFor();
 
-/** Runs in the page: scrolls the list at `speed` px/s until the `total`-th card is on screen. */
-function scrollToLastCard({ total, speed }) {
+/**
+ * Runs in the page: scrolls the list at `speed` px/s until the card named `lastName` is on screen.
+ * Found by its name, as a long list holds only the cards near the screen in the page.
+ */
+function scrollToLastCard({ lastName, speed }) {
   return new Promise((resolve) => {
     const first = document.querySelector('article');
     let scroller = first?.parentElement ?? null;
@@ -32,8 +35,10 @@ function scrollToLastCard({ total, speed }) {
       longest = Math.max(longest, gap);
       gaps.push(gap);
       frames++;
-      const cards = document.querySelectorAll('article');
-      const end = cards.length >= total ? cards[total - 1] : null;
+      let end = null;
+      for (const card of document.querySelectorAll('article')) {
+        if (card.querySelector('h3')?.textContent === lastName) end = card;
+      }
       if (end) {
         const box = end.getBoundingClientRect();
         if (box.bottom <= window.innerHeight && box.top >= 0) {
@@ -48,6 +53,9 @@ function scrollToLastCard({ total, speed }) {
               atFoot,
               frames,
               cards: document.querySelectorAll('article').length,
+              position:
+                end.closest('li')?.getAttribute('aria-posinset') ??
+                document.querySelectorAll('article').length,
               distance: scroller.scrollTop,
             });
           }, 0);
@@ -73,21 +81,27 @@ export async function run(ctx) {
   const { browser, session, newPage, testApi, appUrl, backendUrl, runs, median, ms } = ctx;
   await testApi('POST', '/__test/catalogue/products', { count: extra });
   const results = [];
+  let total = 0;
   try {
     // How many cards the list ends with: the shop's size as the backend counts it.
     const { accessToken } = JSON.parse(session);
     const counted = await fetch(`${backendUrl}/v1/products?storeId=1&limit=1`, {
       headers: { Authorization: `Bearer ${accessToken}` },
     });
-    const total = (await counted.json()).meta.total;
+    total = (await counted.json()).meta.total;
+    // The list's last card: the last product in the order the list reads them.
+    const last = await fetch(`${backendUrl}/v1/products?storeId=1&limit=1&page=${total}`, {
+      headers: { Authorization: `Bearer ${accessToken}` },
+    });
+    const lastName = (await last.json()).data[0].name;
     for (let i = 0; i < runs; i++) {
       const { context, page } = await newPage(browser, { session });
       await page.goto(appUrl);
       await settleDashboard(page);
       await page.getByRole('tab', { name: 'محصولات' }).click();
-      await page.locator('article').nth(39).waitFor();
+      await page.locator('article').first().waitFor();
       await page.waitForTimeout(500);
-      results.push(await page.evaluate(scrollToLastCard, { total, speed: 3000 }));
+      results.push(await page.evaluate(scrollToLastCard, { lastName, speed: 3000 }));
       await context.close();
     }
   } finally {
@@ -96,7 +110,7 @@ export async function run(ctx) {
   const pick = (key) => results.map((result) => result[key]);
   const figure = (key) => `median ${ms(median(pick(key)))}   max ${ms(Math.max(...pick(key)))}`;
   return [
-    `first scroll to the last card painted (card ${results[0].cards}): ${figure('toLastCard')}   (the ${Math.round(median(pick('distance'))).toLocaleString('en')} px alone take ${ms((median(pick('distance')) / 3000) * 1000)} at that speed)`,
+    `first scroll to the last card painted (card ${results[0].position} of ${total}, ${results[0].cards} cards in the page): ${figure('toLastCard')}   (the ${Math.round(median(pick('distance'))).toLocaleString('en')} px alone take ${ms((median(pick('distance')) / 3000) * 1000)} at that speed)`,
     `longest frame (rAF gap): ${figure('longestFrame')}   (90th percentile frame: ${figure('p90Frame')})`,
     `longest animation frame (LoAF): ${figure('longestLoaf')}`,
     `time held at the foot waiting for a page: ${figure('atFoot')}   (${median(pick('frames'))} frames, ${runs} runs)`,

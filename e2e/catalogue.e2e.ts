@@ -63,7 +63,11 @@ describe('the products tab', () => {
     const beforeScroll = pictures.size;
     expect(beforeScroll).toBeGreaterThan(0);
     expect(beforeScroll).toBeLessThan(8);
-    const last = page().getByRole('article').last();
+    // Down to the last of the 43 products; the list mounts only the cards near the screen on the way.
+    const last = card('دسته گل نمونه 64');
+    for (let step = 0; step < 40 && (await last.count()) === 0; step++) {
+      await page().getByRole('article').last().scrollIntoViewIfNeeded();
+    }
     await last.scrollIntoViewIfNeeded();
     await expect
       .poll(() => last.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))

@@ -10,8 +10,16 @@ const page = phonePagePerTest(async (opened) => {
   await opened.getByRole('tab', { name: 'محصولات' }).waitFor();
 });
 
-const cards = () => page().getByRole('article');
 const card = (name: string) => page().getByRole('article', { name, exact: true });
+/** How many products the list holds; only the cards near the screen are in the page, and each tells its place. */
+const heldCount = async () =>
+  Number(
+    await page()
+      .getByRole('list', { name: 'محصولات فروشگاه' })
+      .getByRole('listitem')
+      .first()
+      .getAttribute('aria-setsize'),
+  );
 
 /** What the list asked the backend for, in order, as path and query. */
 function productRequests(p: Page): string[] {
@@ -36,9 +44,18 @@ async function fingerScroll(p: Page): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** Scrolls with the finger until the named card is on screen, as a shop owner would look for it. */
-async function scrollUntilShown(name: string): Promise<void> {
+/** Adds the names of the cards in the page to `seen`. */
+async function noteCards(seen: Set<string>): Promise<void> {
+  for (const shown of await page().getByRole('article').locator('h3').allTextContents()) seen.add(shown);
+}
+
+/**
+ * Scrolls with the finger until the named card is on screen, as a shop owner would look for it,
+ * noting the cards seen on the way.
+ */
+async function scrollUntilShown(name: string, seen = new Set<string>()): Promise<void> {
   for (let stroke = 0; stroke < 80; stroke++) {
+    await noteCards(seen);
     if (await isOnScreen(name)) return;
     await fingerScroll(page());
   }
@@ -62,19 +79,23 @@ describe('the products tab pages on', () => {
   it('brings every product into reach by scrolling, asking page 2 and 3 as the end nears', async () => {
     const asked = productRequests(page());
     await openProducts();
-    expect(await cards().count()).toBe(40);
+    expect(await heldCount()).toBe(40);
     // Page 2 is slow, so the foot shows that more is on its way.
     await injectFault({ method: 'GET', path: '/products', delayMs: 1500, times: 1 });
     const progress = page().getByRole('status').filter({ hasText: 'در حال بارگذاری محصولات بیشتر…' });
+    const seen = new Set<string>();
     for (let stroke = 0; stroke < 20 && (await progress.count()) === 0; stroke++) {
+      await noteCards(seen);
       await fingerScroll(page());
     }
     expect(await progress.isVisible()).toBe(true);
-    expect(await cards().count()).toBe(40);
+    expect(await heldCount()).toBe(40);
     await card('دسته گل نمونه 62').waitFor();
-    await scrollUntilShown('دسته گل نمونه 124');
-    expect(await cards().count()).toBe(103);
-    expect(new Set(await cards().locator('h3').allTextContents()).size).toBe(103);
+    await scrollUntilShown('دسته گل نمونه 124', seen);
+    // Every product passed under the finger on the way, while the page held only those near the screen.
+    expect(seen.size).toBe(103);
+    expect(await heldCount()).toBe(103);
+    expect(await page().getByRole('article').count()).toBeLessThan(40);
     expect(asked).toStrictEqual([
       '/v1/products?storeId=1&limit=40',
       '/v1/products?storeId=1&limit=40&page=2',
@@ -83,6 +104,21 @@ describe('the products tab pages on', () => {
     // Reachable means a finger opens it.
     await fingerTap(card('دسته گل نمونه 124').getByRole('button', { name: 'جزئیات' }));
     await page().getByRole('heading', { name: 'دسته گل نمونه 124' }).waitFor();
+  });
+
+  it('takes the keyboard from card to card past the cards first in the page', async () => {
+    await openProducts();
+    const mountedAtFirst = await page().getByRole('article').count();
+    await card('دسته گل رز قرمز').getByRole('button', { name: 'جزئیات' }).focus();
+    const focusedCard = () =>
+      page().evaluate(() => document.activeElement?.closest('article')?.querySelector('h3')?.textContent);
+    // The 13 cards of the seeded shop, then the added products from 35 on: the 31st card is 52.
+    for (let step = 0; step < 30; step++) await page().keyboard.press('Tab');
+    expect(mountedAtFirst).toBeLessThan(31);
+    expect(await focusedCard()).toBe('دسته گل نمونه 52');
+    expect(await isOnScreen('دسته گل نمونه 52')).toBe(true);
+    await page().keyboard.press('Enter');
+    await page().getByRole('heading', { name: 'دسته گل نمونه 52' }).waitFor();
   });
 
   it('shows a retry row at the foot when a page fails, and loads it on «تلاش دوباره»', async () => {
@@ -100,11 +136,11 @@ describe('the products tab pages on', () => {
     }
     await alert.waitFor();
     expect(await alert.textContent()).toBe('سرور موقتا در دسترس نیست.');
-    expect(await cards().count()).toBe(40);
+    expect(await heldCount()).toBe(40);
     await fingerTap(page().getByRole('button', { name: 'تلاش دوباره' }));
     await card('دسته گل نمونه 62').waitFor();
     expect(await alert.count()).toBe(0);
-    expect(await cards().count()).toBe(80);
+    expect(await heldCount()).toBe(80);
   });
 
   it('says a search found nothing, and shows the shop again when the search is cleared', async () => {
@@ -117,6 +153,6 @@ describe('the products tab pages on', () => {
     await field.fill('');
     await fingerTap(page().getByRole('button', { name: 'اعمال جستجو' }));
     await card('دسته گل رز قرمز').waitFor();
-    expect(await cards().count()).toBe(40);
+    expect(await heldCount()).toBe(40);
   });
 });

@@ -11,11 +11,11 @@ import { AppMetricTile } from '../../../shared/widgets/app-metric-tile';
 import { OutsideText } from '../../../shared/widgets/outside-text';
 import { ScreenErrorView, ScreenLoadingView } from '../../../shared/widgets/screen-state-views';
 import { TomanFigure } from '../../../shared/widgets/toman-figure';
+import { useCardWindow } from '../../../shared/widgets/use-card-window';
 import type { VendorOrderSummary } from '../domain/vendor-order-summary';
 import { OrderStatusChip } from './order-status-chip';
 import { formatDateLabel, translatePaymentStatus } from './orders-format';
 import styles from './orders-screen.module.css';
-import { useCardWindow } from './use-card-window';
 import { OrdersViewState } from './view_models/orders-view-state';
 
 const ordersFrame = { column: styles.column };

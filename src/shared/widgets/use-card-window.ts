@@ -115,10 +115,13 @@ export function useCardWindow(
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     window.addEventListener('resize', onScroll);
+    // Focus scrolls its card into view at once: the cards after it must be there before the next Tab.
+    list?.addEventListener('focusin', readViewport);
     return () => {
       cancelAnimationFrame(frame);
       scroller.removeEventListener('scroll', onScroll);
       window.removeEventListener('resize', onScroll);
+      list?.removeEventListener('focusin', readViewport);
     };
   }, [enabled, readViewport]);
 
