@@ -49,7 +49,7 @@ function scrollToLastCard({ lastName, speed }) {
               toLastCard: performance.now() - start,
               longestFrame: longest,
               p90Frame: gaps.sort((a, b) => a - b)[Math.floor(gaps.length * 0.9)],
-              longestLoaf: loafs.length ? Math.max(...loafs) : Number.NaN,
+              longestLoaf: loafs.length ? Math.max(...loafs) : 0,
               atFoot,
               frames,
               cards: document.querySelectorAll('article').length,
@@ -112,7 +112,8 @@ export async function run(ctx) {
   return [
     `first scroll to the last card painted (card ${results[0].position} of ${total}, ${results[0].cards} cards in the page): ${figure('toLastCard')}   (the ${Math.round(median(pick('distance'))).toLocaleString('en')} px alone take ${ms((median(pick('distance')) / 3000) * 1000)} at that speed)`,
     `longest frame (rAF gap): ${figure('longestFrame')}   (90th percentile frame: ${figure('p90Frame')})`,
-    `longest animation frame (LoAF): ${figure('longestLoaf')}`,
+    // The browser reports only frames longer than 50 ms; 0 means none was.
+    `longest animation frame over 50 ms (LoAF, 0 when none): ${figure('longestLoaf')}`,
     `time held at the foot waiting for a page: ${figure('atFoot')}   (${median(pick('frames'))} frames, ${runs} runs)`,
   ];
 }
