@@ -112,6 +112,19 @@ describe('the first paint', () => {
     expect(errors.filter((text) => /hydrat|did not match|server rendered/i.test(text))).toEqual([]);
   });
 
+  it('opens the privacy policy for a tap on its link made before the app started', async () => {
+    const release = await holdScript(page());
+    await page().goto(appUrl(), { waitUntil: 'commit' });
+    await fingerTap(page().getByRole('button', { name: 'سیاست حفظ حریم خصوصی' }));
+    expect(await page().evaluate(() => document.getElementById('root')?.dataset.earlyAction)).toBe('privacy');
+    release();
+    await page().getByRole('heading', { name: 'سیاست حفظ حریم خصوصی' }).waitFor();
+    // Opened once: one back returns to the sign-in screen.
+    await page().goBack();
+    await page().getByRole('heading', { name: 'سیاست حفظ حریم خصوصی' }).waitFor({ state: 'detached' });
+    await page().getByRole('button', { name: 'ادامه و دریافت کد' }).waitFor();
+  });
+
   it('starts on the neutral waiting view inside the Android shell, whose storage answers later', async () => {
     // The shell's bridge is there before the page loads; nothing is stored in the browser.
     await page().addInitScript(() => {
