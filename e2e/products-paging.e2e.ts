@@ -90,7 +90,8 @@ describe('the products tab pages on', () => {
     }
     expect(await progress.isVisible()).toBe(true);
     expect(await heldCount()).toBe(40);
-    await card('دسته گل نمونه 62').waitFor();
+    // Page 2 lands below the finger; its first card may still be off the mounted window.
+    await expect.poll(heldCount, { timeout: 10_000 }).toBe(80);
     await scrollUntilShown('دسته گل نمونه 124', seen);
     // Every product passed under the finger on the way, while the page held only those near the screen.
     expect(seen.size).toBe(103);
@@ -138,7 +139,8 @@ describe('the products tab pages on', () => {
     expect(await alert.textContent()).toBe('سرور موقتا در دسترس نیست.');
     expect(await heldCount()).toBe(40);
     await fingerTap(page().getByRole('button', { name: 'تلاش دوباره' }));
-    await card('دسته گل نمونه 62').waitFor();
+    // Page 2 lands below the finger; its first card may still be off the mounted window.
+    await expect.poll(heldCount, { timeout: 10_000 }).toBe(80);
     expect(await alert.count()).toBe(0);
     expect(await heldCount()).toBe(80);
   });
