@@ -9,7 +9,7 @@ import { PlatformProvider } from '../../../core/platform/platform-services';
 import { LeaveQuestionHost } from '../../../shared/widgets/leave-question';
 import { leaveQuestion, settleHistory } from '../../../test/as-page';
 import { fakePlatformServices } from '../../../test/fake-platform';
-import type { UpdateVendorStoreProfileInput, VendorStoreProfile } from '../domain/vendor-store-profile';
+import { FakeSource } from './store-profile.fixture';
 import { StoreProfileScreen } from './store-profile-screen';
 
 beforeAll(() => {
@@ -17,32 +17,6 @@ beforeAll(() => {
   URL.revokeObjectURL = vi.fn();
 });
 afterEach(settleHistory);
-
-const saved: VendorStoreProfile = {
-  name: 'گل سرخ',
-  slug: 'gol-sorkh',
-  description: '',
-  logo: '',
-  address: '',
-  sameDayDelivery: true,
-  hasExpressDelivery: false,
-  minDeliveryHours: 2,
-  maxDeliveryHours: undefined,
-  expressDeliveryHours: 1,
-  isVerified: false,
-  productsCount: 9,
-  deliveryWindows: [],
-};
-
-class FakeSource {
-  saveFails = false;
-  getStoreProfile = async () => saved;
-  updateStoreProfile = async (_token: string, input: UpdateVendorStoreProfileInput) => {
-    if (this.saveFails) throw new AuthApiException('این اسلاگ قبلاً ثبت شده است.', 409);
-    return { ...saved, name: input.name.trim(), description: input.description.trim() };
-  };
-  uploadStoreLogo = async () => 'http://host/uploads/new.jpg';
-}
 
 /** The profile as the panel's tab, beside a tab button that leaves it the way the tab bar does. */
 function Panel({ source }: { source: FakeSource }) {
@@ -145,7 +119,8 @@ describe('leaving the store profile for another tab', () => {
 
   it('asks nothing after a save; a refused save stays unsaved', async () => {
     const source = new FakeSource();
-    source.saveFails = true;
+    const save = source.saveResult;
+    source.saveResult = () => Promise.reject(new AuthApiException('این اسلاگ قبلاً ثبت شده است.', 409));
     const { user } = await showProfile(source);
     await edit(user);
     await user.type(screen.getByLabelText('توضیحات فروشگاه'), 'متن من');
@@ -155,7 +130,7 @@ describe('leaving the store profile for another tab', () => {
     await user.click(await screen.findByRole('button', { name: 'ماندن' }));
     expect(screen.getByLabelText('توضیحات فروشگاه')).toHaveValue('متن من');
 
-    source.saveFails = false;
+    source.saveResult = save;
     await user.click(screen.getByRole('button', { name: 'ذخیره' }));
     await screen.findByText('پروفایل فروشگاه با موفقیت ذخیره شد.');
     await otherTab(user);
