@@ -5,6 +5,13 @@ import type { ProductsOverview } from '../../domain/products-overview';
 import { productsLoadFailedText } from './products-view-model';
 import { deferred, ids, overview, page, range, setup } from './products-view-model.fixture';
 
+/** The next page's answer, held back until the test settles it. */
+function holdNextPage(repository: ReturnType<typeof setup>['repository']) {
+  const held = deferred<VendorProductListResponse>();
+  repository.pageAnswers.push(held.promise);
+  return held;
+}
+
 describe('ProductsViewModel.loadNextPage', () => {
   /** A first page of 40 (ids 1..40) that says the list has `lastPage` pages. */
   async function firstPage(setupResult: ReturnType<typeof setup>, lastPage?: number, search = '') {
@@ -82,8 +89,7 @@ describe('ProductsViewModel.loadNextPage', () => {
       hasMorePages: true,
     });
     expect(ids(viewModel)).toStrictEqual(range(1, 40));
-    const retry = deferred<VendorProductListResponse>();
-    repository.pageAnswers.push(retry.promise);
+    const retry = holdNextPage(repository);
     const retrying = viewModel.loadNextPage();
     expect(viewModel.getState()).toMatchObject({ moreErrorMessage: null, isLoadingMore: true });
     retry.resolve(page(range(41, 80), 3));
@@ -104,8 +110,7 @@ describe('ProductsViewModel.loadNextPage', () => {
     const context = setup();
     const { repository, viewModel } = context;
     await firstPage(context, 3);
-    const slowPage = deferred<VendorProductListResponse>();
-    repository.pageAnswers.push(slowPage.promise);
+    const slowPage = holdNextPage(repository);
     const oldPaging = viewModel.loadNextPage();
     const newList = deferred<ProductsOverview>();
     repository.answers.push(newList.promise);
@@ -130,8 +135,7 @@ describe('ProductsViewModel.loadNextPage', () => {
     const context = setup();
     const { repository, viewModel } = context;
     await firstPage(context, 3);
-    const slowPage = deferred<VendorProductListResponse>();
-    repository.pageAnswers.push(slowPage.promise);
+    const slowPage = holdNextPage(repository);
     const oldPaging = viewModel.loadNextPage();
     await firstPage(context, 3);
     slowPage.reject(new AuthApiException('دیر رسید'));
@@ -147,8 +151,7 @@ describe('ProductsViewModel.loadNextPage', () => {
     const context = setup();
     const { repository, viewModel } = context;
     await firstPage(context, 3);
-    const slowPage = deferred<VendorProductListResponse>();
-    repository.pageAnswers.push(slowPage.promise);
+    const slowPage = holdNextPage(repository);
     const paging = viewModel.loadNextPage();
     await viewModel.loadNextPage();
     expect(repository.pageCalls).toHaveLength(1);
@@ -173,8 +176,7 @@ describe('ProductsViewModel.loadNextPage', () => {
     const context = setup();
     const { repository, viewModel } = context;
     await firstPage(context, 2);
-    const slowPage = deferred<VendorProductListResponse>();
-    repository.pageAnswers.push(slowPage.promise);
+    const slowPage = holdNextPage(repository);
     const paging = viewModel.loadNextPage();
     const before = viewModel.getState();
     viewModel.dispose();
