@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { type PlatformServices, usePlatformIfReady } from '../../core/platform/platform-services';
+import { loadOnce } from '../../core/view-model/load-once';
 import { useIsMounted } from '../../core/view-model/use-is-mounted';
 import { whenIdle } from '../../core/view-model/when-idle';
 import { LoginScreen } from '../../features/auth/presentation/login-screen';
@@ -8,27 +9,9 @@ import { Spinner } from '../../shared/widgets/progress';
 import type { AuthApi, StartActions } from './start-actions';
 import { BootstrapStep, initialStartState, type StartState, type StartStep } from './start-state';
 
-type StartFlow = typeof import('./start-flow');
-
 // Kept once loaded: the steps after the sign-in screen render from it without waiting again.
-let startFlow: StartFlow | undefined;
-let startFlowLoad: Promise<StartFlow> | undefined;
-
-function loadStartFlow(): Promise<StartFlow> {
-  if (startFlow) return Promise.resolve(startFlow);
-  startFlowLoad ??= import('./start-flow').then(
-    (module) => {
-      startFlow = module;
-      return module;
-    },
-    (error: unknown) => {
-      // A failed load is not kept: the next need asks again.
-      startFlowLoad = undefined;
-      throw error;
-    },
-  );
-  return startFlowLoad;
-}
+const startFlow = loadOnce(() => import('./start-flow'));
+const loadStartFlow = startFlow.load;
 
 export type AppBootstrapScreenProps = Readonly<{ authApi?: AuthApi; initialStep?: StartStep }>;
 
@@ -148,7 +131,7 @@ export function AppBootstrapScreen({ authApi, initialStep = 'checkingSession' }:
       return <LoginScreen onSubmit={submitPhone} isBusy={state.isSendingCode} errorText={state.loginError} />;
     default: {
       // Every way past the sign-in screen loaded the start's code first.
-      const Later = startFlow?.LaterStep;
+      const Later = startFlow.loaded()?.LaterStep;
       return Later ? (
         <Later
           step={state.step}

@@ -1,4 +1,5 @@
 import { type ComponentType, createContext, type LazyExoticComponent, lazy, useContext } from 'react';
+import { loadOnce } from '../../core/view-model/load-once';
 import { ScreenErrorBoundary } from './screen-error-boundary';
 
 /**
@@ -13,33 +14,18 @@ export const LoadFailureHandled = createContext(false);
  * retry in the screen's place; the retry fetches the code again.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-  const preload = (): Promise<ComponentType<P>> => {
-    if (loaded) return Promise.resolve(loaded);
-    pending ??= load().then(
-      (component) => {
-        loaded = component;
-        return component;
-      },
-      (error: unknown) => {
-        // A failed load is not kept: the next render or preload asks again.
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const code = loadOnce(load);
+  const preload = code.load;
   const makeLazy = (): LazyExoticComponent<ComponentType<P>> =>
     lazy(() => preload().then((component) => ({ default: component })));
   let current = makeLazy();
   // React keeps a lazy component's failure for good, so the retry starts from a fresh one.
   const retry = () => {
-    if (!loaded) current = makeLazy();
+    if (!code.loaded()) current = makeLazy();
   };
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen at module load, never during render
   function Loaded(props: P) {
-    const Component = loaded ?? current;
+    const Component = code.loaded() ?? current;
     return <Component {...props} />;
   }
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen at module load, never during render
