@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seededVendor } from '../dev-backend/seed';
 import { appUrl, fingerTap, latestCode, phonePagePerTest, testBackend } from './harness';
@@ -43,6 +43,10 @@ async function storedSession(): Promise<string> {
   });
 }
 
+/** React has taken the painted element over instead of drawing a new one. */
+const takenOver = (element: Locator) =>
+  element.evaluate((node) => Object.keys(node).some((key) => key.startsWith('__reactFiber')));
+
 describe('the first paint', () => {
   it('comes with the sign-in screen in the page itself, which the script then takes over', async () => {
     const errors = collectErrors(page());
@@ -60,9 +64,7 @@ describe('the first paint', () => {
     expect(await field.isDisabled()).toBe(false);
     release();
     // Hydrated: React has taken the painted elements over instead of drawing new ones.
-    await expect
-      .poll(() => field.evaluate((node) => Object.keys(node).some((key) => key.startsWith('__reactFiber'))))
-      .toBe(true);
+    await expect.poll(() => takenOver(field)).toBe(true);
     await field.fill(seededVendor.phone);
     await fingerTap(button);
     await page().getByLabel('کد ۵ رقمی').waitFor();
@@ -81,9 +83,7 @@ describe('the first paint', () => {
     await fingerTap(field);
     await page().keyboard.type(seededVendor.phone);
     release();
-    await expect
-      .poll(() => field.evaluate((node) => Object.keys(node).some((key) => key.startsWith('__reactFiber'))))
-      .toBe(true);
+    await expect.poll(() => takenOver(field)).toBe(true);
     expect(await field.inputValue()).toBe(seededVendor.phone);
     await fingerTap(page().getByRole('button', { name: 'ادامه و دریافت کد' }));
     await page().getByLabel('کد ۵ رقمی').waitFor();

@@ -1,5 +1,12 @@
 import { existsSync } from 'node:fs';
-import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  chromium,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
 
 export const appUrl = () => inject('appUrl');
@@ -169,6 +176,26 @@ export async function fingerTap(target: Locator, fx = 0.5, fy = 0.5): Promise<vo
     if (Date.now() > deadline) throw new Error(`nothing to tap: something else is on screen at ${x},${y}`);
     await target.page().waitForTimeout(50);
   }
+}
+
+const touchChannels = new WeakMap<Page, CDPSession>();
+
+/**
+ * A finger drawn up the middle of the screen in small steps, which scrolls the page's scroller
+ * down by 600 px (Chromium's synthetic scroll gestures do not scroll here; touch events do).
+ */
+export async function fingerScroll(page: Page): Promise<void> {
+  let channel = touchChannels.get(page);
+  if (!channel) {
+    channel = await page.context().newCDPSession(page);
+    touchChannels.set(page, channel);
+  }
+  const at = (y: number) => [{ x: 195, y }];
+  await channel.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(700) });
+  for (let y = 650; y >= 100; y -= 50) {
+    await channel.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  }
+  await channel.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** The access token of the session the app stored in this page. */

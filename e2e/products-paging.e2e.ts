@@ -1,7 +1,7 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seededVendor } from '../dev-backend/seed';
-import { fingerTap, injectFault, phonePagePerTest, signIn, testBackend } from './harness';
+import { fingerScroll, fingerTap, injectFault, phonePagePerTest, signIn, testBackend } from './harness';
 
 // The seeded shop holds 13 products; 90 more make three pages of 40: 40, 40 and 23.
 const page = phonePagePerTest(async (opened) => {
@@ -31,19 +31,6 @@ function productRequests(p: Page): string[] {
   return asked;
 }
 
-let cdp: CDPSession | undefined;
-
-/** A finger drawn up the middle of the screen in small steps, which scrolls the list down by 600 px. */
-async function fingerScroll(p: Page): Promise<void> {
-  cdp ??= await p.context().newCDPSession(p);
-  const at = (y: number) => [{ x: 195, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(700) });
-  for (let y = 650; y >= 100; y -= 50) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 /** Adds the names of the cards in the page to `seen`. */
 async function noteCards(seen: Set<string>): Promise<void> {
   for (const shown of await page().getByRole('article').locator('h3').allTextContents()) seen.add(shown);
@@ -70,7 +57,6 @@ async function isOnScreen(name: string): Promise<boolean> {
 }
 
 async function openProducts() {
-  cdp = undefined;
   await fingerTap(page().getByRole('tab', { name: 'محصولات' }));
   await card('دسته گل رز قرمز').waitFor();
 }
