@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { AppGlassCard } from './app-glass-card';
 import styles from './list-foot.module.css';
 import { Spinner } from './progress';
+import { scrollParentOf } from './scroll-parent';
 
 export type ListFootProps = Readonly<{
   /** A further page exists and none is on its way or failed. */
@@ -52,15 +53,6 @@ export function ListFoot({
 // Far enough ahead that the next page usually arrives before a flick reaches the end.
 const aheadOfTheEnd = '0px 0px 1200px 0px';
 
-/** The nearest ancestor that scrolls: the margin ahead must be measured in its box, not the window's. */
-function scrollParent(node: Element): Element | null {
-  for (let element = node.parentElement; element !== null; element = element.parentElement) {
-    const { overflowY } = getComputedStyle(element);
-    if (overflowY === 'auto' || overflowY === 'scroll') return element;
-  }
-  return null;
-}
-
 function _NearEndWatch({ onNear }: { onNear: () => void }) {
   // biome-ignore lint/correctness/useHookAtTopLevel: a component; its name is private by convention
   const marker = useRef<HTMLDivElement>(null);
@@ -81,7 +73,8 @@ function _NearEndWatch({ onNear }: { onNear: () => void }) {
         // The list asks for one page at a time, so a second report while one loads is harmless.
         if (entries.some((entry) => entry.isIntersecting)) latest.current();
       },
-      { root: scrollParent(node), rootMargin: aheadOfTheEnd },
+      // The margin ahead is measured in the scroller's box, not the window's.
+      { root: scrollParentOf(node), rootMargin: aheadOfTheEnd },
     );
     observer.observe(node);
     return () => observer.disconnect();

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { scrollParentOf } from './scroll-parent';
 
 // Long lists mount only the cards near the visible part of their scroller; spacers keep the
 // scroll height, so the vendor sees the same page. Short lists mount every card.
@@ -48,14 +49,6 @@ export function cardWindow(
     lastEnd = spaceBefore + (heights.get(keys[first]) ?? estimatedHeight);
   }
   return { first, last, spaceBefore, spaceAfter: Math.max(0, total - lastEnd) };
-}
-
-function scrollParentOf(node: HTMLElement): HTMLElement | null {
-  for (let parent = node.parentElement; parent; parent = parent.parentElement) {
-    const overflow = getComputedStyle(parent).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') return parent;
-  }
-  return null;
 }
 
 type Viewport = Readonly<{ top: number; bottom: number }>;
