@@ -14,6 +14,7 @@ import {
 } from './image-upload.ts';
 import { defaultAuthSettings } from './session.ts';
 import { JPEG, JPEG_THEN_HTML, png, WEBP } from './test-pictures.ts';
+import { multipartBody } from './test-support.ts';
 
 const PNG = png(120, 80);
 
@@ -61,16 +62,6 @@ async function uploadServer(): Promise<{
     advance: (ms) => {
       current += ms;
     },
-  };
-}
-
-async function multipartBody(parts: { field: string; name: string; data: Buffer }[]) {
-  const form = new FormData();
-  for (const part of parts) form.append(part.field, new Blob([new Uint8Array(part.data)]), part.name);
-  const request = new Request('http://x/', { method: 'POST', body: form });
-  return {
-    payload: Buffer.from(await request.arrayBuffer()),
-    headers: { 'content-type': request.headers.get('content-type') ?? '' },
   };
 }
 

@@ -4,7 +4,15 @@ import { texts } from './http.ts';
 import { seededVendor } from './seed.ts';
 import { testTexts } from './test-mode.ts';
 import { png } from './test-pictures.ts';
-import { sendOtp, signIn, startApp, type TestApp, testCall, testHeaders } from './test-support.ts';
+import {
+  multipartBody,
+  sendOtp,
+  signIn,
+  startApp,
+  type TestApp,
+  testCall,
+  testHeaders,
+} from './test-support.ts';
 
 // A feature with a test route of its own: the client check must cover it like the core routes.
 // Its upload route shows that pictures keep their own size limit, apart from JSON bodies.
@@ -140,15 +148,8 @@ describe('body limits', () => {
     current = await startApp();
     const picture = png(320, 320, true);
     expect(picture.length).toBeGreaterThan(300 * 1024);
-    const form = new FormData();
-    form.append('file', new Blob([new Uint8Array(picture)]), 'bouquet.jpg');
-    const request = new Request('http://x/', { method: 'POST', body: form });
-    const upload = await current.app.inject({
-      method: 'POST',
-      url: '/v1/probe/picture',
-      headers: { 'content-type': request.headers.get('content-type') ?? '' },
-      payload: Buffer.from(await request.arrayBuffer()),
-    });
+    const body = await multipartBody([{ field: 'file', name: 'bouquet.jpg', data: picture }]);
+    const upload = await current.app.inject({ method: 'POST', url: '/v1/probe/picture', ...body });
     expect(upload.json()).toEqual({ bytes: picture.length });
 
     const json = await current.app.inject({

@@ -84,3 +84,14 @@ export function freshApps(): (options?: Partial<ServerOptions>) => Promise<TestA
     return started;
   };
 }
+
+/** A multipart body with one file part per entry, as a browser's FormData sends it. */
+export async function multipartBody(parts: readonly { field: string; name: string; data: Buffer }[]) {
+  const form = new FormData();
+  for (const part of parts) form.append(part.field, new Blob([new Uint8Array(part.data)]), part.name);
+  const request = new Request('http://x/', { method: 'POST', body: form });
+  return {
+    payload: Buffer.from(await request.arrayBuffer()),
+    headers: { 'content-type': request.headers.get('content-type') ?? '' },
+  };
+}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { sweepUnreferencedUploads } from '../../image-upload.ts';
 import { seededVendor } from '../../seed.ts';
 import { JPEG } from '../../test-pictures.ts';
-import { START, signIn } from '../../test-support.ts';
+import { multipartBody, START, signIn } from '../../test-support.ts';
 import { onboardingTexts } from './index.ts';
 import { app, application, auth, post, review, startEach } from './onboarding-calls.ts';
 
@@ -10,14 +10,12 @@ startEach();
 
 describe('document upload', () => {
   async function upload(data: Buffer, headers = auth) {
-    const form = new FormData();
-    form.append('file', new Blob([new Uint8Array(data)]), 'licence.jpg');
-    const request = new Request('http://x/', { method: 'POST', body: form });
+    const body = await multipartBody([{ field: 'file', name: 'licence.jpg', data }]);
     return app.inject({
       method: 'POST',
       url: '/v1/files/upload-document-image',
-      payload: Buffer.from(await request.arrayBuffer()),
-      headers: { ...headers, 'content-type': request.headers.get('content-type') ?? '' },
+      payload: body.payload,
+      headers: { ...headers, ...body.headers },
     });
   }
 
@@ -73,14 +71,12 @@ describe('document upload', () => {
 
 describe('sample product pictures', () => {
   async function uploadProductPicture(headers: { authorization: string }) {
-    const form = new FormData();
-    form.append('file', new Blob([new Uint8Array(JPEG)]), 'rose.jpg');
-    const request = new Request('http://x/', { method: 'POST', body: form });
+    const body = await multipartBody([{ field: 'file', name: 'rose.jpg', data: JPEG }]);
     return app.inject({
       method: 'POST',
       url: '/v1/files/upload-product-image',
-      payload: Buffer.from(await request.arrayBuffer()),
-      headers: { ...headers, 'content-type': request.headers.get('content-type') ?? '' },
+      payload: body.payload,
+      headers: { ...headers, ...body.headers },
     });
   }
 

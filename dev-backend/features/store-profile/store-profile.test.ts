@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { imageUploadTexts } from '../../image-upload.ts';
 import { seededApplicant, seededSecondVendor, seededVendor } from '../../seed.ts';
 import { JPEG } from '../../test-pictures.ts';
-import { PUBLIC_BASE_URL, signIn } from '../../test-support.ts';
+import { multipartBody, PUBLIC_BASE_URL, signIn } from '../../test-support.ts';
 import { current, headers, vendorEach } from '../../test-vendor.ts';
 import { storeProfileTexts } from './index.ts';
 
@@ -36,15 +36,7 @@ async function patch(
   return app.inject({ method: 'PATCH', url: `/v1/stores/${id}`, headers: auth, payload: body as object });
 }
 
-async function jpegUpload(data: Buffer) {
-  const form = new FormData();
-  form.append('file', new Blob([new Uint8Array(data)]), 'logo.jpg');
-  const request = new Request('http://x/', { method: 'POST', body: form });
-  return {
-    payload: Buffer.from(await request.arrayBuffer()),
-    headers: { 'content-type': request.headers.get('content-type') ?? '' },
-  };
-}
+const jpegUpload = (data: Buffer) => multipartBody([{ field: 'file', name: 'logo.jpg', data }]);
 
 describe('GET /stores/{slug}', () => {
   it('reads the seeded profile, with an absolute logo and the windows', async () => {

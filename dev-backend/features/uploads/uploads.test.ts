@@ -5,7 +5,15 @@ import { describe, expect, it, vi } from 'vitest';
 import { UPLOAD_RATE } from '../../image-upload.ts';
 import { seededPictureNames, seededVendor } from '../../seed.ts';
 import { JPEG } from '../../test-pictures.ts';
-import { freshApps, START, signIn, startApp, type TestApp, testCall } from '../../test-support.ts';
+import {
+  freshApps,
+  multipartBody,
+  START,
+  signIn,
+  startApp,
+  type TestApp,
+  testCall,
+} from '../../test-support.ts';
 import { uploadTexts } from './index.ts';
 
 const fresh = freshApps();
@@ -44,14 +52,12 @@ describe('stored uploads', () => {
   }
 
   async function sendPicture(app: TestApp['app'], headers: { authorization: string }) {
-    const form = new FormData();
-    form.append('file', new Blob([new Uint8Array(JPEG)]), 'rose.jpg');
-    const request = new Request('http://x/', { method: 'POST', body: form });
+    const body = await multipartBody([{ field: 'file', name: 'rose.jpg', data: JPEG }]);
     return app.inject({
       method: 'POST',
       url: '/v1/files/upload-product-image',
-      payload: Buffer.from(await request.arrayBuffer()),
-      headers: { ...headers, 'content-type': request.headers.get('content-type') ?? '' },
+      payload: body.payload,
+      headers: { ...headers, ...body.headers },
     });
   }
 
