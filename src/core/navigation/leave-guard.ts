@@ -1,5 +1,5 @@
 import { useCallback, useContext, useEffect, useRef } from 'react';
-import { LeaveScope, LeaveScopeContext } from './leave-scope';
+import { LeaveScope, LeaveScopeContext, setLeaveConfirmer } from './leave-scope';
 
 export { LeaveScope, LeaveScopeContext };
 
@@ -76,6 +76,9 @@ export function confirmLeave(scope: LeaveScope = everywhere): Promise<boolean> {
   asking = answer;
   return answer;
 }
+
+// The page stack, part of the first load, asks through the scopes' module.
+setLeaveConfirmer(confirmLeave);
 
 /** Runs `leave` now when nothing in `scope` is unsaved, else once the owner has agreed. */
 export function leaveWhenAllowed(scope: LeaveScope, leave: () => void): void {

@@ -25,3 +25,17 @@ const outside = new LeaveScope();
 
 /** The scope a form's guard joins: the page stack gives each page one, the panel its tab. */
 export const LeaveScopeContext = createContext<LeaveScope>(outside);
+
+type Confirm = (scope: LeaveScope) => Promise<boolean>;
+
+let confirmer: Confirm | null = null;
+
+/** The guard hands its question in as its module loads; a scope holding changes implies it has. */
+export function setLeaveConfirmer(confirm: Confirm): void {
+  confirmer = confirm;
+}
+
+/** Whether leaving `scope` may go ahead: the guard's answer, or yes where no guard ever loaded. */
+export function confirmLeaving(scope: LeaveScope): Promise<boolean> {
+  return confirmer ? confirmer(scope) : Promise.resolve(true);
+}

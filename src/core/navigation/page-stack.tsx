@@ -10,7 +10,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { LeaveScope, LeaveScopeContext } from './leave-scope';
+import { confirmLeaving, LeaveScope, LeaveScopeContext } from './leave-scope';
 import styles from './page-stack.module.css';
 
 /** What a pushed page receives: a way to close itself with a result. */
@@ -45,8 +45,8 @@ export function usePageStack(): PageStack {
 
 let nextId = 1;
 
-// The question and its history steps are needed only once a page with changes is left.
-const loadLeaving = () => Promise.all([import('./leave-guard'), import('./history-layer')]);
+// Needed only once a page with changes is left.
+const loadHistoryLayer = () => import('./history-layer');
 
 /**
  * Pages live in browser history, so the browser's back button (and Android's, which
@@ -86,10 +86,10 @@ export function PageStackProvider({
   /** Asks about `entries`' unsaved changes; on «leave» they go, once history has settled. */
   const askThenLeave = useCallback(
     (closing: readonly Entry[], scope: LeaveScope, depth: number) => {
-      void loadLeaving().then(async ([{ confirmLeave }, { whenHistorySettled }]) => {
-        const leave = await confirmLeave(scope);
+      void confirmLeaving(scope).then(async (leave) => {
         if (!leave) return;
         for (const entry of closing) entry.leaving = true;
+        const { whenHistorySettled } = await loadHistoryLayer();
         // The question's own history entry is still being given back.
         await whenHistorySettled();
         if (closing.every((entry) => entriesRef.current.includes(entry))) leaveTo(depth);
