@@ -283,8 +283,9 @@ describe('ProductsScreen with a long list', () => {
     renderScreen(repository);
     await waitFor(() => expect(heldCount()).toBe(200));
     expect(repository.pageCalls.map((call) => call.page)).toStrictEqual([2, 3, 4, 5]);
-    // 800 px of screen and 600 px either side, at 153 px a card: the first ten.
-    expect(shownNames()).toStrictEqual(range(1, 10).map((id) => `گل ${id}`));
+    // 800 px of screen and 600 px either side, at 153 px a card: the first ten, once the window
+    // has read the scroller (a frame after the list was laid out).
+    await waitFor(() => expect(shownNames()).toStrictEqual(range(1, 10).map((id) => `گل ${id}`)));
     expect(spacers()).toStrictEqual(['0px', `${190 * 153}px`]);
     expect(position('گل 1')).toStrictEqual(['1', '200']);
 
